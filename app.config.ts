@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The app's run-time settings are EXPO_PUBLIC_* values read in src/config. None of them is
+// a secret: the payment terminal's id and secret live only in the server's function secrets.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Norvale Co',
+  slug: 'norvale-co',
+  scheme: 'norvaleco',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'co.norvale.app',
+    googleServicesFile: env.GOOGLE_SERVICES_JSON ?? undefined,
+    permissions: ['POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/logo.png',
+  },
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/logo.png',
+        color: '#1A7EBA',
+        defaultChannel: 'high_importance_channel',
+      },
+    ],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-font',
+  ],
+  experiments: { typedRoutes: false },
+});

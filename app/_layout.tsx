@@ -1,0 +1,3 @@
+import { NorvaleCoApp } from '@/shell/NorvaleCoApp';
+
+export default NorvaleCoApp;

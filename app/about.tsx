@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/screens/account/AboutScreen';
+
+export default AboutScreen;

@@ -1,0 +1,3 @@
+import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
+
+export default AdminDashboardScreen;

@@ -1,0 +1,3 @@
+import { AdminLoginScreen } from '@/screens/admin/AdminLoginScreen';
+
+export default AdminLoginScreen;

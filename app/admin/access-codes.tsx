@@ -1,0 +1,3 @@
+import { AdminAccessCodesScreen } from '@/screens/admin/AdminAccessCodesScreen';
+
+export default AdminAccessCodesScreen;

@@ -1,0 +1,3 @@
+import { AdminOrderDetailScreen } from '@/screens/admin/AdminOrderDetailScreen';
+
+export default AdminOrderDetailScreen;

@@ -1,0 +1,3 @@
+import { AdminOrdersScreen } from '@/screens/admin/AdminOrdersScreen';
+
+export default AdminOrdersScreen;

@@ -1,0 +1,3 @@
+import { AdminPeptideFormScreen } from '@/screens/admin/AdminPeptideFormScreen';
+
+export default AdminPeptideFormScreen;

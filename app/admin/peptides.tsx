@@ -1,0 +1,3 @@
+import { AdminPeptidesScreen } from '@/screens/admin/AdminPeptidesScreen';
+
+export default AdminPeptidesScreen;

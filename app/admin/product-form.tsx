@@ -1,0 +1,3 @@
+import { AdminProductFormScreen } from '@/screens/admin/AdminProductFormScreen';
+
+export default AdminProductFormScreen;

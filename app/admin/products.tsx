@@ -1,0 +1,3 @@
+import { AdminProductsScreen } from '@/screens/admin/AdminProductsScreen';
+
+export default AdminProductsScreen;

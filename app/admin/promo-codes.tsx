@@ -1,0 +1,3 @@
+import { AdminPromoCodesScreen } from '@/screens/admin/AdminPromoCodesScreen';
+
+export default AdminPromoCodesScreen;

@@ -1,0 +1,3 @@
+import { AdminSupportScreen } from '@/screens/admin/AdminSupportScreen';
+
+export default AdminSupportScreen;

@@ -1,0 +1,3 @@
+import { AdminTicketThreadScreen } from '@/screens/admin/AdminTicketThreadScreen';
+
+export default AdminTicketThreadScreen;

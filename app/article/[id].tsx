@@ -1,0 +1,3 @@
+import { ArticleDetailScreen } from '@/screens/learn/ArticleDetailScreen';
+
+export default ArticleDetailScreen;

@@ -1,0 +1,3 @@
+import { CartScreen } from '@/screens/cart/CartScreen';
+
+export default CartScreen;

@@ -1,0 +1,3 @@
+import { CheckoutScreen } from '@/screens/cart/CheckoutScreen';
+
+export default CheckoutScreen;

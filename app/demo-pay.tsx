@@ -1,0 +1,3 @@
+import { DemoPayScreen } from '@/screens/demo/DemoPayScreen';
+
+export default DemoPayScreen;

@@ -1,0 +1,3 @@
+import { LearnScreen } from '@/screens/learn/LearnScreen';
+
+export default LearnScreen;

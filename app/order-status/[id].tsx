@@ -1,0 +1,3 @@
+import { OrderNotificationScreen } from '@/screens/notifications/OrderNotificationScreen';
+
+export default OrderNotificationScreen;

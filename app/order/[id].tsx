@@ -1,0 +1,3 @@
+import { OrderDetailFirestore } from '@/screens/orders/OrderDetailFirestore';
+
+export default OrderDetailFirestore;

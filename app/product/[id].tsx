@@ -1,0 +1,3 @@
+import { ProductDetailScreen } from '@/screens/product/ProductDetailScreen';
+
+export default ProductDetailScreen;

@@ -1,0 +1,3 @@
+import { SupportScreen } from '@/screens/account/SupportScreen';
+
+export default SupportScreen;

@@ -1,0 +1,3 @@
+import { TicketThreadScreen } from '@/screens/notifications/TicketThreadScreen';
+
+export default TicketThreadScreen;

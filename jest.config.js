@@ -1,0 +1,16 @@
+// Unit, screen, store-contract and adapter tests. Browser tests have jest.e2e.config.js.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/functions/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|firebase|@firebase|@noble))',
+  ],
+  moduleNameMapper: {
+    '^@seed$': '<rootDir>/src/backend/embedded/seed/demo-seed.json',
+    '^@server-core/(.*)$': '<rootDir>/functions/src/core/$1',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  testTimeout: 30000,
+};

@@ -1,0 +1,168 @@
+/**
+ * What the app needs from its backend. Shaped after the Firestore and Firebase Auth
+ * APIs so that the Firebase adapters stay thin; the embedded backend implements the
+ * same contract with the same semantics.
+ */
+
+export type Unsubscribe = () => void;
+
+/** Field map of a document as written. Nested maps and lists are allowed. */
+export type DocData = Record<string, unknown>;
+
+/**
+ * A document as read. Timestamps arrive as `Date`; a server timestamp that is not yet
+ * resolved arrives as `null` (readers then apply their default).
+ */
+export interface DocSnapshot {
+  id: string;
+  /** Full path, e.g. "supportTickets/T1/messages/M1". */
+  path: string;
+  data: DocData;
+}
+
+export interface EqualsFilter {
+  field: string;
+  value: string | number | boolean | null;
+}
+
+export interface OrderBy {
+  field: string;
+  direction: 'asc' | 'desc';
+}
+
+/**
+ * A query on one collection or sub-collection path ("orders", "supportTickets/T1/messages").
+ * Semantics follow Firestore: `==` filters only; a query ordered by a field leaves out
+ * documents that lack the field; without an order, results come in document-id order;
+ * `startAfter` continues after the given document of an earlier page with the same query.
+ */
+export interface QuerySpec {
+  path: string;
+  where?: EqualsFilter[];
+  orderBy?: OrderBy;
+  limit?: number;
+  startAfter?: DocSnapshot;
+}
+
+export interface BatchUpdate {
+  path: string;
+  data: DocData;
+}
+
+/** Errors of the store carry Firestore's codes, e.g. "permission-denied", "not-found". */
+export class StoreError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'StoreError';
+  }
+}
+
+export interface Store {
+  /** Adds a document with a store-made 20-character id and returns that id. */
+  add(collectionPath: string, data: DocData): Promise<string>;
+  /** Replaces the whole document. */
+  set(docPath: string, data: DocData): Promise<void>;
+  /** Changes the given fields only; fails with "not-found" when the document is missing. */
+  update(docPath: string, data: DocData): Promise<void>;
+  delete(docPath: string): Promise<void>;
+  /** One document by path, or null when it does not exist. */
+  get(docPath: string): Promise<DocSnapshot | null>;
+  query(spec: QuerySpec): Promise<DocSnapshot[]>;
+  count(spec: QuerySpec): Promise<number>;
+  /** Live query: the current result first, then one delivery per change. */
+  listen(
+    spec: QuerySpec,
+    onNext: (docs: DocSnapshot[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  /** Live document: the current state first (null when missing), then one per change. */
+  listenDoc(
+    docPath: string,
+    onNext: (doc: DocSnapshot | null) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  /** Field updates on several documents, all or nothing. */
+  batchUpdate(updates: BatchUpdate[]): Promise<void>;
+  /** The sentinel that the store replaces with its own time when the write lands. */
+  serverTimestamp(): unknown;
+}
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+}
+
+/** Errors of the account service carry Firebase Auth's codes without the "auth/" prefix. */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'AuthError';
+  }
+}
+
+export interface Auth {
+  /** Resolves once the persisted session (if any) has been restored. */
+  ready(): Promise<void>;
+  currentUser(): AuthUser | null;
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  signIn(email: string, password: string): Promise<AuthUser>;
+  /** Creates the account and signs it in. */
+  createAccount(email: string, password: string): Promise<AuthUser>;
+  sendPasswordReset(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** Proves the current user's password again (e-mail credential). */
+  reauthenticate(email: string, password: string): Promise<void>;
+  updatePassword(newPassword: string): Promise<void>;
+  /** Deletes the signed-in account (used to undo a refused registration). */
+  deleteCurrentUser(): Promise<void>;
+  /** Custom claims of the current ID token; `forceRefresh` fetches a fresh token first. */
+  getClaims(forceRefresh: boolean): Promise<Record<string, unknown>>;
+}
+
+/** Errors of callables carry the Functions codes without the "functions/" prefix. */
+export class FunctionsError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'FunctionsError';
+  }
+}
+
+export interface CreatePaymentLinkRequest {
+  orderId: string;
+}
+export interface CreatePaymentLinkResponse {
+  link: string | null;
+}
+export interface RedeemAccessCodeRequest {
+  code: string;
+  name: string;
+}
+export interface RedeemAccessCodeResponse {
+  ok: true;
+}
+
+export interface Functions {
+  createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse>;
+  /** Fails with code "failed-precondition" when the code is unknown, inactive or used up. */
+  redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
+}
+
+export type BackendKind = 'embedded' | 'firebase' | 'firebase-emulators';
+
+export interface Backend {
+  kind: BackendKind;
+  store: Store;
+  auth: Auth;
+  functions: Functions;
+  /** Messages for the person at the screen about how start-up went (e.g. a seed fallback). */
+  startupNotices: string[];
+}

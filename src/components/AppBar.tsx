@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { inter, palette, sizes } from '@/theme';
+import { IconButton } from './IconButton';
+import { Logo } from './Logo';
+
+export interface AppBarProps {
+  /** Shows the primary-blue back arrow. */
+  onBack?: () => void;
+  /** A text title; without one the logo is the title. */
+  title?: string;
+  right?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** White app bar with no elevation and a centred title (the logo unless a title is given). */
+export function AppBar({ onBack, title, right, backgroundColor = palette.white }: AppBarProps) {
+  return (
+    <View style={[styles.bar, { backgroundColor }]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={18} color={palette.primary} />
+        ) : null}
+      </View>
+      <View style={styles.title} pointerEvents="none">
+        {title ? (
+          <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          <Logo height={sizes.appBarLogoHeight} width={sizes.appBarLogoHeight} />
+        )}
+      </View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  right: { justifyContent: 'flex-end', marginLeft: 'auto' },
+  title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titleText: { ...inter(600), fontSize: 20, color: palette.ink },
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { inter, palette, radii, sizes } from '@/theme';
+import { Icon, type IconName } from './Icon';
+import { Spinner } from './Spinner';
+
+export interface AppButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: 'filled' | 'outlined' | 'text';
+  icon?: IconName;
+  /** Shows a white spinner instead of the label and disables the button. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** Background of a filled button (primary blue unless a screen says otherwise). */
+  color?: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The theme's filled, outlined and text buttons: full width, 54 high, radius 12. */
+export function AppButton({
+  label,
+  onPress,
+  variant = 'filled',
+  icon,
+  loading = false,
+  disabled = false,
+  color = palette.primary,
+  height = sizes.buttonHeight,
+  style,
+  testID,
+}: AppButtonProps) {
+  const inactive = disabled || loading;
+  const filled = variant === 'filled';
+  const textColor = filled ? palette.white : variant === 'outlined' ? palette.primary : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        { minHeight: variant === 'text' ? undefined : height },
+        filled && { backgroundColor: color },
+        variant === 'outlined' && styles.outlined,
+        variant === 'text' && styles.text,
+        filled && inactive && !loading && styles.filledDisabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <Spinner size={22} color={filled ? palette.white : palette.primary} />
+      ) : (
+        <View style={styles.row}>
+          {icon ? <Icon name={icon} size={18} color={textColor} style={styles.icon} /> : null}
+          <Text style={[styles.label, variant === 'outlined' && styles.outlinedLabel, { color: textColor }]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignSelf: 'stretch',
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlined: { borderWidth: 1, borderColor: palette.primary, backgroundColor: palette.white },
+  text: { alignSelf: 'auto', paddingHorizontal: 8, paddingVertical: 6 },
+  filledDisabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
+  label: { ...inter(600), fontSize: 15, letterSpacing: 0.5 },
+  outlinedLabel: { letterSpacing: 0 },
+});

@@ -1,0 +1,163 @@
+import { forwardRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { inter, palette, radii, withOpacity } from '@/theme';
+import { Icon, type IconName } from './Icon';
+import { IconButton } from './IconButton';
+
+export interface AppTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Read by screen readers; usually the field's label text. */
+  accessibilityLabel: string;
+  placeholder?: string;
+  icon?: IconName;
+  iconColor?: string;
+  /** Error text shown under the field; also turns the border red. */
+  error?: string | null;
+  /** A password field: hidden text with an eye button that shows and hides it. */
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  multiline?: boolean;
+  numberOfLines?: number;
+  onSubmitEditing?: () => void;
+  onFocus?: () => void;
+  /** The access-code look: pale-blue fill, bold spaced capitals in primary blue. */
+  variant?: 'default' | 'code';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The theme's text field: white, radius 12, line-blue border, blue when focused, red on error. */
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  {
+    value,
+    onChangeText,
+    accessibilityLabel,
+    placeholder,
+    icon,
+    iconColor,
+    error,
+    secure = false,
+    keyboardType,
+    autoCapitalize,
+    autoComplete,
+    multiline = false,
+    numberOfLines,
+    onSubmitEditing,
+    onFocus,
+    variant = 'default',
+    style,
+    testID,
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const code = variant === 'code';
+  const hasError = !!error;
+  const border = borderFor({ focused, hasError, code });
+
+  return (
+    <View style={style}>
+      <View
+        style={[
+          styles.box,
+          code && styles.codeBox,
+          { borderColor: border.color, borderWidth: border.width },
+          multiline && styles.multilineBox,
+        ]}
+      >
+        {icon ? (
+          <Icon
+            name={icon}
+            size={20}
+            color={iconColor ?? (code ? palette.primary : hasError ? palette.red : palette.primary)}
+            style={styles.leading}
+          />
+        ) : null}
+        <TextInput
+          ref={ref}
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={accessibilityLabel}
+          placeholder={placeholder}
+          placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
+          secureTextEntry={secure && hidden}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secure ? 'none' : 'sentences')}
+          autoComplete={autoComplete}
+          autoCorrect={false}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.input,
+            code && styles.codeInput,
+            code && !value && styles.codePlaceholder,
+            multiline && { minHeight: (numberOfLines ?? 3) * 22, textAlignVertical: 'top' },
+          ]}
+          testID={testID}
+        />
+        {secure ? (
+          <IconButton
+            icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((h) => !h)}
+            size={18}
+            color={palette.muted}
+            style={styles.trailing}
+          />
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function borderFor({ focused, hasError, code }: { focused: boolean; hasError: boolean; code: boolean }) {
+  if (hasError) return { color: palette.red, width: focused ? 1.5 : 1 };
+  if (code) return { color: palette.primary, width: focused ? 2 : 1 };
+  return focused ? { color: palette.primary, width: 1.5 } : { color: palette.lineBlue, width: 1 };
+}
+
+const inputText: TextStyle = { ...inter(400), fontSize: 14, color: palette.ink };
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: radii.field,
+    paddingHorizontal: 16,
+    minHeight: 54,
+  },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: 4 },
+  codeBox: { backgroundColor: palette.paleBlue },
+  leading: { marginRight: 12 },
+  trailing: { marginRight: -8 },
+  input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as TextStyle,
+  codeInput: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
+  codePlaceholder: { ...inter(400), letterSpacing: 1 },
+  error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },
+});

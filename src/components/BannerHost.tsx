@@ -1,0 +1,102 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { inter, palette, radii } from '@/theme';
+
+export type BannerTone = 'success' | 'error' | 'info' | 'plain';
+
+export interface BannerOptions {
+  tone?: BannerTone;
+  /** Milliseconds on screen; 4 s unless a screen says otherwise. */
+  duration?: number;
+}
+
+interface Banner extends Required<BannerOptions> {
+  key: number;
+  message: string;
+}
+
+export const BANNER_DURATION_MS = 4000;
+
+const toneColour: Record<BannerTone, string> = {
+  success: palette.green,
+  error: palette.red,
+  info: palette.primary,
+  plain: palette.ink,
+};
+
+type ShowBanner = (message: string, options?: BannerOptions) => void;
+
+const BannerContext = createContext<ShowBanner | null>(null);
+
+/** Floating banners at the bottom of the screen, one at a time; a new one replaces the last. */
+export function BannerHost({ children }: { children: ReactNode }) {
+  const [banner, setBanner] = useState<Banner | null>(null);
+  const counter = useRef(0);
+  const show = useCallback<ShowBanner>((message, options) => {
+    counter.current += 1;
+    setBanner({
+      key: counter.current,
+      message,
+      tone: options?.tone ?? 'plain',
+      duration: options?.duration ?? BANNER_DURATION_MS,
+    });
+  }, []);
+
+  return (
+    <BannerContext.Provider value={show}>
+      <View style={styles.fill}>
+        {children}
+        {banner ? <FloatingBanner key={banner.key} banner={banner} onDone={() => setBanner(null)} /> : null}
+      </View>
+    </BannerContext.Provider>
+  );
+}
+
+function FloatingBanner({ banner, onDone }: { banner: Banner; onDone: () => void }) {
+  const insets = useSafeAreaInsets();
+  const opacity = useMemo(() => new Animated.Value(0), []);
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    const timer = setTimeout(onDone, banner.duration);
+    return () => clearTimeout(timer);
+  }, [banner, onDone, opacity]);
+  return (
+    <Animated.View
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="banner"
+      style={[
+        styles.banner,
+        { backgroundColor: toneColour[banner.tone], bottom: 16 + insets.bottom, opacity },
+      ]}
+    >
+      <Text style={styles.text}>{banner.message}</Text>
+    </Animated.View>
+  );
+}
+
+/** Shows a floating banner from any screen. */
+export function useBanner(): ShowBanner {
+  const show = useContext(BannerContext);
+  if (!show) throw new Error('useBanner needs a BannerHost above it');
+  return show;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    borderRadius: radii.banner,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { ...inter(400), fontSize: 14, color: palette.white },
+});

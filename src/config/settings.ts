@@ -1,0 +1,39 @@
+import type { BackendKind } from '@/backend/ports';
+
+// EXPO_PUBLIC_* values are inlined at build time, so each must be read by its full name.
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function backendKind(value: string | undefined): BackendKind {
+  if (value === 'firebase' || value === 'firebase-emulators') return value;
+  return 'embedded';
+}
+
+export const settings = {
+  backend: backendKind(process.env.EXPO_PUBLIC_BACKEND),
+  /** The administrators' sender address on support replies. */
+  adminSenderEmail: text(process.env.EXPO_PUBLIC_ADMIN_SENDER_EMAIL, 'support@norvale.co'),
+  /** Royal Mail tracking host, for tracking links. */
+  trackingHost: text(process.env.EXPO_PUBLIC_TRACKING_HOST, 'https://www.royalmail.com'),
+  /** Image host for product pictures. An unsigned upload preset is not a secret. */
+  imageHost: {
+    base: text(process.env.EXPO_PUBLIC_IMAGE_HOST_BASE, 'https://api.cloudinary.com'),
+    cloudName: text(process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, ''),
+    uploadPreset: text(process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, ''),
+  },
+  /** Passwords of the embedded demo accounts (the demo backend only). */
+  demoPasswords: {
+    admin: text(process.env.EXPO_PUBLIC_DEMO_ADMIN_PASSWORD, 'NorvaleAdmin!2026'),
+    member: text(process.env.EXPO_PUBLIC_DEMO_MEMBER_PASSWORD, 'NorvaleMember!2026'),
+  },
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-norvale.firebaseapp.com'),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-norvale'),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    functionsRegion: text(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION, 'europe-west2'),
+    emulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, '127.0.0.1'),
+  },
+} as const;

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function AdminAccessCodesScreen() {
+  return <PlaceholderScreen title="Access codes" />;
+}

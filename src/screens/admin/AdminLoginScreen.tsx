@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function AdminLoginScreen() {
+  return <PlaceholderScreen title="Admin sign-in" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function AdminPeptidesScreen() {
+  return <PlaceholderScreen title="Peptides" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+export function AdminProductsScreen() {
+  return <PlaceholderScreen title="Products" />;
+}

@@ -1,0 +1,75 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Backend } from '@/backend/ports';
+import { BannerHost, useBanner } from '@/components/BannerHost';
+import { AppTheme, interFonts, palette } from '@/theme';
+import { runStartup } from './startup';
+
+type Start = { phase: 'starting' } | { phase: 'ready'; backend: Backend } | { phase: 'failed'; message: string };
+
+/** The root of the app: start-up, theme, banners and the route stack. */
+export function NorvaleCoApp() {
+  const [start, setStart] = useState<Start>({ phase: 'starting' });
+  const [fontsLoaded, fontError] = useFonts(interFonts);
+
+  useEffect(() => {
+    let alive = true;
+    runStartup().then(
+      (backend) => alive && setStart({ phase: 'ready', backend }),
+      (error: unknown) =>
+        alive && setStart({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const fontsSettled = fontsLoaded || !!fontError;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.light}>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        {start.phase === 'failed' ? (
+          <StartFailure message={start.message} />
+        ) : start.phase === 'ready' && fontsSettled ? (
+          <BannerHost>
+            <StartupNotices notices={start.backend.startupNotices} />
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
+          </BannerHost>
+        ) : (
+          <View style={styles.starting} />
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Tells the person at the screen how start-up went, e.g. that saved demo data was reset. */
+function StartupNotices({ notices }: { notices: string[] }) {
+  const showBanner = useBanner();
+  useEffect(() => {
+    if (notices.length > 0) showBanner(notices.join(' '), { tone: 'info', duration: 8000 });
+  }, [notices, showBanner]);
+  return null;
+}
+
+function StartFailure({ message }: { message: string }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureTitle}>Norvale Co could not start</Text>
+      <Text style={styles.failureText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  starting: { flex: 1, backgroundColor: palette.primary },
+  failure: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureTitle: { fontSize: 20, fontWeight: '600', color: palette.ink, marginBottom: 12 },
+  failureText: { fontSize: 14, color: palette.red, textAlign: 'center' },
+});

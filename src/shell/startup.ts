@@ -1,0 +1,39 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarBackgroundColor, setStatusBarStyle, setStatusBarTranslucent } from 'expo-status-bar';
+import { Platform } from 'react-native';
+import { initBackend } from '@/backend';
+import type { Backend } from '@/backend/ports';
+import { NotificationService } from '@/services/NotificationService';
+import { debugLog } from '@/services/logger';
+
+/**
+ * The start-up steps, each finished before the next: portrait lock, status bar, backend,
+ * notification service. A platform facility that cannot be set up only logs a line.
+ */
+export async function runStartup(): Promise<Backend> {
+  await lockPortrait();
+  styleStatusBar();
+  const backend = await initBackend();
+  await NotificationService.init();
+  return backend;
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (error) {
+    debugLog('Orientation lock unavailable: ', error);
+  }
+}
+
+function styleStatusBar(): void {
+  try {
+    setStatusBarStyle('dark');
+    if (Platform.OS === 'android') {
+      setStatusBarTranslucent(true);
+      setStatusBarBackgroundColor('transparent');
+    }
+  } catch (error) {
+    debugLog('Status bar styling unavailable: ', error);
+  }
+}
