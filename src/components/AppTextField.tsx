@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   codeBox: { backgroundColor: palette.paleBlue },
   leading: { marginRight: 12 },
   trailing: { marginRight: -8 },
-  input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as TextStyle,
+  // The web's focus outline would double the field's own focused border.
+  input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as unknown as TextStyle,
   codeInput: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
   codePlaceholder: { ...inter(400), letterSpacing: 1 },
   error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },

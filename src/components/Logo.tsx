@@ -21,7 +21,7 @@ export function Logo({ size, width, height, style, fallbackColor = palette.prima
   const w = width ?? size ?? 36;
   const h = height ?? size ?? 36;
   if (failed) {
-    return <Icon name="pharmacy" size={fallbackSize ?? Math.min(w, h)} color={fallbackColor} />;
+    return <Icon name="medical-bag" size={fallbackSize ?? Math.min(w, h)} color={fallbackColor} />;
   }
   return (
     <Image

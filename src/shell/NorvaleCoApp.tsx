@@ -33,7 +33,7 @@ export function NorvaleCoApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
         {start.phase === 'failed' ? (
           <StartFailure message={start.message} />
         ) : start.phase === 'ready' && fontsSettled ? (

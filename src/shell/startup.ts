@@ -1,6 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarBackgroundColor, setStatusBarStyle, setStatusBarTranslucent } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { initBackend } from '@/backend';
 import type { Backend } from '@/backend/ports';
 import { NotificationService } from '@/services/NotificationService';
@@ -28,11 +27,8 @@ async function lockPortrait(): Promise<void> {
 
 function styleStatusBar(): void {
   try {
+    // Edge-to-edge: the bar is transparent over the app; dark icons.
     setStatusBarStyle('dark');
-    if (Platform.OS === 'android') {
-      setStatusBarTranslucent(true);
-      setStatusBarBackgroundColor('transparent');
-    }
   } catch (error) {
     debugLog('Status bar styling unavailable: ', error);
   }
