@@ -1,0 +1,31 @@
+import { getBackend } from '@/backend';
+import type { DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '@/backend/ports';
+
+export type { Unsubscribe } from '@/backend/ports';
+export type OnError = (error: Error) => void;
+
+/** A live query: delivers the current result first, then one per change, until ended. */
+export type LiveSubscribe<T> = (onNext: (value: T) => void, onError: OnError) => Unsubscribe;
+
+export function store(): Store {
+  return getBackend().store;
+}
+
+export function listenRecords<T>(
+  spec: QuerySpec,
+  read: (doc: DocSnapshot) => T,
+  onNext: (records: T[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return store().listen(spec, (docs) => onNext(docs.map(read)), onError);
+}
+
+export async function queryRecords<T>(spec: QuerySpec, read: (doc: DocSnapshot) => T): Promise<T[]> {
+  const docs = await store().query(spec);
+  return docs.map(read);
+}
+
+/** `createdAt` set by the store when the write lands, added as the map's last key. */
+export function withCreatedAt(fields: object): DocData {
+  return { ...fields, createdAt: store().serverTimestamp() };
+}

@@ -1,0 +1,22 @@
+import { type NewTicketMessage, readTicketMessage, type TicketMessage } from '@/models/message';
+import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
+
+const messagesPath = (ticketId: string) => `supportTickets/${ticketId}/messages`;
+
+/** A ticket's messages, oldest first. */
+export function listenTicketMessages(
+  ticketId: string,
+  onNext: (messages: TicketMessage[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listenRecords(
+    { path: messagesPath(ticketId), orderBy: { field: 'createdAt', direction: 'asc' } },
+    readTicketMessage,
+    onNext,
+    onError,
+  );
+}
+
+export function addTicketMessage(ticketId: string, message: NewTicketMessage): Promise<string> {
+  return store().add(messagesPath(ticketId), withCreatedAt(message));
+}

@@ -1,0 +1,53 @@
+import { type AppNotification, type NewNotification, readNotification } from '@/models/notification';
+import type { QuerySpec } from '@/backend/ports';
+import { listenRecords, type OnError, store, type Unsubscribe } from './live';
+
+const NOTIFICATIONS = 'notifications';
+
+const unreadOf = (uid: string): QuerySpec => ({
+  path: NOTIFICATIONS,
+  where: [
+    { field: 'userId', value: uid },
+    { field: 'read', value: false },
+  ],
+});
+
+/** A member's inbox, newest first. */
+export function listenMemberNotifications(
+  uid: string,
+  onNext: (notifications: AppNotification[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listenRecords(
+    { path: NOTIFICATIONS, where: [{ field: 'userId', value: uid }], orderBy: { field: 'createdAt', direction: 'desc' } },
+    readNotification,
+    onNext,
+    onError,
+  );
+}
+
+/** The number of a member's unread notifications, live. */
+export function listenUnreadNotificationCount(
+  uid: string,
+  onNext: (count: number) => void,
+  onError: OnError,
+): Unsubscribe {
+  return store().listen(unreadOf(uid), (docs) => onNext(docs.length), onError);
+}
+
+/** One batch over every unread notification of the member, all or nothing (an empty batch when none). */
+export async function markAllNotificationsRead(uid: string): Promise<void> {
+  const s = store();
+  const unread = await s.query(unreadOf(uid));
+  await s.batchUpdate(unread.map((doc) => ({ path: doc.path, data: { read: true } })));
+}
+
+export function markNotificationRead(id: string): Promise<void> {
+  return store().update(`${NOTIFICATIONS}/${id}`, { read: true });
+}
+
+/** Written unread, with `createdAt` set by the store; resolves to the new id. */
+export function addNotification(notification: NewNotification): Promise<string> {
+  const s = store();
+  return s.add(NOTIFICATIONS, { ...notification, read: false, createdAt: s.serverTimestamp() });
+}

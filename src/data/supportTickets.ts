@@ -1,0 +1,86 @@
+import { type NewTicket, readSupportTicket, type SupportTicket } from '@/models/supportTicket';
+import { listenRecords, type OnError, store, type Unsubscribe } from './live';
+
+const TICKETS = 'supportTickets';
+const ticketPath = (id: string) => `${TICKETS}/${id}`;
+
+/** A member's tickets, most recently active first. */
+export function listenMemberTickets(
+  uid: string,
+  onNext: (tickets: SupportTicket[]) => void,
+  onError: OnError,
+): Unsubscribe {
+  return listenRecords(
+    { path: TICKETS, where: [{ field: 'userId', value: uid }], orderBy: { field: 'updatedAt', direction: 'desc' } },
+    readSupportTicket,
+    onNext,
+    onError,
+  );
+}
+
+/** Every ticket, most recently active first; tickets without `updatedAt` are left out. */
+export function listenAllTickets(onNext: (tickets: SupportTicket[]) => void, onError: OnError): Unsubscribe {
+  return listenRecords(
+    { path: TICKETS, orderBy: { field: 'updatedAt', direction: 'desc' } },
+    readSupportTicket,
+    onNext,
+    onError,
+  );
+}
+
+/** One ticket, live; null while it does not exist. */
+export function listenTicket(
+  id: string,
+  onNext: (ticket: SupportTicket | null) => void,
+  onError: OnError,
+): Unsubscribe {
+  return store().listenDoc(ticketPath(id), (doc) => onNext(doc ? readSupportTicket(doc) : null), onError);
+}
+
+/** Opens a ticket: open, unread for the administrators. Its first message is a separate write. */
+export function addTicket(ticket: NewTicket): Promise<string> {
+  const s = store();
+  return s.add(TICKETS, {
+    userId: ticket.userId,
+    userEmail: ticket.userEmail,
+    subject: ticket.subject,
+    status: 'open',
+    createdAt: s.serverTimestamp(),
+    updatedAt: s.serverTimestamp(),
+    lastMessage: ticket.lastMessage,
+    unreadByAdmin: true,
+    unreadByUser: false,
+  });
+}
+
+/** After a member's message has been added. */
+export function recordMemberReply(id: string, lastMessage: string): Promise<void> {
+  return store().update(ticketPath(id), {
+    lastMessage,
+    updatedAt: store().serverTimestamp(),
+    unreadByAdmin: true,
+    unreadByUser: false,
+  });
+}
+
+/** After an administrator's message has been added. The status is left as it is. */
+export function recordAdminReply(id: string, lastMessage: string): Promise<void> {
+  return store().update(ticketPath(id), {
+    lastMessage,
+    updatedAt: store().serverTimestamp(),
+    unreadByAdmin: false,
+    unreadByUser: true,
+  });
+}
+
+export function markTicketSeenByMember(id: string): Promise<void> {
+  return store().update(ticketPath(id), { unreadByUser: false });
+}
+
+export function markTicketSeenByAdmin(id: string): Promise<void> {
+  return store().update(ticketPath(id), { unreadByAdmin: false });
+}
+
+export function closeTicket(id: string): Promise<void> {
+  return store().update(ticketPath(id), { status: 'closed' });
+}

@@ -1,0 +1,19 @@
+import { type Member, readMember } from '@/models/user';
+import { listenRecords, type OnError, store, type Unsubscribe } from './live';
+
+const USERS = 'users';
+
+/** Members, newest first; documents without `createdAt` are left out by the order. */
+export function listenMembers(onNext: (members: Member[]) => void, onError: OnError): Unsubscribe {
+  return listenRecords(
+    { path: USERS, orderBy: { field: 'createdAt', direction: 'desc' } },
+    readMember,
+    onNext,
+    onError,
+  );
+}
+
+/** Every `users` document, with or without `createdAt`. */
+export function countMembers(): Promise<number> {
+  return store().count({ path: USERS });
+}
