@@ -1,0 +1,84 @@
+import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
+import { AuthService } from '@/services/AuthService';
+import { validateEmail } from '@/services/emailRule';
+
+const user: AuthUser = { uid: 'u1', email: 'ada@example.com' };
+
+function fakeAuth(failure?: unknown) {
+  const fail = jest.fn(async () => {
+    if (failure !== undefined) throw failure;
+  });
+  return {
+    signIn: jest.fn(async (..._args: unknown[]) => (await fail(), user)),
+    createAccount: jest.fn(async (..._args: unknown[]) => (await fail(), user)),
+    sendPasswordReset: jest.fn(async (..._args: unknown[]) => fail()),
+    signOut: jest.fn(async () => fail()),
+  };
+}
+
+const serviceOver = (auth: ReturnType<typeof fakeAuth>) => new AuthService(auth as unknown as Auth);
+
+describe('AuthService', () => {
+  it('trims the e-mail and the password before signing in and registering', async () => {
+    const auth = fakeAuth();
+    const service = serviceOver(auth);
+    await service.login('  ada@example.com ', ' secret1 ');
+    await service.register('\tada@example.com\n', 'password ');
+    expect(auth.signIn).toHaveBeenCalledWith('ada@example.com', 'secret1');
+    expect(auth.createAccount).toHaveBeenCalledWith('ada@example.com', 'password');
+  });
+
+  it('sends the reset e-mail to the trimmed address', async () => {
+    const auth = fakeAuth();
+    await serviceOver(auth).forgotPassword('  ada@example.com  ');
+    expect(auth.sendPasswordReset).toHaveBeenCalledWith('ada@example.com');
+  });
+
+  it.each([
+    ['email-already-in-use', 'An account already exists with this email.'],
+    ['invalid-email', 'Please enter a valid email address.'],
+    ['weak-password', 'Password must be at least 6 characters.'],
+    ['user-not-found', 'No account found with this email.'],
+    ['wrong-password', 'Incorrect password. Please try again.'],
+    ['too-many-requests', 'Too many attempts. Please try again later.'],
+    ['network-request-failed', 'No internet connection. Please check your network.'],
+    ['invalid-credential', 'Something went wrong. Please try again.'],
+    ['user-disabled', 'Something went wrong. Please try again.'],
+  ])('turns the account error %s into "%s"', async (code, message) => {
+    const service = serviceOver(fakeAuth(new AuthError(code, `Firebase: (auth/${code})`)));
+    const failures = await Promise.all([
+      service.login('ada@example.com', 'pw').catch((e: unknown) => e),
+      service.register('ada@example.com', 'pw').catch((e: unknown) => e),
+      service.forgotPassword('ada@example.com').catch((e: unknown) => e),
+    ]);
+    for (const failure of failures) {
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).not.toBeInstanceOf(AuthError);
+      expect((failure as Error).message).toBe(message);
+    }
+  });
+
+  it('lets an error that is not an account error through unchanged', async () => {
+    const platformError = new TypeError('Network stack unavailable');
+    const service = serviceOver(fakeAuth(platformError));
+    await expect(service.login('ada@example.com', 'pw')).rejects.toBe(platformError);
+    await expect(service.forgotPassword('ada@example.com')).rejects.toBe(platformError);
+  });
+
+  it('does not translate sign-out failures', async () => {
+    const error = new AuthError('network-request-failed');
+    await expect(serviceOver(fakeAuth(error)).signOut()).rejects.toBe(error);
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    ['', 'Email is required'],
+    ['ada.example.com', 'Enter a valid email'],
+    ['   ', 'Enter a valid email'],
+    ['ada@example.com', null],
+    [' @ ', null],
+  ])('%j gives %p', (text, message) => {
+    expect(validateEmail(text)).toBe(message);
+  });
+});
