@@ -1,0 +1,112 @@
+/**
+ * The Fena "create and process" payment request and the reading of its answer.
+ * Pure: the callable and the embedded demo backend both use it, so it imports nothing.
+ */
+
+export const FENA_PAYMENT_PATH = '/open/payments/single/create-and-process';
+export const DUE_IN_MS = 24 * 60 * 60 * 1000;
+
+export interface FenaPaymentInput {
+  apiBase: string;
+  terminalId: string;
+  terminalSecret: string;
+  bankAccountId: string;
+  shopWebsiteBase: string;
+  /** The "APP-" payment reference of the order. */
+  reference: string;
+  /** Pounds. */
+  amount: number;
+  customerName: string;
+  customerEmail: string;
+  now: Date;
+}
+
+export interface FenaPaymentBody {
+  reference: string;
+  amount: string;
+  bankAccount: string;
+  customerName: string;
+  customerEmail: string;
+  customerEmailCC: string[];
+  dueDate: string;
+  paymentMethod: 'fena_ob';
+  description: string;
+  customRedirectUrl: string;
+}
+
+export interface FenaPaymentRequest {
+  url: string;
+  headers: { 'Content-Type': 'application/json'; 'terminal-id': string; 'terminal-secret': string };
+  body: FenaPaymentBody;
+}
+
+/** "APP-" and the first 8 characters of the order's document id, upper-cased. */
+export function paymentReference(orderId: string): string {
+  return `APP-${orderId.slice(0, 8).toUpperCase()}`;
+}
+
+/**
+ * Pounds as Fena wants them: a string with exactly two decimals and no currency sign.
+ * Rounded on the decimal value a person reads (1.005 → "1.01"), as the app shows it.
+ */
+export function fenaAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return '0.00';
+  const pence = Math.round(Number((Math.abs(amount) * 100).toPrecision(15))) * Math.sign(amount);
+  return pence === 0 ? '0.00' : (pence / 100).toFixed(2);
+}
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * Local date and time, ISO 8601 extended with fractional seconds and no zone.
+ * A JS date has milliseconds only; the microsecond digits would be zero and are left out.
+ */
+export function localIsoDateTime(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+export function buildFenaPaymentRequest(input: FenaPaymentInput): FenaPaymentRequest {
+  const { reference, customerEmail } = input;
+  return {
+    url: `${input.apiBase}${FENA_PAYMENT_PATH}`,
+    headers: {
+      'Content-Type': 'application/json',
+      'terminal-id': input.terminalId,
+      'terminal-secret': input.terminalSecret,
+    },
+    body: {
+      reference,
+      amount: fenaAmount(input.amount),
+      bankAccount: input.bankAccountId,
+      customerName: input.customerName,
+      customerEmail,
+      customerEmailCC: [customerEmail],
+      dueDate: localIsoDateTime(new Date(input.now.getTime() + DUE_IN_MS)),
+      paymentMethod: 'fena_ob',
+      description: `Order ${reference}`,
+      customRedirectUrl: `${input.shopWebsiteBase}/order-confirmation?id=${reference}`,
+    },
+  };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The payment page address from Fena's answer: the text at result → link of a 200 or 201,
+ * else null. A link that is there but is not text is a broken answer and throws, so that
+ * the caller logs it as an error.
+ */
+export function readPaymentLink(status: number, decodedBody: unknown): string | null {
+  if (status !== 200 && status !== 201) return null;
+  if (!isMap(decodedBody) || !isMap(decodedBody.result)) return null;
+  const link = decodedBody.result.link;
+  if (link === undefined || link === null) return null;
+  if (typeof link !== 'string') throw new TypeError(`Payment link is not text: ${JSON.stringify(link)}`);
+  return link;
+}
