@@ -1,0 +1,5 @@
+export * from './money';
+export * from './orderReference';
+export * from './dates';
+export * from './relativeTime';
+export * from './orderStatus';

@@ -1,0 +1,13 @@
+function shortId(docId: string): string {
+  return docId.slice(0, 8).toUpperCase();
+}
+
+/** What members and administrators see: "ORD-K3J9X0AQ". */
+export function displayOrderRef(docId: string): string {
+  return `ORD-${shortId(docId)}`;
+}
+
+/** The payment reference stored in `orderId` and sent to the payment service. */
+export function paymentReference(docId: string): string {
+  return `APP-${shortId(docId)}`;
+}
