@@ -1,0 +1,34 @@
+// Where the Auth emulator runs and how a test prepares it (REST endpoints of the emulator).
+export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+export const EMULATOR_PROJECT = process.env.GCLOUD_PROJECT ?? 'demo-norvale';
+
+const base = () => `http://${AUTH_EMULATOR_HOST}`;
+const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+export async function resetAuthEmulator(): Promise<void> {
+  await fetch(`${base()}/emulator/v1/projects/${EMULATOR_PROJECT}/accounts`, { method: 'DELETE', headers: owner });
+}
+
+/** Turns on e-mail enumeration protection, as production projects have it. */
+export async function enableEmailPrivacy(enabled = true): Promise<void> {
+  const response = await fetch(`${base()}/emulator/v1/projects/${EMULATOR_PROJECT}/config`, {
+    method: 'PATCH',
+    headers: owner,
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: enabled } }),
+  });
+  if (!response.ok) throw new Error(`Auth emulator refused the config: ${response.status}`);
+}
+
+export async function setCustomClaims(uid: string, claims: Record<string, unknown>): Promise<void> {
+  const response = await fetch(
+    `${base()}/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT}/accounts:update`,
+    { method: 'POST', headers: owner, body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }) },
+  );
+  if (!response.ok) throw new Error(`Auth emulator refused the claims: ${response.status}`);
+}
+
+export async function resetEmailsSentTo(email: string): Promise<number> {
+  const response = await fetch(`${base()}/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`);
+  const body = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
+  return body.oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').length;
+}

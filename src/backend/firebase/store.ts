@@ -1,0 +1,111 @@
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  startAfter,
+  updateDoc,
+  where,
+  writeBatch,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import type { BatchUpdate, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../ports';
+import { toStoreError, translating } from './errors';
+import { sdkSnapshotOf, toFirestoreValue, toSnapshot } from './snapshots';
+
+/** The Store port over Cloud Firestore. */
+export class FirestoreStore implements Store {
+  constructor(private readonly db: Firestore) {}
+
+  add(collectionPath: string, data: DocData): Promise<string> {
+    return translating(async () => (await addDoc(collection(this.db, collectionPath), toData(data))).id, toStoreError);
+  }
+
+  set(docPath: string, data: DocData): Promise<void> {
+    return translating(() => setDoc(doc(this.db, docPath), toData(data)), toStoreError);
+  }
+
+  update(docPath: string, data: DocData): Promise<void> {
+    return translating(() => updateDoc(doc(this.db, docPath), toData(data)), toStoreError);
+  }
+
+  delete(docPath: string): Promise<void> {
+    return translating(() => deleteDoc(doc(this.db, docPath)), toStoreError);
+  }
+
+  get(docPath: string): Promise<DocSnapshot | null> {
+    return translating(async () => {
+      const snapshot = await getDoc(doc(this.db, docPath));
+      return snapshot.exists() ? toSnapshot(snapshot) : null;
+    }, toStoreError);
+  }
+
+  query(spec: QuerySpec): Promise<DocSnapshot[]> {
+    return translating(async () => (await getDocs(this.build(spec))).docs.map(toSnapshot), toStoreError);
+  }
+
+  count(spec: QuerySpec): Promise<number> {
+    return translating(async () => (await getCountFromServer(this.build(spec))).data().count, toStoreError);
+  }
+
+  listen(spec: QuerySpec, onNext: (docs: DocSnapshot[]) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      this.build(spec),
+      (snapshot) => onNext(snapshot.docs.map(toSnapshot)),
+      (error) => onError(toStoreError(error) as Error),
+    );
+  }
+
+  listenDoc(docPath: string, onNext: (doc: DocSnapshot | null) => void, onError: (error: Error) => void): Unsubscribe {
+    return onSnapshot(
+      doc(this.db, docPath),
+      (snapshot) => onNext(snapshot.exists() ? toSnapshot(snapshot) : null),
+      (error) => onError(toStoreError(error) as Error),
+    );
+  }
+
+  batchUpdate(updates: BatchUpdate[]): Promise<void> {
+    return translating(async () => {
+      const batch = writeBatch(this.db);
+      for (const { path, data } of updates) batch.update(doc(this.db, path), toData(data));
+      await batch.commit();
+    }, toStoreError);
+  }
+
+  serverTimestamp(): unknown {
+    return serverTimestamp();
+  }
+
+  private build(spec: QuerySpec): Query {
+    const constraints: QueryConstraint[] = [];
+    for (const filter of spec.where ?? []) constraints.push(where(filter.field, '==', filter.value));
+    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+    if (spec.startAfter) constraints.push(this.cursor(spec));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+    return query(collection(this.db, spec.path), ...constraints);
+  }
+
+  private cursor(spec: QuerySpec): QueryConstraint {
+    const cursor = spec.startAfter!;
+    const sdk = sdkSnapshotOf(cursor);
+    if (sdk) return startAfter(sdk);
+    // A snapshot made elsewhere: continue after its order value (or its id without an order).
+    const field = spec.orderBy?.field;
+    return field ? startAfter(toFirestoreValue(cursor.data[field] ?? null)) : startAfter(cursor.id);
+  }
+}
+
+function toData(data: DocData): DocData {
+  return toFirestoreValue(data) as DocData;
+}

@@ -1,0 +1,13 @@
+// A jest environment for tests that talk to the Firebase emulators: the React Native
+// environment with Firebase's Node build and Node's real fetch kept aside (the preset
+// replaces the global fetch with a stub; restoreNodeFetch() puts the real one back).
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+module.exports = class FirebaseEnvironment extends ReactNativeEnv {
+  customExportConditions = ['node', 'node-addons'];
+
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = { fetch, Headers, Request, Response };
+  }
+};
