@@ -1,0 +1,150 @@
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import type { CallableRequest } from 'firebase-functions/v2/https';
+import { redeemAccessCodeWith, type RedeemAccessCodeData } from '../redeemAccessCode.js';
+
+type Data = Record<string, unknown>;
+
+/**
+ * Just enough of the admin Firestore for the callable: documents by path, `==` queries and
+ * transactions that apply their writes only when the body succeeds. Like Firestore, it
+ * refuses a read after a write in the same transaction.
+ */
+class FakeFirestore {
+  readonly docs = new Map<string, Data>();
+
+  constructor(seed: Record<string, Data> = {}) {
+    for (const [path, data] of Object.entries(seed)) this.docs.set(path, { ...data });
+  }
+
+  collection(name: string) {
+    return {
+      doc: (id: string) => ({ kind: 'doc' as const, path: `${name}/${id}` }),
+      where: (field: string, op: '==', value: unknown) => ({ kind: 'query' as const, name, field, op, value }),
+    };
+  }
+
+  private snapshot(path: string) {
+    const data = this.docs.get(path);
+    return {
+      id: path.split('/')[1],
+      ref: { kind: 'doc' as const, path },
+      exists: data !== undefined,
+      data: () => (data === undefined ? undefined : { ...data }),
+    };
+  }
+
+  async runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
+    const writes: Array<() => void> = [];
+    const tx = {
+      get: async (target: { kind: 'doc'; path: string } | { kind: 'query'; name: string; field: string; value: unknown }) => {
+        if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');
+        if (target.kind === 'doc') return this.snapshot(target.path);
+        const docs = [...this.docs.keys()]
+          .filter((path) => path.startsWith(`${target.name}/`) && this.docs.get(path)?.[target.field] === target.value)
+          .sort()
+          .map((path) => this.snapshot(path));
+        return { docs, empty: docs.length === 0 };
+      },
+      set: (ref: { path: string }, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
+      update: (ref: { path: string }, data: Data) =>
+        writes.push(() => {
+          const current = this.docs.get(ref.path);
+          if (!current) throw new Error(`NOT_FOUND: ${ref.path}`);
+          this.docs.set(ref.path, { ...current, ...data });
+        }),
+    };
+    const result = await body(tx);
+    writes.forEach((write) => write());
+    return result;
+  }
+}
+
+function call(db: FakeFirestore, data: RedeemAccessCodeData, uid: string | null = 'new-member') {
+  const request = {
+    data,
+    auth: uid ? { uid, token: { email: 'ada@example.com' } } : undefined,
+  } as unknown as CallableRequest<RedeemAccessCodeData>;
+  return redeemAccessCodeWith(db as unknown as Firestore, request);
+}
+
+const codes = (fields: Data): Record<string, Data> => ({ 'accessCodes/C1': { code: 'DELTA42', ...fields } });
+
+describe('redeemAccessCode', () => {
+  // Refusals are logged for the operators; keep the test output clean.
+  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Record<string, Data>, string]>([
+    ['unknown', codes({}), 'OMEGA99'],
+    ['inactive', codes({ isActive: false, usageType: 'unlimited', usageCount: 3 }), 'DELTA42'],
+    ['single and used', codes({ isActive: true, usageType: 'single', usageLimit: 1, usageCount: 1 }), 'DELTA42'],
+    ['multi at its limit', codes({ isActive: true, usageType: 'multi', usageLimit: 2, usageCount: 2 }), 'DELTA42'],
+    ['of an unknown usage type', codes({ usageType: 'weekly', usageCount: 0 }), 'DELTA42'],
+    ['empty', codes({}), '   '],
+  ])('refuses a code that is %s and writes nothing', async (_case, seed, code) => {
+    const db = new FakeFirestore(seed);
+    const before = structuredClone([...db.docs]);
+
+    await expect(call(db, { code, name: 'Ada Lovelace' })).rejects.toMatchObject({
+      code: 'failed-precondition',
+      message: 'Invalid or expired access code.',
+    });
+    expect([...db.docs]).toEqual(before);
+  });
+
+  it.each<[string, Data, number]>([
+    ['unlimited', { isActive: true, usageType: 'unlimited', usageLimit: 0, usageCount: 41 }, 42],
+    ['multi with uses left', { isActive: true, usageType: 'multi', usageLimit: 2, usageCount: 1 }, 2],
+    ['single and unused', { isActive: true, usageType: 'single', usageLimit: 1, usageCount: 0 }, 1],
+    ['without the optional fields', {}, 1],
+  ])('admits with a code that is %s, writes the member and counts the use', async (_case, fields, count) => {
+    const db = new FakeFirestore(codes(fields));
+
+    await expect(call(db, { code: ' delta42 ', name: '  Ada Lovelace ' })).resolves.toEqual({ ok: true });
+
+    expect(db.docs.get('users/new-member')).toEqual({
+      name: 'Ada Lovelace',
+      email: 'ada@example.com',
+      accessCode: 'DELTA42',
+      createdAt: FieldValue.serverTimestamp(),
+    });
+    expect(db.docs.get('accessCodes/C1')?.usageCount).toBe(count);
+  });
+
+  it('counts a member once when the call is repeated', async () => {
+    const db = new FakeFirestore(codes({ usageType: 'multi', usageLimit: 5, usageCount: 0 }));
+    await call(db, { code: 'DELTA42', name: 'Ada' });
+    await call(db, { code: 'DELTA42', name: 'Ada' });
+    expect(db.docs.get('accessCodes/C1')?.usageCount).toBe(1);
+  });
+
+  it('lets the last use of a code go to one member only', async () => {
+    const db = new FakeFirestore(codes({ usageType: 'single', usageLimit: 1, usageCount: 0 }));
+    await call(db, { code: 'DELTA42', name: 'Ada' }, 'first');
+    await expect(call(db, { code: 'DELTA42', name: 'Grace' }, 'second')).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+    expect(db.docs.has('users/second')).toBe(false);
+  });
+
+  it('uses a duplicate of the code that still admits', async () => {
+    const db = new FakeFirestore({
+      'accessCodes/A': { code: 'DELTA42', isActive: false },
+      'accessCodes/B': { code: 'DELTA42', usageType: 'unlimited', usageCount: 7 },
+    });
+    await call(db, { code: 'DELTA42', name: 'Ada' });
+    expect(db.docs.get('accessCodes/A')).toEqual({ code: 'DELTA42', isActive: false });
+    expect(db.docs.get('accessCodes/B')?.usageCount).toBe(8);
+  });
+
+  it.each<[string, RedeemAccessCodeData, string | null, string]>([
+    ['a caller who is not signed in', { code: 'DELTA42', name: 'Ada' }, null, 'unauthenticated'],
+    ['an empty name', { code: 'DELTA42', name: '  ' }, 'new-member', 'invalid-argument'],
+    ['a name that is not text', { code: 'DELTA42', name: 7 }, 'new-member', 'invalid-argument'],
+  ])('refuses %s before touching the store', async (_case, data, uid, code) => {
+    const db = new FakeFirestore(codes({}));
+    await expect(call(db, data, uid)).rejects.toMatchObject({ code });
+    expect(db.docs.get('accessCodes/C1')).toEqual({ code: 'DELTA42' });
+    expect(db.docs.size).toBe(1);
+  });
+});

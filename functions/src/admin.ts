@@ -1,0 +1,8 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+
+/** The project's Firestore with the functions' own (admin) rights; the app starts on first use. */
+export function adminFirestore(): Firestore {
+  if (getApps().length === 0) initializeApp();
+  return getFirestore();
+}

@@ -1,0 +1,2 @@
+// The deployed functions: one export per callable or trigger.
+export { redeemAccessCode } from './redeemAccessCode.js';
