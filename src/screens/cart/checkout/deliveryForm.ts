@@ -1,0 +1,32 @@
+import { validateEmail } from '@/services/emailRule';
+
+export interface DeliveryFields {
+  name: string;
+  email: string;
+  street: string;
+  city: string;
+  postcode: string;
+  notes: string;
+}
+
+export type DeliveryErrors = Partial<Record<'name' | 'email' | 'street' | 'city' | 'postcode', string>>;
+
+export function emptyDelivery(email = ''): DeliveryFields {
+  return { name: '', email, street: '', city: '', postcode: '', notes: '' };
+}
+
+// Required means "not empty": spaces alone pass, and are trimmed away when stored.
+export function validateDelivery(fields: DeliveryFields): DeliveryErrors {
+  const errors: DeliveryErrors = {};
+  if (fields.name === '') errors.name = 'Name is required';
+  const email = validateEmail(fields.email);
+  if (email) errors.email = email;
+  if (fields.street === '') errors.street = 'Address is required';
+  if (fields.city === '') errors.city = 'City required';
+  if (fields.postcode === '') errors.postcode = 'Postcode required';
+  return errors;
+}
+
+export function hasErrors(errors: DeliveryErrors): boolean {
+  return Object.keys(errors).length > 0;
+}
