@@ -1,6 +1,53 @@
-// Push and local notifications. Start-up calls init once before the first screen.
-export const NotificationService = {
-  async init(): Promise<void> {
-    // Set up in full with the accounts work; start-up only needs it to resolve.
-  },
-};
+import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
+import { createNotificationCore, type NotificationCore, type NotificationDevice, type PushMessage } from './notificationCore';
+import { createNotificationDevice } from './notificationDevice';
+
+export type { PushMessage } from './notificationCore';
+
+const fcmTokenRecords = { save: setFcmToken, refresh: updateFcmToken };
+
+/**
+ * Push and local notifications. Start-up calls `init` once before the first screen; the
+ * sign-in screen calls `saveToken`; checkout and the admin screens pop up instant ones.
+ */
+export class NotificationService {
+  private static core: NotificationCore | null = null;
+
+  // The platform's facility is obtained on first use.
+  private static get service(): NotificationCore {
+    NotificationService.core ??= createNotificationCore(createNotificationDevice(), fcmTokenRecords);
+    return NotificationService.core;
+  }
+
+  static init(): Promise<void> {
+    return NotificationService.service.init();
+  }
+
+  /** Records this device's push token for the member; never fails to its caller. */
+  static saveToken(userId: string): Promise<void> {
+    return NotificationService.service.saveToken(userId);
+  }
+
+  static showLocalNotification(message: PushMessage): Promise<void> {
+    return NotificationService.service.showLocalNotification(message);
+  }
+
+  /** Shows a notification at once; never fails to its caller. */
+  static showInstantNotification(title: string, body: string, payload?: string): Promise<void> {
+    return NotificationService.service.showInstantNotification(title, body, payload);
+  }
+
+  /** Tests run the service over a fake device (null goes back to the platform's). */
+  static useDeviceForTesting(device: NotificationDevice | null): void {
+    NotificationService.core = device ? createNotificationCore(device, fcmTokenRecords) : null;
+  }
+}
+
+/**
+ * For push messages that arrive while the app is in the background. Registering it needs
+ * expo-notifications' background task (expo-task-manager), which this build does not carry;
+ * meanwhile Android shows such messages itself from their notification part.
+ */
+export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  return NotificationService.showLocalNotification(message);
+}
