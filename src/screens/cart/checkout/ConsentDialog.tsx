@@ -1,0 +1,144 @@
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppButton } from '@/components/AppButton';
+import { Icon } from '@/components/Icon';
+import { inter, palette, radii, textStyles } from '@/theme';
+import { useToggleAnimation } from './useToggleAnimation';
+
+export const CONSENT_POINTS = [
+  'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',
+  'I understand that all products sold by Norvale Co are not approved for human or veterinary use.',
+  'I do not intend to ingest, inject, apply, or administer these compounds to myself or any other person or animal.',
+  'I accept full responsibility for the lawful handling, storage, and use of these materials.',
+  'I acknowledge that Norvale Co makes no medical, therapeutic, or performance claims.',
+] as const;
+
+export interface ConsentDialogProps {
+  visible: boolean;
+  /** The screen's consent flag: the dialog keeps no state of its own. */
+  consent: boolean;
+  onToggleConsent: () => void;
+  onCancel: () => void;
+  onAgree: () => void;
+  /** The system back gesture: closes without a result, leaving the tick as it is. */
+  onDismiss: () => void;
+}
+
+/** Modal research-use declaration; a tap outside does nothing. */
+export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onAgree, onDismiss }: ConsentDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal testID="consent-dialog">
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            <View style={styles.titleRow}>
+              <View style={styles.titleTile}>
+                <Icon name="gavel" size={20} color={palette.primary} />
+              </View>
+              <Text style={styles.title} accessibilityRole="header">
+                Research Use Confirmation
+              </Text>
+            </View>
+            <View style={styles.intro}>
+              <Text style={styles.introText}>By proceeding with this purchase, I confirm that:</Text>
+            </View>
+            {CONSENT_POINTS.map((point) => (
+              <ConsentPoint key={point} text={point} />
+            ))}
+            <View style={styles.confirm}>
+              <Text style={styles.confirmText}>
+                I confirm that I have read, understood, and agree to the above conditions.
+              </Text>
+            </View>
+            <Pressable
+              onPress={onToggleConsent}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: consent }}
+              accessibilityLabel="I agree to all conditions above"
+              style={styles.agreeRow}
+              testID="consent-checkbox"
+            >
+              <TickBox checked={consent} />
+              <Text style={styles.agreeText}>I agree to all conditions above</Text>
+            </Pressable>
+          </ScrollView>
+          <View style={styles.actions}>
+            <AppButton label="Cancel" variant="text" color={palette.slate} onPress={onCancel} />
+            <AppButton
+              label="I Agree — Place Order"
+              onPress={onAgree}
+              disabled={!consent}
+              height={44}
+              style={styles.agreeButton}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ConsentPoint({ text }: { text: string }) {
+  return (
+    <View style={styles.point}>
+      <View style={styles.dot} />
+      <Text style={styles.pointText}>{text}</Text>
+    </View>
+  );
+}
+
+function TickBox({ checked }: { checked: boolean }) {
+  const progress = useToggleAnimation(checked);
+  const colours = {
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.primary] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.lineBlue, palette.primary] }),
+  };
+  return (
+    <Animated.View style={[styles.tick, colours]}>
+      {checked ? <Icon name="check" size={16} color={palette.white} /> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '90%', overflow: 'hidden' },
+  content: { padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  titleTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { ...textStyles.titleLarge, flex: 1 },
+  intro: { backgroundColor: palette.paleBlue, borderRadius: 10, padding: 12, marginBottom: 12 },
+  introText: { ...inter(600), fontSize: 13, color: palette.ink },
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginTop: 6, marginRight: 10 },
+  pointText: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.graphite, flex: 1 },
+  confirm: { backgroundColor: palette.mistBlue, borderRadius: 10, padding: 12, marginTop: 4, marginBottom: 14 },
+  confirmText: { ...inter(400, true), fontSize: 12, color: palette.slate },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  agreeText: { ...inter(600), fontSize: 13, color: palette.ink, flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    paddingTop: 8,
+  },
+  agreeButton: { alignSelf: 'auto', marginLeft: 8, borderRadius: radii.button },
+});

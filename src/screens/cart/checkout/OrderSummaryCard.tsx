@@ -1,0 +1,133 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Divider } from '@/components/Divider';
+import { Icon, type IconName } from '@/components/Icon';
+import { formatDiscount, formatMoney } from '@/formats';
+import type { CartItem } from '@/models/cartItem';
+import { inter, palette, radii, textStyles } from '@/theme';
+
+export interface OrderSummaryCardProps {
+  lines: readonly CartItem[];
+  subtotal: number;
+  isFreeShipping: boolean;
+  shippingCost: number;
+  discount: number;
+  appliedCode: string;
+  total: number;
+}
+
+export function OrderSummaryCard(props: OrderSummaryCardProps) {
+  const { lines, subtotal, isFreeShipping, shippingCost, discount, appliedCode, total } = props;
+  return (
+    <View style={styles.card} testID="order-summary">
+      {lines.length === 0 ? (
+        <AppText preset="bodyLarge" style={styles.empty}>
+          No items in cart
+        </AppText>
+      ) : (
+        lines.map((line, index) => (
+          <View key={`${line.name}\u0000${line.variant}`}>
+            {index > 0 ? <Divider style={styles.lineDivider} /> : null}
+            <ItemRow line={line} />
+          </View>
+        ))
+      )}
+      <Divider style={styles.divider} />
+      <SummaryRow label="Subtotal" value={formatMoney(subtotal)} />
+      <SummaryRow
+        label="Shipping"
+        value={isFreeShipping ? 'Free' : formatMoney(shippingCost)}
+        valueColor={isFreeShipping ? palette.green : undefined}
+      />
+      {discount > 0 ? (
+        <SummaryRow
+          label={appliedCode ? `Discount (${appliedCode})` : 'Discount'}
+          value={formatDiscount(discount)}
+          valueColor={palette.green}
+        />
+      ) : null}
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <AppText preset="titleLarge">Total</AppText>
+        <Text style={styles.total} testID="checkout-total">
+          {formatMoney(total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ItemRow({ line }: { line: CartItem }) {
+  const pen = line.type === 'pen';
+  return (
+    <View style={styles.item}>
+      <View style={styles.tile}>
+        <Icon name="flask-outline" size={22} color={palette.primary} />
+      </View>
+      <View style={styles.itemText}>
+        <AppText preset="titleMedium">{`${line.name} — ${line.variant}`}</AppText>
+        <View style={styles.badges}>
+          <Badge icon={pen ? 'pen' : 'flask-outline'} text={pen ? 'Pen' : 'Vial'} />
+          <Badge icon="package-variant-closed" text={`Pack: ${line.variantQuantity}`} />
+          <Badge icon="shopping-outline" text={`Qty: ${line.quantity}`} />
+        </View>
+      </View>
+      <Text style={styles.amount}>{formatMoney(line.price * line.quantity)}</Text>
+    </View>
+  );
+}
+
+function Badge({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Icon name={icon} size={11} color={palette.primary} />
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+export function SummaryRow({ label, value, valueColor = palette.ink }: { label: string; value: string; valueColor?: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText preset="bodyLarge">{label}</AppText>
+      <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: radii.card,
+    borderWidth: 0.5,
+    borderColor: palette.lineBlue,
+    padding: 16,
+  },
+  empty: { textAlign: 'center', paddingVertical: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { flex: 1, marginHorizontal: 12 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.paleBlue,
+    borderRadius: radii.chip,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { ...inter(500), fontSize: 11, color: palette.primary, marginLeft: 3 },
+  amount: { ...inter(600), fontSize: 14, color: palette.primary },
+  lineDivider: { marginVertical: 10 },
+  divider: { marginVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
+  value: { ...textStyles.bodyLarge, ...inter(500) },
+  total: { ...inter(600), fontSize: 22, color: palette.primary },
+});

@@ -1,0 +1,110 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { AppTextField } from '@/components/AppTextField';
+import { ErrorBox } from '@/components/ErrorBox';
+import { Icon } from '@/components/Icon';
+import { Spinner } from '@/components/Spinner';
+import { inter, palette, radii, sizes } from '@/theme';
+
+export interface PromoCodeSectionProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  inputRef: RefObject<TextInput | null>;
+  checking: boolean;
+  applied: boolean;
+  appliedCode: string;
+  message: string | null;
+  onApply: () => void;
+  onRemove: () => void;
+}
+
+export function PromoCodeSection(props: PromoCodeSectionProps) {
+  const { text, onChangeText, inputRef, checking, applied, appliedCode, message, onApply, onRemove } = props;
+  if (applied) {
+    return (
+      <View style={styles.appliedBox} testID="promo-applied">
+        <Icon name="check-circle" size={20} color={palette.green} />
+        <View style={styles.appliedText}>
+          <Text style={styles.appliedCode}>{appliedCode}</Text>
+          {message ? <Text style={styles.appliedMessage}>{message}</Text> : null}
+        </View>
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel="Remove promo code"
+          style={styles.removeChip}
+          hitSlop={8}
+        >
+          <Text style={styles.removeText}>Remove</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <View style={styles.entryRow}>
+        <AppTextField
+          ref={inputRef}
+          value={text}
+          onChangeText={onChangeText}
+          accessibilityLabel="Promo code"
+          placeholder="Enter promo code"
+          icon="tag-outline"
+          autoCapitalize="characters"
+          onSubmitEditing={onApply}
+          style={styles.field}
+        />
+        <Pressable
+          onPress={onApply}
+          disabled={checking}
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          accessibilityState={{ disabled: checking, busy: checking }}
+          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
+        >
+          {checking ? <Spinner size={18} color={palette.white} /> : <Text style={styles.applyText}>Apply</Text>}
+        </Pressable>
+      </View>
+      {message ? (
+        <View style={styles.message}>
+          <ErrorBox message={message} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appliedBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.greenTint,
+    borderRadius: radii.card,
+    padding: 14,
+  },
+  appliedText: { flex: 1, marginHorizontal: 10 },
+  appliedCode: { ...inter(700), fontSize: 14, letterSpacing: 1.5, color: palette.green },
+  appliedMessage: { ...inter(400), fontSize: 12, color: palette.green, marginTop: 2 },
+  removeChip: {
+    backgroundColor: palette.redTint,
+    borderRadius: radii.chip,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  removeText: { ...inter(600), fontSize: 12, color: palette.red },
+  entryRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  field: { flex: 1 },
+  apply: {
+    height: sizes.buttonHeight,
+    minWidth: 88,
+    marginLeft: 10,
+    paddingHorizontal: 18,
+    borderRadius: radii.button,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  applyText: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
+  message: { marginTop: 10 },
+});
