@@ -1,0 +1,89 @@
+/**
+ * Whether an access code may admit one more member, and the member document that
+ * redeeming it creates. Pure: the production callable and the embedded backend both
+ * wrap it in their own transaction, so this file imports nothing.
+ */
+
+/** The fields of an `accessCodes` document that decide admission (all may be missing). */
+export interface AccessCodeFields {
+  code?: unknown;
+  isActive?: unknown;
+  usageType?: unknown;
+  usageLimit?: unknown;
+  usageCount?: unknown;
+}
+
+export type AccessCodeRefusal = 'not-found' | 'inactive' | 'used-up' | 'unknown-usage-type';
+
+export type AccessCodeDecision = { ok: true } | { ok: false; reason: AccessCodeRefusal };
+
+/** The one sentence a refused member sees, whatever the reason (no hint which codes exist). */
+export const ACCESS_CODE_REFUSED_MESSAGE = 'Invalid or expired access code.';
+
+/** Codes are stored trimmed and upper-cased; typed codes are compared the same way. */
+export function normaliseAccessCode(code: unknown): string {
+  return typeof code === 'string' ? code.trim().toUpperCase() : '';
+}
+
+export function normaliseMemberName(name: unknown): string {
+  return typeof name === 'string' ? name.trim() : '';
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Applies the readers' defaults: a missing `isActive` counts as true, a missing
+ * `usageType` as "unlimited", missing counts and limits as 0.
+ */
+export function accessCodeDecision(codeDoc: AccessCodeFields | null | undefined): AccessCodeDecision {
+  if (!codeDoc) return { ok: false, reason: 'not-found' };
+
+  const active = codeDoc.isActive === undefined || codeDoc.isActive === null || codeDoc.isActive === true;
+  if (!active) return { ok: false, reason: 'inactive' };
+
+  const used = countOf(codeDoc.usageCount);
+  const usageType = codeDoc.usageType === undefined || codeDoc.usageType === null ? 'unlimited' : codeDoc.usageType;
+  switch (usageType) {
+    case 'unlimited':
+      return { ok: true };
+    case 'single':
+      return used < 1 ? { ok: true } : { ok: false, reason: 'used-up' };
+    case 'multi':
+      return used < countOf(codeDoc.usageLimit) ? { ok: true } : { ok: false, reason: 'used-up' };
+    default:
+      // A value the admin form never writes: refuse rather than guess.
+      return { ok: false, reason: 'unknown-usage-type' };
+  }
+}
+
+/** The usage count after one more member has registered with the code. */
+export function nextUsageCount(codeDoc: AccessCodeFields): number {
+  return countOf(codeDoc.usageCount) + 1;
+}
+
+export interface MemberDocumentInput<TTime> {
+  name: unknown;
+  email: string;
+  code: unknown;
+  /** The server-time sentinel of whichever store writes the document. */
+  createdAt: TTime;
+}
+
+export interface MemberDocument<TTime> {
+  name: string;
+  email: string;
+  accessCode: string;
+  createdAt: TTime;
+}
+
+/** The `users/{uid}` document written when a code is redeemed. */
+export function memberDocument<TTime>(input: MemberDocumentInput<TTime>): MemberDocument<TTime> {
+  return {
+    name: normaliseMemberName(input.name),
+    email: input.email,
+    accessCode: normaliseAccessCode(input.code),
+    createdAt: input.createdAt,
+  };
+}

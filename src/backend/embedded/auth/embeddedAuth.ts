@@ -1,0 +1,330 @@
+import { AuthError } from '../../ports';
+import type { Auth, AuthUser, Unsubscribe } from '../../ports';
+import { newUid, randomId } from '../core/ids';
+import { schedule } from '../core/schedule';
+import { accountKey, SESSION_KEY } from '../persistence/keys';
+import type { Persister } from '../persistence/persister';
+import { PersistenceError } from '../persistence/persister';
+import type { AuthContext } from '../policy/context';
+import type { SerialQueue } from '../store/serialQueue';
+import { isWellFormedEmail, normaliseEmail } from './emails';
+import type { Outbox } from './outbox';
+import { hashPassword, verifyPassword } from './passwordHash';
+import type { AccountRecord, SessionRecord } from './records';
+import { copyClaims, parseAccountRecord } from './records';
+
+/** Firebase asks for a fresh sign-in before sensitive changes after this long. */
+export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+const MIN_PASSWORD_LENGTH = 6;
+
+export interface EmbeddedAuthOptions {
+  persister: Persister;
+  queue: SerialQueue;
+  now: () => number;
+  /** On (Firebase's default): a failed sign-in never tells whether the address has an account. */
+  emailEnumerationProtection: boolean;
+  outbox: Outbox;
+  /** Start of the links in password-reset messages. */
+  origin: string;
+  accounts: readonly AccountRecord[];
+  session: SessionRecord | null;
+}
+
+interface StateListener {
+  listener: (user: AuthUser | null) => void;
+  /** uid last told to this listener; undefined before the first call. */
+  told: string | null | undefined;
+}
+
+const fail = (code: string, message: string): AuthError => new AuthError(code, message);
+
+/** Accounts with Firebase Auth's behaviour and error codes, kept on the device. */
+export class EmbeddedAuth implements Auth {
+  private readonly accounts = new Map<string, AccountRecord>();
+  private readonly uidByEmail = new Map<string, string>();
+  private session: SessionRecord | null;
+  private readonly stateListeners = new Set<StateListener>();
+  private readonly sessionListeners = new Set<() => void>();
+  // Compared against when nobody has the address, so an unknown address costs as long as a wrong password.
+  private decoyHash: Promise<string> | null = null;
+
+  constructor(private readonly options: EmbeddedAuthOptions) {
+    for (const account of options.accounts) this.remember(account);
+    this.session = options.session && this.accounts.has(options.session.uid) ? options.session : null;
+  }
+
+  private remember(account: AccountRecord): void {
+    const earlier = this.accounts.get(account.uid);
+    if (earlier) this.uidByEmail.delete(earlier.email);
+    this.accounts.set(account.uid, account);
+    this.uidByEmail.set(account.email, account.uid);
+  }
+
+  private forget(uid: string): void {
+    const earlier = this.accounts.get(uid);
+    if (earlier) this.uidByEmail.delete(earlier.email);
+    this.accounts.delete(uid);
+  }
+
+  private findByEmail(email: string): AccountRecord | undefined {
+    const uid = this.uidByEmail.get(normaliseEmail(email));
+    return uid === undefined ? undefined : this.accounts.get(uid);
+  }
+
+  // --- what the store needs --------------------------------------------------------
+
+  /** The account the store acts for, with its token's claims. */
+  context(): AuthContext | null {
+    return this.session ? { uid: this.session.uid, claims: this.session.claims } : null;
+  }
+
+  /** Called on every change of the session: sign-in, sign-out, refreshed claims. */
+  onSessionChanged(listener: () => void): Unsubscribe {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  // --- the Auth port ---------------------------------------------------------------
+
+  async ready(): Promise<void> {
+    // The saved session was read before this object was made.
+  }
+
+  currentUser(): AuthUser | null {
+    return this.session ? { uid: this.session.uid, email: this.session.email } : null;
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+    const entry: StateListener = { listener, told: undefined };
+    this.stateListeners.add(entry);
+    schedule(() => {
+      if (this.stateListeners.has(entry)) this.tell(entry);
+    });
+    return () => this.stateListeners.delete(entry);
+  }
+
+  private tell(entry: StateListener): void {
+    const user = this.currentUser();
+    const uid = user?.uid ?? null;
+    if (entry.told === uid) return;
+    entry.told = uid;
+    entry.listener(user);
+  }
+
+  private sessionChanged(): void {
+    for (const listener of [...this.sessionListeners]) listener();
+    for (const entry of [...this.stateListeners]) this.tell(entry);
+  }
+
+  private checkEmail(email: unknown): asserts email is string {
+    if (!isWellFormedEmail(email)) throw fail('invalid-email', 'The email address is badly formatted.');
+  }
+
+  private checkPasswordGiven(password: unknown): asserts password is string {
+    if (typeof password !== 'string' || password === '') throw fail('missing-password', 'A password is required.');
+  }
+
+  private async save(writes: { key: string; value: string | null; previous: string | null }[]): Promise<void> {
+    try {
+      await this.options.persister.write(writes);
+    } catch (error) {
+      if (error instanceof PersistenceError) throw fail('internal-error', error.message);
+      throw error;
+    }
+  }
+
+  private sessionWrite(next: SessionRecord | null) {
+    return {
+      key: SESSION_KEY,
+      value: next ? JSON.stringify(next) : null,
+      previous: this.session ? JSON.stringify(this.session) : null,
+    };
+  }
+
+  private accountWrite(next: AccountRecord | null, uid: string) {
+    const earlier = this.accounts.get(uid);
+    return { key: accountKey(uid), value: next ? JSON.stringify(next) : null, previous: earlier ? JSON.stringify(earlier) : null };
+  }
+
+  private newSession(account: AccountRecord): SessionRecord {
+    return { uid: account.uid, email: account.email, authTime: this.options.now(), claims: copyClaims(account.claims) };
+  }
+
+  private setSession(next: SessionRecord | null): Promise<void> {
+    return this.options.queue.run(async () => {
+      await this.save([this.sessionWrite(next)]);
+      this.session = next;
+      this.sessionChanged();
+    });
+  }
+
+  /** Proves a password for an address; throws the code Firebase would report. */
+  private async checkCredential(email: string, password: string): Promise<AccountRecord> {
+    const account = this.findByEmail(email);
+    const protectedMode = this.options.emailEnumerationProtection;
+    if (!account) {
+      this.decoyHash ??= hashPassword(randomId(16));
+      await verifyPassword(password, await this.decoyHash);
+      throw protectedMode
+        ? fail('invalid-credential', 'The email or password is incorrect.')
+        : fail('user-not-found', 'There is no account with this email.');
+    }
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      throw protectedMode
+        ? fail('invalid-credential', 'The email or password is incorrect.')
+        : fail('wrong-password', 'The password is incorrect.');
+    }
+    return account;
+  }
+
+  async signIn(email: string, password: string): Promise<AuthUser> {
+    this.checkEmail(email);
+    this.checkPasswordGiven(password);
+    const account = await this.checkCredential(email, password);
+    await this.setSession(this.newSession(account));
+    return { uid: account.uid, email: account.email };
+  }
+
+  async createAccount(email: string, password: string): Promise<AuthUser> {
+    this.checkEmail(email);
+    this.checkPasswordGiven(password);
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw fail('weak-password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+    }
+    const taken = () => fail('email-already-in-use', 'The email address is already in use by another account.');
+    if (this.findByEmail(email)) throw taken();
+    const passwordHash = await hashPassword(password);
+    return this.options.queue.run(async () => {
+      // Checked again: another sign-up may have taken the address while this one was hashing.
+      if (this.findByEmail(email)) throw taken();
+      const account: AccountRecord = {
+        uid: newUid(),
+        email: normaliseEmail(email),
+        passwordHash,
+        claims: {},
+        createdAt: new Date(this.options.now()).toISOString(),
+      };
+      const session = this.newSession(account);
+      await this.save([this.accountWrite(account, account.uid), this.sessionWrite(session)]);
+      this.remember(account);
+      this.session = session;
+      this.sessionChanged();
+      return { uid: account.uid, email: account.email };
+    });
+  }
+
+  async sendPasswordReset(email: string): Promise<void> {
+    if (typeof email !== 'string' || email === '') throw fail('missing-email', 'An email address is required.');
+    this.checkEmail(email);
+    const account = this.findByEmail(email);
+    if (!account) {
+      if (this.options.emailEnumerationProtection) return;
+      throw fail('user-not-found', 'There is no account with this email.');
+    }
+    const oobCode = randomId(32);
+    await this.options.outbox.add({
+      kind: 'password-reset',
+      to: account.email,
+      sentAt: new Date(this.options.now()).toISOString(),
+      link: `${this.options.origin}/__/auth/action?mode=resetPassword&oobCode=${oobCode}&lang=en`,
+    });
+  }
+
+  async signOut(): Promise<void> {
+    if (this.session) await this.setSession(null);
+  }
+
+  private requireSession(): SessionRecord {
+    if (!this.session) throw fail('null-user', 'Nobody is signed in.');
+    return this.session;
+  }
+
+  private requireAccount(session: SessionRecord): AccountRecord {
+    const account = this.accounts.get(session.uid);
+    if (!account) throw fail('user-token-expired', 'This account no longer exists. Please sign in again.');
+    return account;
+  }
+
+  private requireRecentLogin(session: SessionRecord): void {
+    if (this.options.now() - session.authTime > RECENT_LOGIN_MS) {
+      throw fail('requires-recent-login', 'This operation is sensitive and requires a recent sign-in.');
+    }
+  }
+
+  async reauthenticate(email: string, password: string): Promise<void> {
+    const session = this.requireSession();
+    this.checkEmail(email);
+    this.checkPasswordGiven(password);
+    const account = this.requireAccount(session);
+    if (normaliseEmail(email) !== account.email) {
+      throw fail('user-mismatch', 'The credential does not belong to the signed-in account.');
+    }
+    await this.checkCredential(email, password);
+    await this.setSession(this.newSession(account));
+  }
+
+  async updatePassword(newPassword: string): Promise<void> {
+    const session = this.requireSession();
+    if (typeof newPassword !== 'string' || newPassword.length < MIN_PASSWORD_LENGTH) {
+      throw fail('weak-password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+    }
+    this.requireRecentLogin(session);
+    this.requireAccount(session);
+    const passwordHash = await hashPassword(newPassword);
+    await this.options.queue.run(async () => {
+      const account = this.requireAccount(session);
+      const next = { ...account, passwordHash };
+      await this.save([this.accountWrite(next, account.uid)]);
+      this.remember(next);
+    });
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const session = this.requireSession();
+    this.requireRecentLogin(session);
+    await this.options.queue.run(async () => {
+      await this.save([this.accountWrite(null, session.uid), this.sessionWrite(null)]);
+      this.forget(session.uid);
+      this.session = null;
+      this.sessionChanged();
+    });
+  }
+
+  async getClaims(forceRefresh: boolean): Promise<Record<string, unknown>> {
+    const session = this.session;
+    if (!session) return {};
+    if (forceRefresh) {
+      const account = this.requireAccount(session);
+      await this.setSession({ ...session, claims: copyClaims(account.claims) });
+    }
+    return copyClaims(this.session?.claims);
+  }
+
+  // --- for developers and tests ------------------------------------------------------
+
+  /** Sets an account's custom claims, as the Admin SDK does; tokens see them after a refresh. */
+  async setCustomClaims(uid: string, claims: Record<string, unknown>): Promise<void> {
+    const copy = copyClaims(claims);
+    await this.options.queue.run(async () => {
+      const account = this.accounts.get(uid);
+      if (!account) throw fail('user-not-found', `No account with uid ${uid}.`);
+      const next = { ...account, claims: copy };
+      await this.save([this.accountWrite(next, uid)]);
+      this.remember(next);
+    });
+  }
+
+  /** An account another tab saved or deleted. */
+  applyRemoteAccount(uid: string, raw: string | null): void {
+    if (raw !== null) {
+      this.remember(parseAccountRecord(raw, `account ${uid}`));
+      return;
+    }
+    this.forget(uid);
+    if (this.session?.uid === uid) {
+      // Deleted in another tab: this tab's token is no longer any good.
+      this.session = null;
+      this.sessionChanged();
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import type { AuthUser } from '../../ports';
+import type { Database } from '../store/database';
+
+export type PaymentsStub = 'link' | 'unavailable';
+
+/** What an in-process callable has: server rights on the database and the caller's account. */
+export interface CallableDeps {
+  db: Database;
+  caller: () => AuthUser | null;
+  payments: PaymentsStub;
+  /** Origin of the demo payment page. */
+  origin: string;
+}

@@ -1,0 +1,128 @@
+import type { Backend } from '../ports';
+import { EmbeddedAuth } from './auth/embeddedAuth';
+import type { OutboxEntry } from './auth/outbox';
+import { Outbox } from './auth/outbox';
+import { EmbeddedFunctions } from './callables/embeddedFunctions';
+import { randomId } from './core/ids';
+import { createMemoryDriver } from './persistence/memoryDriver';
+import { Persister } from './persistence/persister';
+import type { PersistenceDriver, TabChannel } from './persistence/types';
+import { AccessPolicy } from './policy/evaluate';
+import { validateSeed } from './seed/validateSeed';
+import { openSavedState } from './startup';
+import { Database } from './store/database';
+import { EmbeddedStore } from './store/embeddedStore';
+import { SerialQueue } from './store/serialQueue';
+import { followOtherTabs } from './tabSync/otherTabs';
+
+export interface EmbeddedBackendOptions {
+  /** The seed (format of seed/demo-seed.json); used on first start and whenever saved data is unusable. */
+  seed: unknown;
+  /** Where state is kept; in memory (lost on exit) when left out. */
+  persistence?: PersistenceDriver;
+  /** Shares saved changes live with other tabs. */
+  tabChannel?: TabChannel;
+  /** Milliseconds since 1970; server timestamps, sign-in times and the outbox use it. */
+  now?: () => number;
+  /** Origin of the demo payment page and of reset links; defaults to the page's origin on the web. */
+  origin?: string;
+  /** Replaces seed passwords by account e-mail, e.g. from build settings. Applied when the seed is loaded. */
+  passwordOverrides?: Record<string, string>;
+  /** Notices from the platform set-up, shown with the backend's own. */
+  startupNotices?: string[];
+  /** Publish `window.__norvaleOutbox()`; on by default in a browser. */
+  exposeOutboxOnWindow?: boolean;
+}
+
+export interface EmbeddedBackend extends Backend {
+  kind: 'embedded';
+  store: EmbeddedStore;
+  auth: EmbeddedAuth;
+  functions: EmbeddedFunctions;
+  /** Password-reset messages that would have been e-mailed. */
+  outbox: Outbox;
+  /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
+  serverStore: EmbeddedStore;
+  /** Stops following other tabs. */
+  close(): void;
+}
+
+const FALLBACK_ORIGIN = 'http://localhost:8081';
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : FALLBACK_ORIGIN;
+}
+
+/** Throws a SeedError (with a message naming the problem) when the seed is invalid. */
+export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
+  const seed = validateSeed(options.seed);
+  const now = options.now ?? Date.now;
+  const origin = options.origin ?? pageOrigin();
+  const driver = options.persistence ?? createMemoryDriver();
+  const tabId = randomId(16);
+  const persister = new Persister(driver, options.tabChannel, tabId);
+  const queue = new SerialQueue();
+
+  const { state, notices } = await openSavedState({
+    driver,
+    persister,
+    seed,
+    now,
+    passwordOverrides: options.passwordOverrides,
+  });
+
+  const db = new Database(persister, queue, now);
+  db.loadSaved(state.docs);
+  const outbox = new Outbox(persister, queue, state.outbox);
+  const auth = new EmbeddedAuth({
+    persister,
+    queue,
+    now,
+    emailEnumerationProtection: seed.emailEnumerationProtection,
+    outbox,
+    origin,
+    accounts: state.accounts,
+    session: state.session,
+  });
+  const policy = new AccessPolicy(() => auth.context(), { get: (path) => db.engine.getByPath(path)?.data ?? null });
+  const store = new EmbeddedStore(db, policy);
+  const serverStore = new EmbeddedStore(db, null);
+  auth.onSessionChanged(() => store.accessChanged());
+  const functions = new EmbeddedFunctions({ db, caller: () => auth.currentUser(), payments: seed.payments, origin });
+
+  const stopFollowing = options.tabChannel ? followOtherTabs(options.tabChannel, tabId, { db, auth, outbox }) : () => {};
+
+  const inBrowser = typeof document !== 'undefined';
+  if (options.exposeOutboxOnWindow ?? inBrowser) {
+    (globalThis as { __norvaleOutbox?: () => OutboxEntry[] }).__norvaleOutbox = () => outbox.list();
+  }
+
+  return {
+    kind: 'embedded',
+    store,
+    auth,
+    functions,
+    outbox,
+    serverStore,
+    startupNotices: [...(options.startupNotices ?? []), ...notices],
+    close: () => {
+      stopFollowing();
+      options.tabChannel?.close?.();
+    },
+  };
+}
+
+export type { PersistenceDriver, TabChannel, TabMessage, StorageEntry } from './persistence/types';
+export type { OutboxEntry } from './auth/outbox';
+export type { Seed } from './seed/seedTypes';
+export { SeedError } from './seed/seedTypes';
+export { createMemoryDriver } from './persistence/memoryDriver';
+export type { MemoryDriver } from './persistence/memoryDriver';
+export { createLocalStorageDriver, DEFAULT_STORAGE_PREFIX } from './persistence/localStorageDriver';
+export { createAsyncStorageDriver } from './persistence/asyncStorageDriver';
+export type { AsyncStorageLike } from './persistence/asyncStorageDriver';
+export { createBroadcastTabChannel } from './tabSync/broadcastChannel';
+export { createStorageEventTabChannel } from './tabSync/storageEvents';
+export { createMemoryTabHub } from './tabSync/memoryTabHub';
+export { CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE } from './startup';

@@ -1,0 +1,41 @@
+import type { Value, ValueMap } from '../core/values';
+import { valuesEqual } from '../core/values';
+import type { AuthContext, PolicyEnv } from './context';
+
+interface Requester {
+  auth: AuthContext | null;
+  env: PolicyEnv;
+}
+
+export const signedIn = (r: Requester): boolean => r.auth !== null;
+
+export const isAdmin = (r: Requester): boolean => r.auth?.claims.isAdmin === true;
+
+/** A member has a users document; administrators always count as members. */
+export const isMember = (r: Requester): boolean =>
+  r.auth !== null && (isAdmin(r) || r.env.get(`users/${r.auth.uid}`) !== null);
+
+export const isOwnUid = (r: Requester, value: Value | undefined): boolean =>
+  r.auth !== null && value === r.auth.uid;
+
+/** keys().hasOnly(keys) */
+export function hasOnly(data: ValueMap | null, keys: readonly string[]): boolean {
+  return data !== null && Object.keys(data).every((key) => keys.includes(key));
+}
+
+/** diff(resource.data).affectedKeys().hasOnly(keys): changed, added or removed fields. */
+export function affectsOnly(before: ValueMap | null, after: ValueMap | null, keys: readonly string[]): boolean {
+  if (before === null || after === null) return false;
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const field of fields) {
+    if (keys.includes(field)) continue;
+    const a = before[field];
+    const b = after[field];
+    if (a === undefined || b === undefined || !valuesEqual(a, b)) return false;
+  }
+  return true;
+}
+
+/** `field == request.time`: the field was written as a server timestamp. */
+export const isServerTime = (value: Value | undefined, time: Date): boolean =>
+  value instanceof Date && value.getTime() === time.getTime();

@@ -1,0 +1,141 @@
+import type { Value } from '../core/values';
+import type { GetRequest, ListRequest, WriteRequest } from './context';
+import { affectsOnly, hasOnly, isAdmin, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
+
+/**
+ * The access rules of the shop, block by block as in firestore.rules (keep the two in
+ * step). A missing rule denies. Rules decide from the request and the query, never
+ * from which documents a query would return.
+ */
+export interface MatchRules {
+  path: string;
+  get?: (r: GetRequest) => boolean;
+  list?: (r: ListRequest) => boolean;
+  create?: (r: WriteRequest) => boolean;
+  update?: (r: WriteRequest) => boolean;
+  delete?: (r: WriteRequest) => boolean;
+}
+
+const ORDER_KEYS = [
+  'userId', 'userEmail', 'items', 'subtotal', 'discount', 'shippingMethod', 'shippingCost',
+  'total', 'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
+];
+const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
+const TICKET_KEYS = [
+  'userId', 'userEmail', 'subject', 'status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'createdAt', 'updatedAt',
+];
+const TICKET_ADMIN_FIELDS = ['status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'updatedAt'];
+const TICKET_MEMBER_FIELDS = ['lastMessage', 'unreadByAdmin', 'unreadByUser', 'updatedAt'];
+const MESSAGE_KEYS = ['senderId', 'senderEmail', 'senderType', 'message', 'createdAt'];
+const NOTIFICATION_KEYS = ['userId', 'title', 'body', 'type', 'orderId', 'paymentLink', 'ticketId', 'read', 'createdAt'];
+const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
+
+const admin = (r: GetRequest | ListRequest | WriteRequest): boolean => isAdmin(r);
+
+const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefined =>
+  r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
+
+export const RULES: readonly MatchRules[] = [
+  {
+    path: 'products/{productId}',
+    get: (r) => isAdmin(r) || (isMember(r) && r.resource?.isActive === true),
+    list: (r) => isAdmin(r) || (isMember(r) && r.query.equals('isActive', true)),
+    create: admin,
+    update: admin,
+    delete: admin,
+  },
+  {
+    path: 'peptides/{peptideId}',
+    get: isMember,
+    list: isMember,
+    create: admin,
+    update: admin,
+    delete: admin,
+  },
+  {
+    path: 'orders/{orderId}',
+    get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, r.resource?.userId)),
+    list: (r) => isAdmin(r) || (isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid)),
+    create: (r) =>
+      isMember(r) &&
+      isOwnUid(r, r.incoming?.userId) &&
+      r.incoming?.status === 'awaiting_payment' &&
+      r.incoming.consentGiven === true &&
+      hasOnly(r.incoming, ORDER_KEYS) &&
+      isServerTime(r.incoming.createdAt, r.time),
+    // orderId, paymentLink and paymentStatus are written by the server only.
+    update: (r) => isAdmin(r) && affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS),
+    delete: (r) => isMember(r) && isOwnUid(r, r.resource?.userId) && r.resource?.status === 'awaiting_payment',
+  },
+  {
+    // Written only by the redeemAccessCode callable.
+    path: 'users/{userId}',
+    get: admin,
+    list: admin,
+  },
+  {
+    path: 'accessCodes/{codeId}',
+    get: admin,
+    list: admin,
+    create: admin,
+    update: admin,
+    delete: admin,
+  },
+  {
+    path: 'promoCodes/{promoId}',
+    get: admin,
+    // The checkout look-up: code == X, isActive == true, limit 1.
+    list: (r) =>
+      isAdmin(r) || (isMember(r) && r.query.equals('isActive', true) && r.query.limit !== null && r.query.limit <= 1),
+    create: admin,
+    update: admin,
+    delete: admin,
+  },
+  {
+    path: 'supportTickets/{ticketId}',
+    get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, r.resource?.userId)),
+    list: (r) => isAdmin(r) || (isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid)),
+    create: (r) =>
+      isMember(r) && isOwnUid(r, r.incoming?.userId) && r.incoming?.status === 'open' && hasOnly(r.incoming, TICKET_KEYS),
+    update: (r) =>
+      (isAdmin(r) && affectsOnly(r.resource, r.incoming, TICKET_ADMIN_FIELDS)) ||
+      (isMember(r) && isOwnUid(r, r.resource?.userId) && affectsOnly(r.resource, r.incoming, TICKET_MEMBER_FIELDS)),
+  },
+  {
+    path: 'supportTickets/{ticketId}/messages/{messageId}',
+    get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
+    list: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
+    create: (r) =>
+      hasOnly(r.incoming, MESSAGE_KEYS) &&
+      ((isAdmin(r) && r.incoming?.senderType === 'admin') ||
+        (isMember(r) &&
+          isOwnUid(r, ticketOwner(r)) &&
+          isOwnUid(r, r.incoming?.senderId) &&
+          r.incoming?.senderType === 'user')),
+  },
+  {
+    path: 'notifications/{notificationId}',
+    get: (r) => isMember(r) && isOwnUid(r, r.resource?.userId),
+    list: (r) => isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid),
+    create: (r) =>
+      hasOnly(r.incoming, NOTIFICATION_KEYS) &&
+      (isAdmin(r) || (isMember(r) && isOwnUid(r, r.incoming?.userId) && r.incoming?.read === false)),
+    update: (r) =>
+      isMember(r) &&
+      isOwnUid(r, r.resource?.userId) &&
+      affectsOnly(r.resource, r.incoming, ['read']) &&
+      r.incoming?.read === true,
+  },
+  {
+    // Read only by the server that sends pushes.
+    path: 'fcmTokens/{userId}',
+    create: (r) => fcmTokenWrite(r),
+    update: (r) => fcmTokenWrite(r),
+  },
+];
+
+function fcmTokenWrite(r: WriteRequest): boolean {
+  return (
+    signedIn(r) && r.auth?.uid === r.params.userId && hasOnly(r.incoming, FCM_TOKEN_KEYS) && r.incoming?.isAdmin === false
+  );
+}

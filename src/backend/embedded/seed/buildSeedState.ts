@@ -1,0 +1,41 @@
+import type { AccountRecord } from '../auth/records';
+import { hashPassword } from '../auth/passwordHash';
+import { normaliseEmail } from '../auth/emails';
+import type { DocChange } from '../store/engine';
+import { docChange } from '../store/database';
+import type { ValidSeed } from './seedTypes';
+import { SeedError } from './seedTypes';
+
+export interface SeedState {
+  docs: DocChange[];
+  accounts: AccountRecord[];
+}
+
+/** Turns a checked seed into documents and accounts; passwords are hashed here, once. */
+export async function buildSeedState(
+  seed: ValidSeed,
+  options: { now: () => number; passwordOverrides?: Record<string, string> },
+): Promise<SeedState> {
+  const overrides = new Map<string, string>();
+  const problems: string[] = [];
+  for (const [email, password] of Object.entries(options.passwordOverrides ?? {})) {
+    if (typeof password !== 'string' || password.length < 6) {
+      problems.push(`passwordOverrides["${email}"]: must be a text of at least 6 characters`);
+    } else {
+      overrides.set(normaliseEmail(email), password);
+    }
+  }
+  if (problems.length > 0) throw new SeedError(problems);
+
+  const accounts: AccountRecord[] = [];
+  for (const account of seed.accounts) {
+    accounts.push({
+      uid: account.uid,
+      email: account.email,
+      passwordHash: await hashPassword(overrides.get(account.email) ?? account.password),
+      claims: account.claims,
+      createdAt: (account.createdAt ?? new Date(options.now())).toISOString(),
+    });
+  }
+  return { accounts, docs: seed.documents.map((d) => docChange(d, d.data)) };
+}

@@ -1,0 +1,77 @@
+import { StoreError } from '../../ports';
+import { encodeMap } from '../core/codec';
+import type { ValueMap } from '../core/values';
+import { docKey } from '../persistence/keys';
+import type { PendingWrite, Persister } from '../persistence/persister';
+import { PersistenceError } from '../persistence/persister';
+import type { AppliedChange, DocChange } from './engine';
+import { DocumentEngine } from './engine';
+import type { SerialQueue } from './serialQueue';
+
+export function docChange(location: { path: string; collectionPath: string; id: string }, data: ValueMap | null): DocChange {
+  return { ...location, data, raw: data === null ? null : encodeMap(data) };
+}
+
+export interface WritePlan<T> {
+  changes: DocChange[];
+  result: T;
+}
+
+/**
+ * The documents with their persistence: a write is planned against the committed state,
+ * saved, and only then applied and announced. Nothing of a failed plan or save remains.
+ */
+export class Database {
+  readonly engine = new DocumentEngine();
+  private readonly commitListeners = new Set<(applied: AppliedChange[]) => void>();
+
+  constructor(
+    private readonly persister: Persister,
+    private readonly queue: SerialQueue,
+    private readonly now: () => number,
+  ) {}
+
+  /** Puts loaded documents in place at start-up (they are already saved). */
+  loadSaved(changes: DocChange[]): void {
+    this.engine.apply(changes);
+  }
+
+  onCommit(listener: (applied: AppliedChange[]) => void): () => void {
+    this.commitListeners.add(listener);
+    return () => this.commitListeners.delete(listener);
+  }
+
+  private announce(applied: AppliedChange[]): void {
+    if (applied.length === 0) return;
+    for (const listener of [...this.commitListeners]) listener(applied);
+  }
+
+  write<T>(plan: (writeTime: Date) => WritePlan<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const { changes, result } = plan(new Date(this.now()));
+      // The last change of a path is what gets saved; `previous` is what storage holds now.
+      const last = new Map<string, DocChange>();
+      for (const change of changes) last.set(change.path, change);
+      const writes: PendingWrite[] = [];
+      for (const change of last.values()) {
+        const previous = this.engine.getByPath(change.path)?.raw ?? null;
+        if (previous !== change.raw) writes.push({ key: docKey(change.path), value: change.raw, previous });
+      }
+      try {
+        await this.persister.write(writes);
+      } catch (error) {
+        if (error instanceof PersistenceError) throw new StoreError('unavailable', error.message);
+        throw error;
+      }
+      this.announce(this.engine.apply(changes));
+      return result;
+    });
+  }
+
+  /** Changes another tab has saved already. */
+  applyRemote(changes: DocChange[]): Promise<void> {
+    return this.queue.run(() => {
+      this.announce(this.engine.apply(changes));
+    });
+  }
+}
