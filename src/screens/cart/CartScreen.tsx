@@ -1,5 +1,83 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { MemberBottomNav } from '@/components/MemberBottomNav';
+import { Screen } from '@/components/Screen';
+import { globalCart, useCart } from '@/cart';
+import type { CartItem } from '@/models/cartItem';
+import { inter, palette } from '@/theme';
+import { CartLine } from './CartLine';
+import { CartSummary } from './CartSummary';
+import { EmptyCart } from './EmptyCart';
 
-export function CartScreen() {
-  return <PlaceholderScreen title="Basket" />;
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home');
 }
+
+const increment = (index: number) => globalCart.increment(index);
+const decrement = (index: number) => globalCart.decrement(index);
+const remove = (index: number) => globalCart.remove(index);
+const clear = () => globalCart.clear();
+
+/** The basket: edit the lines, then go to checkout. */
+export function CartScreen() {
+  const { lines, subtotal } = useCart();
+  const empty = lines.length === 0;
+
+  const renderItem = useCallback<ListRenderItem<Readonly<CartItem>>>(
+    ({ item, index }) => (
+      <CartLine item={item} index={index} onIncrement={increment} onDecrement={decrement} onRemove={remove} />
+    ),
+    [],
+  );
+
+  return (
+    <Screen
+      preset="fixed"
+      header={
+        <AppBar
+          onBack={goBack}
+          right={
+            empty ? null : (
+              <Pressable accessibilityRole="button" onPress={clear} hitSlop={8} style={styles.clear}>
+                <Text style={styles.clearText}>Clear</Text>
+              </Pressable>
+            )
+          }
+        />
+      }
+      footer={<MemberBottomNav screen="cart" />}
+    >
+      {empty ? (
+        <EmptyCart onBrowse={goBack} />
+      ) : (
+        <>
+          <FlatList
+            data={lines}
+            // Lines have no id; a name and label pair is unique only until a merge, so the position is the key.
+            keyExtractor={(_, index) => String(index)}
+            renderItem={renderItem}
+            ItemSeparatorComponent={LineGap}
+            contentContainerStyle={styles.list}
+            style={styles.fill}
+          />
+          <CartSummary subtotal={subtotal} />
+        </>
+      )}
+    </Screen>
+  );
+}
+
+function LineGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16 },
+  gap: { height: 10 },
+  clear: { paddingHorizontal: 8, paddingVertical: 6, marginRight: 4 },
+  clearText: { ...inter(600), fontSize: 13, color: palette.red },
+});

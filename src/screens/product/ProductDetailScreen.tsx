@@ -1,5 +1,156 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { useBanner } from '@/components/BannerHost';
+import { BasketButton } from '@/components/BasketButton';
+import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
+import { SectionLabel } from '@/components/FieldLabel';
+import { Icon } from '@/components/Icon';
+import { Screen } from '@/components/Screen';
+import { Spinner } from '@/components/Spinner';
+import { globalCart } from '@/cart';
+import { formatMoney } from '@/formats/money';
+import { detailVariants, type Product } from '@/models/product';
+import { inter, palette, withOpacity } from '@/theme';
+import { AddToBasketButton } from './AddToBasketButton';
+import { ImagePanel } from './ImagePanel';
+import { ProductInfo, Section } from './ProductInfo';
+import { SizeChoices } from './SizeChoices';
+import { useDetailProduct } from './useDetailProduct';
 
-export function ProductDetailScreen() {
-  return <PlaceholderScreen title="Product" />;
+export const ADDED_MS = 2000;
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home');
 }
+
+/** One product in full: choose a size and put it in the basket. */
+export function ProductDetailScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const detail = useDetailProduct(typeof id === 'string' ? id : undefined);
+  return (
+    <Screen
+      preset={detail.status === 'ready' ? 'scroll' : 'fixed'}
+      header={<AppBar onBack={goBack} right={<BasketButton style={styles.basket} />} />}
+    >
+      {detail.status === 'ready' ? (
+        <ProductView product={detail.product} />
+      ) : detail.status === 'loading' ? (
+        <View style={styles.centre}>
+          <Spinner />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Icon name="flask-outline" size={56} color={palette.skyBlue} />
+          <AppText preset="bodyLarge" style={styles.message}>
+            {detail.status === 'missing' ? 'This product is no longer available.' : 'Could not load product'}
+          </AppText>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+function ProductView({ product }: { product: Product }) {
+  const [variants] = useState(() => detailVariants(product));
+  const [selected, setSelected] = useState(0);
+  const [added, setAdded] = useState(false);
+  const addedRef = useRef(false);
+  const mounted = useRef(true);
+  const showBanner = useBanner();
+  const entrance = useEntrance(700);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const variant = variants[selected];
+
+  const addToCart = useCallback(() => {
+    // Ignores a second press before the button has re-rendered as disabled.
+    if (addedRef.current || !variant) return;
+    globalCart.addVariant(product.name, variant);
+    addedRef.current = true;
+    setAdded(true);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      addedRef.current = false;
+      setAdded(false);
+    }, ADDED_MS);
+    showBanner(`${product.name} (${variant.label}) added to bag`, { tone: 'info' });
+  }, [product.name, showBanner, variant]);
+
+  return (
+    <View>
+      <ImagePanel product={product} />
+      <FadeSlide progress={entrance.progress} offset={0.2} style={styles.details}>
+        <ProductInfo product={product} />
+        <Section label="SELECT SIZE" gap={12}>
+          {variants.length > 0 ? (
+            <SizeChoices variants={variants} selected={selected} onSelect={setSelected} />
+          ) : (
+            <AppText preset="bodyMedium">No sizes available</AppText>
+          )}
+        </Section>
+        {variant ? (
+          <View style={styles.priceRow}>
+            <View>
+              <SectionLabel text="PRICE" />
+              <Text style={styles.price} testID="selected-price">
+                {formatMoney(variant.price)}
+              </Text>
+            </View>
+            <AppText preset="bodyMedium" style={styles.shipping}>
+              Free UK shipping
+            </AppText>
+          </View>
+        ) : null}
+        <View style={styles.notice}>
+          <Icon name="information-outline" size={16} color={palette.primary} />
+          <Text style={styles.noticeText}>For research purposes only. Not for human consumption.</Text>
+        </View>
+        {variant ? (
+          <View style={styles.add}>
+            <AddToBasketButton added={added} onPress={addToCart} />
+          </View>
+        ) : null}
+        <AppButton
+          label="View Basket"
+          variant="outlined"
+          onPress={() => router.push('/cart')}
+          style={variant ? styles.viewBasket : styles.add}
+        />
+      </FadeSlide>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  basket: { marginRight: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 16, textAlign: 'center' },
+  details: { padding: 20, paddingBottom: 60 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 24 },
+  price: { ...inter(600), fontSize: 26, color: palette.primary, marginTop: 4 },
+  shipping: { ...inter(500), color: palette.green },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    padding: 12,
+    backgroundColor: palette.paleBlue,
+    borderWidth: 0.5,
+    borderColor: withOpacity(palette.primary, 0.2),
+    borderRadius: 10,
+  },
+  noticeText: { ...inter(400), fontSize: 11, color: palette.primary, marginLeft: 8, flex: 1 },
+  add: { marginTop: 20 },
+  viewBasket: { marginTop: 10 },
+});

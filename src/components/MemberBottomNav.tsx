@@ -1,0 +1,84 @@
+import { router, type Href } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { inter, palette } from '@/theme';
+import { Icon, type IconName } from './Icon';
+
+/** The member screens that carry the bar. */
+export type MemberNavScreen = 'home' | 'cart' | 'learn' | 'orders' | 'account';
+
+interface NavItem {
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  route: Href;
+}
+
+export const MEMBER_NAV_ITEMS: readonly NavItem[] = [
+  { label: 'Shop', icon: 'storefront-outline', selectedIcon: 'storefront', route: '/home' },
+  { label: 'Learn', icon: 'book-open-outline', selectedIcon: 'book-open', route: '/learn' },
+  { label: 'Orders', icon: 'receipt-outline', selectedIcon: 'receipt', route: '/orders' },
+  { label: 'Account', icon: 'account-outline', selectedIcon: 'account', route: '/account' },
+];
+
+const OWN_ITEM: Record<MemberNavScreen, number> = { home: 0, cart: 0, learn: 1, orders: 2, account: 3 };
+
+export interface MemberBottomNavProps {
+  /** The screen the bar sits on: decides the first highlight and which taps do nothing. */
+  screen: MemberNavScreen;
+}
+
+/**
+ * The member bottom navigation bar. The highlight follows the last tap and stays there
+ * after the member comes back; it is this bar's own state, not the route's.
+ */
+export function MemberBottomNav({ screen }: MemberBottomNavProps) {
+  const own = OWN_ITEM[screen];
+  const [highlighted, setHighlighted] = useState(own);
+
+  const onTap = (index: number) => {
+    setHighlighted(index);
+    const item = MEMBER_NAV_ITEMS[index];
+    if (!item) return;
+    if (index === 0) {
+      // The shop is never stacked twice.
+      if (screen !== 'home') router.replace(item.route);
+      return;
+    }
+    if (index !== own) router.push(item.route);
+  };
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {MEMBER_NAV_ITEMS.map((item, index) => {
+        const selected = index === highlighted;
+        const colour = selected ? palette.primary : palette.muted;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <Icon name={selected ? item.selectedIcon : item.icon} size={24} color={colour} />
+            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: 0.5,
+    borderTopColor: palette.lineBlue,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
+  label: { ...inter(400), fontSize: 10, marginTop: 3 },
+  selectedLabel: { ...inter(600) },
+});

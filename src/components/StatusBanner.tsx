@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
+import { inter } from '@/theme';
+import { Icon } from './Icon';
+
+export interface StatusBannerProps {
+  /** The stored status value. */
+  status: string;
+  /** Member: order detail (5.3) colours; admin: the admin order detail's. */
+  variant?: StatusVariant;
+  /** A line under the label, such as the order date. */
+  detail?: string;
+  /** Shown at the right end, e.g. a spinner while saving. */
+  trailing?: ReactNode;
+}
+
+/** The full-width status box at the top of an order detail screen. */
+export function StatusBanner({ status, variant = 'member', detail, trailing }: StatusBannerProps) {
+  const look = statusDisplay(status, variant);
+  return (
+    <View style={[styles.banner, { backgroundColor: look.background }]} accessibilityRole="summary">
+      <Icon name={look.icon} size={28} color={look.color} />
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: look.color }]}>{look.bannerLabel}</Text>
+        {detail ? <Text style={[styles.detail, { color: look.color }]}>{detail}</Text> : null}
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 16 },
+  texts: { flex: 1, marginLeft: 12 },
+  label: { ...inter(600), fontSize: 16 },
+  detail: { ...inter(400), fontSize: 12, opacity: 0.7, marginTop: 2 },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { inter, palette, radii, sizes } from '@/theme';
+
+export interface AddToBasketButtonProps {
+  /** The green "Added to Basket" look; the button stops responding meanwhile. */
+  added: boolean;
+  onPress: () => void;
+}
+
+// Its own button: the shared one dims when disabled, and the added state must stay bright green.
+export function AddToBasketButton({ added, onPress }: AddToBasketButtonProps) {
+  const label = added ? 'Added to Basket' : 'Add to Basket';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: added }}
+      disabled={added}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, added ? styles.added : null, pressed ? styles.pressed : null]}
+    >
+      <Icon name={added ? 'check' : 'shopping-outline'} size={18} color={palette.white} style={styles.icon} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    height: sizes.buttonHeight,
+    borderRadius: radii.button,
+    backgroundColor: palette.primary,
+  },
+  added: { backgroundColor: palette.green },
+  pressed: { opacity: 0.85 },
+  icon: { marginRight: 8 },
+  label: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
+});

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Divider } from '@/components/Divider';
+import { SectionLabel } from '@/components/FieldLabel';
+import type { Product } from '@/models/product';
+import { inter, palette, radii, withOpacity } from '@/theme';
+
+/** Name, subtitle, category tags, blend compounds and description. */
+export function ProductInfo({ product }: { product: Product }) {
+  const compounds = product.isBlend ? product.blendCompounds : [];
+  return (
+    <View>
+      <AppText preset="headlineLarge" accessibilityRole="header">
+        {product.name}
+      </AppText>
+      <AppText preset="bodyLarge" style={styles.subtitle}>
+        {product.subtitle}
+      </AppText>
+      {product.categories.length > 0 ? (
+        <View style={styles.tags}>
+          {product.categories.map((category, index) => (
+            <View key={`${index}:${category}`} style={styles.tag}>
+              <Text style={styles.tagText}>{category}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {compounds.length > 0 ? (
+        <Section label="BLEND CONTAINS" gap={10}>
+          {compounds.map((compound, index) => (
+            <View key={`${index}:${compound}`} style={styles.compound}>
+              <View style={styles.dot} />
+              <AppText preset="bodyLarge" style={styles.compoundText}>
+                {compound}
+              </AppText>
+            </View>
+          ))}
+        </Section>
+      ) : null}
+      <Section label="DESCRIPTION" gap={10}>
+        <AppText preset="bodyLarge">{product.description}</AppText>
+      </Section>
+    </View>
+  );
+}
+
+/** 24 of space, a divider, 16, the section label, then the content after `gap`. */
+export function Section({ label, gap, children }: { label: string; gap: number; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Divider />
+      <View style={styles.sectionLabel}>
+        <SectionLabel text={label} />
+      </View>
+      <View style={{ marginTop: gap }}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { color: palette.slate, marginTop: 4 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+  tag: {
+    backgroundColor: palette.paleBlue,
+    borderWidth: 0.5,
+    borderColor: withOpacity(palette.primary, 0.3),
+    borderRadius: radii.chip,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  tagText: { ...inter(500), fontSize: 11, color: palette.primary },
+  section: { marginTop: 24 },
+  sectionLabel: { marginTop: 16 },
+  compound: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginRight: 12 },
+  compoundText: { flex: 1 },
+});

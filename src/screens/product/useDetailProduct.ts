@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { fromHandOver, takeHandOver } from '@/models/handOver';
+import { readProduct, type Product } from '@/models/product';
+import { loadProductById } from './loadProduct';
+
+export type DetailProduct =
+  | { status: 'loading' }
+  | { status: 'missing' }
+  | { status: 'error'; message: string }
+  | { status: 'ready'; product: Product };
+
+function fromRegistry(id: string): Product | null {
+  const map = takeHandOver('product', id);
+  return map ? readProduct(fromHandOver(map)) : null;
+}
+
+/**
+ * The product as the catalogue card handed it over, so the page shows it as it was when
+ * tapped. Without a hand-over it is read once by id.
+ */
+export function useDetailProduct(id: string | undefined): DetailProduct {
+  const [state, setState] = useState<{ id: string | undefined; value: DetailProduct }>(() => {
+    const handed = id ? fromRegistry(id) : null;
+    return { id, value: handed ? { status: 'ready', product: handed } : { status: id ? 'loading' : 'missing' } };
+  });
+
+  const current = state.id === id ? state.value : null;
+  const needsRead = id !== undefined && (current === null || current.status === 'loading');
+
+  useEffect(() => {
+    if (!id || !needsRead) return undefined;
+    const handed = fromRegistry(id);
+    if (handed) {
+      setState({ id, value: { status: 'ready', product: handed } });
+      return undefined;
+    }
+    let alive = true;
+    loadProductById(id).then(
+      (product) => {
+        if (alive) setState({ id, value: product ? { status: 'ready', product } : { status: 'missing' } });
+      },
+      (error: unknown) => {
+        if (alive) setState({ id, value: { status: 'error', message: error instanceof Error ? error.message : String(error) } });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id, needsRead]);
+
+  if (!id) return { status: 'missing' };
+  return current ?? { status: 'loading' };
+}
