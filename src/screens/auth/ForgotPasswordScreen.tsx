@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
+import { ErrorBox } from '@/components/ErrorBox';
+import { Screen } from '@/components/Screen';
+import { AuthService } from '@/services/AuthService';
+import { validateEmail } from '@/services/emailRule';
+import { inter, palette, sizes } from '@/theme';
+import { EmailField } from './AuthFields';
+import { Gap } from './Gap';
+import { IconTile, SuccessDisc } from './IconTile';
+import { TextLink } from './TextLink';
+import { errorText, goBack, useMounted } from './screenState';
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Reset Password" />;
+  const [auth] = useState(() => new AuthService());
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  const mounted = useMounted();
+  const { progress, restart } = useEntrance(800);
+
+  const back = () => goBack('/login');
+
+  const sendResetEmail = async () => {
+    const problem = validateEmail(email);
+    setEmailError(problem);
+    if (problem) return;
+
+    setLoading(true);
+    setError(null);
+    try {
+      await auth.forgotPassword(email);
+      if (!mounted.current) return;
+      setSent(true);
+      restart();
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const resend = () => {
+    setSent(false);
+    restart();
+  };
+
+  return (
+    <Screen preset="scroll" header={<AppBar title="Reset Password" onBack={back} />} contentStyle={styles.content}>
+      <FadeSlide progress={progress} offset={0.3}>
+        {sent ? (
+          <>
+            <Gap size={60} />
+            <SuccessDisc icon="email-open-outline" iconSize={40} bordered />
+            <Gap size={28} />
+            <AppText preset="displayMedium" style={styles.centredText} accessibilityRole="header">
+              Check your email
+            </AppText>
+            <Gap size={12} />
+            <AppText preset="bodyLarge" style={styles.centredText}>
+              We sent a password reset link to
+            </AppText>
+            <Gap size={4} />
+            {/* As typed, spaces included: the request itself went out trimmed. */}
+            <AppText preset="bodyLarge" style={[styles.centredText, styles.address]}>
+              {email}
+            </AppText>
+            <Gap size={40} />
+            <AppButton label="Back to Sign In" onPress={() => router.replace('/login')} />
+            <Gap size={16} />
+            <TextLink label="Resend email" onPress={resend} style={styles.centred} />
+            <Gap size={40} />
+          </>
+        ) : (
+          <>
+            <Gap size={24} />
+            <IconTile icon="lock-reset" />
+            <Gap size={20} />
+            <AppText preset="displayMedium" accessibilityRole="header">
+              Reset Password
+            </AppText>
+            <Gap size={8} />
+            <AppText preset="bodyLarge">Enter your email and we will send you a link to reset your password.</AppText>
+            <Gap size={32} />
+            <EmailField value={email} onChangeText={setEmail} error={emailError} />
+            {error ? (
+              <>
+                <Gap size={16} />
+                <ErrorBox message={error} />
+              </>
+            ) : null}
+            <Gap size={28} />
+            <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={loading} />
+            <Gap size={16} />
+            <TextLink label="Back to Sign In" onPress={back} style={styles.centred} />
+            <Gap size={32} />
+          </>
+        )}
+      </FadeSlide>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sizes.screenMargin },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  address: { ...inter(600), color: palette.primary },
+});

@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getBackend } from '@/backend';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { Divider } from '@/components/Divider';
+import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
+import { ErrorBox } from '@/components/ErrorBox';
+import { Logo } from '@/components/Logo';
+import { Screen } from '@/components/Screen';
+import { AuthService } from '@/services/AuthService';
+import { NotificationService } from '@/services/NotificationService';
+import { validateEmail } from '@/services/emailRule';
+import { palette, sizes } from '@/theme';
+import { EmailField, PasswordField } from './AuthFields';
+import { Gap } from './Gap';
+import { ResearchNotice } from './ResearchNotice';
+import { TextLink } from './TextLink';
+import { errorText, hasErrors, useMounted, type FieldErrors } from './screenState';
+
+type Field = 'email' | 'password';
+
+const ADMIN_TAPS = 5;
+
+function validate(email: string, password: string): FieldErrors<Field> {
+  return {
+    email: validateEmail(email) ?? undefined,
+    password: password === '' ? 'Password is required' : undefined,
+  };
+}
 
 export function LoginScreen() {
-  return <PlaceholderScreen title="Sign in" />;
+  const [auth] = useState(() => new AuthService());
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The screen stays mounted under the pages it opens, so the count survives a visit.
+  const dotTaps = useRef(0);
+  const mounted = useMounted();
+  const { progress } = useEntrance(1200);
+
+  const login = async () => {
+    const errors = validate(email, password);
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+
+    setLoading(true);
+    setError(null);
+    try {
+      await auth.login(email, password);
+      const user = getBackend().auth.currentUser();
+      if (user) await NotificationService.saveToken(user.uid);
+      if (mounted.current) router.replace('/home');
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const onDotTap = () => {
+    dotTaps.current += 1;
+    if (dotTaps.current >= ADMIN_TAPS) {
+      dotTaps.current = 0;
+      router.push('/admin-login');
+    }
+  };
+
+  return (
+    <Screen preset="scroll" contentStyle={styles.content}>
+      <Gap size={48} />
+      <FadeSlide progress={progress} from={0} to={0.5} offset={-0.3} style={styles.centred}>
+        <Logo size={110} />
+      </FadeSlide>
+      <Gap size={36} />
+      <FadeSlide progress={progress} from={0.4} to={1} offset={0.3}>
+        <AppText preset="displayMedium" accessibilityRole="header">
+          Welcome back
+        </AppText>
+        <Gap size={6} />
+        <AppText preset="bodyLarge">Sign in to your account.</AppText>
+        <Gap size={32} />
+        <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+        <Gap size={16} />
+        <PasswordField
+          label="PASSWORD"
+          accessibilityLabel="Password"
+          placeholder="Your password"
+          value={password}
+          onChangeText={setPassword}
+          error={fieldErrors.password}
+        />
+        <Gap size={10} />
+        <TextLink label="Forgot password?" onPress={() => router.push('/forgot-password')} style={styles.right} />
+        {error ? (
+          <>
+            <Gap size={16} />
+            <ErrorBox message={error} />
+          </>
+        ) : null}
+        <Gap size={24} />
+        <AppButton label="Sign In" onPress={login} loading={loading} />
+        <Gap size={16} />
+        <View style={styles.orRow}>
+          <Divider style={styles.orLine} />
+          <AppText preset="bodyMedium" style={styles.orText}>
+            or
+          </AppText>
+          <Divider style={styles.orLine} />
+        </View>
+        <Gap size={16} />
+        <AppButton label="Create Account" variant="outlined" onPress={() => router.push('/register')} />
+        <Gap size={32} />
+        <ResearchNotice />
+        <Gap size={8} />
+        {/* White on white: the administrators' way in, five taps at any pace. */}
+        <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots">
+          <Text style={styles.dots}>· · ·</Text>
+        </Pressable>
+      </FadeSlide>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sizes.screenMargin },
+  centred: { alignItems: 'center' },
+  right: { alignSelf: 'flex-end' },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  orLine: { flex: 1 },
+  orText: { marginHorizontal: 12 },
+  dots: { color: palette.white, fontSize: 18, letterSpacing: 8 },
+});

@@ -1,5 +1,187 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getBackend } from '@/backend';
+import { FunctionsError } from '@/backend/ports';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { AppTextField } from '@/components/AppTextField';
+import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
+import { ErrorBox } from '@/components/ErrorBox';
+import { Logo } from '@/components/Logo';
+import { Screen } from '@/components/Screen';
+import { AuthService } from '@/services/AuthService';
+import { validateEmail } from '@/services/emailRule';
+import { debugLog } from '@/services/logger';
+import { inter, palette, sizes, textStyles } from '@/theme';
+import { EmailField, Labelled, PasswordField } from './AuthFields';
+import { BackBar } from './BackBar';
+import { Gap } from './Gap';
+import { ResearchNotice } from './ResearchNotice';
+import { errorText, goBack, hasErrors, useMounted, type FieldErrors } from './screenState';
+
+type Field = 'code' | 'name' | 'email' | 'password' | 'confirm';
+type Form = Record<Field, string>;
+
+const REFUSED_CODE = 'Invalid or expired access code.';
+
+function validate(form: Form): FieldErrors<Field> {
+  return {
+    code: form.code.trim() === '' ? 'Access code is required' : undefined,
+    name: form.name.trim() === '' ? 'Name is required' : undefined,
+    email: validateEmail(form.email) ?? undefined,
+    // Counted as typed: the service trims the password only when it is sent.
+    password:
+      form.password === '' ? 'Password is required' : form.password.length < 8 ? 'Minimum 8 characters' : undefined,
+    confirm:
+      form.confirm === ''
+        ? 'Please confirm your password'
+        : form.confirm !== form.password
+          ? 'Passwords do not match'
+          : undefined,
+  };
+}
+
+/**
+ * The server admits the new account with its access code: it checks the code, writes the
+ * member's document and counts the use. If it refuses, the account is deleted again.
+ */
+async function redeemOrUndo(code: string, name: string): Promise<void> {
+  const backend = getBackend();
+  try {
+    await backend.functions.redeemAccessCode({ code: code.trim().toUpperCase(), name: name.trim() });
+  } catch (failure) {
+    try {
+      await backend.auth.deleteCurrentUser();
+    } catch (deleteFailure) {
+      debugLog('Could not delete the refused account: ', deleteFailure);
+      await backend.auth.signOut().catch(() => undefined);
+    }
+    if (failure instanceof FunctionsError && failure.code === 'failed-precondition') throw new Error(REFUSED_CODE);
+    throw failure;
+  }
+}
 
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Create Account" />;
+  const [auth] = useState(() => new AuthService());
+  const [form, setForm] = useState<Form>({ code: '', name: '', email: '', password: '', confirm: '' });
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useMounted();
+  const { progress } = useEntrance(1000);
+
+  const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const back = () => goBack('/login');
+
+  const register = async () => {
+    const errors = validate(form);
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+
+    setLoading(true);
+    setError(null);
+    try {
+      await auth.register(form.email, form.password);
+      await redeemOrUndo(form.code, form.name);
+      if (mounted.current) router.replace('/home');
+    } catch (failure) {
+      if (mounted.current) setError(errorText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <Screen preset="scroll" header={<BackBar onBack={back} />} contentStyle={styles.content}>
+      <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
+        <Gap size={8} />
+        <View style={styles.centred}>
+          <Logo size={110} />
+        </View>
+        <Gap size={20} />
+        <AppText preset="displayMedium" accessibilityRole="header">
+          Create Account
+        </AppText>
+        <Gap size={6} />
+        <AppText preset="bodyLarge">Enter your access code to join.</AppText>
+      </FadeSlide>
+      <Gap size={28} />
+      <FadeSlide progress={progress} from={0.3} to={1} offset={0.3}>
+        <Labelled label="ACCESS CODE">
+          <AppTextField
+            variant="code"
+            accessibilityLabel="Access code"
+            placeholder="e.g. DELTA42"
+            icon="key-outline"
+            autoCapitalize="characters"
+            value={form.code}
+            onChangeText={(text) => change('code')(text.toUpperCase())}
+            error={fieldErrors.code}
+          />
+        </Labelled>
+        <Gap size={20} />
+        <Labelled label="FULL NAME">
+          <AppTextField
+            accessibilityLabel="Full name"
+            placeholder="Your full name"
+            icon="account-outline"
+            autoCapitalize="words"
+            autoComplete="name"
+            value={form.name}
+            onChangeText={change('name')}
+            error={fieldErrors.name}
+          />
+        </Labelled>
+        <Gap size={16} />
+        <EmailField value={form.email} onChangeText={change('email')} error={fieldErrors.email} />
+        <Gap size={16} />
+        <PasswordField
+          label="PASSWORD"
+          accessibilityLabel="Password"
+          placeholder="Minimum 8 characters"
+          value={form.password}
+          onChangeText={change('password')}
+          error={fieldErrors.password}
+        />
+        <Gap size={16} />
+        <PasswordField
+          label="CONFIRM PASSWORD"
+          accessibilityLabel="Confirm password"
+          placeholder="Repeat your password"
+          value={form.confirm}
+          onChangeText={change('confirm')}
+          error={fieldErrors.confirm}
+        />
+        {error ? (
+          <>
+            <Gap size={16} />
+            <ErrorBox message={error} />
+          </>
+        ) : null}
+        <Gap size={28} />
+        <AppButton label="Join Norvale Co" onPress={register} loading={loading} />
+        <Gap size={16} />
+        <Text style={styles.signIn}>
+          <Text style={styles.signInLead} onPress={back}>
+            {'Already a member? '}
+          </Text>
+          <Text style={styles.signInLink} onPress={back} accessibilityRole="link">
+            Sign In
+          </Text>
+        </Text>
+        <Gap size={24} />
+        <ResearchNotice />
+        <Gap size={32} />
+      </FadeSlide>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: sizes.screenMargin },
+  centred: { alignItems: 'center' },
+  signIn: { textAlign: 'center' },
+  signInLead: textStyles.bodyMedium,
+  signInLink: { ...inter(600), fontSize: 13, color: palette.primary },
+});

@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { inter, palette, textStyles } from '@/theme';
+
+/** A primary-blue text action ("Forgot password?", "Back to Sign In"). */
+export function TextLink({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={style}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { ...textStyles.bodyMedium, ...inter(600), color: palette.primary },
+});

@@ -1,0 +1,30 @@
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+/** False once the screen has gone, so an answer that arrives later changes nothing. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Back where there is somewhere to go back to; on a reloaded web page, to the fallback. */
+export function goBack(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+
+export function hasErrors<K extends string>(errors: FieldErrors<K>): boolean {
+  return Object.values(errors).some(Boolean);
+}
