@@ -15,7 +15,7 @@ export async function createPaymentLink(deps: CallableDeps, request: unknown): P
     throw new FunctionsError('invalid-argument', 'An order id is required.');
   }
 
-  return deps.db.write(() => {
+  return deps.db.write<CreatePaymentLinkResponse>(() => {
     const order = deps.db.engine.get('orders', orderId);
     if (!order) throw new FunctionsError('not-found', 'Order not found.');
     if (order.data.userId !== caller.uid) throw new FunctionsError('permission-denied', 'This order belongs to another account.');

@@ -22,6 +22,15 @@ export const META_FORMAT = 1;
 
 export const metaRecord = (seedFingerprint: string): string => JSON.stringify({ format: META_FORMAT, seed: seedFingerprint });
 
+function seedOfMeta(raw: string): string | null {
+  try {
+    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown } | null;
+    return meta && meta.format === META_FORMAT && typeof meta.seed === 'string' ? meta.seed : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads every saved key; one damaged record makes the whole state unusable rather than half-loaded. */
 export function readSavedState(items: ReadonlyMap<string, string>): SavedStateReading {
   if (items.size === 0) return { kind: 'empty' };
@@ -32,14 +41,9 @@ export function readSavedState(items: ReadonlyMap<string, string>): SavedStateRe
       const k = classifyKey(key);
       switch (k.kind) {
         case 'meta': {
-          let meta: { format?: unknown; seed?: unknown } | null = null;
-          try {
-            meta = JSON.parse(raw) as typeof meta;
-          } catch {
-            // reported below
-          }
-          if (!meta || meta.format !== META_FORMAT || typeof meta.seed !== 'string') throw new CorruptRecordError('meta: unreadable');
-          state.seed = meta.seed;
+          const seed = seedOfMeta(raw);
+          if (seed === null) throw new CorruptRecordError('meta: unreadable');
+          state.seed = seed;
           sawMeta = true;
           break;
         }
