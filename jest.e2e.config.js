@@ -1,0 +1,8 @@
+// Browser tests: the web export in Chromium, driven by Playwright (scripts/test.mjs serves it).
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  testTimeout: 120000,
+  maxWorkers: 2,
+};
