@@ -1,0 +1,300 @@
+import * as Linking from 'expo-linking';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { StoreError } from '@/backend/ports';
+import { globalCart } from '@/cart';
+import { NotificationService } from '@/services/NotificationService';
+import { fillBasket, installBackend, LINK, MEMBER, renderCheckout, screen, SERVER_TIME, type Fixture } from './checkoutKit';
+
+jest.mock('standard-navigation', () => jest.requireActual('./checkoutMocks').standardNavigationMock());
+jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
+jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
+
+const openURL = Linking.openURL as jest.Mock;
+const showInstant = NotificationService.showInstantNotification as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  openURL.mockReset().mockResolvedValue(true);
+  showInstant.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  globalCart.clear();
+});
+
+function fillForm(overrides: Partial<Record<string, string>> = {}) {
+  const values: Record<string, string> = {
+    'Full name': 'Ada Lovelace',
+    'Email address': 'ada@example.com',
+    'Street address': '1 Lab Lane',
+    City: 'Leeds',
+    Postcode: 'ls1 1aa',
+    ...overrides,
+  };
+  for (const [label, text] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function openConsent() {
+  fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
+}
+
+function tick() {
+  fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to all conditions above' }));
+}
+
+function agreeButton() {
+  return screen.getByRole('button', { name: 'I Agree — Place Order' });
+}
+
+async function placeThroughDialog() {
+  openConsent();
+  tick();
+  fireEvent.press(agreeButton());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+function orders(fixture: Fixture) {
+  return fixture.store.collection('orders');
+}
+
+async function expectBanner(text: string | RegExp) {
+  expect(await screen.findByText(text)).toBeTruthy();
+}
+
+describe('consent dialog', () => {
+  it('has the five points and agrees only once ticked', () => {
+    installBackend();
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    openConsent();
+    expect(screen.getByText('By proceeding with this purchase, I confirm that:')).toBeTruthy();
+    expect(screen.getByText(/^I acknowledge that Norvale Co makes no medical/)).toBeTruthy();
+    expect(agreeButton()).toBeDisabled();
+    tick();
+    expect(agreeButton()).toBeEnabled();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('Cancel writes nothing, clears the tick and keeps the form', () => {
+    const fixture = installBackend();
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    openConsent();
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Research Use Confirmation')).toBeNull();
+    expect(orders(fixture)).toEqual([]);
+    expect(fixture.createPaymentLink).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
+    openConsent();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+});
+
+describe('placing an order', () => {
+  it('stores the record in order, asks the server for the link and tells the member', async () => {
+    const fixture = installBackend(MEMBER);
+    fillBasket([
+      { name: 'BPC-157', variant: { label: '5mg', price: 60, type: 'pen', quantity: 3 }, quantity: 2 },
+      { name: 'TB-500', variant: { label: '2mg', price: 25 } },
+    ]);
+    renderCheckout();
+    fillForm({ 'Full name': '   ', Postcode: ' ls1 1aa ', 'Email address': ' ada@example.com ' });
+    fireEvent.changeText(screen.getByLabelText('Order notes'), '  ring twice  ');
+    await placeThroughDialog();
+
+    const [[path, order]] = orders(fixture) as [[string, Record<string, unknown>]];
+    const docId = path.split('/')[1] ?? '';
+    const reference = `APP-${docId.slice(0, 8).toUpperCase()}`;
+    expect(Object.keys(order)).toEqual([
+      'userId', 'userEmail', 'items', 'subtotal', 'discount', 'shippingMethod', 'shippingCost', 'total',
+      'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
+    ]);
+    expect(order).toEqual({
+      userId: 'member-1',
+      userEmail: 'ada@example.com',
+      items: [
+        { name: 'BPC-157', variant: '5mg', price: 60, quantity: 2, type: 'pen', variantQuantity: 3 },
+        { name: 'TB-500', variant: '2mg', price: 25, quantity: 1, type: 'vial', variantQuantity: 1 },
+      ],
+      subtotal: 145,
+      discount: 0,
+      shippingMethod: 'Royal Mail Tracked 24',
+      shippingCost: 0,
+      total: 145,
+      promoCode: '',
+      status: 'awaiting_payment',
+      consentGiven: true,
+      deliveryAddress: { name: '', street: '1 Lab Lane', city: 'Leeds', postcode: 'LS1 1AA' },
+      notes: 'ring twice',
+      createdAt: SERVER_TIME,
+    });
+    expect(Object.keys((order.deliveryAddress as object) ?? {})).toEqual(['name', 'street', 'city', 'postcode']);
+    expect(fixture.createPaymentLink).toHaveBeenCalledWith({ orderId: docId });
+
+    const [[, notification]] = fixture.store.collection('notifications') as [[string, Record<string, unknown>]];
+    expect(Object.entries(notification)).toEqual([
+      ['userId', 'member-1'],
+      ['title', 'Order Confirmed 🎉'],
+      ['body', `Your order ${reference} is confirmed. Complete payment via open banking.`],
+      ['type', 'order'],
+      ['orderId', docId],
+      ['paymentLink', LINK],
+      ['read', false],
+      ['createdAt', SERVER_TIME],
+    ]);
+    expect(showInstant).toHaveBeenCalledWith('Order Placed 🎉', `Your order ${reference} has been confirmed. Tap to pay.`, docId);
+
+    expect(globalCart.lines()).toEqual([]);
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(screen.getByText(reference)).toBeTruthy();
+  });
+
+  it('opens the link 500 ms after the success view, and "Pay Now" opens the same link again', async () => {
+    installBackend();
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    await placeThroughDialog();
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(openURL).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(openURL).toHaveBeenCalledWith(LINK);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
+    expect(openURL.mock.calls).toEqual([[LINK], [LINK], [LINK]]);
+  });
+
+  it('reports a link that cannot be opened and keeps the success view', async () => {
+    installBackend();
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    openURL.mockRejectedValue(new Error('No app handles https'));
+    await placeThroughDialog();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await expectBanner('Error opening link: No app handles https');
+    expect(screen.getByRole('button', { name: 'Pay Now — Open Banking' })).toBeTruthy();
+  });
+
+  it('places one order for a double press of "I Agree"', async () => {
+    const fixture = installBackend();
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    openConsent();
+    tick();
+    const agree = agreeButton();
+    act(() => {
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+    });
+    await waitFor(() => expect(screen.getByText('Order Placed!')).toBeTruthy());
+    expect(orders(fixture)).toHaveLength(1);
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when placement fails', () => {
+  it.each([
+    ['answers no link', (fixture: Fixture) => fixture.createPaymentLink.mockResolvedValue({ link: null })],
+    ['fails', (fixture: Fixture) => fixture.createPaymentLink.mockRejectedValue(new Error('internal'))],
+  ])('deletes the order when the payment call %s, and keeps basket, form and tick', async (_case, arrange) => {
+    const fixture = installBackend();
+    arrange(fixture);
+    fillBasket([{ quantity: 2 }]);
+    renderCheckout();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner('Payment system unavailable. Please verify your details and try again.');
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
+    expect(orders(fixture)).toEqual([]);
+    expect(fixture.store.collection('notifications')).toEqual([]);
+    expect(showInstant).not.toHaveBeenCalled();
+    expect(globalCart.count()).toBe(2);
+    expect(screen.getByLabelText('Street address').props.value).toBe('1 Lab Lane');
+    expect(screen.getByRole('button', { name: 'Review & Place Order' })).toBeEnabled();
+    openConsent();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('refuses a guest order: the unexpected-error banner and nothing left behind', async () => {
+    const fixture = installBackend(null);
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner('An unexpected error occurred: Missing or insufficient permissions.');
+    expect(fixture.store.docs.size).toBe(0);
+    expect(fixture.createPaymentLink).not.toHaveBeenCalled();
+    expect(showInstant).not.toHaveBeenCalled();
+    expect(globalCart.count()).toBe(1);
+  });
+
+  it('undoes nothing when a later write fails', async () => {
+    const fixture = installBackend();
+    fixture.store.failNextAdd.notifications = new StoreError('unavailable', 'The service is unavailable.');
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner('An unexpected error occurred: The service is unavailable.');
+    expect(orders(fixture)).toHaveLength(1);
+    expect(globalCart.count()).toBe(1);
+    expect(screen.queryByText('Order Placed!')).toBeNull();
+  });
+});
+
+describe('leaving the success view', () => {
+  interface Nav {
+    routes: Array<{ name: string; state?: Nav }>;
+  }
+
+  /** Names on the app's stack, below expo-router's own root route. */
+  function routeNames(result: ReturnType<typeof renderCheckout>): string[] {
+    let state = result.getRouterState() as Nav | undefined;
+    while (state?.routes.length === 1 && state.routes[0]?.name === '__root') state = state.routes[0].state;
+    return (state?.routes ?? []).map((route) => route.name);
+  }
+
+  async function placed(below: string[]) {
+    installBackend();
+    fillBasket([{}]);
+    const result = renderCheckout(below);
+    fillForm();
+    await placeThroughDialog();
+    return result;
+  }
+
+  it.each([
+    ['above the shop', ['/home', '/cart'], ['home', 'orders']],
+    ['with no shop on the stack', ['/cart'], ['orders']],
+  ])('"View My Orders" opens the orders %s', async (_case, below, expected) => {
+    const result = await placed(below);
+    fireEvent.press(screen.getByRole('button', { name: 'View My Orders' }));
+    await waitFor(() => expect(routeNames(result)).toEqual(expected));
+    expect(result.getPathname()).toBe('/orders');
+  });
+
+  it('"Back to Shop" leaves the shop alone on the stack', async () => {
+    const result = await placed(['/cart']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Shop' }));
+    await waitFor(() => expect(routeNames(result)).toEqual(['home']));
+  });
+});
