@@ -35,12 +35,12 @@ export async function freshPhone(browser: Browser): Promise<{ context: BrowserCo
   return { context, page };
 }
 
-/** Saves a screenshot for a person to look at. Animations settle first. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** Saves a screenshot for a person to look at. Animations settle first (they run in JS on the web). */
+export async function screenshot(page: Page, name: string, settleMs = 1300): Promise<string> {
   const dir = process.env.E2E_ARTIFACTS ?? join(process.cwd(), '.test-artifacts', 'screenshots');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
-  await page.waitForTimeout(1300);
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path });
   return path;
 }
