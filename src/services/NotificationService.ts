@@ -1,6 +1,5 @@
 import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
 import { createNotificationCore, type NotificationCore, type NotificationDevice, type PushMessage } from './notificationCore';
-import { createNotificationDevice } from './notificationDevice';
 
 export type { PushMessage } from './notificationCore';
 
@@ -13,9 +12,12 @@ const fcmTokenRecords = { save: setFcmToken, refresh: updateFcmToken };
 export class NotificationService {
   private static core: NotificationCore | null = null;
 
-  // The platform's facility is obtained on first use.
+  // The platform's facility is loaded on first use (the bundler picks the phone or web file).
   private static get service(): NotificationCore {
-    NotificationService.core ??= createNotificationCore(createNotificationDevice(), fcmTokenRecords);
+    if (!NotificationService.core) {
+      const { createNotificationDevice } = require('./notificationDevice') as typeof import('./notificationDevice');
+      NotificationService.core = createNotificationCore(createNotificationDevice(), fcmTokenRecords);
+    }
     return NotificationService.core;
   }
 
