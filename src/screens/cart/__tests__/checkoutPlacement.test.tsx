@@ -176,17 +176,20 @@ describe('placing an order', () => {
     expect(openURL.mock.calls).toEqual([[LINK], [LINK], [LINK]]);
   });
 
-  it('reports a link that cannot be opened and keeps the success view', async () => {
+  it.each([
+    ['the platform reports failure', () => openURL.mockResolvedValue(false), 'Could not open payment link. Please try again.'],
+    ['opening throws', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Error opening link: No app handles https'],
+  ])('keeps the success view when %s', async (_case, arrange, banner) => {
     installBackend();
     fillBasket([{}]);
     renderCheckout();
     fillForm();
-    openURL.mockRejectedValue(new Error('No app handles https'));
+    arrange();
     await placeThroughDialog();
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    await expectBanner('Error opening link: No app handles https');
+    await expectBanner(banner);
     expect(screen.getByRole('button', { name: 'Pay Now — Open Banking' })).toBeTruthy();
   });
 
