@@ -1,8 +1,7 @@
-import { getApps, initializeApp } from 'firebase-admin/app';
-import { getFirestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { adminFirestore } from './admin.js';
 import { buildFenaPaymentRequest, paymentReference, type FenaPaymentRequest } from './core/paymentRequest.js';
 import { requestFenaPaymentLink } from './fenaClient.js';
 
@@ -95,20 +94,15 @@ const fenaTerminalId = defineString('FENA_TERMINAL_ID', { description: "The shop
 const fenaBankAccountId = defineString('FENA_BANK_ACCOUNT_ID', { description: 'Fena bank account that receives payments' });
 const shopWebsiteBase = defineString('SHOP_WEBSITE_BASE', { description: 'Origin of the shop web site' });
 
-function firestore() {
-  if (getApps().length === 0) initializeApp();
-  return getFirestore();
-}
-
 export const createPaymentLink = onCall({ region: 'europe-west2', secrets: [fenaTerminalSecret] }, (request) =>
   createPaymentLinkHandler(
     {
       async readOrder(orderDocId) {
-        const snapshot = await firestore().collection('orders').doc(orderDocId).get();
+        const snapshot = await adminFirestore().collection('orders').doc(orderDocId).get();
         return snapshot.exists ? (snapshot.data() ?? {}) : null;
       },
       async writePaymentFields(orderDocId, fields) {
-        await firestore().collection('orders').doc(orderDocId).update({ ...fields });
+        await adminFirestore().collection('orders').doc(orderDocId).update({ ...fields });
       },
       requestLink: (paymentRequest) => requestFenaPaymentLink(paymentRequest, logger),
       now: () => new Date(),

@@ -1,2 +1,3 @@
 // The deployed functions: one export per callable or trigger.
 export { redeemAccessCode } from './redeemAccessCode.js';
+export { createPaymentLink } from './createPaymentLink.js';
