@@ -91,12 +91,13 @@ describe('CartScreen when empty', () => {
   });
 });
 
-describe('CartScreen and the product page', () => {
-  it('a line keeps its price when the product is added again at a new price', async () => {
+describe('CartScreen amounts', () => {
+  it('a line keeps the price it was created with when the same size is added again at a new price', () => {
     globalCart.addVariant('BPC-157', fiveMg);
     globalCart.addVariant('BPC-157', { ...fiveMg, price: 44.99 });
     renderShop('/cart');
-    expect(screen.getByText('£69.98', { exact: true })).toBeTruthy();
+    // The line amount, the subtotal and the total.
+    expect(screen.getAllByText('£69.98')).toHaveLength(3);
     expect(quantities()).toEqual(['BPC-157 5mg ×2']);
   });
 });
