@@ -4,7 +4,8 @@ import { isValidDocId } from '../core/paths';
 import { isPlainObject } from '../core/values';
 import { docChange } from '../store/database';
 import type { CallableDeps } from './callerContext';
-import { demoPaymentLink, paymentReference } from './paymentStub';
+import { paymentReference } from '@server-core/paymentRequest';
+import { demoPaymentLink } from './paymentStub';
 
 /** Creates the payment link of the caller's order that is awaiting payment, and records it on the order. */
 export async function createPaymentLink(deps: CallableDeps, request: unknown): Promise<CreatePaymentLinkResponse> {
