@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text, View } from 'react-native';
 import { MemberBottomNav, type MemberNavScreen } from '@/components/MemberBottomNav';
 
+// Icons would otherwise load their font after the test's last act() and warn.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const page = (name: MemberNavScreen) =>
   function Page() {
     return (

@@ -4,6 +4,9 @@ import { globalCart } from '@/cart';
 import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
 import { installShopStore, product, renderShop, type ShopStore } from '@/screens/home/__tests__/shopKit';
 
+// Icons would otherwise load their font after the test's last act() and warn.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 let shop: ShopStore;
 
 beforeEach(() => {
