@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { StoreError } from '@/backend/ports';
 import { globalCart } from '@/cart';
@@ -233,6 +234,25 @@ describe('when placement fails', () => {
     expect(screen.getByRole('button', { name: 'Review & Place Order' })).toBeEnabled();
     openConsent();
     expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('shows no banner once the member has left the checkout', async () => {
+    const fixture = installBackend();
+    let answer: (response: { link: string | null }) => void = () => undefined;
+    fixture.createPaymentLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fillBasket([{}]);
+    renderCheckout();
+    fillForm();
+    openConsent();
+    tick();
+    fireEvent.press(agreeButton());
+    await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalled());
+    act(() => router.back());
+    expect(screen.getByText('cart route')).toBeTruthy();
+
+    await act(async () => answer({ link: null }));
+    await waitFor(() => expect(orders(fixture)).toEqual([]));
+    expect(screen.queryByText(/Payment system unavailable/)).toBeNull();
   });
 
   it('refuses a guest order: the unexpected-error banner and nothing left behind', async () => {
