@@ -7,12 +7,14 @@ import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { installBackend, MEMBER } from '@/screens/auth/__tests__/installBackend';
 
 let backend: EmbeddedBackend;
+// The rendered app, for its current path.
+let app: ReturnType<typeof renderRouter>;
 beforeEach(async () => {
   backend = await installBackend({ signedIn: true });
 });
 
 function openFromAccount() {
-  renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       account: () => <Text>Account</Text>,
@@ -100,6 +102,6 @@ describe('ChangePasswordScreen', () => {
     fillIn(MEMBER.password, 'newpass12', 'newpass12');
     update();
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Account' }));
-    await waitFor(() => expect(screen).toHavePathname('/account'));
+    await waitFor(() => expect(app.getPathname()).toBe('/account'));
   });
 });

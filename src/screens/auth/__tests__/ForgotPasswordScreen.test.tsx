@@ -7,12 +7,14 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { installBackend, MEMBER } from './installBackend';
 
 let backend: EmbeddedBackend;
+// The rendered app, for its current path.
+let app: ReturnType<typeof renderRouter>;
 beforeEach(async () => {
   backend = await installBackend();
 });
 
 function openReset() {
-  renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       login: LoginScreen,
@@ -77,6 +79,6 @@ describe('ForgotPasswordScreen', () => {
     typeEmail(MEMBER.email);
     send();
     fireEvent.press(await screen.findByRole('button', { name: 'Back to Sign In' }));
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });

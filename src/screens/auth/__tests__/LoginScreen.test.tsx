@@ -11,6 +11,8 @@ import type { NotificationDevice } from '@/services/notificationCore';
 import { installBackend, MEMBER } from './installBackend';
 
 let backend: EmbeddedBackend;
+// The rendered app, for its current path.
+let app: ReturnType<typeof renderRouter>;
 
 const device: NotificationDevice = {
   requestPermission: async () => undefined,
@@ -30,7 +32,7 @@ beforeEach(async () => {
 afterAll(() => NotificationService.useDeviceForTesting(null));
 
 function openLogin() {
-  return renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       login: LoginScreen,
@@ -65,7 +67,7 @@ describe('LoginScreen', () => {
 
     for (const message of messages) expect(await screen.findByText(message)).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
-    expect(screen).toHavePathname('/login');
+    expect(app.getPathname()).toBe('/login');
   });
 
   it('signs in with the e-mail and password trimmed, records the push token and enters the shop', async () => {
@@ -75,7 +77,7 @@ describe('LoginScreen', () => {
     press('Sign In');
 
     expect(await screen.findByText('Shop')).toBeTruthy();
-    expect(screen).toHavePathname('/home');
+    expect(app.getPathname()).toBe('/home');
     const uid = backend.auth.currentUser()?.uid;
     const token = await backend.serverStore.get(`fcmTokens/${uid}`);
     expect(token?.data).toMatchObject({ token: 'device-token-1', isAdmin: false });
@@ -94,7 +96,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email);
     expect(screen.getByLabelText('Password').props.value).toBe('not-my-password');
-    expect(screen).toHavePathname('/login');
+    expect(app.getPathname()).toBe('/login');
   });
 
   it('shows the spinner and refuses a second press while signing in', async () => {
@@ -122,24 +124,24 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('Forgot password?'));
     expect(await screen.findByText('Send Reset Link')).toBeTruthy();
     fireEvent.press(screen.getByText('Back to Sign In'));
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
 
     tapDots(1);
     expect(await screen.findByText('Admin sign-in')).toBeTruthy();
-    expect(screen).toHavePathname('/admin-login');
+    expect(app.getPathname()).toBe('/admin-login');
   });
 
   it('starts counting again after opening the admin sign-in', async () => {
     openLogin();
     tapDots(5);
-    await waitFor(() => expect(screen).toHavePathname('/admin-login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/admin-login'));
     act(() => router.back());
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
 
     tapDots(4);
-    expect(screen).toHavePathname('/login');
+    expect(app.getPathname()).toBe('/login');
     tapDots(1);
-    await waitFor(() => expect(screen).toHavePathname('/admin-login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/admin-login'));
   });
 
   it('keeps what was typed when coming back from registration', async () => {
@@ -149,7 +151,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Join Norvale Co')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go back'));
 
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email);
   });
 });

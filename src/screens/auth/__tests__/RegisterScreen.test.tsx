@@ -8,12 +8,14 @@ import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { installBackend } from './installBackend';
 
 let backend: EmbeddedBackend;
+// The rendered app, for its current path.
+let app: ReturnType<typeof renderRouter>;
 beforeEach(async () => {
   backend = await installBackend();
 });
 
 function openRegistration() {
-  return renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       login: LoginScreen,
@@ -81,7 +83,7 @@ describe('RegisterScreen', () => {
     join();
 
     expect(await screen.findByText('Invalid or expired access code.')).toBeTruthy();
-    expect(screen).toHavePathname('/register');
+    expect(app.getPathname()).toBe('/register');
     expect(screen.getByLabelText('Access code').props.value).toBe(code);
     expect(screen.getByLabelText('Full name').props.value).toBe(NEW_MEMBER.name);
     expect(backend.auth.currentUser()).toBeNull();
@@ -98,7 +100,7 @@ describe('RegisterScreen', () => {
     join();
 
     expect(await screen.findByText('Shop')).toBeTruthy();
-    expect(screen).toHavePathname('/home');
+    expect(app.getPathname()).toBe('/home');
     const uid = backend.auth.currentUser()!.uid;
     expect((await backend.serverStore.get(`users/${uid}`))?.data).toEqual({
       name: 'Ada Lovelace',
@@ -115,7 +117,7 @@ describe('RegisterScreen', () => {
     openRegistration();
     fillIn({ ...NEW_MEMBER, password: 'abcdefg ' });
     join();
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
 
     await backend.auth.signOut();
     await expect(backend.auth.signIn(NEW_MEMBER.email, 'abcdefg')).resolves.toBeTruthy();
@@ -145,7 +147,7 @@ describe('RegisterScreen', () => {
   });
 
   it('goes back to the sign-in screen from "Sign In"', async () => {
-    renderRouter(
+    app = renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         login: LoginScreen,
@@ -155,6 +157,6 @@ describe('RegisterScreen', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     fireEvent.press(await screen.findByText('Sign In', { exact: true }));
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });
