@@ -21,7 +21,7 @@ describe('DemoPayScreen', () => {
     ['a negative amount', '/demo-pay?ref=APP-K3J9X0AQ&amount=-5', 'APP-K3J9X0AQ', '—'],
   ])('shows %s', (_case, url, reference, amount) => {
     open(url);
-    expect(screen.getAllByText('Demo payment page').length).toBeGreaterThan(0);
+    expect(screen.getByRole('header', { name: 'Demo payment page' })).toBeTruthy();
     expect(screen.getByTestId('demo-pay-reference')).toHaveTextContent(reference);
     expect(screen.getByTestId('demo-pay-amount')).toHaveTextContent(amount);
     expect(screen.getByText(/No money moves and nothing is charged/)).toBeTruthy();
