@@ -16,8 +16,10 @@ const page = (name: MemberNavScreen) =>
     );
   };
 
+let view: ReturnType<typeof renderRouter>;
+
 function renderAt(url: string) {
-  return renderRouter(
+  view = renderRouter(
     {
       // A stack, as in the app: the screen underneath stays mounted.
       _layout: () => <Stack screenOptions={{ headerShown: false, animation: 'none' }} />,
@@ -42,7 +44,7 @@ type RouteState = { name: string; state?: { routes: RouteState[] } };
 
 /** Route names of the stack under the root, bottom first. */
 const stack = () => {
-  const root = screen.getRouterState() as { routes: RouteState[] } | undefined;
+  const root = view.getRouterState() as { routes: RouteState[] } | undefined;
   return (root?.routes[0]?.state?.routes ?? []).map((route) => route.name);
 };
 
@@ -76,25 +78,25 @@ describe('MemberBottomNav', () => {
   ])("on %s tapping the screen's own item %s goes nowhere", (url, label) => {
     renderAt(url);
     fireEvent.press(tab(label));
-    expect(screen).toHavePathname(url);
+    expect(view.getPathname()).toBe(url);
     expect(stack()).toEqual([url.slice(1)]);
   });
 
   it.each(['/cart', '/learn', '/orders', '/account'])('on %s "Shop" replaces the screen with /home', async (url) => {
     renderAt(url);
     fireEvent.press(tab('Shop'));
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(stack()).toEqual(['home']);
   });
 
   it('pushes another item and keeps the tapped item highlighted after coming back', async () => {
     renderAt('/home');
     fireEvent.press(tab('Orders'));
-    await waitFor(() => expect(screen).toHavePathname('/orders'));
+    await waitFor(() => expect(view.getPathname()).toBe('/orders'));
     expect(stack()).toEqual(['home', 'orders']);
 
     act(() => router.back());
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(screen.queryByText('orders page')).toBeNull();
     expect(highlighted()).toEqual(['Orders']);
   });

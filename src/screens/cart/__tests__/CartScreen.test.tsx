@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { globalCart } from '@/cart';
-import { installShopStore, renderShop } from '@/screens/home/__tests__/shopKit';
+import { currentPathname, installShopStore, renderShop } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -61,9 +61,9 @@ describe('CartScreen with lines', () => {
 
   it('"Proceed to Checkout" opens checkout on top of the basket', async () => {
     press('Proceed to Checkout');
-    await waitFor(() => expect(screen).toHavePathname('/checkout'));
+    await waitFor(() => expect(currentPathname()).toBe('/checkout'));
     act(() => router.back());
-    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    await waitFor(() => expect(currentPathname()).toBe('/cart'));
   });
 });
 
@@ -81,16 +81,16 @@ describe('CartScreen when empty', () => {
   it('"Browse Shop" goes back to where the member came from', async () => {
     renderShop('/home');
     press('Open basket');
-    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    await waitFor(() => expect(currentPathname()).toBe('/cart'));
     press('Browse Shop');
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
   });
 
   it('highlights "Shop" on its bar, which replaces the basket with the shop', async () => {
     renderShop('/cart');
     expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, takeHandOver } from '@/models/handOver';
-import { installShopStore, product, renderShop, type ShopStore } from './shopKit';
+import { currentPathname, installShopStore, product, renderShop, type ShopStore } from './shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -108,7 +108,7 @@ describe('HomeScreen catalogue', () => {
     shop.put('abc123', product('P-open', { badge: 'NEW' }));
     renderShop('/home');
     fireEvent.press(await screen.findByText('P-open'));
-    await waitFor(() => expect(screen).toHavePathname('/product/abc123'));
+    await waitFor(() => expect(currentPathname()).toBe('/product/abc123'));
     expect(takeHandOver('product', 'abc123')).toMatchObject({ id: 'abc123', name: 'P-open', badge: 'NEW' });
   });
 });
@@ -119,11 +119,11 @@ describe('HomeScreen on return', () => {
     renderShop('/home');
     await screen.findByText('P-one');
     fireEvent.press(screen.getByRole('button', { name: 'Open basket' }));
-    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    await waitFor(() => expect(currentPathname()).toBe('/cart'));
     const queriesBefore = shop.live.length;
     act(() => globalCart.addVariant('P-one', { label: '5mg', price: 34.99 }));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
     await waitFor(() => expect(shop.live.length).toBe(queriesBefore + 1));
     expect(shop.openQueries).toBe(1);
     expect(screen.getByRole('button', { name: 'Open basket, 1 item' })).toBeTruthy();
@@ -144,6 +144,6 @@ describe('HomeScreen basket button', () => {
     renderShop('/home');
     expect(screen.queryByTestId('basket-badge')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open basket' }));
-    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    await waitFor(() => expect(currentPathname()).toBe('/cart'));
   });
 });

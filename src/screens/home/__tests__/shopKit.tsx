@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBackendForTesting } from '@/backend';
@@ -110,11 +109,22 @@ function Layout() {
   );
 }
 
-const stub = (title: string): ComponentType => () => <Text>{title} page</Text>;
+const stub = (title: string) =>
+  function Stub() {
+    return <Text>{title} page</Text>;
+  };
+
+let lastView: ReturnType<typeof renderRouter> | null = null;
+
+/** The path on display in the last rendered shop. */
+export function currentPathname(): string {
+  if (!lastView) throw new Error('renderShop first');
+  return lastView.getPathname();
+}
 
 /** The shop's routes with the real screens; the others are stand-ins. */
 export function renderShop(initialUrl: string) {
-  return renderRouter(
+  lastView = renderRouter(
     {
       _layout: Layout,
       home: HomeScreen,
@@ -127,4 +137,5 @@ export function renderShop(initialUrl: string) {
     },
     { initialUrl },
   );
+  return lastView;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { DocData } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
-import { installShopStore, product, renderShop, type ShopStore } from '@/screens/home/__tests__/shopKit';
+import { currentPathname, installShopStore, product, renderShop, type ShopStore } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -125,7 +125,7 @@ describe('ProductDetailScreen adding to the basket', () => {
     openWith(product('BPC-157', { variants: sizes }));
     fireEvent.press(addButton());
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    await waitFor(() => expect(screen).toHavePathname('/home'));
+    await waitFor(() => expect(currentPathname()).toBe('/home'));
     act(() => jest.advanceTimersByTime(2000));
     expect(globalCart.count()).toBe(1);
   });
@@ -133,7 +133,7 @@ describe('ProductDetailScreen adding to the basket', () => {
   it('"View Basket" opens the basket', async () => {
     openWith(product('P', { variants: sizes }));
     fireEvent.press(screen.getByRole('button', { name: 'View Basket' }));
-    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    await waitFor(() => expect(currentPathname()).toBe('/cart'));
   });
 });
 
