@@ -6,6 +6,11 @@ import type { EmbeddedBackend } from '@/backend/embedded';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
 import { installBackend, MEMBER } from '@/screens/auth/__tests__/installBackend';
 
+// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
 let app: ReturnType<typeof renderRouter>;

@@ -10,6 +10,11 @@ import { NotificationService } from '@/services/NotificationService';
 import type { NotificationDevice } from '@/services/notificationCore';
 import { installBackend, MEMBER } from './installBackend';
 
+// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
 let app: ReturnType<typeof renderRouter>;

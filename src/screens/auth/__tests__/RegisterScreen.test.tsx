@@ -7,6 +7,11 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { installBackend } from './installBackend';
 
+// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
 let app: ReturnType<typeof renderRouter>;
