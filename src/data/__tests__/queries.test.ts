@@ -1,0 +1,146 @@
+import type { QuerySpec } from '@/backend/ports';
+import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
+import { listenTicketMessages } from '@/data/messages';
+import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
+import { countOrders, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
+import { listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
+import { countProducts, listenActiveProducts, listenAdminProducts } from '@/data/products';
+import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
+import { listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
+import { countMembers, listenMembers } from '@/data/users';
+import { installRecordingStore, type RecordingStore, snap } from './recordingStore';
+
+let store: RecordingStore;
+beforeEach(() => {
+  store = installRecordingStore();
+});
+
+const noop = () => undefined;
+const newest = (field: string) => ({ field, direction: 'desc' as const });
+
+describe('live queries', () => {
+  it.each<[string, () => unknown, QuerySpec]>([
+    ['shop products', () => listenActiveProducts(noop, noop), { path: 'products', where: [{ field: 'isActive', value: true }] }],
+    ['admin products', () => listenAdminProducts(noop, noop), { path: 'products', orderBy: newest('createdAt') }],
+    ['library peptides', () => listenLibraryPeptides(noop, noop), { path: 'peptides', orderBy: { field: 'name', direction: 'asc' } }],
+    ['admin peptides', () => listenAdminPeptides(noop, noop), { path: 'peptides', orderBy: newest('createdAt') }],
+    ["a member's orders", () => listenMemberOrders('u1', noop, noop), { path: 'orders', where: [{ field: 'userId', value: 'u1' }] }],
+    ['recent orders', () => listenRecentOrders(noop, noop), { path: 'orders', orderBy: newest('createdAt'), limit: 3 }],
+    ['all orders', () => listenAllOrders(noop, noop), { path: 'orders' }],
+    ['members', () => listenMembers(noop, noop), { path: 'users', orderBy: newest('createdAt') }],
+    ['access codes', () => listenAccessCodes(noop, noop), { path: 'accessCodes', orderBy: newest('createdAt') }],
+    ['promo codes', () => listenPromoCodes(noop, noop), { path: 'promoCodes', orderBy: newest('createdAt') }],
+    [
+      "a member's tickets",
+      () => listenMemberTickets('u1', noop, noop),
+      { path: 'supportTickets', where: [{ field: 'userId', value: 'u1' }], orderBy: newest('updatedAt') },
+    ],
+    ['all tickets', () => listenAllTickets(noop, noop), { path: 'supportTickets', orderBy: newest('updatedAt') }],
+    [
+      'a ticket thread',
+      () => listenTicketMessages('T1', noop, noop),
+      { path: 'supportTickets/T1/messages', orderBy: { field: 'createdAt', direction: 'asc' } },
+    ],
+    [
+      "a member's inbox",
+      () => listenMemberNotifications('u1', noop, noop),
+      { path: 'notifications', where: [{ field: 'userId', value: 'u1' }], orderBy: newest('createdAt') },
+    ],
+    [
+      'the unread counter',
+      () => listenUnreadNotificationCount('u1', noop, noop),
+      {
+        path: 'notifications',
+        where: [
+          { field: 'userId', value: 'u1' },
+          { field: 'read', value: false },
+        ],
+      },
+    ],
+  ])('%s', (_label, start, spec) => {
+    start();
+    expect(store.calls).toEqual([{ op: 'listen', spec }]);
+  });
+
+  it('delivers records read with the collection defaults and passes errors on', () => {
+    const next = jest.fn();
+    const fail = jest.fn();
+    listenMemberOrders('u1', next, fail);
+    store.lastLive().emit([snap('orders/A1', { userId: 'u1', total: 10 })]);
+    expect(next).toHaveBeenCalledWith([expect.objectContaining({ id: 'A1', status: 'pending', total: 10 })]);
+    const error = new Error('permission-denied');
+    store.lastLive().fail(error);
+    expect(fail).toHaveBeenCalledWith(error);
+  });
+
+  it.each([
+    ['the library', listenLibraryPeptides, ['Old']],
+    ['the admin list', listenAdminPeptides, []],
+  ])('reads older benefits for %s accordingly', (_label, listen, benefits) => {
+    const next = jest.fn();
+    listen(next, noop);
+    store.lastLive().emit([snap('peptides/P1', { benefits: ['Old'] })]);
+    expect(next.mock.calls[0][0][0].keyBenefits).toEqual(benefits);
+  });
+
+  it('counts unread notifications from the live result', () => {
+    const next = jest.fn();
+    listenUnreadNotificationCount('u1', next, noop);
+    store.lastLive().emit([snap('notifications/N1', {}), snap('notifications/N2', {})]);
+    expect(next).toHaveBeenLastCalledWith(2);
+  });
+
+  it('follows one ticket document, null while it is missing', () => {
+    const next = jest.fn();
+    listenTicket('T1', next, noop);
+    expect(store.calls).toEqual([{ op: 'listenDoc', path: 'supportTickets/T1' }]);
+    store.liveDocs[0]!.emit(null);
+    store.liveDocs[0]!.emit(snap('supportTickets/T1', { status: 'closed' }));
+    expect(next.mock.calls.map(([ticket]) => ticket?.status ?? null)).toEqual([null, 'closed']);
+  });
+});
+
+describe('one-shot reads', () => {
+  it.each([
+    ['products', countProducts],
+    ['orders', countOrders],
+    ['users', countMembers],
+    ['accessCodes', countAccessCodes],
+  ])('counts every document of %s', async (path, count) => {
+    store.answerCount = (spec) => (spec.path === path ? 7 : -1);
+    await expect(count()).resolves.toBe(7);
+    expect(store.calls).toEqual([{ op: 'count', spec: { path } }]);
+  });
+
+  it('reads one order by id, null when missing', async () => {
+    store.docs['orders/A1'] = { status: 'paid' };
+    await expect(getOrder('A1')).resolves.toMatchObject({ id: 'A1', status: 'paid' });
+    await expect(getOrder('B2')).resolves.toBeNull();
+    expect(store.calls).toEqual([
+      { op: 'get', path: 'orders/A1' },
+      { op: 'get', path: 'orders/B2' },
+    ]);
+  });
+
+  it('looks up an active promo code by its exact text, at most one', async () => {
+    store.answerQuery = () => [snap('promoCodes/C1', { code: 'SAVE20', discountAmount: 20 })];
+    await expect(findActivePromoCode('SAVE20')).resolves.toMatchObject({ id: 'C1', discountAmount: 20 });
+    expect(store.calls).toEqual([
+      {
+        op: 'query',
+        spec: {
+          path: 'promoCodes',
+          where: [
+            { field: 'code', value: 'SAVE20' },
+            { field: 'isActive', value: true },
+          ],
+          limit: 1,
+        },
+      },
+    ]);
+  });
+
+  it('finds no promo code when the store has none', async () => {
+    await expect(findActivePromoCode('NOPE')).resolves.toBeNull();
+  });
+});
