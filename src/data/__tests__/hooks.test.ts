@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useMemberOrders, useTicket, useUnreadNotificationCount } from '@/data/hooks';
+import { useLiveQuery, useMemberOrders, useTicket, useUnreadNotificationCount } from '@/data/hooks';
 import { installRecordingStore, type RecordingStore, snap } from './recordingStore';
 
 let store: RecordingStore;
@@ -23,6 +23,16 @@ describe('live hooks', () => {
     const { result } = renderHook(() => useUnreadNotificationCount('u1'));
     const error = new Error('permission-denied');
     act(() => store.lastLive().fail(error));
+    expect(result.current).toEqual({ status: 'error', error });
+  });
+
+  it('reports a query the store refuses at once', () => {
+    const error = new Error('not initialised');
+    const { result } = renderHook(() =>
+      useLiveQuery<number>(() => {
+        throw error;
+      }, []),
+    );
     expect(result.current).toEqual({ status: 'error', error });
   });
 

@@ -33,18 +33,25 @@ export function useLiveQuery<T>(
   const enabled = subscribe !== null;
   const key = [enabled, ...deps];
   const [held, setHeld] = useState<Held<T>>({ deps: null, state: LOADING });
+  // One object for the whole life of the hook, so screens can memoise on it.
+  const [idleState] = useState<LiveState<T>>(() => ({ status: 'ready', data: idle as T }));
 
   useEffect(() => {
     if (!subscribe) return undefined;
     let active = true;
-    const unsubscribe = subscribe(
-      (data) => {
+    const fail = (error: Error) => {
+      if (active) setHeld({ deps: key, state: { status: 'error', error } });
+    };
+    let unsubscribe: () => void;
+    try {
+      unsubscribe = subscribe((data) => {
         if (active) setHeld({ deps: key, state: { status: 'ready', data } });
-      },
-      (error) => {
-        if (active) setHeld({ deps: key, state: { status: 'error', error } });
-      },
-    );
+      }, fail);
+    } catch (error) {
+      // A query the store refuses at once reports like one that fails later.
+      fail(error instanceof Error ? error : new Error(String(error)));
+      return undefined;
+    }
     return () => {
       active = false;
       unsubscribe();
@@ -52,6 +59,6 @@ export function useLiveQuery<T>(
     // The inputs are the caller's deps; `subscribe` is rebuilt on every render.
   }, key);
 
-  if (!enabled) return { status: 'ready', data: idle as T };
+  if (!enabled) return idleState;
   return sameDeps(held.deps, key) ? held.state : LOADING;
 }
