@@ -2,9 +2,9 @@ import { createBroadcastTabChannel } from '../tabSync/broadcastChannel';
 import { createStorageEventTabChannel } from '../tabSync/storageEvents';
 import { createLocalStorageDriver, DEFAULT_STORAGE_PREFIX } from './localStorageDriver';
 import { createMemoryDriver } from './memoryDriver';
-import type { PlatformPersistence } from './platform';
+import type { PlatformPersistence } from './types';
 
-export type { PlatformPersistence } from './platform';
+export type { PlatformPersistence } from './types';
 
 function localStorageWorks(): boolean {
   try {

@@ -39,3 +39,11 @@ export function isTabMessage(value: unknown): value is TabMessage {
     )
   );
 }
+
+/** What a platform offers the embedded backend: its storage, and a way to reach other tabs. */
+export interface PlatformPersistence {
+  persistence: PersistenceDriver;
+  tabChannel?: TabChannel;
+  /** Sentences for the start-up notices (e.g. that nothing will be saved). */
+  notices: string[];
+}
