@@ -23,6 +23,12 @@ export function listenAdminPeptides(onNext: (peptides: Peptide[]) => void, onErr
   );
 }
 
+/** One read by id, for a pushed screen that found no hand-over map; benefits with the older fallback. */
+export async function getPeptide(id: string): Promise<Peptide | null> {
+  const doc = await store().get(`${PEPTIDES}/${id}`);
+  return doc ? readPeptide(doc) : null;
+}
+
 export function addPeptide(fields: PeptideInput): Promise<string> {
   return store().add(PEPTIDES, withCreatedAt(fields));
 }

@@ -27,6 +27,12 @@ export function countProducts(): Promise<number> {
   return store().count({ path: PRODUCTS });
 }
 
+/** One read by id, for a pushed screen that found no hand-over map (a reload or a deep link). */
+export async function getProduct(id: string): Promise<Product | null> {
+  const doc = await store().get(`${PRODUCTS}/${id}`);
+  return doc ? readProduct(doc) : null;
+}
+
 /** Adds the product with `createdAt`; resolves to the new id. */
 export function addProduct(fields: ProductInput): Promise<string> {
   return store().add(PRODUCTS, withCreatedAt(fields));

@@ -37,6 +37,12 @@ export function listenTicket(
   return store().listenDoc(ticketPath(id), (doc) => onNext(doc ? readSupportTicket(doc) : null), onError);
 }
 
+/** One read by id, for the administrator's thread opened without a hand-over map. */
+export async function getTicket(id: string): Promise<SupportTicket | null> {
+  const doc = await store().get(ticketPath(id));
+  return doc ? readSupportTicket(doc) : null;
+}
+
 /** Opens a ticket: open, unread for the administrators. Its first message is a separate write. */
 export function addTicket(ticket: NewTicket): Promise<string> {
   const s = store();

@@ -3,10 +3,10 @@ import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
 import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
-import { listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
-import { countProducts, listenActiveProducts, listenAdminProducts } from '@/data/products';
+import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
+import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
 import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
-import { listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
+import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
 import { countMembers, listenMembers } from '@/data/users';
 import { installRecordingStore, type RecordingStore, snap } from './recordingStore';
 
@@ -112,13 +112,18 @@ describe('one-shot reads', () => {
     expect(store.calls).toEqual([{ op: 'count', spec: { path } }]);
   });
 
-  it('reads one order by id, null when missing', async () => {
-    store.docs['orders/A1'] = { status: 'paid' };
-    await expect(getOrder('A1')).resolves.toMatchObject({ id: 'A1', status: 'paid' });
-    await expect(getOrder('B2')).resolves.toBeNull();
+  it.each<[string, (id: string) => Promise<unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    ['orders', getOrder, {}, { status: 'pending' }],
+    ['products', getProduct, { name: 'BPC-157' }, { name: 'BPC-157', isActive: true }],
+    ['peptides', getPeptide, { benefits: ['Old'] }, { keyBenefits: ['Old'] }],
+    ['supportTickets', getTicket, {}, { status: 'open' }],
+  ])('reads one document of %s by id, null when missing', async (collection, get, data, expected) => {
+    store.docs[`${collection}/A1`] = data;
+    await expect(get('A1')).resolves.toMatchObject({ id: 'A1', ...expected });
+    await expect(get('B2')).resolves.toBeNull();
     expect(store.calls).toEqual([
-      { op: 'get', path: 'orders/A1' },
-      { op: 'get', path: 'orders/B2' },
+      { op: 'get', path: `${collection}/A1` },
+      { op: 'get', path: `${collection}/B2` },
     ]);
   });
 
