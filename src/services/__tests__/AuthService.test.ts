@@ -4,15 +4,18 @@ import { validateEmail } from '@/services/emailRule';
 
 const user: AuthUser = { uid: 'u1', email: 'ada@example.com' };
 
+/** The account calls the service makes, each failing with `failure` when one is given. */
 function fakeAuth(failure?: unknown) {
-  const fail = jest.fn(async () => {
-    if (failure !== undefined) throw failure;
-  });
+  const answer = <T,>(value: T) =>
+    jest.fn(async (..._args: unknown[]) => {
+      if (failure !== undefined) throw failure;
+      return value;
+    });
   return {
-    signIn: jest.fn(async (..._args: unknown[]) => (await fail(), user)),
-    createAccount: jest.fn(async (..._args: unknown[]) => (await fail(), user)),
-    sendPasswordReset: jest.fn(async (..._args: unknown[]) => fail()),
-    signOut: jest.fn(async () => fail()),
+    signIn: answer(user),
+    createAccount: answer(user),
+    sendPasswordReset: answer(undefined),
+    signOut: answer(undefined),
   };
 }
 
