@@ -3,7 +3,8 @@ import type { PendingWrite, Persister } from './persistence/persister';
 import type { SavedState } from './persistence/savedState';
 import { metaRecord, readSavedState } from './persistence/savedState';
 import type { PersistenceDriver } from './persistence/types';
-import { buildSeedState } from './seed/buildSeedState';
+import { hashPassword, verifyPassword } from './auth/passwordHash';
+import { buildSeedState, checkPasswordOverrides } from './seed/buildSeedState';
 import type { ValidSeed } from './seed/seedTypes';
 
 export const CORRUPT_STATE_NOTICE = 'Saved demo data could not be read, so the demo data was loaded afresh.';
@@ -30,6 +31,7 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
     reading = { kind: 'corrupt', reason: 'storage could not be read' };
   }
   if (reading.kind === 'saved' && reading.state.seed === options.seed.fingerprint) {
+    await applyPasswordOverrides(reading.state, options);
     return { state: reading.state, notices };
   }
   if (reading.kind === 'corrupt') notices.push(CORRUPT_STATE_NOTICE);
@@ -56,4 +58,20 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
     state: { docs: fresh.docs, accounts: fresh.accounts, session: null, outbox: [], seed: options.seed.fingerprint },
     notices,
   };
+}
+
+/**
+ * A password set in the build settings wins over the one saved for that account, so
+ * changing the setting takes effect without losing the saved demo data.
+ */
+async function applyPasswordOverrides(state: SavedState, options: OpenOptions): Promise<void> {
+  const overrides = checkPasswordOverrides(options.passwordOverrides);
+  for (const [index, account] of state.accounts.entries()) {
+    const password = overrides.get(account.email);
+    if (password === undefined || (await verifyPassword(password, account.passwordHash))) continue;
+    const updated = { ...account, passwordHash: await hashPassword(password) };
+    const key = accountKey(account.uid);
+    await options.persister.write([{ key, value: JSON.stringify(updated), previous: JSON.stringify(account) }]);
+    state.accounts[index] = updated;
+  }
 }

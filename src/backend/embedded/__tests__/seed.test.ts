@@ -1,6 +1,6 @@
 import { createEmbeddedBackend, SeedError } from '../index';
 import { createMemoryDriver } from '../persistence/memoryDriver';
-import { demoSeed, DEMO_ADMIN_EMAIL, DEMO_MEMBER_EMAIL } from '../seed/demoSeed';
+import { demoSeed, DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from '../seed/demoSeed';
 import { validateSeed } from '../seed/validateSeed';
 import { rejection, stamp } from './support';
 
@@ -80,6 +80,23 @@ describe('seed validation', () => {
     const error = await rejection(createEmbeddedBackend({ seed, passwordOverrides: { 'admin@test.dev': 'short' } }));
     expect(error.message).toContain('passwordOverrides["admin@test.dev"]');
   });
+
+  it('applies a newly set override to saved data without losing it, and leaves an unchanged one alone', async () => {
+    const seed = { accounts: [{ uid: 'a', email: 'admin@test.dev', password: 'Default-pass-1' }] };
+    const driver = createMemoryDriver();
+    const first = await createEmbeddedBackend({ seed, persistence: driver });
+    await first.serverStore.set('orders/kept', { total: 1 });
+
+    const overridden = await createEmbeddedBackend({ seed, persistence: driver, passwordOverrides: { 'admin@test.dev': 'Override-pass-2' } });
+    expect(overridden.startupNotices).toEqual([]);
+    expect(await overridden.serverStore.get('orders/kept')).not.toBeNull();
+    await expect(overridden.auth.signIn('admin@test.dev', 'Override-pass-2')).resolves.toBeTruthy();
+
+    const hashBefore = driver.items.get('a/a');
+    const again = await createEmbeddedBackend({ seed, persistence: driver, passwordOverrides: { 'admin@test.dev': 'Override-pass-2' } });
+    expect(driver.items.get('a/a')).toBe(hashBefore);
+    expect((await rejection(again.auth.signIn('admin@test.dev', 'Default-pass-1'))).code).toBe('invalid-credential');
+  });
 });
 
 describe('the built-in demo seed', () => {
@@ -88,9 +105,9 @@ describe('the built-in demo seed', () => {
 
   it('is valid and signs in both demo accounts, the administrator with the claim', async () => {
     const backend = await createEmbeddedBackend({ seed: demoSeed });
-    const admin = await backend.auth.signIn(DEMO_ADMIN_EMAIL, 'NorvaleAdmin!2026');
+    const admin = await backend.auth.signIn(DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS[DEMO_ADMIN_EMAIL] as string);
     expect(await backend.auth.getClaims(false)).toEqual({ isAdmin: true });
-    const member = await backend.auth.signIn(DEMO_MEMBER_EMAIL, 'NorvaleMember!2026');
+    const member = await backend.auth.signIn(DEMO_MEMBER_EMAIL, DEMO_DEFAULT_PASSWORDS[DEMO_MEMBER_EMAIL] as string);
     expect(admin.uid).not.toBe(member.uid);
     const users = await backend.serverStore.get(`users/${member.uid}`);
     expect(users?.data).toEqual({ name: expect.any(String), email: DEMO_MEMBER_EMAIL, accessCode: expect.any(String), createdAt: expect.any(Date) });

@@ -222,12 +222,17 @@ export class EmbeddedAuth implements Auth {
       throw fail('user-not-found', 'There is no account with this email.');
     }
     const oobCode = randomId(32);
-    await this.options.outbox.add({
-      kind: 'password-reset',
-      to: account.email,
-      sentAt: new Date(this.options.now()).toISOString(),
-      link: `${this.options.origin}/__/auth/action?mode=resetPassword&oobCode=${oobCode}&lang=en`,
-    });
+    try {
+      await this.options.outbox.add({
+        kind: 'password-reset',
+        to: account.email,
+        sentAt: new Date(this.options.now()).toISOString(),
+        link: `${this.options.origin}/__/auth/action?mode=resetPassword&oobCode=${oobCode}&lang=en`,
+      });
+    } catch (error) {
+      if (error instanceof PersistenceError) throw fail('internal-error', error.message);
+      throw error;
+    }
   }
 
   async signOut(): Promise<void> {

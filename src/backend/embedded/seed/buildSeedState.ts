@@ -11,14 +11,11 @@ export interface SeedState {
   accounts: AccountRecord[];
 }
 
-/** Turns a checked seed into documents and accounts; passwords are hashed here, once. */
-export async function buildSeedState(
-  seed: ValidSeed,
-  options: { now: () => number; passwordOverrides?: Record<string, string> },
-): Promise<SeedState> {
+/** Override passwords by lower-cased e-mail; throws a SeedError for one too short to be an account password. */
+export function checkPasswordOverrides(passwordOverrides: Record<string, string> | undefined): Map<string, string> {
   const overrides = new Map<string, string>();
   const problems: string[] = [];
-  for (const [email, password] of Object.entries(options.passwordOverrides ?? {})) {
+  for (const [email, password] of Object.entries(passwordOverrides ?? {})) {
     if (typeof password !== 'string' || password.length < 6) {
       problems.push(`passwordOverrides["${email}"]: must be a text of at least 6 characters`);
     } else {
@@ -26,7 +23,15 @@ export async function buildSeedState(
     }
   }
   if (problems.length > 0) throw new SeedError(problems);
+  return overrides;
+}
 
+/** Turns a checked seed into documents and accounts; passwords are hashed here, once. */
+export async function buildSeedState(
+  seed: ValidSeed,
+  options: { now: () => number; passwordOverrides?: Record<string, string> },
+): Promise<SeedState> {
+  const overrides = checkPasswordOverrides(options.passwordOverrides);
   const accounts: AccountRecord[] = [];
   for (const account of seed.accounts) {
     accounts.push({
