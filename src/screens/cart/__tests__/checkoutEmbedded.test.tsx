@@ -5,7 +5,6 @@ import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded'
 import { globalCart } from '@/cart';
 import { fillBasket, renderCheckout, screen } from './checkoutKit';
 
-jest.mock('standard-navigation', () => jest.requireActual('./checkoutMocks').standardNavigationMock());
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));

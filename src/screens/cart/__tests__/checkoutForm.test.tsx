@@ -2,7 +2,6 @@ import { fireEvent, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
 import { addPromo, fillBasket, installBackend, MEMBER, renderCheckout, screen } from './checkoutKit';
 
-jest.mock('standard-navigation', () => jest.requireActual('./checkoutMocks').standardNavigationMock());
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
 

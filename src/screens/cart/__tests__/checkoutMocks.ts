@@ -1,13 +1,6 @@
 // Shared module mocks for the checkout screen tests. Each test file calls
 // `jest.mock(name, factory)` itself (hoisting works per file) with these factories.
 
-/** jest does not transform this small ESM package that expo-router 56 loads; same shape. */
-export function standardNavigationMock() {
-  return {
-    createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-  };
-}
-
 /** Icon fonts load asynchronously and re-render outside act; the glyphs do not matter here. */
 export function vectorIconsMock() {
   return { MaterialCommunityIcons: () => null };

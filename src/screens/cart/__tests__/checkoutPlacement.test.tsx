@@ -6,7 +6,6 @@ import { globalCart } from '@/cart';
 import { NotificationService } from '@/services/NotificationService';
 import { fillBasket, installBackend, LINK, MEMBER, renderCheckout, screen, SERVER_TIME, type Fixture } from './checkoutKit';
 
-jest.mock('standard-navigation', () => jest.requireActual('./checkoutMocks').standardNavigationMock());
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));

@@ -2,9 +2,6 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 import { DemoPayScreen } from '../DemoPayScreen';
 
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 function open(url: string) {
