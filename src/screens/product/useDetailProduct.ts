@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { getProduct } from '@/data/products';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
 import { readProduct, type Product } from '@/models/product';
-import { loadProductById } from './loadProduct';
 
 export type DetailProduct =
   | { status: 'loading' }
@@ -35,7 +35,7 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
       return undefined;
     }
     let alive = true;
-    loadProductById(id).then(
+    getProduct(id).then(
       (product) => {
         if (alive) setState({ id, value: product ? { status: 'ready', product } : { status: 'missing' } });
       },
