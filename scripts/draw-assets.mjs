@@ -173,18 +173,21 @@ function drawProduct(kind, accent) {
 save('assets/images/logo.png', drawLogo(512));
 
 export const productPictures = {
+  'aod-9604.png': ['vial', '#B87333'],
   'bpc-157.png': ['vial', '#1A7EBA'],
-  'tb-500.png': ['vial', '#3A7D58'],
-  'cjc-1295.png': ['vial', '#B87333'],
-  'ipamorelin.png': ['vial', '#C9A84C'],
-  'semax.png': ['vial', '#6B6B65'],
-  'ghk-cu.png': ['vial', '#9B3A3A'],
-  'recovery-blend.png': ['vial', '#1C1C1A'],
-  'tirzepatide-pen.png': ['pen', '#1A7EBA'],
-  'retatrutide-pen.png': ['pen', '#3A7D58'],
+  'cjc-1295.png': ['vial', '#C9A84C'],
   'dsip.png': ['vial', '#AEDAF3'],
-  'kpv.png': ['vial', '#3A3A36'],
-  'pt-141.png': ['vial', '#B87333'],
+  'epitalon.png': ['vial', '#6B6B65'],
+  'ghk-cu.png': ['vial', '#9B3A3A'],
+  'kisspeptin-10.png': ['vial', '#3A3A36'],
+  'kpv.png': ['vial', '#3A7D58'],
+  'mots-c.png': ['vial', '#1C1C1A'],
+  'pt-141.png': ['pen', '#B87333'],
+  'recovery-blend.png': ['pen', '#1A7EBA'],
+  'selank.png': ['vial', '#1A7EBA'],
+  'semax.png': ['vial', '#6B6B65'],
+  'tb-500.png': ['vial', '#3A7D58'],
+  'thymosin-alpha-1.png': ['vial', '#C9A84C'],
 };
 for (const [file, [kind, accent]] of Object.entries(productPictures)) {
   save(`public/product-images/${file}`, drawProduct(kind, accent));

@@ -2,7 +2,8 @@ import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { adminFirestore } from './admin.js';
-import { buildFenaPaymentRequest, paymentReference, type FenaPaymentRequest } from './core/paymentRequest.js';
+import { paymentReference } from './core/orderPayment.js';
+import { buildFenaPaymentRequest, type FenaPaymentRequest } from './core/paymentRequest.js';
 import { requestFenaPaymentLink } from './fenaClient.js';
 
 export interface PaymentSettings {

@@ -7,7 +7,5 @@ export function displayOrderRef(docId: string): string {
   return `ORD-${shortId(docId)}`;
 }
 
-/** The payment reference stored in `orderId` and sent to the payment service. */
-export function paymentReference(docId: string): string {
-  return `APP-${shortId(docId)}`;
-}
+/** The payment reference stored in `orderId` and sent to the payment service ("APP-…"). */
+export { paymentReference } from '@server-core/orderPayment';

@@ -1,11 +1,5 @@
-import {
-  buildFenaPaymentRequest,
-  fenaAmount,
-  localIsoDateTime,
-  paymentReference,
-  readPaymentLink,
-  type FenaPaymentInput,
-} from '../core/paymentRequest.js';
+import { paymentAmount, paymentReference } from '../core/orderPayment.js';
+import { buildFenaPaymentRequest, localIsoDateTime, readPaymentLink, type FenaPaymentInput } from '../core/paymentRequest.js';
 
 const input: FenaPaymentInput = {
   apiBase: 'https://fena.test',
@@ -65,7 +59,7 @@ describe('buildFenaPaymentRequest', () => {
   });
 });
 
-describe('fenaAmount', () => {
+describe('paymentAmount', () => {
   it.each([
     [0, '0.00'],
     [107, '107.00'],
@@ -75,7 +69,7 @@ describe('fenaAmount', () => {
     [1.005, '1.01'],
     [-0, '0.00'],
   ])('%p → %p', (amount, expected) => {
-    expect(fenaAmount(amount)).toBe(expected);
+    expect(paymentAmount(amount)).toBe(expected);
   });
 });
 

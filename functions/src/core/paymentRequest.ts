@@ -1,7 +1,9 @@
 /**
  * The Fena "create and process" payment request and the reading of its answer.
- * Pure: the callable and the embedded demo backend both use it, so it imports nothing.
+ * Pure, so the callable's tests exercise exactly what production sends.
  */
+
+import { paymentAmount } from './orderPayment.js';
 
 export const FENA_PAYMENT_PATH = '/open/payments/single/create-and-process';
 export const DUE_IN_MS = 24 * 60 * 60 * 1000;
@@ -40,21 +42,6 @@ export interface FenaPaymentRequest {
   body: FenaPaymentBody;
 }
 
-/** "APP-" and the first 8 characters of the order's document id, upper-cased. */
-export function paymentReference(orderId: string): string {
-  return `APP-${orderId.slice(0, 8).toUpperCase()}`;
-}
-
-/**
- * Pounds as Fena wants them: a string with exactly two decimals and no currency sign.
- * Rounded on the decimal value a person reads (1.005 → "1.01"), as the app shows it.
- */
-export function fenaAmount(amount: number): string {
-  if (!Number.isFinite(amount)) return '0.00';
-  const pence = Math.round(Number((Math.abs(amount) * 100).toPrecision(15))) * Math.sign(amount);
-  return pence === 0 ? '0.00' : (pence / 100).toFixed(2);
-}
-
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
@@ -80,7 +67,7 @@ export function buildFenaPaymentRequest(input: FenaPaymentInput): FenaPaymentReq
     },
     body: {
       reference,
-      amount: fenaAmount(input.amount),
+      amount: paymentAmount(input.amount),
       bankAccount: input.bankAccountId,
       customerName: input.customerName,
       customerEmail,

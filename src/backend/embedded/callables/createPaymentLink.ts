@@ -4,7 +4,7 @@ import { isValidDocId } from '../core/paths';
 import { isPlainObject } from '../core/values';
 import { docChange } from '../store/database';
 import type { CallableDeps } from './callerContext';
-import { paymentReference } from '@server-core/paymentRequest';
+import { paymentReference } from '@server-core/orderPayment';
 import { demoPaymentLink } from './paymentStub';
 
 /** Creates the payment link of the caller's order that is awaiting payment, and records it on the order. */

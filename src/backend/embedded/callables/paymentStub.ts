@@ -3,15 +3,11 @@
  * points at the app's own demo payment page.
  */
 
-/** "APP-" and the first 8 characters of the order id, upper-cased. */
-export function paymentReference(orderId: string): string {
-  return `APP-${orderId.slice(0, 8).toUpperCase()}`;
-}
+import { paymentAmount } from '@server-core/orderPayment';
 
-/** Money in pounds with two decimals; a missing or broken total reads as 0, as order readers do. */
-export function formatAmount(total: unknown): string {
-  const amount = typeof total === 'number' && Number.isFinite(total) ? total : 0;
-  return amount.toFixed(2);
+/** A missing or broken total reads as 0, as order readers do. */
+function formatAmount(total: unknown): string {
+  return paymentAmount(typeof total === 'number' ? total : 0);
 }
 
 export function demoPaymentLink(origin: string, reference: string, total: unknown): string {
