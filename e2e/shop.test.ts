@@ -24,7 +24,7 @@ describe('shopping in the browser', () => {
 
     await text(page, 'Semax', true).click();
     await page.waitForURL('**/product/**');
-    await page.getByRole('button', { name: '10mg, £49.99' }).click();
+    await page.getByRole('radio', { name: '10mg, £49.99' }).click();
     await expect(page.getByTestId('selected-price').filter({ visible: true }).innerText()).resolves.toBe('£49.99');
     await screenshot(page, 'product-detail', 900);
 

@@ -146,6 +146,7 @@ async function browserLayer() {
       ...process.env,
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: urls.demo,
+      E2E_WEB_DIR: builds[0].dir,
       E2E_UNAVAILABLE_URL: urls['payments-unavailable'] ?? '',
       E2E_ARTIFACTS: join(artifacts, 'screenshots'),
     },

@@ -1,0 +1,125 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { freshPhone, launchBrowser, pathOf, screenshot } from './browser';
+import { field, MEMBER, signInAsMember, storedDocuments, text } from './flows';
+
+/** Puts two packs of BPC-157 10mg (£99.98) in the basket and opens the checkout. */
+async function fillBasketAndCheckout(page: Page): Promise<void> {
+  await text(page, 'BPC-157', true).first().click();
+  await page.getByRole('radio', { name: '10mg, £49.99' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Open basket, 2 items' }).click();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.waitForURL('**/checkout');
+}
+
+async function fillDelivery(page: Page): Promise<void> {
+  await field(page, 'Full name').fill('Mina Hart');
+  await field(page, 'Street address').fill('12 Quay Street');
+  await field(page, 'City').fill('Bristol');
+  await field(page, 'Postcode').fill('bs1 4dj');
+}
+
+async function agreeAndPlace(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Review & Place Order' }).click();
+  await text(page, 'Research Use Confirmation', true).waitFor();
+  await screenshot(page, 'checkout-consent', 600);
+  await page.getByLabel('I agree to all conditions above').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'I Agree — Place Order' }).click();
+}
+
+describe('checkout in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('places an order with a promo code and opens the demo payment page', async () => {
+    const { context, page } = await freshPhone(browser);
+    await signInAsMember(page);
+    await fillBasketAndCheckout(page);
+    await expect(field(page, 'Email address').inputValue()).resolves.toBe(MEMBER.email);
+    await field(page, 'Promo code').fill(' summer10 ');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await text(page, '10% off applied — saving £10.00', true).waitFor();
+    await fillDelivery(page);
+    await screenshot(page, 'checkout-form', 300);
+
+    const payment = context.waitForEvent('page');
+    await agreeAndPlace(page);
+    await text(page, 'Order Placed!', true).waitFor();
+    const reference = await text(page, 'APP-').first().innerText();
+    expect(reference).toMatch(/^APP-[A-Z0-9]{8}$/);
+    await screenshot(page, 'checkout-success', 300);
+
+    const demoPay = await payment;
+    await demoPay.waitForLoadState();
+    expect(pathOf(demoPay)).toBe('/demo-pay');
+    await text(demoPay, reference, true).waitFor();
+    await screenshot(demoPay, 'demo-pay', 900);
+
+    const [order] = (await storedDocuments(page, 'orders')).filter((o) => o.orderId === reference);
+    expect(order).toMatchObject({
+      userEmail: MEMBER.email,
+      subtotal: 99.98,
+      shippingMethod: 'Royal Mail Tracked 24',
+      shippingCost: 7,
+      promoCode: 'SUMMER10',
+      status: 'awaiting_payment',
+      consentGiven: true,
+      deliveryAddress: { name: 'Mina Hart', street: '12 Quay Street', city: 'Bristol', postcode: 'BS1 4DJ' },
+      notes: '',
+      paymentStatus: 'link_generated',
+      items: [{ name: 'BPC-157', variant: '10mg', price: 49.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
+    });
+    // Money is stored as floating-point pounds, as the app computes it.
+    expect(order!.discount).toBeCloseTo(9.998, 6);
+    expect(order!.total).toBeCloseTo(96.982, 6);
+    expect(order!.paymentLink).toContain(`/demo-pay?ref=${reference}`);
+    await context.close();
+  });
+
+  it('ships no payment terminal secret in the web build', () => {
+    const dir = join(process.env.E2E_WEB_DIR ?? '', '_expo', 'static', 'js', 'web');
+    const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+    expect(files.length).toBeGreaterThan(0);
+    const carrying = files.filter((file) =>
+      /terminal-secret|FENA_TERMINAL_SECRET|fenaTerminalSecret/i.test(readFileSync(join(dir, file), 'utf8')),
+    );
+    expect(carrying).toEqual([]);
+  });
+});
+
+const describeUnavailable = process.env.E2E_UNAVAILABLE_URL ? describe : describe.skip;
+
+describeUnavailable('checkout when the payment service gives no link', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the banner, removes the order and keeps the basket', async () => {
+    const { context, page } = await freshPhone(browser);
+    await signInAsMember(page, process.env.E2E_UNAVAILABLE_URL);
+    await fillBasketAndCheckout(page);
+    await fillDelivery(page);
+    const ordersBefore = (await storedDocuments(page, 'orders')).length;
+    await agreeAndPlace(page);
+    await text(page, 'Payment system unavailable. Please verify your details and try again.', true).waitFor();
+    await screenshot(page, 'checkout-unavailable', 300);
+    expect(pathOf(page)).toBe('/checkout');
+    expect(await storedDocuments(page, 'orders')).toHaveLength(ordersBefore);
+    await expect(field(page, 'Full name').inputValue()).resolves.toBe('Mina Hart');
+    await text(page, 'BPC-157 — 10mg', true).waitFor();
+    await context.close();
+  });
+});
