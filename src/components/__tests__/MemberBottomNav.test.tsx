@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 import { MemberBottomNav, type MemberNavScreen } from '@/components/MemberBottomNav';
 
 // Icons would otherwise load their font after the test's last act() and warn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const page = (name: MemberNavScreen) =>
   function Page() {

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductImage } from '@/components/ProductImage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('ProductImage', () => {
   it.each([null, undefined, '', '   '])('shows the flask without an address (%p)', (imageUrl) => {

@@ -4,7 +4,6 @@ import { StatusBanner } from '@/components/StatusBanner';
 import { StatusChip } from '@/components/StatusChip';
 import { palette } from '@/theme';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

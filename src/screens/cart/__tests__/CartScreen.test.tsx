@@ -4,7 +4,6 @@ import { globalCart } from '@/cart';
 import { currentPathname, installShopStore, renderShop } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const fiveMg = { label: '5mg', price: 34.99 };
 const tenMg = { label: '10mg', price: 59.99 };

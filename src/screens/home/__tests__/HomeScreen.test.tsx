@@ -4,7 +4,6 @@ import { clearHandOversForTesting, takeHandOver } from '@/models/handOver';
 import { currentPathname, installShopStore, product, renderShop, type ShopStore } from './shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let shop: ShopStore;
 

@@ -5,7 +5,6 @@ import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
 import { currentPathname, installShopStore, product, renderShop, type ShopStore } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 let shop: ShopStore;
 
