@@ -100,9 +100,8 @@ async function functionsLayer() {
   log('\n== Server-side functions ==');
   ensureInstalled(folder);
   const file = join(artifacts, 'functions.json');
-  const code = await run(join(folder, 'node_modules', '.bin', 'jest'), ['--ci', '--json', `--outputFile=${file}`], {
-    cwd: folder,
-  });
+  // The package's own test script compiles to lib/ first, then runs jest there.
+  const code = await run('npm', ['test', '--silent', '--', '--ci', '--json', `--outputFile=${file}`], { cwd: folder });
   addJestResults('functions', file, code);
 }
 
