@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
-import { installBackend } from '@/screens/auth/__tests__/installBackend';
+import { installBackend } from '@/test/testBackend';
 import { firebaseMessagingBackgroundHandler, NotificationService } from '@/services/NotificationService';
 import type { LocalNotification, NotificationDevice } from '@/services/notificationCore';
 

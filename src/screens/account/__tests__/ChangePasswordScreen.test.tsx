@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AuthError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { installBackend, MEMBER } from '@/screens/auth/__tests__/installBackend';
+import { installBackend, MEMBER } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 jest.mock('standard-navigation', () => ({

@@ -4,7 +4,7 @@ import { AuthError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { installBackend, MEMBER } from './installBackend';
+import { installBackend, MEMBER } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 jest.mock('standard-navigation', () => ({

@@ -8,7 +8,7 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { NotificationService } from '@/services/NotificationService';
 import type { NotificationDevice } from '@/services/notificationCore';
-import { installBackend, MEMBER } from './installBackend';
+import { installBackend, MEMBER } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 jest.mock('standard-navigation', () => ({

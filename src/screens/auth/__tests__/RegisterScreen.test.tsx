@@ -5,7 +5,7 @@ import { FunctionsError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { installBackend } from './installBackend';
+import { installBackend } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 jest.mock('standard-navigation', () => ({
