@@ -7,8 +7,8 @@ import { Logo } from './Logo';
 export interface AppBarProps {
   /** Shows the primary-blue back arrow. */
   onBack?: () => void;
-  /** A text title; without one the logo is the title. */
-  title?: string;
+  /** A text title; without one the logo is the title; `false` leaves the middle empty. */
+  title?: string | false;
   right?: ReactNode;
   backgroundColor?: string;
 }
@@ -23,7 +23,7 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white }
         ) : null}
       </View>
       <View style={styles.title} pointerEvents="none">
-        {title ? (
+        {title === false ? null : title ? (
           <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getBackend } from '@/backend';
-import { FunctionsError } from '@/backend/ports';
+import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
@@ -12,18 +11,15 @@ import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/emailRule';
-import { debugLog } from '@/services/logger';
+import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { inter, palette, sizes, textStyles } from '@/theme';
 import { EmailField, Labelled, PasswordField } from './AuthFields';
-import { BackBar } from './BackBar';
 import { Gap } from './Gap';
 import { ResearchNotice } from './ResearchNotice';
 import { errorText, goBack, hasErrors, useMounted, type FieldErrors } from './screenState';
 
 type Field = 'code' | 'name' | 'email' | 'password' | 'confirm';
 type Form = Record<Field, string>;
-
-const REFUSED_CODE = 'Invalid or expired access code.';
 
 function validate(form: Form): FieldErrors<Field> {
   return {
@@ -40,26 +36,6 @@ function validate(form: Form): FieldErrors<Field> {
           ? 'Passwords do not match'
           : undefined,
   };
-}
-
-/**
- * The server admits the new account with its access code: it checks the code, writes the
- * member's document and counts the use. If it refuses, the account is deleted again.
- */
-async function redeemOrUndo(code: string, name: string): Promise<void> {
-  const backend = getBackend();
-  try {
-    await backend.functions.redeemAccessCode({ code: code.trim().toUpperCase(), name: name.trim() });
-  } catch (failure) {
-    try {
-      await backend.auth.deleteCurrentUser();
-    } catch (deleteFailure) {
-      debugLog('Could not delete the refused account: ', deleteFailure);
-      await backend.auth.signOut().catch(() => undefined);
-    }
-    if (failure instanceof FunctionsError && failure.code === 'failed-precondition') throw new Error(REFUSED_CODE);
-    throw failure;
-  }
 }
 
 export function RegisterScreen() {
@@ -83,7 +59,7 @@ export function RegisterScreen() {
     setError(null);
     try {
       await auth.register(form.email, form.password);
-      await redeemOrUndo(form.code, form.name);
+      await redeemAccessCodeOrUndo(form.code, form.name);
       if (mounted.current) router.replace('/home');
     } catch (failure) {
       if (mounted.current) setError(errorText(failure));
@@ -93,7 +69,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<BackBar onBack={back} />} contentStyle={styles.content}>
+    <Screen preset="scroll" header={<AppBar onBack={back} title={false} />} contentStyle={styles.content}>
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
         <Gap size={8} />
         <View style={styles.centred}>
