@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { inter, palette, radii } from '@/theme';
@@ -28,10 +29,13 @@ const toneColour: Record<BannerTone, string> = {
 type ShowBanner = (message: string, options?: BannerOptions) => void;
 
 const BannerContext = createContext<ShowBanner | null>(null);
+// Height of a bar at the bottom of the current screen, which banners float above.
+const BottomBarContext = createContext<((height: number) => void) | null>(null);
 
 /** Floating banners at the bottom of the screen, one at a time; a new one replaces the last. */
 export function BannerHost({ children }: { children: ReactNode }) {
   const [banner, setBanner] = useState<Banner | null>(null);
+  const [bottomBar, setBottomBar] = useState(0);
   const counter = useRef(0);
   const show = useCallback<ShowBanner>((message, options) => {
     counter.current += 1;
@@ -45,15 +49,19 @@ export function BannerHost({ children }: { children: ReactNode }) {
 
   return (
     <BannerContext.Provider value={show}>
-      <View style={styles.fill}>
-        {children}
-        {banner ? <FloatingBanner key={banner.key} banner={banner} onDone={() => setBanner(null)} /> : null}
-      </View>
+      <BottomBarContext.Provider value={setBottomBar}>
+        <View style={styles.fill}>
+          {children}
+          {banner ? (
+            <FloatingBanner key={banner.key} banner={banner} lift={bottomBar} onDone={() => setBanner(null)} />
+          ) : null}
+        </View>
+      </BottomBarContext.Provider>
     </BannerContext.Provider>
   );
 }
 
-function FloatingBanner({ banner, onDone }: { banner: Banner; onDone: () => void }) {
+function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number; onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const opacity = useMemo(() => new Animated.Value(0), []);
   useEffect(() => {
@@ -68,12 +76,28 @@ function FloatingBanner({ banner, onDone }: { banner: Banner; onDone: () => void
       testID="banner"
       style={[
         styles.banner,
-        { backgroundColor: toneColour[banner.tone], bottom: 16 + insets.bottom, opacity },
+        { backgroundColor: toneColour[banner.tone], bottom: 16 + insets.bottom + lift, opacity },
       ]}
     >
       <Text style={styles.text}>{banner.message}</Text>
     </Animated.View>
   );
+}
+
+/**
+ * For a bar fixed at the bottom of a screen (the member navigation bar): while the screen is
+ * in view, banners float above the bar instead of over it.
+ */
+export function useBannerAboveBottomBar(): (height: number) => void {
+  const setBottomBar = useContext(BottomBarContext);
+  const [height, setHeight] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      setBottomBar?.(height);
+      return () => setBottomBar?.(0);
+    }, [height, setBottomBar]),
+  );
+  return setHeight;
 }
 
 /** Shows a floating banner from any screen. */

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inter, palette } from '@/theme';
+import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 
 /** The member screens that carry the bar. */
@@ -35,6 +36,7 @@ export interface MemberBottomNavProps {
 export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   const own = OWN_ITEM[screen];
   const [highlighted, setHighlighted] = useState(own);
+  const liftBanners = useBannerAboveBottomBar();
 
   const onTap = (index: number) => {
     setHighlighted(index);
@@ -49,7 +51,7 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}>
       {MEMBER_NAV_ITEMS.map((item, index) => {
         const selected = index === highlighted;
         const colour = selected ? palette.primary : palette.muted;
