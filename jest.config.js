@@ -7,7 +7,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|standard-navigation|firebase|@firebase|@noble))',
   ],
   moduleNameMapper: {
-    '^@seed$': '<rootDir>/src/backend/embedded/seed/demo-seed.json',
+    // The build-time seed choice; its own module so that a test can swap it alone.
+    '^@seed$': '<rootDir>/src/test/chosenSeed.ts',
     '^@server-core/(.*)$': '<rootDir>/functions/src/core/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -13,9 +13,7 @@ config.cacheVersion = `backend=${backend};seed=${seedPath}`;
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@seed') {
-    return { type: 'sourceFile', filePath: seedPath };
-  }
+  if (moduleName === '@seed') return { type: 'sourceFile', filePath: seedPath };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(seedPath)];

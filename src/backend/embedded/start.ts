@@ -1,36 +1,32 @@
-import seedJson from '@seed';
+import chosenSeed from '@seed';
 import { settings } from '@/config/settings';
 import type { Backend } from '../ports';
-import { createEmbeddedBackend } from './index';
+import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
-import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
+import { DEMO_ADMIN_EMAIL, DEMO_MEMBER_EMAIL, demoSeed as builtInSeed } from './seed/demoSeed';
+import { SeedError } from './seed/seedTypes';
 
 /**
  * The app's embedded backend: the seed chosen at build time (NORVALE_SEED or the built-in
- * one), saved on the device, shared live between the browser's tabs.
+ * one), saved on the device, shared live between the browser's tabs. A chosen seed that is
+ * not valid gives way to the built-in one, with a notice that says why.
  */
 export async function startEmbeddedBackend(): Promise<Backend> {
   const platform = createPlatformPersistence();
-  return createEmbeddedBackend({
-    seed: seedJson,
+  const options: Omit<EmbeddedBackendOptions, 'seed'> = {
     persistence: platform.persistence,
     tabChannel: platform.tabChannel,
     startupNotices: platform.notices,
-    passwordOverrides: passwordOverrides(),
-  });
-}
-
-/**
- * Only passwords that differ from the built-in seed's count as set: otherwise the
- * settings' defaults would override the passwords of a custom NORVALE_SEED file.
- */
-function passwordOverrides(): Record<string, string> {
-  const overrides: Record<string, string> = {};
-  for (const [email, password] of [
-    [DEMO_ADMIN_EMAIL, settings.demoPasswords.admin],
-    [DEMO_MEMBER_EMAIL, settings.demoPasswords.member],
-  ] as const) {
-    if (password !== DEMO_DEFAULT_PASSWORDS[email]) overrides[email] = password;
+    passwordOverrides: {
+      [DEMO_ADMIN_EMAIL]: settings.demoPasswords.admin,
+      [DEMO_MEMBER_EMAIL]: settings.demoPasswords.member,
+    },
+  };
+  try {
+    return await createEmbeddedBackend({ ...options, seed: chosenSeed });
+  } catch (error) {
+    if (!(error instanceof SeedError) || chosenSeed === builtInSeed) throw error;
+    const notice = `The demo seed file could not be used (${error.message}), so the built-in demo data was loaded.`;
+    return createEmbeddedBackend({ ...options, seed: builtInSeed, startupNotices: [...platform.notices, notice] });
   }
-  return overrides;
 }
