@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { palette } from '@/theme';
 import { Icon } from './Icon';
+import { productImageSource } from './productImageSource';
 import { Spinner } from './Spinner';
 
 export interface ProductImageProps {
-  /** Web address of the picture; relative ones ("/product-images/x.png") are served by the web build. */
+  /** Web address of the picture; the demo's relative ones ("/product-images/x.png") also load on a phone. */
   imageUrl: string | null | undefined;
   /** Size of the flask shown without a picture or when it fails to load. */
   iconSize: number;
@@ -35,7 +36,7 @@ function LoadingImage({ url, iconSize, accessibilityLabel }: { url: string; icon
   return (
     <>
       <Image
-        source={{ uri: url }}
+        source={productImageSource(url)}
         resizeMode="contain"
         style={styles.image}
         accessibilityRole="image"
