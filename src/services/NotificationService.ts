@@ -46,9 +46,8 @@ export class NotificationService {
 }
 
 /**
- * For push messages that arrive while the app is in the background. Registering it needs
- * expo-notifications' background task (expo-task-manager), which this build does not carry;
- * meanwhile Android shows such messages itself from their notification part.
+ * For push messages that arrive while the app is in the background: the phone's background
+ * task (backgroundPushTask.ts) runs it, with no screen on display.
  */
 export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   return NotificationService.showLocalNotification(message);

@@ -25,6 +25,8 @@ export interface NotificationDevice {
   initialiseLocal(onTap: (payload: string | undefined) => void): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
+  /** Has the messaging service run the background handler for messages that arrive while the app is away. */
+  registerBackgroundHandler(): Promise<void>;
   /** The push registration token, or null when the platform has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
@@ -76,6 +78,7 @@ export function createNotificationCore(
     await step(async () =>
       device.onMessageOpenedApp((message) => debugLog('Notification opened: ' + formatPayload(message.data ?? {}))),
     );
+    await step(() => device.registerBackgroundHandler());
   }
 
   return {

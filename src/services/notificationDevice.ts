@@ -2,6 +2,7 @@
 // FCM device token. The web build takes notificationDevice.web.ts instead.
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { BACKGROUND_PUSH_TASK } from './backgroundPushTaskName';
 import type { LocalNotification, NotificationDevice, PushMessage } from './notificationCore';
 
 export const CHANNEL_ID = 'high_importance_channel';
@@ -95,6 +96,11 @@ export function createNotificationDevice(): NotificationDevice {
       Notifications.addNotificationResponseReceivedListener((response) => {
         if (isPush(response.notification)) listener(toPushMessage(response.notification));
       });
+    },
+
+    async registerBackgroundHandler() {
+      // The task itself is defined at start-up, in backgroundPushTask.ts.
+      await Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK);
     },
 
     async getToken() {

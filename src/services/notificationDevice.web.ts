@@ -32,6 +32,10 @@ export function createNotificationDevice(): NotificationDevice {
       // No push messaging in the web build.
     },
 
+    async registerBackgroundHandler() {
+      // Nor background messages.
+    },
+
     async getToken() {
       return null;
     },

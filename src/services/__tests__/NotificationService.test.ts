@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { installBackend } from '@/test/testBackend';
 import { firebaseMessagingBackgroundHandler, NotificationService } from '@/services/NotificationService';
-import type { LocalNotification, NotificationDevice } from '@/services/notificationCore';
+import type { LocalNotification } from '@/services/notificationCore';
+import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
 
 let clock = Date.parse('2026-12-01T10:00:00Z');
 let backend: EmbeddedBackend;
@@ -10,12 +11,7 @@ let uid: string;
 let refreshToken: (token: string) => void;
 let shown: LocalNotification[];
 
-const device: NotificationDevice = {
-  requestPermission: async () => undefined,
-  createChannel: async () => undefined,
-  initialiseLocal: async () => undefined,
-  onForegroundMessage: () => undefined,
-  onMessageOpenedApp: () => undefined,
+const device = fakeNotificationDevice({
   getToken: async () => 'token-1',
   onTokenRefresh: (listener) => {
     refreshToken = listener;
@@ -24,7 +20,7 @@ const device: NotificationDevice = {
   show: async (notification) => {
     shown.push(notification);
   },
-};
+});
 
 beforeEach(async () => {
   backend = await installBackend({ signedIn: true, now: () => clock });

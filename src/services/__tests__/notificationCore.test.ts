@@ -24,6 +24,7 @@ function fakeDevice(token: string | null = 'token-1') {
     }),
     onForegroundMessage: (listener) => listeners.foreground.push(listener),
     onMessageOpenedApp: (listener) => listeners.opened.push(listener),
+    registerBackgroundHandler: jest.fn(async () => undefined),
     getToken: jest.fn(async () => token),
     onTokenRefresh: (listener) => {
       listeners.refresh.push(listener);
@@ -117,6 +118,7 @@ describe('incoming push messages', () => {
     await core.init();
     expect(device.requestPermission).toHaveBeenCalledTimes(1);
     expect(device.createChannel).toHaveBeenCalledTimes(1);
+    expect(device.registerBackgroundHandler).toHaveBeenCalledTimes(1);
     expect(listeners.foreground).toHaveLength(1);
   });
 

@@ -7,7 +7,7 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { NotificationService } from '@/services/NotificationService';
-import type { NotificationDevice } from '@/services/notificationCore';
+import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
 import { installBackend, MEMBER } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
@@ -19,16 +19,7 @@ let backend: EmbeddedBackend;
 // The rendered app, for its current path.
 let app: ReturnType<typeof renderRouter>;
 
-const device: NotificationDevice = {
-  requestPermission: async () => undefined,
-  createChannel: async () => undefined,
-  initialiseLocal: async () => undefined,
-  onForegroundMessage: () => undefined,
-  onMessageOpenedApp: () => undefined,
-  getToken: async () => 'device-token-1',
-  onTokenRefresh: () => () => undefined,
-  show: async () => undefined,
-};
+const device = fakeNotificationDevice({ getToken: async () => 'device-token-1' });
 
 beforeEach(async () => {
   backend = await installBackend();

@@ -1,0 +1,2 @@
+// The browser has no background push here: nothing to define.
+export {};
