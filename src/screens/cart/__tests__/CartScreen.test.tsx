@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { globalCart } from '@/cart';
-import { currentPathname, installShopStore, renderShop } from '@/screens/home/__tests__/shopKit';
+import { currentPathname, installShop, renderShop } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 
 const fiveMg = { label: '5mg', price: 34.99 };
 const tenMg = { label: '10mg', price: 59.99 };
 
-beforeEach(() => {
-  installShopStore();
+beforeEach(async () => {
+  await installShop();
   globalCart.clear();
 });
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, takeHandOver } from '@/models/handOver';
-import { currentPathname, installShopStore, product, renderShop, type ShopStore } from './shopKit';
+import { currentPathname, installShop, product, renderShop, watchListens, type Shop } from './shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 
-let shop: ShopStore;
+let shop: Shop;
 
-beforeEach(() => {
-  shop = installShopStore();
+beforeEach(async () => {
+  shop = await installShop();
   globalCart.clear();
   clearHandOversForTesting();
 });
@@ -31,10 +31,10 @@ describe('HomeScreen catalogue', () => {
   });
 
   it('filters by exact category; a product without categories shows only under "All"', async () => {
-    shop.put('a', product('P-exact', { categories: ['Recovery', 'Sleep'] }));
-    shop.put('b', product('P-lower', { categories: ['recovery'] }));
-    shop.put('c', product('P-spaced', { categories: ['Recovery '] }));
-    shop.put('d', product('P-none', { categories: undefined }));
+    await shop.put('a', product('P-exact', { categories: ['Recovery', 'Sleep'] }));
+    await shop.put('b', product('P-lower', { categories: ['recovery'] }));
+    await shop.put('c', product('P-spaced', { categories: ['Recovery '] }));
+    await shop.put('d', product('P-none', { categories: undefined }));
     renderShop('/home');
 
     await waitFor(() => expect(cardNames()).toEqual(['P-exact', 'P-lower', 'P-spaced', 'P-none']));
@@ -51,8 +51,8 @@ describe('HomeScreen catalogue', () => {
     ['missing', undefined],
     ['the text "true"', 'true'],
   ])('never shows a product whose isActive is %s', async (_case, isActive) => {
-    shop.put('a', product('P-shown', { categories: ['Sleep'] }));
-    shop.put('b', product('P-hidden', { isActive, categories: ['Sleep'] }));
+    await shop.put('a', product('P-shown', { categories: ['Sleep'] }));
+    await shop.put('b', product('P-hidden', { isActive, categories: ['Sleep'] }));
     renderShop('/home');
     for (const tab of ['All', 'Sleep']) {
       selectTab(tab);
@@ -65,46 +65,48 @@ describe('HomeScreen catalogue', () => {
     ['an empty variants list', 'From £0.00', []],
     ['variants at 59.99 and 34.99', 'From £34.99', [{ label: '10mg', price: 59.99 }, { label: '5mg', price: 34.99 }]],
   ])('a card with %s shows %s', async (_case, text, variants) => {
-    shop.put('a', product('P-priced', { variants }));
+    await shop.put('a', product('P-priced', { variants }));
     renderShop('/home');
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('shows a badge only when it has text', async () => {
-    shop.put('a', product('P-badged', { badge: 'BESTSELLER' }));
-    shop.put('b', product('P-plain', { badge: '' }));
+    await shop.put('a', product('P-badged', { badge: 'BESTSELLER' }));
+    await shop.put('b', product('P-plain', { badge: '' }));
     renderShop('/home');
     await screen.findByText('P-plain');
     expect(screen.getAllByText('BESTSELLER')).toHaveLength(1);
   });
 
   it('follows the live query: a new active product appears, a deactivated one goes', async () => {
-    shop.put('a', product('P-first'));
+    await shop.put('a', product('P-first'));
     renderShop('/home');
     await waitFor(() => expect(cardNames()).toEqual(['P-first']));
-    act(() => shop.put('b', product('P-second')));
+    await act(() => shop.put('b', product('P-second')));
     await waitFor(() => expect(cardNames()).toEqual(['P-first', 'P-second']));
-    act(() => shop.put('a', product('P-first', { isActive: false })));
+    await act(() => shop.put('a', product('P-first', { isActive: false })));
     await waitFor(() => expect(cardNames()).toEqual(['P-second']));
   });
 
   it('says so when the query fails', async () => {
-    shop.failWith = new Error('permission-denied');
+    // Signed out, the access rules refuse the product query.
+    await shop.backend.auth.signOut();
     renderShop('/home');
     expect(await screen.findByText('Could not load products')).toBeTruthy();
   });
 
   it('starts a fresh live query for each tab and ends the old one', async () => {
+    const listens = watchListens(shop.backend);
     renderShop('/home');
     await screen.findByText('No products in this category');
     selectTab('Sleep');
     selectTab('Recovery');
-    await waitFor(() => expect(shop.live.length).toBe(3));
-    expect(shop.openQueries).toBe(1);
+    await waitFor(() => expect(listens.started).toBe(3));
+    expect(listens.open).toBe(1);
   });
 
   it('hands the product over and opens its page', async () => {
-    shop.put('abc123', product('P-open', { badge: 'NEW' }));
+    await shop.put('abc123', product('P-open', { badge: 'NEW' }));
     renderShop('/home');
     fireEvent.press(await screen.findByText('P-open'));
     await waitFor(() => expect(currentPathname()).toBe('/product/abc123'));
@@ -114,17 +116,18 @@ describe('HomeScreen catalogue', () => {
 
 describe('HomeScreen on return', () => {
   it('queries afresh and shows the new basket count when the member comes back', async () => {
-    shop.put('a', product('P-one'));
+    await shop.put('a', product('P-one'));
+    const listens = watchListens(shop.backend);
     renderShop('/home');
     await screen.findByText('P-one');
     fireEvent.press(screen.getByRole('button', { name: 'Open basket' }));
     await waitFor(() => expect(currentPathname()).toBe('/cart'));
-    const queriesBefore = shop.live.length;
+    const queriesBefore = listens.started;
     act(() => globalCart.addVariant('P-one', { label: '5mg', price: 34.99 }));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(currentPathname()).toBe('/home'));
-    await waitFor(() => expect(shop.live.length).toBe(queriesBefore + 1));
-    expect(shop.openQueries).toBe(1);
+    await waitFor(() => expect(listens.started).toBe(queriesBefore + 1));
+    expect(listens.open).toBe(1);
     expect(screen.getByRole('button', { name: 'Open basket, 1 item' })).toBeTruthy();
   });
 });

@@ -2,84 +2,68 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setBackendForTesting } from '@/backend';
-import type { Backend, DocData, DocSnapshot, QuerySpec, Store } from '@/backend/ports';
+import type { EmbeddedBackend } from '@/backend/embedded';
+import type { DocData, QuerySpec } from '@/backend/ports';
 import { BannerHost } from '@/components/BannerHost';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ProductDetailScreen } from '@/screens/product/ProductDetailScreen';
+import { installBackend, MEMBER } from '@/test/testBackend';
 
-type Live = { spec: QuerySpec; next: (docs: DocSnapshot[]) => void; fail: (e: Error) => void; ended: boolean };
-
-/**
- * A small in-memory store with Firestore's `==` filters and live queries, enough for
- * the shop screens. Tests change documents through it and see the screens follow.
- */
-export class ShopStore {
-  private readonly docs = new Map<string, DocData>();
-  readonly live: Live[] = [];
-  /** Makes the next live queries fail with this error. */
-  failWith: Error | null = null;
-  gets: string[] = [];
-
-  put(id: string, data: DocData): void {
-    this.docs.set(`products/${id}`, data);
-    this.live.filter((l) => !l.ended).forEach((l) => l.next(this.run(l.spec)));
-  }
-
-  get openQueries(): number {
-    return this.live.filter((l) => !l.ended).length;
-  }
-
-  private run(spec: QuerySpec): DocSnapshot[] {
-    return [...this.docs.entries()]
-      .filter(([path]) => path.startsWith(`${spec.path}/`) && path.split('/').length === spec.path.split('/').length + 1)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-      .map(([path, data]) => ({ id: path.split('/').pop()!, path, data }))
-      .filter((doc) => (spec.where ?? []).every((w) => doc.data[w.field] === w.value));
-  }
-
-  asStore(): Store {
-    const unsupported = () => Promise.reject(new Error('not used by the shop screens'));
-    return {
-      add: unsupported,
-      set: unsupported,
-      update: unsupported,
-      delete: unsupported,
-      query: async (spec) => this.run(spec),
-      count: async (spec) => this.run(spec).length,
-      batchUpdate: unsupported,
-      serverTimestamp: () => new Date(),
-      get: async (path) => {
-        this.gets.push(path);
-        const data = this.docs.get(path);
-        return data ? { id: path.split('/').pop()!, path, data } : null;
-      },
-      listen: (spec, next, fail) => {
-        const entry: Live = { spec, next, fail, ended: false };
-        this.live.push(entry);
-        if (this.failWith) fail(this.failWith);
-        else next(this.run(spec));
-        return () => {
-          entry.ended = true;
-        };
-      },
-      listenDoc: () => () => undefined,
-    };
-  }
+/** One member (with the users doc the access rules ask for) and the given products. */
+export function shopSeed(products: Array<{ _id: string } & DocData> = []) {
+  return {
+    accounts: [{ uid: 'demo-member', email: MEMBER.email, password: MEMBER.password }],
+    documents: { users: [{ _id: 'demo-member', name: 'Jordan Ellis', email: MEMBER.email }], products },
+  };
 }
 
-export function installShopStore(): ShopStore {
-  const shop = new ShopStore();
-  const backend: Backend = {
-    kind: 'embedded',
-    store: shop.asStore(),
-    auth: {} as Backend['auth'],
-    functions: {} as Backend['functions'],
-    startupNotices: [],
+/**
+ * The demo backend with the member signed in and the given products (none by default); tests put products
+ * with server rights and the screens follow through the real live queries.
+ */
+export async function installShop(products: Array<{ _id: string } & DocData> = []): Promise<Shop> {
+  // renderRouter leaves fake timers on, and a new fake clock drops the store's queued
+  // deliveries; the backend starts on the real clock so none are lost.
+  jest.useRealTimers();
+  const backend = await installBackend({ signedIn: true, seed: shopSeed(products) });
+  return {
+    backend,
+    // A field given as undefined is one the document lacks (the store refuses undefined).
+    put: (id, data) =>
+      backend.serverStore.set(`products/${id}`, Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined))),
   };
-  setBackendForTesting(backend);
-  return shop;
+}
+
+export interface Shop {
+  backend: EmbeddedBackend;
+  put(id: string, data: DocData): Promise<void>;
+}
+
+/** Counts the live queries the screens start and how many are still open. */
+export function watchListens(backend: EmbeddedBackend) {
+  const started: QuerySpec[] = [];
+  let open = 0;
+  const real = backend.store.listen.bind(backend.store);
+  jest.spyOn(backend.store, 'listen').mockImplementation((spec, next, fail) => {
+    started.push(spec);
+    open += 1;
+    const stop = real(spec, next, fail);
+    let ended = false;
+    return () => {
+      if (!ended) open -= 1;
+      ended = true;
+      stop();
+    };
+  });
+  return {
+    get started() {
+      return started.length;
+    },
+    get open() {
+      return open;
+    },
+  };
 }
 
 export function product(name: string, fields: DocData = {}): DocData {

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { DocData } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
-import { currentPathname, installShopStore, product, renderShop, type ShopStore } from '@/screens/home/__tests__/shopKit';
+import { currentPathname, installShop, product, renderShop, type Shop } from '@/screens/home/__tests__/shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 
-let shop: ShopStore;
+let shop: Shop;
+let gets: jest.SpyInstance;
 
-beforeEach(() => {
-  shop = installShopStore();
+beforeEach(async () => {
+  shop = await installShop();
+  gets = jest.spyOn(shop.backend.store, 'get');
   globalCart.clear();
   clearHandOversForTesting();
 });
@@ -138,21 +140,24 @@ describe('ProductDetailScreen adding to the basket', () => {
 
 describe('ProductDetailScreen without a hand-over', () => {
   it('reads the product once by id', async () => {
-    shop.put('p9', product('Read By Id', { variants: sizes }));
+    await shop.put('p9', product('Read By Id', { variants: sizes }));
     renderShop('/product/p9');
     expect(await screen.findByText('Read By Id')).toBeTruthy();
-    expect(shop.gets).toEqual(['products/p9']);
+    expect(gets.mock.calls).toEqual([['products/p9']]);
   });
 
   it('says so when the product does not exist', async () => {
+    // The member's rules refuse a read of a missing product (as Firestore's do), so the
+    // store's "no such document" answer is arranged here.
+    gets.mockResolvedValueOnce(null);
     renderShop('/product/gone');
     expect(await screen.findByText('This product is no longer available.')).toBeTruthy();
   });
 
-  it('prefers the hand-over map over the stored document', () => {
-    shop.put('p1', product('Stored Name'));
+  it('prefers the hand-over map over the stored document', async () => {
+    await shop.put('p1', product('Stored Name'));
     openWith(product('Handed Name'), 'p1');
     expect(screen.getByText('Handed Name')).toBeTruthy();
-    expect(shop.gets).toEqual([]);
+    expect(gets.mock.calls).toEqual([]);
   });
 });
