@@ -1,4 +1,3 @@
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_400Regular_Italic } from '@expo-google-fonts/inter/400Regular_Italic';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
@@ -7,7 +6,6 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 // Imported per weight: the package root would copy all eighteen weights into the build.
 export const interFonts = {
-  Inter_300Light,
   Inter_400Regular,
   Inter_400Regular_Italic,
   Inter_500Medium,
@@ -15,10 +13,9 @@ export const interFonts = {
   Inter_700Bold,
 };
 
-export type InterWeight = 300 | 400 | 500 | 600 | 700;
+export type InterWeight = 400 | 500 | 600 | 700;
 
 const familyByWeight: Record<InterWeight, keyof typeof interFonts> = {
-  300: 'Inter_300Light',
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
   600: 'Inter_600SemiBold',
