@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
-import { addPromo, fillBasket, installBackend, MEMBER, renderCheckout, screen } from './checkoutKit';
+import { addPromo, fillBasket, installCheckout, renderCheckout, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -82,8 +82,8 @@ describe('checkout pricing on screen', () => {
       texts: ['SUMMER10', '£5.00 discount applied'],
     },
   ])('$name', async ({ basket, shipping, promo, typed, expected, texts = [] }) => {
-    const { store } = installBackend();
-    if (promo) addPromo(store, promo);
+    const fixture = await installCheckout();
+    if (promo) await addPromo(fixture, promo);
     fillBasket(basket);
     renderCheckout();
     if (shipping) fireEvent.press(screen.getByTestId(`shipping-${shipping}`));
@@ -93,8 +93,8 @@ describe('checkout pricing on screen', () => {
   });
 
   it('applies a code without discountAmount as 0 %, marked applied but with no discount row', async () => {
-    const { store } = installBackend();
-    addPromo(store, { code: 'EMPTY', discountType: 'percent' });
+    const fixture = await installCheckout();
+    await addPromo(fixture, { code: 'EMPTY', discountType: 'percent' });
     fillBasket([{ variant: { label: '5mg', price: 50 } }]);
     renderCheckout();
     await applyCode('EMPTY');
@@ -107,8 +107,8 @@ describe('checkout pricing on screen', () => {
 
 describe('promo code field', () => {
   it.each(['', '   '])('does nothing for %j: no look-up, no message', async (typed) => {
-    const { store } = installBackend();
-    const query = jest.spyOn(store, 'query');
+    const { backend } = await installCheckout();
+    const query = jest.spyOn(backend.store, 'query');
     fillBasket([{}]);
     renderCheckout();
     fireEvent.changeText(screen.getByLabelText('Promo code'), typed);
@@ -122,9 +122,9 @@ describe('promo code field', () => {
     ['an inactive code', { promo: { code: 'OLD', isActive: false, discountAmount: 50 } }, 'Invalid or expired promo code'],
     ['a failing look-up', { failQueries: true }, 'Error checking promo code. Try again.'],
   ])('reports %s, takes nothing off and keeps the text', async (_case, setup, message) => {
-    const { store } = installBackend();
-    if ('promo' in setup) addPromo(store, setup.promo);
-    if ('failQueries' in setup) store.failQueries = new Error('offline');
+    const fixture = await installCheckout();
+    if ('promo' in setup) await addPromo(fixture, setup.promo);
+    if ('failQueries' in setup) jest.spyOn(fixture.backend.store, 'query').mockRejectedValue(new Error('offline'));
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('old');
@@ -134,8 +134,8 @@ describe('promo code field', () => {
   });
 
   it('Remove clears the discount, the message and the field', async () => {
-    const { store } = installBackend();
-    addPromo(store, { code: 'TEN', discountType: 'fixed', discountAmount: 10 });
+    const fixture = await installCheckout();
+    await addPromo(fixture, { code: 'TEN', discountType: 'fixed', discountAmount: 10 });
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('ten');
@@ -148,23 +148,24 @@ describe('promo code field', () => {
 });
 
 describe('checkout form', () => {
-  it('shows "No items in cart" and disables the main button for an empty basket', () => {
-    installBackend();
+  it('shows "No items in cart" and disables the main button for an empty basket', async () => {
+    await installCheckout();
     globalCart.clear();
     renderCheckout();
     expect(screen.getByText('No items in cart')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Review & Place Order' })).toBeDisabled();
   });
 
-  it('pre-fills the e-mail of the signed-in account', () => {
-    installBackend(MEMBER);
+  it('pre-fills the e-mail of the signed-in account', async () => {
+    await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com');
   });
 
-  it('validates only on the main button, and then blocks the consent dialog', () => {
-    installBackend({ uid: 'member-1', email: null });
+  it('validates only on the main button, and then blocks the consent dialog', async () => {
+    // A guest: no account e-mail to pre-fill.
+    await installCheckout({ signedIn: false });
     fillBasket([{}]);
     renderCheckout();
     expect(screen.queryByText('Name is required')).toBeNull();
@@ -179,8 +180,8 @@ describe('checkout form', () => {
     expect(screen.getByText('Enter a valid email')).toBeTruthy();
   });
 
-  it('lets a name of spaces pass to the consent dialog', () => {
-    installBackend();
+  it('lets a name of spaces pass to the consent dialog', async () => {
+    await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     fireEvent.changeText(screen.getByLabelText('Full name'), '   ');

@@ -4,7 +4,7 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { StoreError } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { NotificationService } from '@/services/NotificationService';
-import { fillBasket, installBackend, LINK, MEMBER, renderCheckout, screen, SERVER_TIME, type Fixture } from './checkoutKit';
+import { fillBasket, installCheckout, renderCheckout, screen, SERVER_TIME, stored, type Fixture } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -54,17 +54,27 @@ async function placeThroughDialog() {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
-function orders(fixture: Fixture) {
-  return fixture.store.collection('orders');
+/** An outside payment page; the demo stub's own links open in the app instead. */
+const LINK = 'https://pay.test/p/abc';
+function answerOutsideLink(fixture: Fixture) {
+  fixture.createPaymentLink.mockResolvedValue({ link: LINK });
 }
+
+function orders(fixture: Fixture) {
+  return stored(fixture, 'orders');
+}
+
+/** The demo payment stub's link for an order reference and total. */
+const linkFor = (reference: string, amount: number) =>
+  `http://localhost:8081/demo-pay?ref=${reference}&amount=${amount.toFixed(2)}`;
 
 async function expectBanner(text: string | RegExp) {
   expect(await screen.findByText(text)).toBeTruthy();
 }
 
 describe('consent dialog', () => {
-  it('has the five points and agrees only once ticked', () => {
-    installBackend();
+  it('has the five points and agrees only once ticked', async () => {
+    const fixture = await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     fillForm();
@@ -77,8 +87,8 @@ describe('consent dialog', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
-  it('Cancel writes nothing, clears the tick and keeps the form', () => {
-    const fixture = installBackend();
+  it('Cancel writes nothing, clears the tick and keeps the form', async () => {
+    const fixture = await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     fillForm();
@@ -86,7 +96,7 @@ describe('consent dialog', () => {
     tick();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Research Use Confirmation')).toBeNull();
-    expect(orders(fixture)).toEqual([]);
+    expect(await orders(fixture)).toEqual([]);
     expect(fixture.createPaymentLink).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
     openConsent();
@@ -96,7 +106,7 @@ describe('consent dialog', () => {
 
 describe('placing an order', () => {
   it('stores the record in order, asks the server for the link and tells the member', async () => {
-    const fixture = installBackend(MEMBER);
+    const fixture = await installCheckout();
     fillBasket([
       { name: 'BPC-157', variant: { label: '5mg', price: 60, type: 'pen', quantity: 3 }, quantity: 2 },
       { name: 'TB-500', variant: { label: '2mg', price: 25 } },
@@ -106,12 +116,16 @@ describe('placing an order', () => {
     fireEvent.changeText(screen.getByLabelText('Order notes'), '  ring twice  ');
     await placeThroughDialog();
 
-    const [[path, order]] = orders(fixture) as [[string, Record<string, unknown>]];
-    const docId = path.split('/')[1] ?? '';
+    const [stOrder] = await orders(fixture);
+    const order = stOrder!.data;
+    const docId = stOrder!.id;
     const reference = `APP-${docId.slice(0, 8).toUpperCase()}`;
+    const link = linkFor(reference, 145);
+    // The payment callable adds its three fields after the member's own.
     expect(Object.keys(order)).toEqual([
       'userId', 'userEmail', 'items', 'subtotal', 'discount', 'shippingMethod', 'shippingCost', 'total',
       'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
+      'orderId', 'paymentLink', 'paymentStatus',
     ]);
     expect(order).toEqual({
       userId: 'member-1',
@@ -131,18 +145,21 @@ describe('placing an order', () => {
       deliveryAddress: { name: '', street: '1 Lab Lane', city: 'Leeds', postcode: 'LS1 1AA' },
       notes: 'ring twice',
       createdAt: SERVER_TIME,
+      orderId: reference,
+      paymentLink: link,
+      paymentStatus: 'link_generated',
     });
     expect(Object.keys((order.deliveryAddress as object) ?? {})).toEqual(['name', 'street', 'city', 'postcode']);
     expect(fixture.createPaymentLink).toHaveBeenCalledWith({ orderId: docId });
 
-    const [[, notification]] = fixture.store.collection('notifications') as [[string, Record<string, unknown>]];
-    expect(Object.entries(notification)).toEqual([
+    const [notification] = await stored(fixture, 'notifications');
+    expect(Object.entries(notification!.data)).toEqual([
       ['userId', 'member-1'],
       ['title', 'Order Confirmed 🎉'],
       ['body', `Your order ${reference} is confirmed. Complete payment via open banking.`],
       ['type', 'order'],
       ['orderId', docId],
-      ['paymentLink', LINK],
+      ['paymentLink', link],
       ['read', false],
       ['createdAt', SERVER_TIME],
     ]);
@@ -154,7 +171,8 @@ describe('placing an order', () => {
   });
 
   it('opens the link 500 ms after the success view, and "Pay Now" opens the same link again', async () => {
-    installBackend();
+    const fixture = await installCheckout();
+    answerOutsideLink(fixture);
     fillBasket([{}]);
     renderCheckout();
     fillForm();
@@ -180,7 +198,8 @@ describe('placing an order', () => {
     ['the platform reports failure', () => openURL.mockResolvedValue(false), 'Could not open payment link. Please try again.'],
     ['opening throws', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Error opening link: No app handles https'],
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
-    installBackend();
+    const fixture = await installCheckout();
+    answerOutsideLink(fixture);
     fillBasket([{}]);
     renderCheckout();
     fillForm();
@@ -194,7 +213,7 @@ describe('placing an order', () => {
   });
 
   it('places one order for a double press of "I Agree"', async () => {
-    const fixture = installBackend();
+    const fixture = await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     fillForm();
@@ -206,7 +225,7 @@ describe('placing an order', () => {
       fireEvent.press(agree);
     });
     await waitFor(() => expect(screen.getByText('Order Placed!')).toBeTruthy());
-    expect(orders(fixture)).toHaveLength(1);
+    expect(await orders(fixture)).toHaveLength(1);
     expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
   });
 });
@@ -216,7 +235,7 @@ describe('when placement fails', () => {
     ['answers no link', (fixture: Fixture) => fixture.createPaymentLink.mockResolvedValue({ link: null })],
     ['fails', (fixture: Fixture) => fixture.createPaymentLink.mockRejectedValue(new Error('internal'))],
   ])('deletes the order when the payment call %s, and keeps basket, form and tick', async (_case, arrange) => {
-    const fixture = installBackend();
+    const fixture = await installCheckout();
     arrange(fixture);
     fillBasket([{ quantity: 2 }]);
     renderCheckout();
@@ -225,8 +244,8 @@ describe('when placement fails', () => {
 
     await expectBanner('Payment system unavailable. Please verify your details and try again.');
     expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
-    expect(orders(fixture)).toEqual([]);
-    expect(fixture.store.collection('notifications')).toEqual([]);
+    expect(await orders(fixture)).toEqual([]);
+    expect(await stored(fixture, 'notifications')).toEqual([]);
     expect(showInstant).not.toHaveBeenCalled();
     expect(globalCart.count()).toBe(2);
     expect(screen.getByLabelText('Street address').props.value).toBe('1 Lab Lane');
@@ -236,7 +255,7 @@ describe('when placement fails', () => {
   });
 
   it('shows no banner once the member has left the checkout', async () => {
-    const fixture = installBackend();
+    const fixture = await installCheckout();
     let answer: (response: { link: string | null }) => void = () => undefined;
     fixture.createPaymentLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fillBasket([{}]);
@@ -250,34 +269,38 @@ describe('when placement fails', () => {
     expect(screen.getByText('cart route')).toBeTruthy();
 
     await act(async () => answer({ link: null }));
-    await waitFor(() => expect(orders(fixture)).toEqual([]));
+    await waitFor(async () => expect(await orders(fixture)).toEqual([]));
     expect(screen.queryByText(/Payment system unavailable/)).toBeNull();
   });
 
   it('refuses a guest order: the unexpected-error banner and nothing left behind', async () => {
-    const fixture = installBackend(null);
+    const fixture = await installCheckout({ signedIn: false });
     fillBasket([{}]);
     renderCheckout();
     fillForm();
     await placeThroughDialog();
 
     await expectBanner('An unexpected error occurred: Missing or insufficient permissions.');
-    expect(fixture.store.docs.size).toBe(0);
+    expect(await orders(fixture)).toEqual([]);
+    expect(await stored(fixture, 'notifications')).toEqual([]);
     expect(fixture.createPaymentLink).not.toHaveBeenCalled();
     expect(showInstant).not.toHaveBeenCalled();
     expect(globalCart.count()).toBe(1);
   });
 
   it('undoes nothing when a later write fails', async () => {
-    const fixture = installBackend();
-    fixture.store.failNextAdd.notifications = new StoreError('unavailable', 'The service is unavailable.');
+    const fixture = await installCheckout();
+    const add = fixture.backend.store.add.bind(fixture.backend.store);
+    jest.spyOn(fixture.backend.store, 'add').mockImplementation((path, data) =>
+      path === 'notifications' ? Promise.reject(new StoreError('unavailable', 'The service is unavailable.')) : add(path, data),
+    );
     fillBasket([{}]);
     renderCheckout();
     fillForm();
     await placeThroughDialog();
 
     await expectBanner('An unexpected error occurred: The service is unavailable.');
-    expect(orders(fixture)).toHaveLength(1);
+    expect(await orders(fixture)).toHaveLength(1);
     expect(globalCart.count()).toBe(1);
     expect(screen.queryByText('Order Placed!')).toBeNull();
   });
@@ -296,7 +319,7 @@ describe('leaving the success view', () => {
   }
 
   async function placed(below: string[]) {
-    installBackend();
+    const fixture = await installCheckout();
     fillBasket([{}]);
     const result = renderCheckout(below);
     fillForm();
