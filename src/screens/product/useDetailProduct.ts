@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StoreError } from '@/backend/ports';
 import { getProduct } from '@/data/products';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
 import { readProduct, type Product } from '@/models/product';
@@ -40,7 +41,10 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
         if (alive) setState({ id, value: product ? { status: 'ready', product } : { status: 'missing' } });
       },
       (error: unknown) => {
-        if (alive) setState({ id, value: { status: 'error', message: error instanceof Error ? error.message : String(error) } });
+        if (!alive) return;
+        // Members may read only products on sale: the rules refuse a withdrawn or missing one.
+        if (error instanceof StoreError && error.code === 'permission-denied') setState({ id, value: { status: 'missing' } });
+        else setState({ id, value: { status: 'error', message: error instanceof Error ? error.message : String(error) } });
       },
     );
     return () => {

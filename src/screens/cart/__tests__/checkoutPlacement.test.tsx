@@ -74,7 +74,7 @@ async function expectBanner(text: string | RegExp) {
 
 describe('consent dialog', () => {
   it('has the five points and agrees only once ticked', async () => {
-    const fixture = await installCheckout();
+    await installCheckout();
     fillBasket([{}]);
     renderCheckout();
     fillForm();

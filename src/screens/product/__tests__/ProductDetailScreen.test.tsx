@@ -146,10 +146,12 @@ describe('ProductDetailScreen without a hand-over', () => {
     expect(gets.mock.calls).toEqual([['products/p9']]);
   });
 
-  it('says so when the product does not exist', async () => {
-    // The member's rules refuse a read of a missing product (as Firestore's do), so the
-    // store's "no such document" answer is arranged here.
-    gets.mockResolvedValueOnce(null);
+  it.each([
+    ['does not exist', async () => undefined],
+    ['is no longer on sale', async () => shop.put('gone', product('Withdrawn', { isActive: false }))],
+  ])('says so when the product %s', async (_case, arrange) => {
+    // The member's rules refuse both reads, as Firestore's do.
+    await arrange();
     renderShop('/product/gone');
     expect(await screen.findByText('This product is no longer available.')).toBeTruthy();
   });
