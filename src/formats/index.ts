@@ -3,3 +3,4 @@ export * from './orderReference';
 export * from './dates';
 export * from './relativeTime';
 export * from './orderStatus';
+export { errorText } from './errorText';

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
+import { goBack } from '@/components/screenState';
 import { palette } from '@/theme';
 
 /** Stands in for a screen that is not built yet, so that every route opens. */
@@ -11,7 +11,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <Screen
       preset="fixed"
-      header={<AppBar onBack={() => (router.canGoBack() ? router.back() : router.replace('/home'))} />}
+      header={<AppBar onBack={() => goBack('/home')} />}
     >
       <View style={styles.body}>
         <Icon name="flask-outline" size={56} color={palette.skyBlue} />

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
+import { errorText } from '@/formats';
 import { AppTheme, interFonts, palette } from '@/theme';
 import { runStartup } from './startup';
 
@@ -22,7 +23,7 @@ export function NorvaleCoApp() {
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
       (error: unknown) =>
-        alive && setStart({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+        alive && setStart({ phase: 'failed', message: errorText(error) }),
     );
     return () => {
       alive = false;

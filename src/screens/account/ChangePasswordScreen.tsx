@@ -8,10 +8,11 @@ import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { ErrorBox } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
-import { PasswordField } from '@/screens/auth/AuthFields';
-import { Gap } from '@/screens/auth/Gap';
-import { IconTile, SuccessDisc } from '@/screens/auth/IconTile';
-import { errorText, goBack, hasErrors, useMounted, type FieldErrors } from '@/screens/auth/screenState';
+import { PasswordField } from '@/components/FormFields';
+import { Gap } from '@/components/Gap';
+import { IconTile, IconDisc } from '@/components/IconTile';
+import { errorText } from '@/formats';
+import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
 import { sizes } from '@/theme';
 
 type Field = 'current' | 'next' | 'confirm';
@@ -87,7 +88,7 @@ export function ChangePasswordScreen() {
         {done ? (
           <>
             <Gap size={60} />
-            <SuccessDisc icon="check-circle-outline" iconSize={44} />
+            <IconDisc icon="check-circle-outline" iconSize={44} />
             <Gap size={28} />
             <AppText preset="displayMedium" style={styles.centredText} accessibilityRole="header">
               Password Updated

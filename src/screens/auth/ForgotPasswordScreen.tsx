@@ -10,11 +10,12 @@ import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/emailRule';
 import { inter, palette, sizes } from '@/theme';
-import { EmailField } from './AuthFields';
-import { Gap } from './Gap';
-import { IconTile, SuccessDisc } from './IconTile';
+import { EmailField } from '@/components/FormFields';
+import { Gap } from '@/components/Gap';
+import { IconTile, IconDisc } from '@/components/IconTile';
 import { TextLink } from './TextLink';
-import { errorText, goBack, useMounted } from './screenState';
+import { errorText } from '@/formats';
+import { goBack, useMounted } from '@/components/screenState';
 
 export function ForgotPasswordScreen() {
   const [auth] = useState(() => new AuthService());
@@ -58,7 +59,7 @@ export function ForgotPasswordScreen() {
         {sent ? (
           <>
             <Gap size={60} />
-            <SuccessDisc icon="email-open-outline" iconSize={40} bordered />
+            <IconDisc icon="email-open-outline" iconSize={40} bordered />
             <Gap size={28} />
             <AppText preset="displayMedium" style={styles.centredText} accessibilityRole="header">
               Check your email

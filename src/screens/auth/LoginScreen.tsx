@@ -13,11 +13,12 @@ import { AuthService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
 import { validateEmail } from '@/services/emailRule';
 import { palette, sizes } from '@/theme';
-import { EmailField, PasswordField } from './AuthFields';
-import { Gap } from './Gap';
+import { EmailField, PasswordField } from '@/components/FormFields';
+import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
 import { TextLink } from './TextLink';
-import { errorText, hasErrors, useMounted, type FieldErrors } from './screenState';
+import { errorText } from '@/formats';
+import { hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
 
 type Field = 'email' | 'password';
 

@@ -13,10 +13,11 @@ import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/emailRule';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { inter, palette, sizes, textStyles } from '@/theme';
-import { EmailField, Labelled, PasswordField } from './AuthFields';
-import { Gap } from './Gap';
+import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
+import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
-import { errorText, goBack, hasErrors, useMounted, type FieldErrors } from './screenState';
+import { errorText } from '@/formats';
+import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
 
 type Field = 'code' | 'name' | 'email' | 'password' | 'confirm';
 type Form = Record<Field, string>;

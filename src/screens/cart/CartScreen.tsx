@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { MemberBottomNav } from '@/components/MemberBottomNav';
 import { Screen } from '@/components/Screen';
+import { goBack } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import type { CartItem } from '@/models/cartItem';
 import { inter, palette } from '@/theme';
@@ -11,10 +11,7 @@ import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/home');
-}
+const backToShop = () => goBack('/home');
 
 const increment = (index: number) => globalCart.increment(index);
 const decrement = (index: number) => globalCart.decrement(index);
@@ -38,7 +35,7 @@ export function CartScreen() {
       preset="fixed"
       header={
         <AppBar
-          onBack={goBack}
+          onBack={backToShop}
           right={
             empty ? null : (
               <Pressable accessibilityRole="button" onPress={clear} hitSlop={8} style={styles.clear}>
@@ -51,7 +48,7 @@ export function CartScreen() {
       footer={<MemberBottomNav screen="cart" />}
     >
       {empty ? (
-        <EmptyCart onBrowse={goBack} />
+        <EmptyCart onBrowse={backToShop} />
       ) : (
         <>
           <FlatList

@@ -1,5 +1,5 @@
-import { router, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigation } from 'expo-router';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { getBackend } from '@/backend';
 import { AppBar } from '@/components/AppBar';
@@ -8,11 +8,13 @@ import { useBanner } from '@/components/BannerHost';
 import { SectionLabel } from '@/components/FieldLabel';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
+import { goBack, useMounted } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import { addNotification } from '@/data/notifications';
 import { addOrder, deleteOrder } from '@/data/orders';
 import { findActivePromoCode } from '@/data/promoCodes';
 import { NotificationService } from '@/services/NotificationService';
+import { errorText } from '@/formats';
 import { debugLog } from '@/services/logger';
 import { inter, palette, radii } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
@@ -21,7 +23,7 @@ import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type D
 import { openOrdersOverShop, openShopAlone } from './checkout/navigation';
 import { openExternalLink } from './checkout/openExternalLink';
 import { OrderSummaryCard } from './checkout/OrderSummaryCard';
-import { errorText, placeOrder, type PlacementDeps } from './checkout/placeOrder';
+import { placeOrder, type PlacementDeps } from './checkout/placeOrder';
 import { isFreeShipping, shippingCost, subtotal, total } from './checkout/pricing';
 import { NO_PROMO, normalisePromoInput, PROMO_FAILED_RESULT, promoResult, type PromoResult } from './checkout/promo';
 import { PromoCodeSection } from './checkout/PromoCodeSection';
@@ -66,19 +68,12 @@ export function CheckoutScreen() {
   const [placed, setPlaced] = useState<Placed | null>(null);
 
   const promoInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // State alone lets a second press through before the re-render disables the button.
   const placingNow = useRef(false);
   const consentNow = useRef(false);
   const formNow = useRef(form);
   formNow.current = form;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setConsentFlag = useCallback((value: boolean) => {
     consentNow.current = value;
@@ -178,7 +173,7 @@ export function CheckoutScreen() {
     setForm((current) => ({ ...current, [field]: text }));
   }, []);
 
-  const header = <AppBar onBack={() => (router.canGoBack() ? router.back() : router.replace('/home'))} />;
+  const header = <AppBar onBack={() => goBack('/home')} />;
 
   if (placed) {
     return (

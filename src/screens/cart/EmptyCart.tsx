@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { Icon } from '@/components/Icon';
-import { palette } from '@/theme';
+import { IconDisc } from '@/components/IconTile';
 
 export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.centre}>
-      <View style={styles.disc}>
-        <Icon name="shopping-outline" size={44} color={palette.primary} />
-      </View>
+      <IconDisc icon="shopping-outline" iconSize={44} />
       <AppText preset="headlineMedium" style={styles.title}>
         Your bag is empty
       </AppText>
@@ -23,14 +20,6 @@ export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: palette.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 20 },
   hint: { marginTop: 8, textAlign: 'center' },
   button: { marginTop: 32, marginHorizontal: 48 },

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
@@ -10,6 +10,7 @@ import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { SectionLabel } from '@/components/FieldLabel';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
+import { goBack, useMounted } from '@/components/screenState';
 import { Spinner } from '@/components/Spinner';
 import { globalCart } from '@/cart';
 import { formatMoney } from '@/formats/money';
@@ -23,10 +24,7 @@ import { useDetailProduct } from './useDetailProduct';
 
 export const ADDED_MS = 2000;
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/home');
-}
+const backToShop = () => goBack('/home');
 
 /** One product in full: choose a size and put it in the basket. */
 export function ProductDetailScreen() {
@@ -35,7 +33,7 @@ export function ProductDetailScreen() {
   return (
     <Screen
       preset={detail.status === 'ready' ? 'scroll' : 'fixed'}
-      header={<AppBar onBack={goBack} right={<BasketButton style={styles.basket} />} />}
+      header={<AppBar onBack={backToShop} right={<BasketButton style={styles.basket} />} />}
     >
       {detail.status === 'ready' ? (
         <ProductView product={detail.product} />
@@ -60,16 +58,9 @@ function ProductView({ product }: { product: Product }) {
   const [selected, setSelected] = useState(0);
   const [added, setAdded] = useState(false);
   const addedRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const showBanner = useBanner();
   const entrance = useEntrance(700);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const variant = variants[selected];
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StoreError } from '@/backend/ports';
 import { getProduct } from '@/data/products';
+import { errorText } from '@/formats';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
 import { readProduct, type Product } from '@/models/product';
 
@@ -44,7 +45,7 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
         if (!alive) return;
         // Members may read only products on sale: the rules refuse a withdrawn or missing one.
         if (error instanceof StoreError && error.code === 'permission-denied') setState({ id, value: { status: 'missing' } });
-        else setState({ id, value: { status: 'error', message: error instanceof Error ? error.message : String(error) } });
+        else setState({ id, value: { status: 'error', message: errorText(error) } });
       },
     );
     return () => {

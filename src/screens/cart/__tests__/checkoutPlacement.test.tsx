@@ -319,7 +319,7 @@ describe('leaving the success view', () => {
   }
 
   async function placed(below: string[]) {
-    const fixture = await installCheckout();
+    await installCheckout();
     fillBasket([{}]);
     const result = renderCheckout(below);
     fillForm();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
+import { IconDisc } from '@/components/IconTile';
 import { inter, palette, radii } from '@/theme';
 
 export interface SuccessViewProps {
@@ -15,7 +16,7 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
   return (
     <View style={styles.column} testID="checkout-success">
       <View style={styles.circle}>
-        <Icon name="check-circle" size={56} color={palette.primary} />
+        <IconDisc icon="check-circle" iconSize={56} size={110} />
       </View>
       <AppText preset="displayMedium" style={styles.centred} accessibilityRole="header">
         Order Placed!
@@ -52,15 +53,7 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 12 },
-  circle: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: palette.paleBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
+  circle: { marginBottom: 20 },
   centred: { textAlign: 'center' },
   pill: {
     backgroundColor: palette.paleBlue,

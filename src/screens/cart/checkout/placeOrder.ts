@@ -1,4 +1,4 @@
-import { paymentReference } from '@/formats';
+import { errorText, paymentReference } from '@/formats';
 import { type NewNotification, orderConfirmedNotification } from '@/models/notification';
 import type { NewOrder } from '@/models/order';
 import { buildOrderRecord, type OrderInput } from './buildOrderRecord';
@@ -20,10 +20,6 @@ export type PlacementOutcome =
   | { kind: 'no-link' }
   /** Anything else went wrong; whatever was already written stays. */
   | { kind: 'failed'; message: string };
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function paymentLinkOrNull(deps: PlacementDeps, orderDocId: string): Promise<string | null> {
   try {

@@ -13,10 +13,6 @@ export function useMounted(): { readonly current: boolean } {
   return mounted;
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Back where there is somewhere to go back to; on a reloaded web page, to the fallback. */
 export function goBack(fallback: Href): void {
   if (router.canGoBack()) router.back();

@@ -11,10 +11,18 @@ export function IconTile({ icon }: { icon: IconName }) {
   );
 }
 
-/** The 88 × 88 pale-blue disc of a success view. */
-export function SuccessDisc({ icon, iconSize, bordered }: { icon: IconName; iconSize: number; bordered?: boolean }) {
+export interface IconDiscProps {
+  icon: IconName;
+  iconSize: number;
+  /** Diameter; 88 unless a screen says otherwise. */
+  size?: number;
+  bordered?: boolean;
+}
+
+/** The pale-blue disc with a primary-blue icon of success and empty views. */
+export function IconDisc({ icon, iconSize, size = 88, bordered }: IconDiscProps) {
   return (
-    <View style={[styles.disc, bordered && styles.discBorder]}>
+    <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }, bordered && styles.discBorder]}>
       <Icon name={icon} size={iconSize} color={palette.primary} />
     </View>
   );
@@ -32,9 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disc: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
