@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { freshPhone, launchBrowser, pathOf, screenshot } from './browser';
+import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 import { field, forgetSession, MEMBER, openApp, signIn, signInAsMember, storedDocuments, text } from './flows';
 
 describe('member accounts in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('signs the demo member in, and a later start goes straight to the shop', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await openApp(page, '/login');
     await screenshot(page, 'login');
     await signIn(page, MEMBER.email, MEMBER.password);
@@ -22,7 +15,7 @@ describe('member accounts in the browser', () => {
   });
 
   it('reports a wrong password with the wording of the code the backend gives', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await openApp(page, '/login');
     await signIn(page, MEMBER.email, 'not the password');
     // The demo backend behaves like Firebase with e-mail enumeration protection: invalid-credential.
@@ -33,7 +26,7 @@ describe('member accounts in the browser', () => {
   });
 
   it('registers with a seeded access code, and the new member signs in again after a reload', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await openApp(page, '/login');
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.waitForURL('**/register');
@@ -54,7 +47,7 @@ describe('member accounts in the browser', () => {
   });
 
   it('refuses an unknown access code and leaves no account behind', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await openApp(page, '/login');
     await page.getByRole('button', { name: 'Create Account' }).click();
     await field(page, 'Access code').fill('NOSUCHCODE');
@@ -71,7 +64,7 @@ describe('member accounts in the browser', () => {
   });
 
   it('sends a reset link and shows the address as typed', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await openApp(page, '/login');
     await text(page, 'Forgot password?').click();
     await page.waitForURL('**/forgot-password');
@@ -87,7 +80,7 @@ describe('member accounts in the browser', () => {
   });
 
   it('changes the password: the old one stops working and the new one signs in', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
     await page.goto(new URL('/change-password', page.url()).toString());
     await field(page, 'Current password').fill(MEMBER.password);

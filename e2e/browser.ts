@@ -28,6 +28,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser for the tests of the enclosing describe block. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser has not started');
+    return browser;
+  };
+}
+
 /** A new, empty browser profile at the phone viewport. */
 export async function freshPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { freshPhone, launchBrowser, pathOf, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 import { field, MEMBER, signInAsMember, storedDocuments, text } from './flows';
 
 /** Puts two packs of BPC-157 10mg (£99.98) in the basket and opens the checkout. */
@@ -32,16 +32,10 @@ async function agreeAndPlace(page: Page): Promise<void> {
 }
 
 describe('checkout in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('places an order with a promo code and opens the demo payment page', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
     await fillBasketAndCheckout(page);
     await expect(field(page, 'Email address').inputValue()).resolves.toBe(MEMBER.email);
@@ -99,16 +93,10 @@ describe('checkout in the browser', () => {
 const describeUnavailable = process.env.E2E_UNAVAILABLE_URL ? describe : describe.skip;
 
 describeUnavailable('checkout when the payment service gives no link', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('shows the banner, removes the order and keeps the basket', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await signInAsMember(page, process.env.E2E_UNAVAILABLE_URL);
     await fillBasketAndCheckout(page);
     await fillDelivery(page);

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { freshPhone, launchBrowser, pathOf, screenshot } from './browser';
+import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 import { signInAsMember, text } from './flows';
 
 describe('shopping in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('browses by tab, adds a size twice, and edits then clears the basket', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
     await text(page, 'BPC-157', true).first().waitFor();
     await screenshot(page, 'home');

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { baseUrl, freshPhone, launchBrowser, pathOf, screenshot } from './browser';
+import { baseUrl, freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 
 describe('start-up in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   it('shows the splash on a fresh profile, then the sign-in route', async () => {
-    const { context, page } = await freshPhone(browser);
+    const { context, page } = await freshPhone(browser());
     await page.goto(baseUrl());
     await page.getByText('MEMBERS ONLY').waitFor();
     const opened = Date.now();

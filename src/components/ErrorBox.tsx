@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { inter, palette, withOpacity } from '@/theme';
+import { Gap } from './Gap';
 import { Icon } from './Icon';
 
 /** The red inline box that shows a failed action's message. */
@@ -9,6 +10,17 @@ export function ErrorBox({ message }: { message: string }) {
       <Icon name="alert-circle-outline" size={18} color={palette.red} />
       <Text style={styles.text}>{message}</Text>
     </View>
+  );
+}
+
+/** A form's error box with the space above it, or nothing while there is no error. */
+export function FormError({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <>
+      <Gap size={16} />
+      <ErrorBox message={message} />
+    </>
   );
 }
 

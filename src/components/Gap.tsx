@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 export type GapSize = 4 | 6 | 8 | 10 | 12 | 16 | 20 | 24 | 28 | 32 | 36 | 40 | 48 | 60;
 
-/** Vertical space of one of the account screens' fixed sizes. */
+/** Vertical space of one of the fixed sizes the screens use. */
 export function Gap({ size }: { size: GapSize }) {
   return <View style={gaps[size]} />;
 }

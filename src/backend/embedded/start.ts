@@ -3,7 +3,8 @@ import { settings } from '@/config/settings';
 import type { Backend } from '../ports';
 import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
-import { DEMO_ADMIN_EMAIL, DEMO_MEMBER_EMAIL, demoSeed as builtInSeed } from './seed/demoSeed';
+import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
+import { demoSeed as builtInSeed } from './seed/demoSeed';
 import { SeedError } from './seed/seedTypes';
 
 /**
@@ -17,10 +18,7 @@ export async function startEmbeddedBackend(): Promise<Backend> {
     persistence: platform.persistence,
     tabChannel: platform.tabChannel,
     startupNotices: platform.notices,
-    passwordOverrides: {
-      [DEMO_ADMIN_EMAIL]: settings.demoPasswords.admin,
-      [DEMO_MEMBER_EMAIL]: settings.demoPasswords.member,
-    },
+    passwordOverrides: passwordOverrides(),
   };
   try {
     return await createEmbeddedBackend({ ...options, seed: chosenSeed });
@@ -29,4 +27,20 @@ export async function startEmbeddedBackend(): Promise<Backend> {
     const notice = `The demo seed file could not be used (${error.message}), so the built-in demo data was loaded.`;
     return createEmbeddedBackend({ ...options, seed: builtInSeed, startupNotices: [...platform.notices, notice] });
   }
+}
+
+/**
+ * Only passwords that differ from the built-in seed's count as set: otherwise the
+ * settings' defaults would override the passwords of a custom NORVALE_SEED file, and undo
+ * a password a member changed in the app at every start.
+ */
+function passwordOverrides(): Record<string, string> {
+  const overrides: Record<string, string> = {};
+  for (const [email, password] of [
+    [DEMO_ADMIN_EMAIL, settings.demoPasswords.admin],
+    [DEMO_MEMBER_EMAIL, settings.demoPasswords.member],
+  ] as const) {
+    if (password !== DEMO_DEFAULT_PASSWORDS[email]) overrides[email] = password;
+  }
+  return overrides;
 }

@@ -6,7 +6,7 @@ import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
-import { ErrorBox } from '@/components/ErrorBox';
+import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
@@ -138,12 +138,7 @@ export function ChangePasswordScreen() {
               onChangeText={change('confirm')}
               error={fieldErrors.confirm}
             />
-            {error ? (
-              <>
-                <Gap size={16} />
-                <ErrorBox message={error} />
-              </>
-            ) : null}
+            <FormError message={error} />
             <Gap size={28} />
             <AppButton label="Update Password" onPress={changePassword} loading={loading} />
             <Gap size={32} />

@@ -5,7 +5,7 @@ import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
-import { ErrorBox } from '@/components/ErrorBox';
+import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/emailRule';
@@ -91,12 +91,7 @@ export function ForgotPasswordScreen() {
             <AppText preset="bodyLarge">Enter your email and we will send you a link to reset your password.</AppText>
             <Gap size={32} />
             <EmailField value={email} onChangeText={setEmail} error={emailError} />
-            {error ? (
-              <>
-                <Gap size={16} />
-                <ErrorBox message={error} />
-              </>
-            ) : null}
+            <FormError message={error} />
             <Gap size={28} />
             <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={loading} />
             <Gap size={16} />

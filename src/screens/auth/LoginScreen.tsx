@@ -6,7 +6,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
-import { ErrorBox } from '@/components/ErrorBox';
+import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
@@ -96,12 +96,7 @@ export function LoginScreen() {
         />
         <Gap size={10} />
         <TextLink label="Forgot password?" onPress={() => router.push('/forgot-password')} style={styles.right} />
-        {error ? (
-          <>
-            <Gap size={16} />
-            <ErrorBox message={error} />
-          </>
-        ) : null}
+        <FormError message={error} />
         <Gap size={24} />
         <AppButton label="Sign In" onPress={login} loading={loading} />
         <Gap size={16} />

@@ -6,7 +6,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
-import { ErrorBox } from '@/components/ErrorBox';
+import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
@@ -130,12 +130,7 @@ export function RegisterScreen() {
           onChangeText={change('confirm')}
           error={fieldErrors.confirm}
         />
-        {error ? (
-          <>
-            <Gap size={16} />
-            <ErrorBox message={error} />
-          </>
-        ) : null}
+        <FormError message={error} />
         <Gap size={28} />
         <AppButton label="Join Norvale Co" onPress={register} loading={loading} />
         <Gap size={16} />
