@@ -21,7 +21,7 @@ describe('member accounts in the browser', () => {
     // The demo backend behaves like Firebase with e-mail enumeration protection: invalid-credential.
     await text(page, 'Something went wrong. Please try again.').waitFor();
     expect(pathOf(page)).toBe('/login');
-    await screenshot(page, 'login-error', 300);
+    await screenshot(page, 'login-error');
     await context.close();
   });
 
