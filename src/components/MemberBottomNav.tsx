@@ -18,7 +18,7 @@ interface NavItem {
 export const MEMBER_NAV_ITEMS: readonly NavItem[] = [
   { label: 'Shop', icon: 'storefront-outline', selectedIcon: 'storefront', route: '/home' },
   { label: 'Learn', icon: 'book-open-outline', selectedIcon: 'book-open', route: '/learn' },
-  { label: 'Orders', icon: 'receipt-outline', selectedIcon: 'receipt', route: '/orders' },
+  { label: 'Orders', icon: 'receipt-text-outline', selectedIcon: 'receipt-text', route: '/orders' },
   { label: 'Account', icon: 'account-outline', selectedIcon: 'account', route: '/account' },
 ];
 
