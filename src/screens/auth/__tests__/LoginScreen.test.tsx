@@ -11,10 +11,6 @@ import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
 import { installBackend, MEMBER } from '@/test/testBackend';
 
 // Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
 let app: ReturnType<typeof renderRouter>;
