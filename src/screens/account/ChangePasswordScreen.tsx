@@ -10,7 +10,8 @@ import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
-import { IconTile, IconDisc } from '@/components/IconTile';
+import { FormIntro } from '@/components/FormIntro';
+import { IconDisc } from '@/components/IconTile';
 import { errorText } from '@/formats';
 import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
 import { sizes } from '@/theme';
@@ -103,15 +104,11 @@ export function ChangePasswordScreen() {
           </>
         ) : (
           <>
-            <Gap size={24} />
-            <IconTile icon="lock-outline" />
-            <Gap size={20} />
-            <AppText preset="displayMedium" accessibilityRole="header">
-              Change Password
-            </AppText>
-            <Gap size={8} />
-            <AppText preset="bodyLarge">Enter your current password then choose a new one.</AppText>
-            <Gap size={32} />
+            <FormIntro
+              icon="lock-outline"
+              title="Change Password"
+              text="Enter your current password then choose a new one."
+            />
             <PasswordField
               label="CURRENT PASSWORD"
               accessibilityLabel="Current password"

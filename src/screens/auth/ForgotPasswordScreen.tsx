@@ -12,7 +12,8 @@ import { validateEmail } from '@/services/emailRule';
 import { inter, palette, sizes } from '@/theme';
 import { EmailField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
-import { IconTile, IconDisc } from '@/components/IconTile';
+import { FormIntro } from '@/components/FormIntro';
+import { IconDisc } from '@/components/IconTile';
 import { TextLink } from './TextLink';
 import { errorText } from '@/formats';
 import { goBack, useMounted } from '@/components/screenState';
@@ -81,15 +82,11 @@ export function ForgotPasswordScreen() {
           </>
         ) : (
           <>
-            <Gap size={24} />
-            <IconTile icon="lock-reset" />
-            <Gap size={20} />
-            <AppText preset="displayMedium" accessibilityRole="header">
-              Reset Password
-            </AppText>
-            <Gap size={8} />
-            <AppText preset="bodyLarge">Enter your email and we will send you a link to reset your password.</AppText>
-            <Gap size={32} />
+            <FormIntro
+              icon="lock-reset"
+              title="Reset Password"
+              text="Enter your email and we will send you a link to reset your password."
+            />
             <EmailField value={email} onChangeText={setEmail} error={emailError} />
             <FormError message={error} />
             <Gap size={28} />
