@@ -27,17 +27,6 @@ export type LibraryCategory = (typeof LIBRARY_CATEGORIES)[number];
 /** The form's category for a new article. */
 export const DEFAULT_LIBRARY_CATEGORY: LibraryCategory = 'Recovery';
 
-export interface Peptide extends StoredRecord {
-  name: string;
-  category: string;
-  summary: string;
-  mechanism: string;
-  description: string;
-  keyBenefits: string[];
-  isActive: boolean;
-  createdAt: Date | null;
-}
-
 /** The fields the peptide form writes, in this order; the older `benefits` is never written. */
 export interface PeptideInput {
   name: string;
@@ -47,6 +36,11 @@ export interface PeptideInput {
   description: string;
   keyBenefits: string[];
   isActive: boolean;
+}
+
+/** A stored peptide as read: the form's fields plus the creation time. */
+export interface Peptide extends StoredRecord, PeptideInput {
+  createdAt: Date | null;
 }
 
 function readWith(doc: DocLike, keyBenefits: string[]): Peptide {
