@@ -1,5 +1,5 @@
 export { palette, withOpacity } from './palette';
 export { inter, interFonts } from './fonts';
-export { textStyles, fieldLabelStyle, sectionLabelStyle, type TextPreset } from './typography';
-export { radii, sizes } from './metrics';
+export { textStyles, textPresets, fieldLabelStyle, sectionLabelStyle, type TextPreset } from './typography';
+export { radii, sizes, spacing, type Spacing } from './metrics';
 export { AppTheme } from './paperTheme';

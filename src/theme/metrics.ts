@@ -1,9 +1,34 @@
-// Spacing, radii and sizes shared by the components.
-export const radii = { chip: 6, banner: 10, card: 12, field: 12, button: 12, pill: 20 } as const;
+// Spacing, radii and sizes: the only source of layout numbers for screens and components.
+
+/** The spacing scale: every margin, padding and gap the screens use comes from here. */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  smd: 10,
+  md: 12,
+  mdl: 14,
+  lg: 16,
+  lgx: 18,
+  xl: 20,
+  xxl: 24,
+  xxxl: 28,
+  huge: 32,
+  giant: 40,
+  colossal: 48,
+  screen: 24,
+} as const;
+
+export type Spacing = keyof typeof spacing;
+
+export const radii = { chip: 6, small: 8, banner: 10, card: 12, field: 12, button: 12, sheet: 20, pill: 20, round: 999 } as const;
 
 export const sizes = {
   buttonHeight: 54,
   appBarLogoHeight: 36,
-  screenMargin: 24,
+  screenMargin: spacing.screen,
   hairline: 0.5,
+  border: 1,
+  icon: { small: 16, medium: 20, regular: 24, large: 32, huge: 56 },
 } as const;

@@ -15,8 +15,6 @@ export const textStyles = {
   labelLarge: { ...inter(600), fontSize: 13, letterSpacing: 0.5, color: palette.ink },
 } satisfies Record<string, TextStyle>;
 
-export type TextPreset = keyof typeof textStyles;
-
 /** Field and section labels: labelLarge at 10 with wide letter spacing. */
 export const fieldLabelStyle: TextStyle = {
   ...textStyles.labelLarge,
@@ -26,3 +24,58 @@ export const fieldLabelStyle: TextStyle = {
 };
 
 export const sectionLabelStyle: TextStyle = { ...fieldLabelStyle, color: palette.muted };
+
+/**
+ * The styles the screens repeat, by role. A screen picks one and may only change its colour
+ * (from the palette) or alignment; sizes and weights live here.
+ */
+export const textPresets = {
+  ...textStyles,
+  // Small print: hints, footnotes, timestamps.
+  caption: { ...inter(400), fontSize: 11, color: palette.slate },
+  captionStrong: { ...inter(600), fontSize: 11, color: palette.ink },
+  // Secondary lines under a title, helper texts.
+  small: { ...inter(400), fontSize: 12, color: palette.slate },
+  smallStrong: { ...inter(600), fontSize: 12, color: palette.ink },
+  smallItalic: { ...inter(400, true), fontSize: 12, color: palette.slate },
+  // Body text of cards, boxes and dialogs.
+  body: { ...inter(400), fontSize: 13, color: palette.graphite },
+  bodyStrong: { ...inter(600), fontSize: 13, color: palette.ink },
+  // Names in lists and cards, option labels.
+  label: { ...inter(600), fontSize: 14, color: palette.ink },
+  labelRegular: { ...inter(400), fontSize: 14, color: palette.ink },
+  labelBold: { ...inter(700), fontSize: 14, color: palette.ink },
+  // Money.
+  price: { ...inter(600), fontSize: 13, color: palette.primary },
+  amount: { ...inter(600), fontSize: 14, color: palette.primary },
+  total: { ...inter(600), fontSize: 22, color: palette.primary },
+  priceLarge: { ...inter(600), fontSize: 26, color: palette.primary },
+  // Badges, tags, chips and pills.
+  badge: { ...inter(700), fontSize: 9, letterSpacing: 0.8, color: palette.white },
+  tag: { ...inter(700), fontSize: 10, letterSpacing: 1, color: palette.primary },
+  chip: { ...inter(500), fontSize: 11, color: palette.primary },
+  chipLabel: { ...inter(500), fontSize: 12, color: palette.primary },
+  pill: { ...inter(600), fontSize: 12, color: palette.primary },
+  navLabel: { ...inter(400), fontSize: 10, color: palette.muted },
+  tabLabel: { ...inter(400), fontSize: 12, letterSpacing: 0.3, color: palette.muted },
+  // Labels in spaced capitals.
+  fieldLabel: fieldLabelStyle,
+  sectionLabel: sectionLabelStyle,
+  // Codes and references in spaced capitals.
+  reference: { ...inter(600), fontSize: 13, letterSpacing: 1.5, color: palette.primary },
+  code: { ...inter(700), fontSize: 14, letterSpacing: 1.5, color: palette.ink },
+  codeLarge: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
+  // Controls.
+  button: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
+  input: { ...inter(400), fontSize: 14, color: palette.ink },
+  banner: { ...inter(400), fontSize: 14, color: palette.white },
+  // Headings of bars, banners and cards.
+  appBarTitle: { ...inter(600), fontSize: 20, color: palette.ink },
+  statusTitle: { ...inter(600), fontSize: 16, color: palette.ink },
+  sheetTitle: { ...inter(600), fontSize: 18, color: palette.ink },
+  statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
+  statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
+  monogram: { ...inter(600), fontSize: 22, color: palette.white },
+} satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof textPresets;

@@ -3,7 +3,7 @@ import type { LiveSubscribe } from '../live';
 
 export type LiveState<T> =
   | { status: 'loading' }
-  | { status: 'error'; error: Error }
+  | { status: 'error'; error: Error; retry?: () => void }
   | { status: 'ready'; data: T };
 
 const LOADING = { status: 'loading' } as const;
@@ -31,7 +31,9 @@ export function useLiveQuery<T>(
   idle?: T,
 ): LiveState<T> {
   const enabled = subscribe !== null;
-  const key = [enabled, ...deps];
+  // A retry after an error starts the same query again.
+  const [attempt, setAttempt] = useState(0);
+  const key = [enabled, attempt, ...deps];
   const [held, setHeld] = useState<Held<T>>({ deps: null, state: LOADING });
   // One object for the whole life of the hook, so screens can memoise on it.
   const [idleState] = useState<LiveState<T>>(() => ({ status: 'ready', data: idle as T }));
@@ -40,7 +42,7 @@ export function useLiveQuery<T>(
     if (!subscribe) return undefined;
     let active = true;
     const fail = (error: Error) => {
-      if (active) setHeld({ deps: key, state: { status: 'error', error } });
+      if (active) setHeld({ deps: key, state: { status: 'error', error, retry: () => setAttempt((n) => n + 1) } });
     };
     let unsubscribe: () => void;
     try {

@@ -8,7 +8,7 @@ import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
-import { validateEmail } from '@/services/emailRule';
+import { validateEmail } from '@/services/fieldRules';
 import { inter, palette, sizes } from '@/theme';
 import { EmailField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';

@@ -11,7 +11,7 @@ import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
-import { validateEmail } from '@/services/emailRule';
+import { validateEmail } from '@/services/fieldRules';
 import { palette, sizes } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';

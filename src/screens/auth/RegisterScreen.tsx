@@ -10,7 +10,7 @@ import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
-import { validateEmail } from '@/services/emailRule';
+import { validateEmail } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { inter, palette, sizes, textStyles } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';

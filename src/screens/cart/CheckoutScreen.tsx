@@ -21,7 +21,7 @@ import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type DeliveryFields } from './checkout/deliveryForm';
 import { openOrdersOverShop, openShopAlone } from './checkout/navigation';
-import { openExternalLink } from './checkout/openExternalLink';
+import { openExternalLink } from '@/services/device';
 import { OrderSummaryCard } from './checkout/OrderSummaryCard';
 import { placeOrder, type PlacementDeps } from './checkout/placeOrder';
 import { isFreeShipping, shippingCost, subtotal, total } from './checkout/pricing';

@@ -1,6 +1,6 @@
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
 import { AuthService } from '@/services/AuthService';
-import { validateEmail } from '@/services/emailRule';
+import { validateEmail } from '@/services/fieldRules';
 
 const user: AuthUser = { uid: 'u1', email: 'ada@example.com' };
 

@@ -1,4 +1,4 @@
-import { validateEmail } from '@/services/emailRule';
+import { validateEmail } from '@/services/fieldRules';
 
 export interface DeliveryFields {
   name: string;

@@ -1,4 +1,4 @@
-import { openExternalLink } from '../checkout/openExternalLink.web';
+import { openExternalLink } from '../openLink.web';
 
 describe('openExternalLink on the web', () => {
   const realWindow = (globalThis as { window?: unknown }).window;
@@ -25,6 +25,14 @@ describe('openExternalLink on the web', () => {
     await openExternalLink('/demo-pay?ref=APP-K3J9X0AQ&amount=1.00');
     expect(open).toHaveBeenCalledWith('https://shop.test/demo-pay?ref=APP-K3J9X0AQ&amount=1.00', '_blank');
   });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'data:text/html,hi', '', '  '])(
+    'refuses %p without opening a tab',
+    async (link) => {
+      await expect(openExternalLink(link)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a blocked pop-up as not opened', async () => {
     open.mockReturnValue(null);

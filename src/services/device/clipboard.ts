@@ -1,0 +1,12 @@
+import * as Clipboard from 'expo-clipboard';
+import { debugLog } from '@/services/logger';
+
+/** Puts the text on the system clipboard (the browser's on the web); false when that failed. */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch (error) {
+    debugLog('Could not copy: ', error);
+    return false;
+  }
+}

@@ -1,0 +1,5 @@
+// The device port: what the app asks of the phone or the browser beyond drawing screens.
+export { openExternalLink } from './openLink';
+export { copyToClipboard } from './clipboard';
+export { pickPhoto, type PickedPhoto } from './photoPicker';
+export { isWebAddress, linkTarget, type LinkTarget } from './linkPolicy';

@@ -1,0 +1,35 @@
+// Field rules shared by the forms. Forms check only when their main button is pressed;
+// a required text counts as given when it is not empty, so spaces pass unless a form trims.
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The e-mail rule of sign-in, registration, password reset and checkout; null when the text passes. */
+export function validateEmail(text: string): string | null {
+  if (text === '') return 'Email is required';
+  if (!text.includes('@')) return 'Enter a valid email';
+  return null;
+}
+
+/** The message when the text is empty, else null. */
+export function required(text: string, message: string): string | null {
+  return text === '' ? message : null;
+}
+
+/** The message when the text is empty once trimmed (for names a person must be able to read). */
+export function requiredTrimmed(text: string, message: string): string | null {
+  return text.trim() === '' ? message : null;
+}
+
+/** A new password: given, and at least the minimum length. */
+export function validateNewPassword(text: string, requiredMessage = 'Password is required'): string | null {
+  if (text === '') return requiredMessage;
+  if (text.length < MIN_PASSWORD_LENGTH) return `Minimum ${MIN_PASSWORD_LENGTH} characters`;
+  return null;
+}
+
+/** The confirmation of a new password. */
+export function validateConfirmation(confirm: string, password: string, requiredMessage = 'Please confirm password'): string | null {
+  if (confirm === '') return requiredMessage;
+  if (confirm !== password) return 'Passwords do not match';
+  return null;
+}

@@ -1,0 +1,2 @@
+export { SessionProvider, sessionStore, useSession, type Session } from './session';
+export { SessionStore, type SessionState, type SessionStatus } from './sessionStore';
