@@ -4,6 +4,7 @@ import type { OutboxEntry } from './auth/outbox';
 import { Outbox } from './auth/outbox';
 import { EmbeddedFunctions } from './callables/embeddedFunctions';
 import { randomId } from './core/ids';
+import { DemoImageHost } from './imageHost/demoImageHost';
 import { createMemoryDriver } from './persistence/memoryDriver';
 import { Persister } from './persistence/persister';
 import type { PersistenceDriver, TabChannel } from './persistence/types';
@@ -39,6 +40,7 @@ export interface EmbeddedBackend extends Backend {
   store: EmbeddedStore;
   auth: EmbeddedAuth;
   functions: EmbeddedFunctions;
+  imageHost: DemoImageHost;
   /** Password-reset messages that would have been e-mailed. */
   outbox: Outbox;
   /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
@@ -89,7 +91,15 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const store = new EmbeddedStore(db, policy);
   const serverStore = new EmbeddedStore(db, null);
   auth.onSessionChanged(() => store.accessChanged());
-  const functions = new EmbeddedFunctions({ db, caller: () => auth.currentUser(), payments: seed.payments, origin });
+  const imageHost = new DemoImageHost(now);
+  const functions = new EmbeddedFunctions({
+    db,
+    caller: () => auth.currentUser(),
+    callerClaims: () => auth.context()?.claims ?? null,
+    payments: seed.payments,
+    origin,
+    imageHost,
+  });
 
   const stopFollowing = options.tabChannel ? followOtherTabs(options.tabChannel, tabId, { db, auth, outbox }) : () => {};
 
@@ -103,6 +113,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     store,
     auth,
     functions,
+    imageHost,
     outbox,
     serverStore,
     startupNotices: [...(options.startupNotices ?? []), ...notices],

@@ -3,6 +3,7 @@ import type {
   CreatePaymentLinkRequest,
   CreatePaymentLinkResponse,
   Functions,
+  ImageUploadSignature,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
 } from '../ports';
@@ -18,6 +19,10 @@ export class FirebaseFunctionsAdapter implements Functions {
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
     return this.call<RedeemAccessCodeRequest, RedeemAccessCodeResponse>('redeemAccessCode', request);
+  }
+
+  signImageUpload(): Promise<ImageUploadSignature> {
+    return this.call<Record<string, never>, ImageUploadSignature>('signImageUpload', {});
   }
 
   private call<Req, Res>(name: string, request: Req): Promise<Res> {

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../ports';
+import type { DemoImageHost } from '../imageHost/demoImageHost';
 import type { Database } from '../store/database';
 
 export type PaymentsStub = 'link' | 'unavailable';
@@ -7,7 +8,11 @@ export type PaymentsStub = 'link' | 'unavailable';
 export interface CallableDeps {
   db: Database;
   caller: () => AuthUser | null;
+  /** The claims of the caller's current token; null when nobody is signed in. */
+  callerClaims: () => Record<string, unknown> | null;
   payments: PaymentsStub;
   /** Origin of the demo payment page. */
   origin: string;
+  /** The stand-in image host whose uploads the signing callable signs. */
+  imageHost: DemoImageHost;
 }

@@ -3,12 +3,14 @@ import type {
   CreatePaymentLinkRequest,
   CreatePaymentLinkResponse,
   Functions,
+  ImageUploadSignature,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
 } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
 import { redeemAccessCode } from './redeemAccessCode';
+import { signImageUpload } from './signImageUpload';
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */
 async function asCallable<T>(run: () => Promise<T>): Promise<T> {
@@ -30,5 +32,9 @@ export class EmbeddedFunctions implements Functions {
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
     return asCallable(() => redeemAccessCode(this.deps, request));
+  }
+
+  signImageUpload(): Promise<ImageUploadSignature> {
+    return asCallable(() => signImageUpload(this.deps));
   }
 }

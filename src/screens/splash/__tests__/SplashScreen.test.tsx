@@ -11,6 +11,7 @@ function installSession(user: AuthUser | null) {
     auth: { ready: async () => undefined, currentUser: () => user } as unknown as Backend['auth'],
     store: {} as Backend['store'],
     functions: {} as Backend['functions'],
+    imageHost: {} as Backend['imageHost'],
     startupNotices: [],
   });
 }
