@@ -23,7 +23,7 @@ describe('live hooks', () => {
     const { result } = renderHook(() => useUnreadNotificationCount('u1'));
     const error = new Error('permission-denied');
     act(() => store.lastLive().fail(error));
-    expect(result.current).toEqual({ status: 'error', error });
+    expect(result.current).toEqual({ status: 'error', error, retry: expect.any(Function) });
   });
 
   it('reports a query the store refuses at once', () => {
@@ -33,7 +33,7 @@ describe('live hooks', () => {
         throw error;
       }, []),
     );
-    expect(result.current).toEqual({ status: 'error', error });
+    expect(result.current).toEqual({ status: 'error', error, retry: expect.any(Function) });
   });
 
   it('ends its listener on unmount', () => {
