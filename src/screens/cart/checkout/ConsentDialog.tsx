@@ -2,7 +2,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { inter, palette, radii, textStyles } from '@/theme';
-import { useToggleAnimation } from './useToggleAnimation';
+import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',

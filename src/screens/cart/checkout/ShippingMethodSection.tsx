@@ -3,7 +3,7 @@ import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { inter, palette, radii } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from './shippingOptions';
-import { useToggleAnimation } from './useToggleAnimation';
+import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export interface ShippingMethodSectionProps {
   isFreeShipping: boolean;
