@@ -25,6 +25,7 @@ export interface OrderCounters {
 
 /** The fields of an `orders` document the counters read (all may be missing). */
 export interface CountedOrderFields {
+  [field: string]: unknown;
   status?: unknown;
   total?: unknown;
 }

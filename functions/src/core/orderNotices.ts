@@ -6,6 +6,7 @@
 
 /** The fields of an `orders` document that the notice reads (all may be missing). */
 export interface NoticeOrderFields {
+  [field: string]: unknown;
   userId?: unknown;
   status?: unknown;
   orderId?: unknown;

@@ -9,6 +9,7 @@ export const PUSH_CHANNEL_ID = 'high_importance_channel';
 
 /** The fields of a `notifications` document the push reads (all may be missing). */
 export interface PushNotificationFields {
+  [field: string]: unknown;
   userId?: unknown;
   title?: unknown;
   body?: unknown;
