@@ -14,6 +14,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** Background of a filled button (primary blue unless a screen says otherwise). */
   color?: string;
+  /** Label, icon and spinner colour of a filled button on a light background (white unless given). */
+  labelColor?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,13 +31,14 @@ export function AppButton({
   loading = false,
   disabled = false,
   color = palette.primary,
+  labelColor = palette.white,
   height = sizes.buttonHeight,
   style,
   testID,
 }: AppButtonProps) {
   const inactive = disabled || loading;
   const filled = variant === 'filled';
-  const textColor = filled ? palette.white : variant === 'outlined' ? palette.primary : color;
+  const textColor = filled ? labelColor : variant === 'outlined' ? palette.primary : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +59,7 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <Spinner size={22} color={filled ? palette.white : palette.primary} />
+        <Spinner size={22} color={filled ? labelColor : palette.primary} />
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={18} color={textColor} style={styles.icon} /> : null}

@@ -78,6 +78,13 @@ export const textPresets = {
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
+  // Admin console.
+  adminBrand: { ...inter(700), fontSize: 22, letterSpacing: 4, color: palette.white },
+  adminBrandSuffix: { ...inter(400), fontSize: 22, letterSpacing: 2, color: palette.gold },
+  adminBarTitle: { ...inter(600), fontSize: 16, color: palette.white },
+  adminBarSubtitle: { ...inter(400), fontSize: 11, color: palette.muted },
+  messageText: { ...inter(400), fontSize: 14, lineHeight: 19.6, color: palette.ink },
+  underlinedLink: { ...inter(500), fontSize: 13, color: palette.muted, textDecorationLine: 'underline' },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

@@ -2,7 +2,7 @@ import type { QuerySpec } from '@/backend/ports';
 import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
 import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
-import { countOrders, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
+import { countOrders, getOrder, listenMemberOrders, listenRecentOrders } from '@/data/orders';
 import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
 import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
@@ -26,7 +26,6 @@ describe('live queries', () => {
     ['admin peptides', () => listenAdminPeptides(noop, noop), { path: 'peptides', orderBy: newest('createdAt') }],
     ["a member's orders", () => listenMemberOrders('u1', noop, noop), { path: 'orders', where: [{ field: 'userId', value: 'u1' }] }],
     ['recent orders', () => listenRecentOrders(noop, noop), { path: 'orders', orderBy: newest('createdAt'), limit: 3 }],
-    ['all orders', () => listenAllOrders(noop, noop), { path: 'orders' }],
     ['members', () => listenMembers(noop, noop), { path: 'users', orderBy: newest('createdAt') }],
     ['access codes', () => listenAccessCodes(noop, noop), { path: 'accessCodes', orderBy: newest('createdAt') }],
     ['promo codes', () => listenPromoCodes(noop, noop), { path: 'promoCodes', orderBy: newest('createdAt') }],

@@ -36,6 +36,14 @@ export function affectsOnly(before: ValueMap | null, after: ValueMap | null, key
   return true;
 }
 
+/** diff(resource.data).affectedKeys().hasAny([key]): the write changes, adds or removes the field. */
+export function affects(before: ValueMap | null, after: ValueMap | null, key: string): boolean {
+  const a = before?.[key];
+  const b = after?.[key];
+  if (a === undefined || b === undefined) return a !== b;
+  return !valuesEqual(a, b);
+}
+
 /** `field == request.time`: the field was written as a server timestamp. */
 export const isServerTime = (value: Value | undefined, time: Date): boolean =>
   value instanceof Date && value.getTime() === time.getTime();

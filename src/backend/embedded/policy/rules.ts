@@ -1,6 +1,6 @@
 import type { Value } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
-import { affectsOnly, hasOnly, isAdmin, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
+import { affects, affectsOnly, hasOnly, isAdmin, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
 
 /**
  * The access rules of the shop, block by block as in firestore.rules (keep the two in
@@ -21,6 +21,9 @@ const ORDER_KEYS = [
   'total', 'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
 ];
 const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
+const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
+// As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
+const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
 const TICKET_KEYS = [
   'userId', 'userEmail', 'subject', 'status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'createdAt', 'updatedAt',
 ];
@@ -64,7 +67,11 @@ export const RULES: readonly MatchRules[] = [
       hasOnly(r.incoming, ORDER_KEYS) &&
       isServerTime(r.incoming.createdAt, r.time),
     // orderId, paymentLink and paymentStatus are written by the server only.
-    update: (r) => isAdmin(r) && affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS),
+    update: (r) =>
+      isAdmin(r) &&
+      affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
+      (!affects(r.resource, r.incoming, 'status') || ORDER_WORKFLOW_STATUSES.includes(r.incoming?.status as string)) &&
+      (!affects(r.resource, r.incoming, 'trackingUrl') || isWebAddressOrEmpty(r.incoming?.trackingUrl)),
     delete: (r) => isMember(r) && isOwnUid(r, r.resource?.userId) && r.resource?.status === 'awaiting_payment',
   },
   {
@@ -127,12 +134,21 @@ export const RULES: readonly MatchRules[] = [
       r.incoming?.read === true,
   },
   {
+    // Kept by the order trigger; administrators read the order book's counters.
+    path: 'counters/{counterId}',
+    get: admin,
+  },
+  {
     // Read only by the server that sends pushes.
     path: 'fcmTokens/{userId}',
     create: (r) => fcmTokenWrite(r),
     update: (r) => fcmTokenWrite(r),
   },
 ];
+
+function isWebAddressOrEmpty(value: Value | undefined): boolean {
+  return typeof value === 'string' && (value === '' || WEB_ADDRESS.test(value));
+}
 
 function fcmTokenWrite(r: WriteRequest): boolean {
   return (
