@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { inter, palette, radii, withOpacity } from '@/theme';
+import { inter, palette, radii, spacing, textPresets, withOpacity } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 
@@ -35,6 +35,13 @@ export interface AppTextFieldProps {
   onFocus?: () => void;
   /** The access-code look: pale-blue fill, bold spaced capitals in primary blue. */
   variant?: 'default' | 'code';
+  /** A label that is the hint while the field is empty and sits small above the text once typed in. */
+  label?: string;
+  /** Text before and after the typed text ("£ ", "%"). */
+  prefix?: string;
+  suffix?: string;
+  /** Bold, letter-spaced text (codes typed in a sheet). */
+  strong?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -58,6 +65,10 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     onSubmitEditing,
     onFocus,
     variant = 'default',
+    label,
+    prefix,
+    suffix,
+    strong = false,
     style,
     testID,
   },
@@ -87,12 +98,16 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             style={styles.leading}
           />
         ) : null}
+        <View style={styles.inputColumn}>
+          {label && value !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          <View style={styles.inputRow}>
+            {prefix ? <Text style={styles.affix}>{prefix}</Text> : null}
         <TextInput
           ref={ref}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={accessibilityLabel}
-          placeholder={placeholder}
+          placeholder={label && value === '' ? label : placeholder}
           placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
           secureTextEntry={secure && hidden}
           keyboardType={keyboardType}
@@ -111,10 +126,15 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             styles.input,
             code && styles.codeInput,
             code && !value && styles.codePlaceholder,
+            strong && value !== '' && styles.strongInput,
+            label && value !== '' && styles.inputUnderLabel,
             multiline && { minHeight: (numberOfLines ?? 3) * 22, textAlignVertical: 'top' },
           ]}
           testID={testID}
         />
+            {suffix ? <Text style={styles.affix}>{suffix}</Text> : null}
+          </View>
+        </View>
         {secure ? (
           <IconButton
             icon={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -160,5 +180,11 @@ const styles = StyleSheet.create({
   input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as unknown as TextStyle,
   codeInput: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
   codePlaceholder: { ...inter(400), letterSpacing: 1 },
+  strongInput: textPresets.codeInput,
+  inputColumn: { flex: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  floatingLabel: { ...textPresets.caption, marginTop: spacing.sm },
+  inputUnderLabel: { paddingTop: spacing.xxxs, paddingBottom: spacing.smd },
+  affix: { ...textPresets.input, color: palette.slate },
   error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },
 });

@@ -12,6 +12,12 @@ export function listenAccessCodes(onNext: (codes: AccessCode[]) => void, onError
   );
 }
 
+/** Ids of every document holding this code (codes are one per document). */
+export async function accessCodeIdsWithCode(code: string): Promise<string[]> {
+  const docs = await store().query({ path: ACCESS_CODES, where: [{ field: 'code', value: code }] });
+  return docs.map((doc) => doc.id);
+}
+
 export function countAccessCodes(): Promise<number> {
   return store().count({ path: ACCESS_CODES });
 }

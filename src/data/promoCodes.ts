@@ -19,6 +19,12 @@ export async function findActivePromoCode(code: string): Promise<PromoCode | nul
   return found[0] ?? null;
 }
 
+/** Ids of every document holding this code (administrators only; codes are one per document). */
+export async function promoCodeIdsWithCode(code: string): Promise<string[]> {
+  const docs = await store().query({ path: PROMO_CODES, where: [{ field: 'code', value: code }] });
+  return docs.map((doc) => doc.id);
+}
+
 export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: OnError): Unsubscribe {
   return listenRecords(
     { path: PROMO_CODES, orderBy: { field: 'createdAt', direction: 'desc' } },
