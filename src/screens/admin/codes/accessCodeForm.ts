@@ -13,8 +13,11 @@ export interface AccessFormState {
 
 export type AccessField = 'code' | 'usageLimit';
 
+/** What the sheet writes on every save; `isActive` only for a new code. */
+export type AccessFields = Omit<AccessCodeInput, 'isActive'>;
+
 export type AccessCheck =
-  | { ok: true; record: AccessCodeInput | Omit<AccessCodeInput, 'isActive'> }
+  | { ok: true; fields: AccessFields }
   | { ok: false; fieldErrors: FieldErrors<AccessField>; banner?: string };
 
 export function initialAccessForm(code: AccessCode | null): AccessFormState {
@@ -34,12 +37,13 @@ export function usageLimitOf(state: Pick<AccessFormState, 'usageType' | 'usageLi
   return 0;
 }
 
-/**
- * The save checks: code and affiliate given, then a code that can be stored and, for
- * "multi", a whole limit of at least 1. A new code is active; an edit leaves `isActive` and
- * `usageCount` as stored.
- */
-export function checkAccessForm(state: AccessFormState, editing: boolean): AccessCheck {
+/** A new code is active (and starts at `usageCount` 0); an edit leaves both as stored. */
+export function newAccessRecord(fields: AccessFields): AccessCodeInput {
+  return { ...fields, isActive: true };
+}
+
+/** The save checks: code and affiliate given, then a code that can be stored and, for "multi", a whole limit of at least 1. */
+export function checkAccessForm(state: AccessFormState): AccessCheck {
   if (state.code.trim() === '' || state.affiliate.trim() === '') {
     return { ok: false, fieldErrors: {}, banner: REQUIRED_FIELDS_BANNER };
   }
@@ -51,6 +55,5 @@ export function checkAccessForm(state: AccessFormState, editing: boolean): Acces
   if (!isSaneUsageLimit(state.usageType, usageLimit)) fieldErrors.usageLimit = 'Enter a whole number of at least 1';
   if (fieldErrors.code || fieldErrors.usageLimit) return { ok: false, fieldErrors };
 
-  const fields = { code, affiliate: state.affiliate.trim(), usageType: state.usageType, usageLimit: usageLimit ?? 0 };
-  return { ok: true, record: editing ? fields : { ...fields, isActive: true } };
+  return { ok: true, fields: { code, affiliate: state.affiliate.trim(), usageType: state.usageType, usageLimit: usageLimit ?? 0 } };
 }

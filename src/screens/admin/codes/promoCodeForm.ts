@@ -13,8 +13,11 @@ export interface PromoFormState {
 
 export type PromoField = 'code' | 'amount';
 
+/** What the sheet writes on every save; `isActive` only for a new code. */
+export type PromoFields = Omit<PromoCodeInput, 'isActive'>;
+
 export type PromoCheck =
-  | { ok: true; record: PromoCodeInput | Omit<PromoCodeInput, 'isActive'> }
+  | { ok: true; fields: PromoFields }
   | { ok: false; fieldErrors: FieldErrors<PromoField>; banner?: string };
 
 export function initialPromoForm(promo: PromoCode | null): PromoFormState {
@@ -40,11 +43,13 @@ function amountError(state: PromoFormState): string | null {
   return state.discountType === 'percent' ? 'Enter a percentage above 0, at most 100' : 'Enter an amount above £0';
 }
 
-/**
- * The save checks: code and amount given, then a code that can be stored and a sane amount.
- * A new code is active; an edit leaves `isActive` as stored (only the tile's switch changes it).
- */
-export function checkPromoForm(state: PromoFormState, editing: boolean): PromoCheck {
+/** A new code is active; an edit leaves `isActive` as stored (only the tile's switch changes it). */
+export function newPromoRecord(fields: PromoFields): PromoCodeInput {
+  return { ...fields, isActive: true };
+}
+
+/** The save checks: code and amount given, then a code that can be stored and a sane amount. */
+export function checkPromoForm(state: PromoFormState): PromoCheck {
   if (state.code.trim() === '' || state.amountText.trim() === '') {
     return { ok: false, fieldErrors: {}, banner: REQUIRED_FIELDS_BANNER };
   }
@@ -56,11 +61,13 @@ export function checkPromoForm(state: PromoFormState, editing: boolean): PromoCh
   if (amount) fieldErrors.amount = amount;
   if (codeError || amount) return { ok: false, fieldErrors };
 
-  const fields = {
-    code,
-    description: state.description.trim(),
-    discountType: state.discountType,
-    discountAmount: parseDecimal(state.amountText) ?? 0,
+  return {
+    ok: true,
+    fields: {
+      code,
+      description: state.description.trim(),
+      discountType: state.discountType,
+      discountAmount: parseDecimal(state.amountText) ?? 0,
+    },
   };
-  return { ok: true, record: editing ? fields : { ...fields, isActive: true } };
 }

@@ -1,8 +1,8 @@
 import { readAccessCode } from '@/models/accessCode';
 import { readPromoCode } from '@/models/promoCode';
-import { checkAccessForm, initialAccessForm, type AccessFormState } from '../accessCodeForm';
+import { checkAccessForm, initialAccessForm, newAccessRecord, type AccessFormState } from '../accessCodeForm';
 import { discountPillText, usageLine, usageProgress } from '../codeTiles';
-import { checkPromoForm, initialPromoForm, promoPreview, type PromoFormState } from '../promoCodeForm';
+import { checkPromoForm, initialPromoForm, newPromoRecord, promoPreview, type PromoFormState } from '../promoCodeForm';
 
 const promo = (data: Record<string, unknown>) => readPromoCode({ id: 'pc1', data });
 const access = (data: Record<string, unknown>) => readAccessCode({ id: 'ac1', data });
@@ -23,7 +23,7 @@ describe('the promo code sheet', () => {
     ['code', form({ amountText: '10' })],
     ['amount', form({ code: 'SAVE20', amountText: '  ' })],
   ])('refuses a missing %s with the banner', (_field, state) => {
-    expect(checkPromoForm(state, false)).toEqual({ ok: false, fieldErrors: {}, banner: 'Please fill in all required fields' });
+    expect(checkPromoForm(state)).toEqual({ ok: false, fieldErrors: {}, banner: 'Please fill in all required fields' });
   });
 
   it.each([
@@ -34,25 +34,22 @@ describe('the promo code sheet', () => {
     ['fixed', '0', 'Enter an amount above £0'],
     ['fixed', '-5', 'Enter an amount above £0'],
   ] as const)('refuses a %s amount of %p beside the field', (discountType, amountText, message) => {
-    expect(checkPromoForm(form({ code: 'SAVE', amountText, discountType }), false)).toEqual({
+    expect(checkPromoForm(form({ code: 'SAVE', amountText, discountType }))).toEqual({
       ok: false,
       fieldErrors: { amount: message },
     });
   });
 
   it('refuses a code that cannot name its reservation', () => {
-    const check = checkPromoForm(form({ code: 'A/B', amountText: '10' }), false);
+    const check = checkPromoForm(form({ code: 'A/B', amountText: '10' }));
     expect(check.ok === false && check.fieldErrors.code).toBe('Use at most 64 characters, without "/"');
   });
 
-  it('stores " save20 " as SAVE20, active when new, and without isActive when edited', () => {
-    const state = form({ code: ' save20 ', description: ' Spring ', amountText: '12.5' });
-    expect(checkPromoForm(state, false)).toEqual({
-      ok: true,
-      record: { code: 'SAVE20', description: 'Spring', discountType: 'percent', discountAmount: 12.5, isActive: true },
-    });
-    const edited = checkPromoForm(state, true);
-    expect(edited.ok && Object.keys(edited.record)).toEqual(['code', 'description', 'discountType', 'discountAmount']);
+  it('stores " save20 " as SAVE20 in the key order, active only when new', () => {
+    const check = checkPromoForm(form({ code: ' save20 ', description: ' Spring ', amountText: '12.5' }));
+    if (!check.ok) throw new Error('expected fields');
+    expect(check.fields).toEqual({ code: 'SAVE20', description: 'Spring', discountType: 'percent', discountAmount: 12.5 });
+    expect(Object.entries(newPromoRecord(check.fields)).at(-1)).toEqual(['isActive', true]);
   });
 
   it.each([
@@ -94,24 +91,20 @@ describe('the access code sheet', () => {
     ['multi', ' 20 ', 20],
     ['weekly', '3', 0],
   ])('stores a %s code typed with limit %p as usageLimit %p', (usageType, usageLimitText, usageLimit) => {
-    const check = checkAccessForm(form({ usageType, usageLimitText }), false);
-    expect(check).toEqual({
-      ok: true,
-      record: { code: 'DELTA42', affiliate: 'Delta Gym', usageType, usageLimit, isActive: true },
-    });
+    const check = checkAccessForm(form({ usageType, usageLimitText }));
+    expect(check).toEqual({ ok: true, fields: { code: 'DELTA42', affiliate: 'Delta Gym', usageType, usageLimit } });
+    expect(check.ok && newAccessRecord(check.fields)).toEqual({ code: 'DELTA42', affiliate: 'Delta Gym', usageType, usageLimit, isActive: true });
   });
 
   it.each(['0', '-2', '2.5', 'x', ''])('refuses a multi limit of %p beside the field', (usageLimitText) => {
-    expect(checkAccessForm(form({ usageType: 'multi', usageLimitText }), false)).toEqual({
+    expect(checkAccessForm(form({ usageType: 'multi', usageLimitText }))).toEqual({
       ok: false,
       fieldErrors: { usageLimit: 'Enter a whole number of at least 1' },
     });
   });
 
-  it('refuses a missing affiliate with the banner, and edits without isActive', () => {
-    expect(checkAccessForm(form({ affiliate: ' ' }), true)).toMatchObject({ banner: 'Please fill in all required fields' });
-    const edited = checkAccessForm(form({}), true);
-    expect(edited.ok && edited.record).toEqual({ code: 'DELTA42', affiliate: 'Delta Gym', usageType: 'unlimited', usageLimit: 0 });
+  it('refuses a missing affiliate with the banner', () => {
+    expect(checkAccessForm(form({ affiliate: ' ' }))).toEqual({ ok: false, fieldErrors: {}, banner: 'Please fill in all required fields' });
   });
 
   it.each([
