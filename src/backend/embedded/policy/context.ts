@@ -39,4 +39,6 @@ export interface WriteRequest extends BaseRequest {
   incoming: ValueMap | null;
   /** The write time, which server timestamps resolve to. */
   time: Date;
+  /** A document as it will be after the whole write or batch, like getAfter() in firestore.rules. */
+  getAfter(path: string): ValueMap | null;
 }
