@@ -75,7 +75,7 @@ export class EmbeddedAuth implements Auth {
 
   /** The account the store acts for, with its token's claims. */
   context(): AuthContext | null {
-    return this.session ? { uid: this.session.uid, claims: this.session.claims } : null;
+    return this.session ? { uid: this.session.uid, email: this.session.email, claims: this.session.claims } : null;
   }
 
   /** Called on every change of the session: sign-in, sign-out, refreshed claims. */

@@ -3,6 +3,8 @@ import type { ValueMap } from '../core/values';
 /** Who is asking: the signed-in account and the claims of its current token. */
 export interface AuthContext {
   uid: string;
+  /** The token's e-mail (request.auth.token.email). */
+  email: string | null;
   claims: Record<string, unknown>;
 }
 
