@@ -112,6 +112,8 @@ export interface Store {
 export interface AuthUser {
   uid: string;
   email: string | null;
+  /** When the account was created (account metadata); null when the service does not say. */
+  createdAt: Date | null;
 }
 
 /** Errors of the account service carry Firebase Auth's codes without the "auth/" prefix. */
@@ -134,6 +136,10 @@ export interface Auth {
   /** Creates the account and signs it in. */
   createAccount(email: string, password: string): Promise<AuthUser>;
   sendPasswordReset(email: string): Promise<void>;
+  /** The address a reset e-mail's one-time code belongs to; fails with "invalid-action-code" or "expired-action-code". */
+  verifyPasswordResetCode(code: string): Promise<string>;
+  /** Sets a new password with the reset e-mail's one-time code, which is used up. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   signOut(): Promise<void>;
   /** Proves the current user's password again (e-mail credential). */
   reauthenticate(email: string, password: string): Promise<void>;
