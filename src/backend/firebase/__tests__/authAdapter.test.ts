@@ -106,8 +106,10 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
   });
 
   it('sends a reset e-mail for a known account and deletes an account', async () => {
+    // Counted from before: the emulator keeps the codes of earlier runs.
+    const before = await resetEmailsSentTo(email);
     await auth.sendPasswordReset(email);
-    expect(await resetEmailsSentTo(email)).toBe(1);
+    expect(await resetEmailsSentTo(email)).toBe(before + 1);
     await auth.signIn(email, password);
     await auth.deleteCurrentUser();
     expect(auth.currentUser()).toBeNull();
