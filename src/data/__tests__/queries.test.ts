@@ -3,7 +3,7 @@ import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
 import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenMemberOrders, listenRecentOrders } from '@/data/orders';
-import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
+import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
 import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
 import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
@@ -80,6 +80,24 @@ describe('live queries', () => {
     listen(next, noop);
     store.lastLive().emit([snap('peptides/P1', { benefits: ['Old'] })]);
     expect(next.mock.calls[0][0][0].keyBenefits).toEqual(benefits);
+  });
+
+  it('leaves articles switched off out of the library, keeping those without the flag, in query order', () => {
+    const next = jest.fn();
+    listenLibraryPeptides(next, noop);
+    store.lastLive().emit([
+      snap('peptides/A', { name: 'A', isActive: true }),
+      snap('peptides/B', { name: 'B', isActive: false }),
+      snap('peptides/C', { name: 'C' }),
+    ]);
+    expect(next.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(['A', 'C']);
+  });
+
+  it('reads a hidden article by id as missing for the library', async () => {
+    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
+    store.docs['peptides/V'] = { name: 'Visible' };
+    await expect(getLibraryPeptide('H')).resolves.toBeNull();
+    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
   });
 
   it('counts unread notifications from the live result', () => {

@@ -7,14 +7,8 @@ import { addOrder, deleteOrder, recordOrderPaymentLink, updateOrderStatus } from
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
-import {
-  addTicket,
-  closeTicket,
-  markTicketSeenByAdmin,
-  markTicketSeenByMember,
-  recordAdminReply,
-  recordMemberReply,
-} from '@/data/supportTickets';
+import { openSupportTicket, sendMemberReply } from '@/data/supportConversation';
+import { closeTicket, markTicketSeenByAdmin, markTicketSeenByMember, recordAdminReply } from '@/data/supportTickets';
 import type { NewOrder } from '@/models/order';
 import type { ProductInput } from '@/models/product';
 import {
@@ -130,30 +124,6 @@ describe('writes', () => {
       { op: 'update', path: 'orders/O1', data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' } },
     ],
     [
-      'a new ticket, open and unread for the administrators',
-      () => addTicket({ userId: 'u1', userEmail: 'ann@example.com', subject: 'Late', lastMessage: 'Where is it?' }),
-      {
-        op: 'add',
-        path: 'supportTickets',
-        data: {
-          userId: 'u1',
-          userEmail: 'ann@example.com',
-          subject: 'Late',
-          status: 'open',
-          createdAt: SERVER_TIME,
-          updatedAt: SERVER_TIME,
-          lastMessage: 'Where is it?',
-          unreadByAdmin: true,
-          unreadByUser: false,
-        },
-      },
-    ],
-    [
-      "a member's reply on the ticket",
-      () => recordMemberReply('T1', 'Hello'),
-      { op: 'update', path: 'supportTickets/T1', data: { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false } },
-    ],
-    [
       "an administrator's reply on the ticket",
       () => recordAdminReply('T1', 'On its way'),
       { op: 'update', path: 'supportTickets/T1', data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true } },
@@ -193,6 +163,79 @@ describe('writes', () => {
     const fields = { ...product };
     await addProduct(fields);
     expect(fields).toEqual(product);
+  });
+});
+
+describe('support conversation batches', () => {
+  const ann = { uid: 'u1', email: 'ann@example.com' };
+  const keysOf = (call: StoreCall) => (call.op === 'batch' ? call.writes.map((w) => ('data' in w ? Object.keys(w.data) : [])) : []);
+
+  it('opens a ticket with its first message and notification in one batch, ids made beforehand', async () => {
+    const ticketId = await openSupportTicket(ann, 'Late parcel', 'Where is it?');
+    expect(ticketId).toBe('supportTickets-id-1');
+    const call = onlyCall();
+    expect(call).toEqual({
+      op: 'batch',
+      writes: [
+        {
+          kind: 'set',
+          path: 'supportTickets/supportTickets-id-1',
+          data: {
+            userId: 'u1',
+            userEmail: 'ann@example.com',
+            subject: 'Late parcel',
+            status: 'open',
+            createdAt: SERVER_TIME,
+            updatedAt: SERVER_TIME,
+            lastMessage: 'Where is it?',
+            unreadByAdmin: true,
+            unreadByUser: false,
+          },
+        },
+        {
+          kind: 'set',
+          path: 'supportTickets/supportTickets-id-1/messages/messages-id-2',
+          data: { senderId: 'u1', senderEmail: 'ann@example.com', senderType: 'user', message: 'Where is it?', createdAt: SERVER_TIME },
+        },
+        {
+          kind: 'set',
+          path: 'notifications/notifications-id-3',
+          data: {
+            userId: 'u1',
+            title: 'Support Ticket Created',
+            body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
+            type: 'support',
+            ticketId: 'supportTickets-id-1',
+            read: false,
+            createdAt: SERVER_TIME,
+          },
+        },
+      ],
+    });
+    // Keys in the order the records list them.
+    expect(keysOf(call)[0]).toEqual([
+      'userId', 'userEmail', 'subject', 'status', 'createdAt', 'updatedAt', 'lastMessage', 'unreadByAdmin', 'unreadByUser',
+    ]);
+    expect(keysOf(call)[1]).toEqual(['senderId', 'senderEmail', 'senderType', 'message', 'createdAt']);
+  });
+
+  it("batches a member's reply with the ticket's update, leaving the status alone", async () => {
+    await sendMemberReply('T1', ann, 'Hello');
+    expect(onlyCall()).toEqual({
+      op: 'batch',
+      writes: [
+        {
+          kind: 'set',
+          path: 'supportTickets/T1/messages/messages-id-1',
+          data: { senderId: 'u1', senderEmail: 'ann@example.com', senderType: 'user', message: 'Hello', createdAt: SERVER_TIME },
+        },
+        {
+          kind: 'update',
+          path: 'supportTickets/T1',
+          data: { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false },
+        },
+      ],
+    });
   });
 });
 
