@@ -7,8 +7,8 @@ import { addOrder, deleteOrder, recordOrderPaymentLink, updateOrderStatus } from
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
-import { openSupportTicket, sendMemberReply } from '@/data/supportConversation';
-import { closeTicket, markTicketSeenByAdmin, markTicketSeenByMember, recordAdminReply } from '@/data/supportTickets';
+import { closeSupportTicket, openSupportTicket, sendAdminReply, sendMemberReply } from '@/data/supportConversation';
+import { markTicketSeenByAdmin, markTicketSeenByMember } from '@/data/supportTickets';
 import type { NewOrder } from '@/models/order';
 import type { ProductInput } from '@/models/product';
 import {
@@ -123,14 +123,8 @@ describe('writes', () => {
       () => updateOrderStatus('O1', 'dispatched', { trackingId: '', trackingUrl: '', carrier: 'DPD' }),
       { op: 'update', path: 'orders/O1', data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' } },
     ],
-    [
-      "an administrator's reply on the ticket",
-      () => recordAdminReply('T1', 'On its way'),
-      { op: 'update', path: 'supportTickets/T1', data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true } },
-    ],
     ['the member opening a thread', () => markTicketSeenByMember('T1'), { op: 'update', path: 'supportTickets/T1', data: { unreadByUser: false } }],
     ['an administrator opening a thread', () => markTicketSeenByAdmin('T1'), { op: 'update', path: 'supportTickets/T1', data: { unreadByAdmin: false } }],
-    ['a close', () => closeTicket('T1'), { op: 'update', path: 'supportTickets/T1', data: { status: 'closed' } }],
     [
       'a message of the thread',
       () => addTicketMessage('T1', { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Hi' }),
@@ -236,6 +230,51 @@ describe('support conversation batches', () => {
         },
       ],
     });
+  });
+});
+
+describe("the administrators' support batches", () => {
+  const ticket = { id: 'T1', userId: 'u1', storedSubject: 'Late parcel' };
+  const replyMessage = {
+    kind: 'set',
+    path: 'supportTickets/T1/messages/messages-id-1',
+    data: { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: SERVER_TIME },
+  };
+  const replyUpdate = {
+    kind: 'update',
+    path: 'supportTickets/T1',
+    data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true },
+  };
+  const notice = (title: string, body: string) => ({
+    kind: 'set',
+    path: 'notifications/notifications-id-2',
+    data: { userId: 'u1', title, body, type: 'support', ticketId: 'T1', read: false, createdAt: SERVER_TIME },
+  });
+
+  it.each([
+    [
+      'a reply tells the member',
+      () => sendAdminReply(ticket, 'On its way', 'support@norvale.co'),
+      [replyMessage, replyUpdate, notice('New reply on your ticket', 'Norvale Co replied to "Late parcel"')],
+    ],
+    [
+      'a reply to a ticket without subject quotes "Support"',
+      () => sendAdminReply({ ...ticket, storedSubject: null }, 'On its way', 'support@norvale.co'),
+      [replyMessage, replyUpdate, notice('New reply on your ticket', 'Norvale Co replied to "Support"')],
+    ],
+    ['a reply to a ticket without member tells nobody', () => sendAdminReply({ ...ticket, userId: null }, 'On its way', 'support@norvale.co'), [replyMessage, replyUpdate]],
+    [
+      'a close of a ticket without subject never says "null"',
+      () => closeSupportTicket({ ...ticket, storedSubject: null }),
+      [
+        { kind: 'update', path: 'supportTickets/T1', data: { status: 'closed' } },
+        { ...notice('Ticket Closed', 'Your support ticket "Support" has been resolved and closed.'), path: 'notifications/notifications-id-1' },
+      ],
+    ],
+    ['a close of a ticket without member', () => closeSupportTicket({ ...ticket, userId: null }), [{ kind: 'update', path: 'supportTickets/T1', data: { status: 'closed' } }]],
+  ])('%s, in one batch', async (_case, write, writes) => {
+    await write();
+    expect(onlyCall()).toEqual({ op: 'batch', writes });
   });
 });
 
