@@ -1,5 +1,5 @@
 import { type AppNotification, type NewNotification, readNotification } from '@/models/notification';
-import type { QuerySpec } from '@/backend/ports';
+import type { BatchWrite, DocData, QuerySpec } from '@/backend/ports';
 import { listenRecords, type OnError, store, type Unsubscribe } from './live';
 
 const NOTIFICATIONS = 'notifications';
@@ -46,8 +46,18 @@ export function markNotificationRead(id: string): Promise<void> {
   return store().update(`${NOTIFICATIONS}/${id}`, { read: true });
 }
 
+const unreadRecord = (notification: NewNotification): DocData => ({
+  ...notification,
+  read: false,
+  createdAt: store().serverTimestamp(),
+});
+
 /** Written unread, with `createdAt` set by the store; resolves to the new id. */
 export function addNotification(notification: NewNotification): Promise<string> {
-  const s = store();
-  return s.add(NOTIFICATIONS, { ...notification, read: false, createdAt: s.serverTimestamp() });
+  return store().add(NOTIFICATIONS, unreadRecord(notification));
+}
+
+/** The same record as one write of a batch, with an id made beforehand. */
+export function notificationCreation(notification: NewNotification): BatchWrite {
+  return { kind: 'set', path: `${NOTIFICATIONS}/${store().newId(NOTIFICATIONS)}`, data: unreadRecord(notification) };
 }

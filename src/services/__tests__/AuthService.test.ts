@@ -2,7 +2,7 @@ import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 
-const user: AuthUser = { uid: 'u1', email: 'ada@example.com' };
+const user: AuthUser = { uid: 'u1', email: 'ada@example.com', createdAt: null };
 
 /** The account calls the service makes, each failing with `failure` when one is given. */
 function fakeAuth(failure?: unknown) {

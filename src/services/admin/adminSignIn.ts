@@ -67,3 +67,8 @@ async function signOutQuietly(auth: Auth): Promise<void> {
     debugLog('Admin sign-out after a refused sign-in failed: ', error);
   }
 }
+
+/** The console's sign-out; a failure reaches the caller. */
+export function signOutAdmin(auth: Auth = getBackend().auth): Promise<void> {
+  return auth.signOut();
+}

@@ -12,6 +12,8 @@ import { installBackend } from '@/test/testBackend';
 export async function installAdmin(options: { seed?: unknown; signedIn?: boolean; now?: () => number } = {}) {
   // renderRouter leaves fake timers on; the store delivers live results on the real clock.
   jest.useRealTimers();
+  // Spies on shared modules (services, the store) end with the test that made them.
+  jest.restoreAllMocks();
   clearHandOversForTesting();
   const backend = await installBackend({ seed: options.seed, now: options.now, signedIn: (options.signedIn ?? true) && 'admin' });
   const shown: LocalNotification[] = [];

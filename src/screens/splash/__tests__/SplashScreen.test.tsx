@@ -35,7 +35,7 @@ describe('SplashScreen', () => {
 
   it.each([
     ['nobody is signed in', null, '/login'],
-    ['a session is kept from an earlier start', { uid: 'u1', email: 'member@norvale.test' }, '/home'],
+    ['a session is kept from an earlier start', { uid: 'u1', email: 'member@norvale.test', createdAt: null }, '/home'],
   ])('decides 2400 ms after opening when %s', async (_case, user, route) => {
     installSession(user);
     const view = renderSplash();
