@@ -1,5 +1,6 @@
 import { type PromoCode, type PromoCodeInput, readPromoCode } from '@/models/promoCode';
-import { listenRecords, type OnError, queryRecords, store, type Unsubscribe, withCreatedAt } from './live';
+import { addNamedCode, deleteNamedCode, idsWithCode, updateNamedCode } from './codeNames';
+import { listenRecords, type OnError, queryRecords, type Unsubscribe } from './live';
 
 const PROMO_CODES = 'promoCodes';
 
@@ -20,9 +21,8 @@ export async function findActivePromoCode(code: string): Promise<PromoCode | nul
 }
 
 /** Ids of every document holding this code (administrators only; codes are one per document). */
-export async function promoCodeIdsWithCode(code: string): Promise<string[]> {
-  const docs = await store().query({ path: PROMO_CODES, where: [{ field: 'code', value: code }] });
-  return docs.map((doc) => doc.id);
+export function promoCodeIdsWithCode(code: string): Promise<string[]> {
+  return idsWithCode(NAMED, code);
 }
 
 export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: OnError): Unsubscribe {
@@ -34,14 +34,18 @@ export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: 
   );
 }
 
+const NAMED = { codes: PROMO_CODES, names: 'promoCodeNames' } as const;
+
+/** Adds the code with `createdAt`, reserving its text; resolves to the new id. */
 export function addPromoCode(fields: PromoCodeInput): Promise<string> {
-  return store().add(PROMO_CODES, withCreatedAt(fields));
+  return addNamedCode(NAMED, { ...fields });
 }
 
+/** Changes only the given fields; a changed text moves its reservation. */
 export function updatePromoCode(id: string, fields: Partial<PromoCodeInput>): Promise<void> {
-  return store().update(`${PROMO_CODES}/${id}`, { ...fields });
+  return updateNamedCode(NAMED, id, { ...fields });
 }
 
 export function deletePromoCode(id: string): Promise<void> {
-  return store().delete(`${PROMO_CODES}/${id}`);
+  return deleteNamedCode(NAMED, id);
 }

@@ -1,3 +1,4 @@
+import { StoreError } from '@/backend/ports';
 import {
   addAccessCode,
   accessCodeIdsWithCode,
@@ -19,31 +20,45 @@ export class DuplicateCodeError extends Error {
   }
 }
 
-async function refuseTaken(idsWithCode: Promise<string[]>, ownId: string | null): Promise<void> {
-  if ((await idsWithCode).some((id) => id !== ownId)) throw new DuplicateCodeError();
+async function takenByAnother(idsWithCode: (code: string) => Promise<string[]>, code: string, ownId: string | null): Promise<boolean> {
+  return (await idsWithCode(code)).some((id) => id !== ownId);
+}
+
+/**
+ * Writes a code unless another document holds its text. The look-up first gives the clear
+ * message; the store's rules refuse a text reserved meanwhile, which then reads the same.
+ */
+async function writeUnique<T>(
+  idsWithCode: (code: string) => Promise<string[]>,
+  code: string | undefined,
+  ownId: string | null,
+  write: () => Promise<T>,
+): Promise<T> {
+  if (code === undefined) return write();
+  if (await takenByAnother(idsWithCode, code, ownId)) throw new DuplicateCodeError();
+  try {
+    return await write();
+  } catch (failure) {
+    if (failure instanceof StoreError && failure.code === 'permission-denied' && (await takenByAnother(idsWithCode, code, ownId))) {
+      throw new DuplicateCodeError();
+    }
+    throw failure;
+  }
 }
 
 /** A new active code; refused when another document already holds its text. */
-async function addPromo(fields: PromoCodeInput): Promise<string> {
-  await refuseTaken(promoCodeIdsWithCode(fields.code), null);
-  return addPromoCode(fields);
-}
+const addPromo = (fields: PromoCodeInput): Promise<string> =>
+  writeUnique(promoCodeIdsWithCode, fields.code, null, () => addPromoCode(fields));
 
 /** Changes only the given fields; a changed text is refused when another document holds it. */
-async function updatePromo(id: string, fields: Partial<PromoCodeInput>): Promise<void> {
-  if (fields.code !== undefined) await refuseTaken(promoCodeIdsWithCode(fields.code), id);
-  return updatePromoCode(id, fields);
-}
+const updatePromo = (id: string, fields: Partial<PromoCodeInput>): Promise<void> =>
+  writeUnique(promoCodeIdsWithCode, fields.code, id, () => updatePromoCode(id, fields));
 
-async function addAccess(fields: AccessCodeInput): Promise<string> {
-  await refuseTaken(accessCodeIdsWithCode(fields.code), null);
-  return addAccessCode(fields);
-}
+const addAccess = (fields: AccessCodeInput): Promise<string> =>
+  writeUnique(accessCodeIdsWithCode, fields.code, null, () => addAccessCode(fields));
 
-async function updateAccess(id: string, fields: Partial<AccessCodeInput>): Promise<void> {
-  if (fields.code !== undefined) await refuseTaken(accessCodeIdsWithCode(fields.code), id);
-  return updateAccessCode(id, fields);
-}
+const updateAccess = (id: string, fields: Partial<AccessCodeInput>): Promise<void> =>
+  writeUnique(accessCodeIdsWithCode, fields.code, id, () => updateAccessCode(id, fields));
 
 /**
  * The administrators' promo and access code operations. Lists are live, newest first; a new
