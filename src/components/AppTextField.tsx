@@ -101,7 +101,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         <View style={styles.inputColumn}>
           {label && value !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
           <View style={styles.inputRow}>
-            {prefix ? <Text style={styles.affix}>{prefix}</Text> : null}
+            {prefix ? <Text style={[styles.affix, styles.prefix]}>{prefix.trimEnd()}</Text> : null}
         <TextInput
           ref={ref}
           value={value}
@@ -132,7 +132,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           ]}
           testID={testID}
         />
-            {suffix ? <Text style={styles.affix}>{suffix}</Text> : null}
+            {suffix ? <Text style={[styles.affix, styles.suffix]}>{suffix.trimStart()}</Text> : null}
           </View>
         </View>
         {secure ? (
@@ -186,5 +186,8 @@ const styles = StyleSheet.create({
   floatingLabel: { ...textPresets.caption, marginTop: spacing.sm },
   inputUnderLabel: { paddingTop: spacing.xxxs, paddingBottom: spacing.smd },
   affix: { ...textPresets.input, color: palette.slate },
+  // The space of "£ " as a margin: the web collapses a trailing space.
+  prefix: { marginRight: spacing.xxs },
+  suffix: { marginLeft: spacing.xxs },
   error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },
 });
