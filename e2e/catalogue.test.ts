@@ -2,23 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { freshPhone, screenshot, sharedBrowser } from './browser';
-import { field, forgetSession, MEMBER, openApp, signIn, storedDocuments, text } from './flows';
+import { field, forgetSession, MEMBER, openApp, signIn, signInAsAdmin, storedDocuments, text } from './flows';
 
-const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 const PICTURE = join(__dirname, '..', 'public', 'product-images', 'kpv.png');
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function adminSignIn(page: Page): Promise<void> {
-  await openApp(page, '/login');
-  for (let i = 0; i < 5; i += 1) await page.getByTestId('admin-dots').click();
-  await page.waitForURL('**/admin-login');
-  await field(page, 'Email address').fill(ADMIN.email);
-  await field(page, 'Password').fill(ADMIN.password);
-  await page.getByRole('button', { name: 'Sign In to Admin' }).click();
-  await page.waitForURL('**/admin-dashboard', { timeout: 20000 });
-}
 
 /** Back to the dashboard, then one of its entries. */
 async function fromDashboard(page: Page, entry: string, path: string): Promise<void> {
@@ -42,7 +31,7 @@ describe('the admin catalogue in the browser', () => {
 
   it('adds a product with a picture that members see, and an article they can hide', async () => {
     const { context, page: admin } = await freshPhone(browser());
-    await adminSignIn(admin);
+    await signInAsAdmin(admin);
     await fromDashboard(admin, 'Add New Product', '/admin/product-form');
     await text(admin, 'Tap to upload image', true).waitFor();
     await screenshot(admin, 'catalogue-product-form-empty', 400);
@@ -117,7 +106,7 @@ describe('the admin catalogue in the browser', () => {
 
   it('creates a promo code a member uses at checkout, and a single access code that admits once', async () => {
     const { context, page: admin } = await freshPhone(browser());
-    await adminSignIn(admin);
+    await signInAsAdmin(admin);
     await fromDashboard(admin, 'Promo Codes', '/admin/promo-codes');
     await text(admin, 'SUMMER10', true).waitFor();
     await screenshot(admin, 'catalogue-promo-codes', 400);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
+export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
 /** Opens the app at "/" and waits for the splash to hand over to the given route. */
 export async function openApp(page: Page, expectedPath: '/login' | '/home', root = baseUrl()): Promise<void> {
@@ -30,6 +31,17 @@ export async function signInAsMember(page: Page, root = baseUrl()): Promise<void
   await openApp(page, '/login', root);
   await signIn(page, MEMBER.email, MEMBER.password);
   await page.waitForURL('**/home');
+}
+
+/** The admin sign-in through the five taps on the dots, on to the dashboard. */
+export async function signInAsAdmin(page: Page): Promise<void> {
+  await openApp(page, '/login');
+  for (let i = 0; i < 5; i += 1) await page.getByTestId('admin-dots').click();
+  await page.waitForURL('**/admin-login');
+  await field(page, 'Email address').fill(ADMIN.email);
+  await field(page, 'Password').fill(ADMIN.password);
+  await page.getByRole('button', { name: 'Sign In to Admin' }).click();
+  await page.waitForURL('**/admin-dashboard', { timeout: 20000 });
 }
 
 /** Ends this tab's demo session, as signing out would (the account screen comes later). */

@@ -1,19 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AdminAppBar } from '@/components/AdminAppBar';
-import { AppButton } from '@/components/AppButton';
 import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
-import { Screen } from '@/components/Screen';
-import { goBack, type FieldErrors } from '@/components/screenState';
-import { useSubmit } from '@/components/useSubmit';
-import { useHandedOver } from '@/data/hooks';
+import type { FieldErrors } from '@/components/screenState';
 import { getPeptide } from '@/data/peptides';
 import { LIBRARY_CATEGORIES, readPeptide, type Peptide } from '@/models/peptide';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, sizes, spacing } from '@/theme';
 import { BenefitRows } from './peptides/BenefitRows';
 import { PeptidePreview } from './peptides/PeptidePreview';
 import {
@@ -24,24 +16,22 @@ import {
   type PeptideField,
   type PeptideFormState,
 } from './peptides/peptideForm';
-import { BarSaveButton } from './shared/BarActions';
-import { EditLoader } from './shared/EditLoader';
+import { AdminFormFrame, SwitchCard } from './shared/AdminFormFrame';
+import { FormRecord } from './shared/FormRecord';
 import { FormSection } from './shared/FormSection';
 import { withStoredValue } from './shared/storedOptions';
 import { SwitchRow } from './shared/SwitchRow';
+import { useFormSave } from './shared/useFormSave';
 
 const PEPTIDE_READER = { fromMap: readPeptide, byId: getPeptide };
 const CATEGORY_OPTIONS: readonly DropdownOption[] = LIBRARY_CATEGORIES.map((category) => ({ value: category, label: category }));
 
 /** Adds an article to the library, or edits the one the list handed over (`?id=`). */
 export function AdminPeptideFormScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const handed = useHandedOver('peptide', id, PEPTIDE_READER);
-  if (!id) return <PeptideForm peptide={null} />;
   return (
-    <EditLoader state={handed} title="Edit Peptide" missingText="This article no longer exists." back="/admin/peptides">
-      {(peptide) => <PeptideForm key={peptide.id} peptide={peptide} />}
-    </EditLoader>
+    <FormRecord kind="peptide" reader={PEPTIDE_READER} title="Edit Peptide" missingText="This article no longer exists." back="/admin/peptides">
+      {(peptide) => <PeptideForm peptide={peptide} />}
+    </FormRecord>
   );
 }
 
@@ -52,35 +42,25 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
   const banner = useBanner();
   const change = (next: Partial<PeptideFormState>) => setForm((current) => ({ ...current, ...next }));
 
-  const { submit, busy, mounted } = useSubmit(
-    async () => {
-      const check = checkPeptideForm(form);
-      setFieldErrors(check.ok ? {} : check.fieldErrors);
-      if (!check.ok) {
-        if (check.banner) banner(check.banner, { tone: 'error' });
-        return;
-      }
-      if (peptide) await AdminService.updatePeptide(peptide.id, check.record);
-      else await AdminService.addPeptide(check.record);
-      if (!mounted.current) return;
-      goBack('/admin/peptides');
-      banner(editing ? 'Peptide updated successfully' : 'Peptide added successfully', { tone: 'success' });
-    },
-    { onError: (message) => banner(`Error: ${message}`, { tone: 'error' }) },
-  );
-  const save = () => void submit();
+  const { save, busy } = useFormSave(async () => {
+    const check = checkPeptideForm(form);
+    setFieldErrors(check.ok ? {} : check.fieldErrors);
+    if (!check.ok) {
+      if (check.banner) banner(check.banner, { tone: 'error' });
+      return null;
+    }
+    if (peptide) await AdminService.updatePeptide(peptide.id, check.record);
+    else await AdminService.addPeptide(check.record);
+    return editing ? 'Peptide updated successfully' : 'Peptide added successfully';
+  }, '/admin/peptides');
 
   return (
-    <Screen
-      preset="scroll"
-      contentStyle={styles.content}
-      header={
-        <AdminAppBar
-          title={editing ? 'Edit Peptide' : 'Add Peptide'}
-          onBack={() => goBack('/admin/peptides')}
-          right={<BarSaveButton onPress={save} saving={busy} />}
-        />
-      }
+    <AdminFormFrame
+      title={editing ? 'Edit Peptide' : 'Add Peptide'}
+      back="/admin/peptides"
+      buttonLabel={editing ? 'Update Peptide' : 'Add Peptide'}
+      onSave={save}
+      busy={busy}
     >
       <FormSection title="BASIC INFORMATION">
         <AppTextField
@@ -109,9 +89,9 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
       </FormSection>
 
       <FormSection title="STATUS">
-        <View style={styles.card}>
+        <SwitchCard>
           <SwitchRow title="Active" subtitle="Visible in the Learn section" value={form.isActive} onValueChange={(isActive) => change({ isActive })} />
-        </View>
+        </SwitchCard>
       </FormSection>
 
       <FormSection title="MECHANISM OF ACTION">
@@ -154,14 +134,6 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
       <FormSection title="PREVIEW">
         <PeptidePreview category={form.category} name={form.name} summary={form.summary} />
       </FormSection>
-
-      <AppButton label={editing ? 'Update Peptide' : 'Add Peptide'} onPress={save} loading={busy} style={styles.button} />
-    </Screen>
+    </AdminFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.giant },
-  card: { borderRadius: radii.card, borderWidth: sizes.hairline, borderColor: palette.lineBlue, backgroundColor: palette.white },
-  button: { marginTop: spacing.huge },
-});

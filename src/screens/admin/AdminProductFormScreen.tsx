@@ -1,19 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AdminAppBar } from '@/components/AdminAppBar';
-import { AppButton } from '@/components/AppButton';
 import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
-import { Screen } from '@/components/Screen';
-import { goBack, type FieldErrors } from '@/components/screenState';
-import { useSubmit } from '@/components/useSubmit';
+import type { FieldErrors } from '@/components/screenState';
 import { getProduct } from '@/data/products';
-import { useHandedOver } from '@/data/hooks';
 import { MAX_VARIANTS } from '@server-core/recordLimits';
 import { readProduct, type Product } from '@/models/product';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, sizes, spacing } from '@/theme';
 import { CategoryChips } from './products/CategoryChips';
 import { ProductImageBox } from './products/ProductImageBox';
 import {
@@ -29,22 +21,20 @@ import {
 } from './products/productForm';
 import { useImageUpload } from './products/useImageUpload';
 import { VariantCard } from './products/VariantCard';
-import { BarSaveButton } from './shared/BarActions';
-import { EditLoader } from './shared/EditLoader';
+import { AdminFormFrame, CardRule, SwitchCard } from './shared/AdminFormFrame';
+import { FormRecord } from './shared/FormRecord';
 import { FormSection } from './shared/FormSection';
 import { SwitchRow } from './shared/SwitchRow';
+import { useFormSave } from './shared/useFormSave';
 
 const PRODUCT_READER = { fromMap: readProduct, byId: getProduct };
 
 /** Adds a product, or edits the one the list handed over (`?id=`). */
 export function AdminProductFormScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  const handed = useHandedOver('product', id, PRODUCT_READER);
-  if (!id) return <ProductForm product={null} />;
   return (
-    <EditLoader state={handed} title="Edit Product" missingText="This product no longer exists." back="/admin/products">
-      {(product) => <ProductForm key={product.id} product={product} />}
-    </EditLoader>
+    <FormRecord kind="product" reader={PRODUCT_READER} title="Edit Product" missingText="This product no longer exists." back="/admin/products">
+      {(product) => <ProductForm product={product} />}
+    </FormRecord>
   );
 }
 
@@ -60,38 +50,29 @@ function ProductForm({ product }: { product: Product | null }) {
   const changeVariant = (index: number, next: Partial<VariantRow>) =>
     setForm((current) => ({ ...current, variants: current.variants.map((row, i) => (i === index ? { ...row, ...next } : row)) }));
 
-  const { submit, busy, mounted } = useSubmit(
-    async () => {
-      const check = checkProductForm(form, upload.imageUrl);
-      setFieldErrors(check.ok ? {} : check.fieldErrors);
-      setVariantErrors(check.ok ? [] : (check.variantErrors ?? []));
-      if (!check.ok) {
-        if (check.banner) banner(check.banner, { tone: 'error' });
-        return;
-      }
-      if (product) await AdminService.updateProduct(product.id, check.record);
-      else await AdminService.addProduct(check.record);
-      if (!mounted.current) return;
-      goBack('/admin/products');
-      banner(editing ? 'Product updated successfully' : 'Product added successfully', { tone: 'success' });
-    },
-    { onError: (message) => banner(`Error: ${message}`, { tone: 'error' }) },
-  );
+  const { save, busy } = useFormSave(async () => {
+    const check = checkProductForm(form, upload.imageUrl);
+    setFieldErrors(check.ok ? {} : check.fieldErrors);
+    setVariantErrors(check.ok ? [] : (check.variantErrors ?? []));
+    if (!check.ok) {
+      if (check.banner) banner(check.banner, { tone: 'error' });
+      return null;
+    }
+    if (product) await AdminService.updateProduct(product.id, check.record);
+    else await AdminService.addProduct(check.record);
+    return editing ? 'Product updated successfully' : 'Product added successfully';
+  }, '/admin/products');
   // A save during an upload would store the picture held before it.
   const saveBlocked = upload.uploading;
-  const save = () => void submit();
 
   return (
-    <Screen
-      preset="scroll"
-      contentStyle={styles.content}
-      header={
-        <AdminAppBar
-          title={editing ? 'Edit Product' : 'Add Product'}
-          onBack={() => goBack('/admin/products')}
-          right={<BarSaveButton onPress={save} saving={busy} disabled={saveBlocked} />}
-        />
-      }
+    <AdminFormFrame
+      title={editing ? 'Edit Product' : 'Add Product'}
+      back="/admin/products"
+      buttonLabel={editing ? 'Update Product' : 'Add Product'}
+      onSave={save}
+      busy={busy}
+      saveDisabled={saveBlocked}
     >
       <FormSection title="PRODUCT IMAGE">
         <ProductImageBox upload={upload} />
@@ -130,11 +111,11 @@ function ProductForm({ product }: { product: Product | null }) {
       </FormSection>
 
       <FormSection title="STATUS & TYPE">
-        <View style={styles.card}>
+        <SwitchCard>
           <SwitchRow title="Active" subtitle="Visible to members in the shop" value={form.isActive} onValueChange={(isActive) => change({ isActive })} />
-          <View style={styles.rule} />
+          <CardRule />
           <SwitchRow title="Is a Blend" subtitle="Combines multiple compounds" value={form.isBlend} onValueChange={(isBlend) => change({ isBlend })} />
-        </View>
+        </SwitchCard>
       </FormSection>
 
       {form.isBlend ? (
@@ -175,21 +156,6 @@ function ProductForm({ product }: { product: Product | null }) {
           />
         ))}
       </FormSection>
-
-      <AppButton
-        label={editing ? 'Update Product' : 'Add Product'}
-        onPress={save}
-        loading={busy}
-        disabled={saveBlocked}
-        style={styles.button}
-      />
-    </Screen>
+    </AdminFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.giant },
-  card: { borderRadius: radii.card, borderWidth: sizes.hairline, borderColor: palette.lineBlue, backgroundColor: palette.white },
-  rule: { height: sizes.hairline, backgroundColor: palette.lineBlue },
-  button: { marginTop: spacing.huge },
-});

@@ -1,18 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppButton } from '@/components/AppButton';
 import { AppTextField } from '@/components/AppTextField';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
-import { ErrorBox } from '@/components/ErrorBox';
-import type { FieldErrors } from '@/components/screenState';
-import { useSubmit } from '@/components/useSubmit';
 import type { AccessCode } from '@/models/accessCode';
 import { AdminService } from '@/services/AdminService';
-import { spacing } from '@/theme';
 import { withStoredValue } from '../shared/storedOptions';
-import { checkAccessForm, initialAccessForm, newAccessRecord, type AccessField, type AccessFormState } from './accessCodeForm';
-import { saveCode } from './saveCode';
+import { checkAccessForm, initialAccessForm, newAccessRecord, type AccessFields, type AccessFormState } from './accessCodeForm';
+import { SheetFooter, useCodeSheetSave } from './useCodeSheetSave';
 import { SheetField } from './SheetField';
 
 const USAGE_OPTIONS: readonly DropdownOption[] = [
@@ -33,24 +27,14 @@ export interface AccessCodeSheetProps {
 export function AccessCodeSheet({ visible, code, onDismiss, onSaved }: AccessCodeSheetProps) {
   const editing = code !== null;
   const [form, setForm] = useState<AccessFormState>(() => initialAccessForm(code));
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors<AccessField>>({});
-  const [problem, setProblem] = useState<string | null>(null);
   const change = (next: Partial<AccessFormState>) => setForm((current) => ({ ...current, ...next }));
 
-  const { submit, busy } = useSubmit(
-    async () => {
-      const check = checkAccessForm(form);
-      setFieldErrors(check.ok ? {} : check.fieldErrors);
-      setProblem(check.ok ? null : (check.banner ?? null));
-      if (!check.ok) return;
-      const saved = await saveCode(
-        () => (code ? AdminService.updateAccessCode(code.id, check.fields) : AdminService.addAccessCode(newAccessRecord(check.fields))),
-        setFieldErrors,
-      );
-      if (saved) onSaved(editing ? 'Access code updated' : 'Access code created');
-    },
-    { onError: (message) => setProblem(`Error: ${message}`) },
-  );
+  const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
+    check: () => checkAccessForm(form),
+    write: (fields: AccessFields) => (code ? AdminService.updateAccessCode(code.id, fields) : AdminService.addAccessCode(newAccessRecord(fields))),
+    done: editing ? 'Access code updated' : 'Access code created',
+    onSaved,
+  });
 
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} title={editing ? 'Edit Access Code' : 'New Access Code'}>
@@ -96,17 +80,7 @@ export function AccessCodeSheet({ visible, code, onDismiss, onSaved }: AccessCod
           />
         </SheetField>
       ) : null}
-      {problem ? (
-        <View style={styles.problem}>
-          <ErrorBox message={problem} />
-        </View>
-      ) : null}
-      <AppButton label={editing ? 'Update Code' : 'Create Access Code'} onPress={() => void submit()} loading={busy} style={styles.button} />
+      <SheetFooter problem={problem} label={editing ? 'Update Code' : 'Create Access Code'} busy={busy} onPress={() => void submit()} />
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  problem: { marginTop: spacing.lg },
-  button: { marginTop: spacing.xxl },
-});

@@ -1,20 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
 import { BottomSheet } from '@/components/BottomSheet';
-import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
-import type { FieldErrors } from '@/components/screenState';
-import { useSubmit } from '@/components/useSubmit';
 import type { PromoCode } from '@/models/promoCode';
 import { AdminService } from '@/services/AdminService';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { DiscountTypeCards } from './DiscountTypeCards';
-import { checkPromoForm, initialPromoForm, newPromoRecord, promoPreview, type PromoField, type PromoFormState } from './promoCodeForm';
+import { checkPromoForm, initialPromoForm, newPromoRecord, promoPreview, type PromoFields, type PromoFormState } from './promoCodeForm';
 import { SheetField } from './SheetField';
-import { saveCode } from './saveCode';
+import { SheetFooter, useCodeSheetSave } from './useCodeSheetSave';
 
 export interface PromoCodeSheetProps {
   visible: boolean;
@@ -28,26 +24,16 @@ export interface PromoCodeSheetProps {
 export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCodeSheetProps) {
   const editing = promo !== null;
   const [form, setForm] = useState<PromoFormState>(() => initialPromoForm(promo));
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors<PromoField>>({});
-  const [problem, setProblem] = useState<string | null>(null);
   const change = (next: Partial<PromoFormState>) => setForm((current) => ({ ...current, ...next }));
   const percent = form.discountType === 'percent';
   const preview = promoPreview(form);
 
-  const { submit, busy } = useSubmit(
-    async () => {
-      const check = checkPromoForm(form);
-      setFieldErrors(check.ok ? {} : check.fieldErrors);
-      setProblem(check.ok ? null : (check.banner ?? null));
-      if (!check.ok) return;
-      const saved = await saveCode(
-        () => (promo ? AdminService.updatePromoCode(promo.id, check.fields) : AdminService.addPromoCode(newPromoRecord(check.fields))),
-        setFieldErrors,
-      );
-      if (saved) onSaved(editing ? 'Promo code updated' : 'Promo code created');
-    },
-    { onError: (message) => setProblem(`Error: ${message}`) },
-  );
+  const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
+    check: () => checkPromoForm(form),
+    write: (fields: PromoFields) => (promo ? AdminService.updatePromoCode(promo.id, fields) : AdminService.addPromoCode(newPromoRecord(fields))),
+    done: editing ? 'Promo code updated' : 'Promo code created',
+    onSaved,
+  });
 
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} title={editing ? 'Edit Promo Code' : 'New Promo Code'}>
@@ -95,12 +81,7 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
           </AppText>
         </View>
       ) : null}
-      {problem ? (
-        <View style={styles.problem}>
-          <ErrorBox message={problem} />
-        </View>
-      ) : null}
-      <AppButton label={editing ? 'Update Promo Code' : 'Create Promo Code'} onPress={() => void submit()} loading={busy} style={styles.button} />
+      <SheetFooter problem={problem} label={editing ? 'Update Promo Code' : 'Create Promo Code'} busy={busy} onPress={() => void submit()} />
     </BottomSheet>
   );
 }
@@ -117,6 +98,4 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(palette.primary, 0.2),
   },
   previewText: { flex: 1, marginLeft: spacing.smd },
-  problem: { marginTop: spacing.lg },
-  button: { marginTop: spacing.xxl },
 });
