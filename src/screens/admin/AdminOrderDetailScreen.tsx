@@ -9,7 +9,6 @@ import { Dropdown } from '@/components/Dropdown';
 import { SectionLabel } from '@/components/FieldLabel';
 import { IconButton } from '@/components/IconButton';
 import { Icon } from '@/components/Icon';
-import { LoadError } from '@/components/LiveStateView';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { Spinner } from '@/components/Spinner';
@@ -18,7 +17,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { settings } from '@/config/settings';
 import { useHandedOver } from '@/data/hooks';
 import { getOrder, updateOrderStatus } from '@/data/orders';
-import { capitalize, displayOrderRef, errorText, formatDayDateTime, statusDisplay } from '@/formats';
+import { capitalize, displayOrderRef, formatDayDateTime, statusDisplay } from '@/formats';
 import { ADMIN_ORDER_STATUSES, type AdminOrderStatus, carrierOrDefault, isAdminOrderStatus, type Order, readOrder } from '@/models/order';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
@@ -35,6 +34,7 @@ import {
 } from './orderDetail/orderDetail';
 import { PaymentCard } from './orderDetail/PaymentCard';
 import { ShippingCard, type ShippingDetails } from './orderDetail/ShippingCard';
+import { PendingRecord } from './PendingRecord';
 import { StatusTimeline } from './orderDetail/StatusTimeline';
 
 const orderReader = { fromMap: readOrder, byId: getOrder };
@@ -50,19 +50,7 @@ export function AdminOrderDetailScreen() {
   const back = () => goBack('/admin/orders');
 
   if (handed.status === 'ready') return <OrderDetail order={handed.record} onBack={back} />;
-  return (
-    <Screen preset="fixed" header={<AdminAppBar title={id ? displayOrderRef(id) : 'Order'} onBack={back} />}>
-      {handed.status === 'loading' ? (
-        <View style={styles.centre}>
-          <Spinner color={palette.gold} />
-        </View>
-      ) : handed.status === 'missing' ? (
-        <LoadError title="This order no longer exists" message="It may have been removed." />
-      ) : (
-        <LoadError title="Could not load the order" message={errorText(handed.error)} onRetry={handed.retry} />
-      )}
-    </Screen>
-  );
+  return <PendingRecord state={handed} title={id ? displayOrderRef(id) : 'Order'} kind="order" onBack={back} />;
 }
 
 function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
@@ -232,7 +220,6 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: spacing.huge },
   body: { paddingHorizontal: spacing.lg },
   section: { marginTop: spacing.xxl },

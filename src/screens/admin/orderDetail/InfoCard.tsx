@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
+import { adminCard } from '../adminCard';
 
 export interface InfoRowData {
   label: string;
@@ -48,10 +49,7 @@ export function CardFrame({ children, tinted, testID }: { children: ReactNode; t
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
+    ...adminCard,
     paddingHorizontal: spacing.lg,
   },
   padded: { paddingVertical: spacing.lg },
