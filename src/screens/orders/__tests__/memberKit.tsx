@@ -18,7 +18,7 @@ export const OTHER = { uid: 'member-2', email: 'bo@example.com', password: 'Memb
 type Seeded = Array<{ _id: string } & DocData>;
 
 /** A stored timestamp in seed form. */
-export const at = (date: Date | number) => ({ __timestamp: new Date(date).toISOString() });
+export const at = (date: Date | number | string) => ({ __timestamp: new Date(date).toISOString() });
 
 // A field given as undefined is one the document lacks (the store refuses undefined).
 function defined<T extends DocData>(data: T): T {
