@@ -1,19 +1,19 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import type { DocData } from '@/backend/ports';
-import { BannerHost } from '@/components/BannerHost';
 import { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 import { OrderNotificationScreen } from '@/screens/notifications/OrderNotificationScreen';
 import { OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
 import { OrdersScreen } from '@/screens/orders/OrdersScreen';
-import { installBackend } from '@/test/testBackend';
+import { renderRoute } from '@/test/renderRoute';
+import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 
-/** The signed-in member, and another member whose documents must stay out of sight. */
-export const MEMBER = { uid: 'member-1', email: 'ada@example.com', password: 'Member!2026' };
-export const OTHER = { uid: 'member-2', email: 'bo@example.com', password: 'Member!2026' };
+export { currentPathname } from '@/test/renderRoute';
+export { MEMBER } from '@/test/testBackend';
+
+/** Another member, whose documents must stay out of the signed-in member's sight. */
+export const OTHER = { uid: 'member-2' };
 
 type Seeded = Array<{ _id: string } & DocData>;
 
@@ -63,44 +63,19 @@ export function notice(id: string, fields: DocData = {}): { _id: string } & DocD
 }
 
 /**
- * The demo backend with two members (users docs as the rules ask), the given orders and
- * notifications, and the first member signed in unless told otherwise.
+ * The demo backend with the member (signed in unless told otherwise) and the given orders and
+ * notifications, which may belong to another member too.
  */
 export async function installMember(
   options: { orders?: Seeded; notifications?: Seeded; signedIn?: boolean } = {},
 ): Promise<EmbeddedBackend> {
   // renderRouter leaves fake timers on; the backend starts on the real clock so no queued delivery is lost.
   jest.useRealTimers();
-  const backend = await installBackend({
-    seed: {
-      accounts: [MEMBER, OTHER].map(({ uid, email, password }) => ({ uid, email, password })),
-      documents: {
-        users: [MEMBER, OTHER].map(({ uid, email }) => ({ _id: uid, name: 'Member', email })),
-        orders: options.orders ?? [],
-        notifications: options.notifications ?? [],
-      },
-    },
+  return installBackend({
+    signedIn: options.signedIn ?? true,
+    seed: accountsSeed({ orders: options.orders ?? [], notifications: options.notifications ?? [] }),
   });
-  if (options.signedIn ?? true) await backend.auth.signIn(MEMBER.email, MEMBER.password);
-  return backend;
 }
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Layout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BannerHost>
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-      </BannerHost>
-    </SafeAreaProvider>
-  );
-}
-
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title} page</Text>;
-  };
 
 function TicketStub() {
   const { id, title } = useLocalSearchParams<{ id: string; title: string }>();
@@ -112,33 +87,21 @@ function DemoPayStub() {
   return <Text>{`Demo payment ${ref} ${amount}`}</Text>;
 }
 
-let lastView: ReturnType<typeof renderRouter> | null = null;
-
-/** The member's order and inbox screens on a real stack, opened at `path` (with `below` under it). */
+/** The member's order and inbox screens on a real stack, opened at `path` with `below` under it. */
 export function renderMember(path: string, below: string[] = []) {
-  const [first, ...rest] = [...below, path];
-  lastView = renderRouter(
+  return renderRoute(
     {
-      _layout: Layout,
       orders: OrdersScreen,
       'order/[id]': OrderDetailScreen,
       notifications: NotificationsScreen,
       'order-status/[id]': OrderNotificationScreen,
       'ticket/[id]': TicketStub,
       'demo-pay': DemoPayStub,
-      home: stub('Home'),
-      cart: stub('Cart'),
-      learn: stub('Learn'),
-      account: stub('Account'),
+      home: 'Home',
+      cart: 'Cart',
+      learn: 'Learn',
+      account: 'Account',
     },
-    { initialUrl: first ?? path },
+    [...below, path],
   );
-  for (const next of rest) act(() => router.push(next as never));
-  return lastView;
-}
-
-/** The path on display in the last rendered stack. */
-export function currentPathname(): string {
-  if (!lastView) throw new Error('renderMember first');
-  return lastView.getPathname();
 }
