@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { requestPaymentLink } from '@/orders/payNow';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Order } from '@/models/order';
+import { canPayNow, requestPaymentLink } from '@/orders/payNow';
 import { openExternalLink } from '@/services/device';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { AppButton } from './AppButton';
@@ -13,9 +14,15 @@ export const PAYMENT_LINK_NOT_OPENED = 'Could not open payment link. Please try 
 
 /**
  * "Pay Now — Open Banking" for an order awaiting payment, as on the checkout's success view:
- * asks the server for the order's link and opens it through the device port.
+ * asks the server for the order's link and opens it through the device port. Nothing for an
+ * order that cannot be paid from the app.
  */
-export function PayNowBox({ orderId }: { orderId: string }) {
+export function PayNowBox({ order, style }: { order: Order; style?: StyleProp<ViewStyle> }) {
+  if (!canPayNow(order)) return null;
+  return <PayNow orderId={order.id} style={style} />;
+}
+
+function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewStyle> }) {
   const showBanner = useBanner();
   const { submit, busy, mounted } = useSubmit(async () => {
     const link = await requestPaymentLink(orderId);
@@ -28,7 +35,7 @@ export function PayNowBox({ orderId }: { orderId: string }) {
     if (!opened && mounted.current) showBanner(PAYMENT_LINK_NOT_OPENED, { tone: 'error' });
   });
   return (
-    <View style={styles.box} testID="pay-now">
+    <View style={[styles.box, style]} testID="pay-now">
       <View style={styles.title}>
         <Icon name="bank-outline" size={sizes.icon.medium} color={palette.primary} />
         <AppText preset="titleLarge" color={palette.primary} style={styles.titleText}>

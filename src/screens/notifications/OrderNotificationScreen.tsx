@@ -18,7 +18,6 @@ import { useReadOnce } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
 import { displayOrderRef, formatDayDate, formatMoney, formatOrderAddress, paymentRows } from '@/formats';
 import { carrierOrDefault, type Order } from '@/models/order';
-import { canPayNow } from '@/orders/payNow';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { OrderTimeline } from './OrderTimeline';
 import { showsTracking } from './orderTimeline';
@@ -81,11 +80,7 @@ function OrderStatus({ order }: { order: Order }) {
         </LabelledSection>
       ) : null}
 
-      {canPayNow(order) ? (
-        <View style={styles.payNow}>
-          <PayNowBox orderId={order.id} />
-        </View>
-      ) : null}
+      <PayNowBox order={order} style={styles.payNow} />
 
       <LabelledSection label="ITEMS">
         <OrderItemsCard lines={order.items} />

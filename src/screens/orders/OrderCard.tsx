@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';
 import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDate, formatDiscount, formatMoney, lineSummary } from '@/formats';
 import { lineAmount, type Order } from '@/models/order';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
 
 export interface OrderCardProps {
   order: Order;
@@ -17,13 +18,7 @@ export interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const reference = displayOrderRef(order.id);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${reference}, view details`}
-      onPress={() => onOpen(order)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`order-card-${order.id}`}
-    >
+    <Card onPress={() => onOpen(order)} testID={`order-card-${order.id}`}>
       <View style={styles.row}>
         <AppText preset="titleMedium">{reference}</AppText>
         <StatusChip status={order.status} />
@@ -62,19 +57,11 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         </AppText>
         <Icon name="chevron-right" size={sizes.icon.small} color={palette.primary} />
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
-    padding: spacing.lg,
-  },
-  pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   date: { marginTop: spacing.xxs },
   divider: { marginVertical: spacing.md },

@@ -18,7 +18,6 @@ import { useHandedOver } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
 import { formatDayDate, formatMoney, formatOrderAddress, paymentRows, shortOrderId, statusDisplay } from '@/formats';
 import { memberAddress, type Order, readOrder } from '@/models/order';
-import { canPayNow } from '@/orders/payNow';
 import { palette, spacing } from '@/theme';
 import { InfoRow } from './InfoRow';
 import { PendingNotice } from './PendingNotice';
@@ -101,16 +100,8 @@ function OrderDetail({ order }: { order: Order }) {
           </LabelledSection>
         ) : null}
 
-        {order.status === 'pending' ? (
-          <View style={styles.notice}>
-            <PendingNotice />
-          </View>
-        ) : null}
-        {canPayNow(order) ? (
-          <View style={styles.notice}>
-            <PayNowBox orderId={order.id} />
-          </View>
-        ) : null}
+        {order.status === 'pending' ? <PendingNotice style={styles.notice} /> : null}
+        <PayNowBox order={order} style={styles.notice} />
       </View>
     </View>
   );

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { palette, radii, sizes, spacing } from '@/theme';
 
 /** For an order an administrator has set to "pending": the link comes by e-mail. */
-export function PendingNotice() {
+export function PendingNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.box} testID="pending-notice">
+    <View style={[styles.box, style]} testID="pending-notice">
       <Icon name="credit-card-outline" size={sizes.icon.regular} color={palette.primary} />
       <View style={styles.texts}>
         <AppText preset="bodyStrong" color={palette.primary}>
