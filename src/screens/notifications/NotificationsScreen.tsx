@@ -8,7 +8,7 @@ import { LiveStateView } from '@/components/LiveStateView';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
-import { useMemberNotifications } from '@/data/hooks';
+import { type LiveState, useMemberNotifications } from '@/data/hooks';
 import { markAllNotificationsRead, markNotificationRead } from '@/data/notifications';
 import { errorText } from '@/formats';
 import type { AppNotification } from '@/models/notification';
@@ -19,6 +19,17 @@ import { notificationTarget } from './notificationLook';
 import { NotificationTile } from './NotificationTile';
 
 const back = () => goBack('/account');
+
+const RESTORING: LiveState<AppNotification[]> = { status: 'loading' };
+
+const EMPTY = (
+  <EmptyView
+    icon="bell-outline"
+    title="No notifications yet"
+    hint={'Order updates and messages\nwill appear here.'}
+    testID="inbox-empty"
+  />
+);
 
 /** Marks the notification read without waiting (the live list redraws it), then opens what it points to. */
 function openNotification(notification: AppNotification) {
@@ -78,9 +89,9 @@ export function NotificationsScreen() {
         </View>
       ) : (
         <LiveStateView
-          state={session.status === 'restoring' ? { status: 'loading' } : inbox}
+          state={session.status === 'restoring' ? RESTORING : inbox}
           errorTitle="Could not load notifications"
-          empty={<EmptyView icon="bell-outline" title="No notifications yet" hint={'Order updates and messages\nwill appear here.'} testID="inbox-empty" />}
+          empty={EMPTY}
         >
           {(notifications) => <Inbox notifications={notifications} />}
         </LiveStateView>

@@ -41,7 +41,7 @@ export function OrderNotificationScreen() {
           title="Order Details"
           backgroundColor={palette.ink}
           tint={palette.white}
-          right={<Logo height={sizes.statusBarLogoHeight} width={sizes.statusBarLogoHeight} style={styles.logo} fallbackColor={palette.white} />}
+          right={<WhiteLogo />}
         />
       }
     >
@@ -50,6 +50,12 @@ export function OrderNotificationScreen() {
       </HandedOverView>
     </Screen>
   );
+}
+
+/** The shop's logo drawn in white on the dark bar. */
+function WhiteLogo() {
+  const size = sizes.statusBarLogoHeight;
+  return <Logo height={size} width={size} style={styles.logo} fallbackColor={palette.white} />;
 }
 
 function OrderStatus({ order }: { order: Order }) {
