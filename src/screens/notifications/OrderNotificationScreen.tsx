@@ -3,20 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { AddressCard } from '@/components/AddressCard';
 import { AppBar } from '@/components/AppBar';
 import { AppText } from '@/components/AppText';
-import { Card } from '@/components/Card';
-import { Divider } from '@/components/Divider';
 import { HandedOverView } from '@/components/HandedOverView';
 import { Icon } from '@/components/Icon';
 import { LabelledSection } from '@/components/LabelledSection';
 import { Logo } from '@/components/Logo';
 import { OrderItemsCard } from '@/components/OrderItemsCard';
+import { OrderPaymentCard } from '@/components/OrderPaymentCard';
 import { PayNowBox } from '@/components/PayNowBox';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { StatusChip } from '@/components/StatusChip';
 import { useReadOnce } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
-import { displayOrderRef, formatDayDate, formatMoney, formatOrderAddress, paymentRows } from '@/formats';
+import { displayOrderRef, formatDayDate, formatOrderAddress } from '@/formats';
 import { carrierOrDefault, type Order } from '@/models/order';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { OrderTimeline } from './OrderTimeline';
@@ -93,23 +92,7 @@ function OrderStatus({ order }: { order: Order }) {
       </LabelledSection>
 
       <LabelledSection label="PAYMENT">
-        <Card>
-          {paymentRows(order, 'status').map((row) => (
-            <View key={row.label} style={styles.payRow}>
-              <AppText preset="bodyMedium">{row.label}</AppText>
-              <AppText preset="rowValue" color={row.green ? palette.green : undefined}>
-                {row.value}
-              </AppText>
-            </View>
-          ))}
-          <Divider style={styles.divider} />
-          <View style={styles.payRow}>
-            <AppText preset="titleLarge">Total</AppText>
-            <AppText preset="totalBold" testID="order-total">
-              {formatMoney(order.total)}
-            </AppText>
-          </View>
-        </Card>
+        <OrderPaymentCard order={order} variant="status" />
       </LabelledSection>
 
       <LabelledSection label="DELIVERY ADDRESS">
@@ -142,6 +125,4 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, marginHorizontal: spacing.md },
   date: { marginTop: spacing.xxxs },
   payNow: { marginTop: spacing.xxl },
-  payRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.xxs },
-  divider: { marginVertical: spacing.md },
 });

@@ -10,15 +10,16 @@ import { Divider } from '@/components/Divider';
 import { HandedOverView } from '@/components/HandedOverView';
 import { LabelledSection } from '@/components/LabelledSection';
 import { OrderItemsCard } from '@/components/OrderItemsCard';
+import { OrderPaymentCard } from '@/components/OrderPaymentCard';
 import { PayNowBox } from '@/components/PayNowBox';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { StatusBanner } from '@/components/StatusBanner';
 import { useHandedOver } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
-import { formatDayDate, formatMoney, formatOrderAddress, paymentRows, shortOrderId, statusDisplay } from '@/formats';
+import { formatDayDate, formatOrderAddress, shortOrderId, statusDisplay } from '@/formats';
 import { memberAddress, type Order, readOrder } from '@/models/order';
-import { palette, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { InfoRow } from './InfoRow';
 import { PendingNotice } from './PendingNotice';
 
@@ -74,18 +75,7 @@ function OrderDetail({ order }: { order: Order }) {
         </LabelledSection>
 
         <LabelledSection label="PAYMENT SUMMARY">
-          <Card>
-            {paymentRows(order, 'detail').map((row) => (
-              <InfoRow key={row.label} label={row.label} value={row.value} valueColor={row.green ? palette.green : undefined} />
-            ))}
-            <Divider style={styles.totalDivider} />
-            <View style={styles.total}>
-              <AppText preset="titleLarge">Total Paid</AppText>
-              <AppText preset="totalPaid" testID="order-total">
-                {formatMoney(order.total)}
-              </AppText>
-            </View>
-          </Card>
+          <OrderPaymentCard order={order} variant="detail" />
         </LabelledSection>
 
         <LabelledSection label="DELIVERY ADDRESS">
@@ -111,7 +101,5 @@ const styles = StyleSheet.create({
   basket: { marginRight: spacing.sm },
   body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
   rowDivider: { marginVertical: spacing.sm },
-  totalDivider: { marginVertical: spacing.md },
-  total: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   notice: { marginTop: spacing.xxl },
 });
