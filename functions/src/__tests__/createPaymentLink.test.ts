@@ -106,7 +106,7 @@ function deps(base: string, clock = { now: NOW.getTime() }) {
     // Waiting moves the clock, so a test of a long wait takes no time.
     sleep: async (ms) => {
       clock.now += ms;
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 5));
     },
     settings: () => ({
       apiBase: base,

@@ -89,7 +89,13 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const store = new EmbeddedStore(db, policy);
   const serverStore = new EmbeddedStore(db, null);
   auth.onSessionChanged(() => store.accessChanged());
-  const functions = new EmbeddedFunctions({ db, caller: () => auth.currentUser(), payments: seed.payments, origin });
+  const functions = new EmbeddedFunctions({
+    db,
+    caller: () => auth.currentUser(),
+    isAdmin: async () => auth.currentUser() !== null && (await auth.getClaims(false)).isAdmin === true,
+    payments: seed.payments,
+    origin,
+  });
 
   const stopFollowing = options.tabChannel ? followOtherTabs(options.tabChannel, tabId, { db, auth, outbox }) : () => {};
 
