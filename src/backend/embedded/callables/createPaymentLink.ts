@@ -21,10 +21,11 @@ import { callError } from './callError';
 import type { CallableDeps } from './callerContext';
 import { demoPaymentLink } from './paymentStub';
 
+/** The fields set come last, in their order, as the record lists them. */
 function changed(doc: StoredDoc, changes: FieldChanges) {
-  const data: ValueMap = { ...doc.data, ...(changes.set as ValueMap) };
-  for (const field of changes.remove) delete data[field];
-  return docChange(doc, data);
+  const data: ValueMap = { ...doc.data };
+  for (const field of [...changes.remove, ...Object.keys(changes.set)]) delete data[field];
+  return docChange(doc, { ...data, ...(changes.set as ValueMap) });
 }
 
 /** Another call holds the claim: answer what it ends with (saved here or in another tab). */

@@ -1,10 +1,11 @@
 import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
-import type { CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
+import type { CreatePaymentLinkRequest, CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
 import { BannerHost } from '@/components/BannerHost';
 import { globalCart, type CartVariant } from '@/cart';
+import { sessionStore } from '@/services/session';
 import { installBackend } from '@/test/testBackend';
 import { CheckoutScreen } from '../CheckoutScreen';
 
@@ -17,7 +18,7 @@ export const MEMBER = { uid: 'member-1', email: 'ada@example.com' };
 export interface Fixture {
   backend: EmbeddedBackend;
   /** The real callable, watched; tests may make it answer otherwise. */
-  createPaymentLink: jest.SpyInstance<Promise<CreatePaymentLinkResponse>, [{ orderId: string }]>;
+  createPaymentLink: jest.SpyInstance<Promise<CreatePaymentLinkResponse>, [CreatePaymentLinkRequest]>;
 }
 
 /** The demo backend with one member (signed in unless told) and no orders or promo codes. */
@@ -42,12 +43,34 @@ export function stored({ backend }: Fixture, collection: string): Promise<DocSna
   return backend.serverStore.query({ path: collection });
 }
 
+export type BasketLine = { name?: string; variant?: CartVariant; quantity?: number };
+
+const defaults = ({ name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 }: BasketLine) => ({ name, variant, quantity });
+
 /** Basket lines as product detail adds them: one call per pack. */
-export function fillBasket(lines: Array<{ name?: string; variant?: CartVariant; quantity?: number }>): void {
+export function fillBasket(lines: BasketLine[]): void {
   globalCart.clear();
-  for (const { name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 } of lines) {
+  for (const line of lines) {
+    const { name, variant, quantity } = defaults(line);
     for (let i = 0; i < quantity; i += 1) globalCart.addVariant(name, variant);
   }
+}
+
+/** The shop's catalogue at the basket's prices (the server prices orders from it), then the basket. */
+export async function stockAndFill({ backend }: Fixture, lines: BasketLine[]): Promise<void> {
+  const products = new Map<string, CartVariant[]>();
+  for (const line of lines) {
+    const { name, variant } = defaults(line);
+    products.set(name, [...(products.get(name) ?? []), variant]);
+  }
+  for (const [name, variants] of products) {
+    await backend.serverStore.add('products', {
+      name,
+      isActive: true,
+      variants: variants.map(({ label, price, type, quantity }) => ({ label, price, type: type ?? 'vial', quantity: quantity ?? 1 })),
+    });
+  }
+  fillBasket(lines);
 }
 
 function Route({ name }: { name: string }) {
@@ -66,6 +89,7 @@ export function renderCheckout(below: string[] = ['/home', '/cart']) {
       home: () => <Route name="home" />,
       cart: () => <Route name="cart" />,
       orders: () => <Route name="orders" />,
+      'demo-pay': () => <Route name="demo-pay" />,
       checkout: CheckoutScreen,
     },
     { initialUrl: below[0] ?? '/checkout' },
@@ -73,6 +97,17 @@ export function renderCheckout(below: string[] = ['/home', '/cart']) {
   if (below.length > 0) {
     for (const path of [...below.slice(1), '/checkout']) act(() => router.push(path as never));
   }
+  return result;
+}
+
+
+/**
+ * The checkout once the session has followed the account: its updates come in microtasks,
+ * which the router's fake timers hold back until something advances them.
+ */
+export async function renderCheckoutReady(below?: string[]) {
+  const result = renderCheckout(below);
+  await waitFor(() => expect(sessionStore().snapshot.status).not.toBe('restoring'));
   return result;
 }
 
