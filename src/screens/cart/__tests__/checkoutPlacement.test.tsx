@@ -75,10 +75,15 @@ function agreeButton() {
   return screen.getByRole('button', { name: 'I Agree — Place Order' });
 }
 
-async function placeThroughDialog() {
+/** Through the dialog to "I Agree", without waiting for the outcome. */
+function agreeToPlace() {
   openConsent();
   tick();
   fireEvent.press(agreeButton());
+}
+
+async function placeThroughDialog() {
+  agreeToPlace();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
@@ -374,9 +379,7 @@ describe('when placement fails', () => {
     await stockAndFill(fixture, [{}]);
     await renderCheckoutReady();
     fillForm();
-    openConsent();
-    tick();
-    fireEvent.press(agreeButton());
+    agreeToPlace();
     await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1));
     await act(async () => {
       jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
@@ -397,9 +400,7 @@ describe('when placement fails', () => {
     await stockAndFill(fixture, [{}]);
     await renderCheckoutReady();
     fillForm();
-    openConsent();
-    tick();
-    fireEvent.press(agreeButton());
+    agreeToPlace();
     await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalled());
     act(() => router.back());
     expect(screen.getByText('cart route')).toBeTruthy();
