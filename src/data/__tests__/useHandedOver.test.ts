@@ -26,7 +26,7 @@ describe('a pushed screen’s record', () => {
     ['a missing document', async () => null, { status: 'missing' }],
     ['a document the rules withhold', async () => Promise.reject(new StoreError('permission-denied')), { status: 'missing' }],
   ])('is read once by id on a reload: %s', async (_case, byId, expected) => {
-    const read = jest.fn(byId);
+    const read = jest.fn(byId as () => Promise<Thing | null>);
     const { result } = renderHook(() => useHandedOver<Thing>('order', 'A1', { fromMap, byId: read as never }));
     expect(result.current).toEqual({ status: 'loading' });
     await waitFor(() => expect(result.current).toMatchObject(expected));

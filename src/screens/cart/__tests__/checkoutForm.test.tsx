@@ -1,5 +1,6 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
+import { MEMBER } from '@/test/testBackend';
 import { addPromo, fillBasket, installCheckout, renderCheckout, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -160,7 +161,7 @@ describe('checkout form', () => {
     await installCheckout();
     fillBasket([{}]);
     renderCheckout();
-    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com'));
+    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email));
   });
 
   it('validates only on the main button, and then blocks the consent dialog', async () => {
@@ -184,7 +185,7 @@ describe('checkout form', () => {
     await installCheckout();
     fillBasket([{}]);
     renderCheckout();
-    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com'));
+    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email));
     fireEvent.changeText(screen.getByLabelText('Full name'), '   ');
     fireEvent.changeText(screen.getByLabelText('Street address'), '1 Lab Lane');
     fireEvent.changeText(screen.getByLabelText('City'), 'Leeds');

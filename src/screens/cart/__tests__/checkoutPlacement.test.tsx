@@ -7,6 +7,8 @@ import { FRESH_PRESS_SETTLE_MS } from '@/components/useFreshPress';
 import { PAYMENT_CALL_TIMEOUT_MS } from '@/orders';
 import { setLogSink } from '@/services/logger';
 import { NotificationService } from '@/services/NotificationService';
+import { stackRoutes } from '@/test/renderRoute';
+import { MEMBER } from '@/test/testBackend';
 import { addPromo, installCheckout, renderCheckoutReady, screen, SERVER_TIME, stockAndFill, stored, type Fixture } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -160,7 +162,7 @@ describe('placing an order', () => {
       'orderId', 'paymentLink', 'paymentStatus',
     ]);
     expect(order).toEqual({
-      userId: 'member-1',
+      userId: MEMBER.uid,
       userEmail: 'ada@example.com',
       items: [
         { name: 'BPC-157', variant: '5mg', price: 60, quantity: 2, type: 'pen', variantQuantity: 3 },
@@ -186,7 +188,7 @@ describe('placing an order', () => {
 
     const [notification] = await stored(fixture, 'notifications');
     expect(Object.entries(notification!.data)).toEqual([
-      ['userId', 'member-1'],
+      ['userId', MEMBER.uid],
       ['title', 'Order Confirmed 🎉'],
       ['body', `Your order ${reference} is confirmed. Complete payment via open banking.`],
       ['type', 'order'],
@@ -230,7 +232,7 @@ describe('placing an order', () => {
 
   it.each([
     ['the platform reports failure', () => openURL.mockResolvedValue(false), 'Could not open payment link. Please try again.'],
-    // Android rejects instead of answering false; the address is never shown.
+    // Android rejects instead of answering false: the same banner, never the platform's text.
     ['opening rejects', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Could not open payment link. Please try again.'],
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
     const fixture = await installCheckout();
@@ -451,17 +453,6 @@ describe('when placement fails', () => {
 });
 
 describe('leaving the success view', () => {
-  interface Nav {
-    routes: Array<{ name: string; state?: Nav }>;
-  }
-
-  /** Names on the app's stack, below expo-router's own root route. */
-  function routeNames(result: Awaited<ReturnType<typeof renderCheckoutReady>>): string[] {
-    let state = result.getRouterState() as Nav | undefined;
-    while (state?.routes.length === 1 && state.routes[0]?.name === '__root') state = state.routes[0].state;
-    return (state?.routes ?? []).map((route) => route.name);
-  }
-
   async function placed(below: string[]) {
     await stockAndFill(await installCheckout(), [{}]);
     const result = await renderCheckoutReady(below);
@@ -477,14 +468,14 @@ describe('leaving the success view', () => {
   ])('"View My Orders" opens the orders %s', async (_case, below, expected) => {
     const result = await placed(below);
     fireEvent.press(screen.getByRole('button', { name: 'View My Orders' }));
-    await waitFor(() => expect(routeNames(result)).toEqual(expected));
+    await waitFor(() => expect(stackRoutes(result)).toEqual(expected));
     expect(result.getPathname()).toBe('/orders');
   });
 
   it('"Back to Shop" leaves the shop alone on the stack', async () => {
     const result = await placed(['/cart']);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Shop' }));
-    await waitFor(() => expect(routeNames(result)).toEqual(['home']));
+    await waitFor(() => expect(stackRoutes(result)).toEqual(['home']));
   });
 });
 
