@@ -14,7 +14,6 @@ import { addNotification } from '@/data/notifications';
 import { addOrder, deleteOrder } from '@/data/orders';
 import { findActivePromoCode } from '@/data/promoCodes';
 import { NotificationService } from '@/services/NotificationService';
-import { errorText } from '@/formats';
 import { debugLog } from '@/services/logger';
 import { inter, palette, radii } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
@@ -89,12 +88,9 @@ export function CheckoutScreen() {
 
   const openPaymentLink = useCallback(
     async (link: string) => {
-      try {
-        const opened = await openExternalLink(link);
-        if (!opened) errorBanner('Could not open payment link. Please try again.');
-      } catch (error) {
-        errorBanner(`Error opening link: ${errorText(error)}`);
-      }
+      // The device port answers false for a refused link and for a platform that rejects.
+      const opened = await openExternalLink(link);
+      if (!opened) errorBanner('Could not open payment link. Please try again.');
     },
     [errorBanner],
   );

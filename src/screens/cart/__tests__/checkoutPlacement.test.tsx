@@ -198,7 +198,8 @@ describe('placing an order', () => {
 
   it.each([
     ['the platform reports failure', () => openURL.mockResolvedValue(false), 'Could not open payment link. Please try again.'],
-    ['opening throws', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Could not open payment link. Please try again.'],
+    // Android rejects instead of answering false: the same banner, never the platform's text.
+    ['opening rejects', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Could not open payment link. Please try again.'],
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
     const fixture = await installCheckout();
     answerOutsideLink(fixture);
