@@ -2,6 +2,7 @@ import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import type { DocData } from '@/backend/ports';
+import { sessionStore } from '@/services/session';
 
 /** The test accounts, as in the built-in seed: a member (with a `users` doc) and an administrator. */
 export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
@@ -42,5 +43,29 @@ export async function installBackend(
     await backend.auth.signIn(account.email, account.password);
   }
   setBackendForTesting(backend);
+  // As in the app, where the route guards wait for it, screens open on a decided session.
+  await sessionDecided();
   return backend;
+}
+
+/** Resolves once the app's session knows who is signed in (and whether as administrator). */
+export async function sessionDecided(): Promise<void> {
+  const store = sessionStore();
+  if (!('clock' in setTimeout)) {
+    await new Promise<void>((resolve) => {
+      if (store.snapshot.status !== 'restoring') return resolve();
+      const stop = store.subscribe(() => {
+        if (store.snapshot.status === 'restoring') return;
+        stop();
+        resolve();
+      });
+    });
+    return;
+  }
+  // Under fake timers the backend's deliveries wait for the clock: let it run at the same time.
+  for (let turn = 0; store.snapshot.status === 'restoring'; turn += 1) {
+    if (turn > 10_000) throw new Error('The session was never decided');
+    jest.advanceTimersByTime(0);
+    await Promise.resolve();
+  }
 }
