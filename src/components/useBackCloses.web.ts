@@ -8,6 +8,7 @@ interface Open {
 
 // Open dialogs and sheets, the last opened on top: Back closes the top one only.
 const opened: Open[] = [];
+const CAPTURE = { capture: true };
 
 function onPopState(event: PopStateEvent): void {
   const top = opened[opened.length - 1];
@@ -38,11 +39,11 @@ export function useBackCloses(open: boolean, close: () => void): void {
     const item: Open = { close: () => latest.current(), url: window.location.href, entry: window.history.state };
     opened.push(item);
     // Capture listeners on the window run before the router's own popstate listener.
-    if (opened.length === 1) window.addEventListener('popstate', onPopState, true);
+    if (opened.length === 1) window.addEventListener('popstate', onPopState, CAPTURE);
     return () => {
       const at = opened.indexOf(item);
       if (at >= 0) opened.splice(at, 1);
-      if (opened.length === 0) window.removeEventListener('popstate', onPopState, true);
+      if (opened.length === 0) window.removeEventListener('popstate', onPopState, CAPTURE);
     };
   }, [open]);
 }
