@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
+export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
 /** Opens the app at "/" and waits for the splash to hand over to the given route. */
 export async function openApp(page: Page, expectedPath: '/login' | '/home', root = baseUrl()): Promise<void> {
@@ -48,4 +49,23 @@ export async function storedDocuments(page: Page, collection: string): Promise<R
     }
     return docs;
   }, `norvale:d/${collection}/`);
+}
+
+/** Puts two packs of BPC-157 10mg (£99.98) in the basket and opens the checkout. */
+export async function fillBasketAndCheckout(page: Page): Promise<void> {
+  await text(page, 'BPC-157', true).first().click();
+  await page.getByRole('radio', { name: '10mg, £49.99' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Open basket, 2 items' }).click();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.waitForURL('**/checkout');
+}
+
+export async function fillDelivery(page: Page): Promise<void> {
+  await field(page, 'Full name').fill('Mina Hart');
+  await field(page, 'Street address').fill('12 Quay Street');
+  await field(page, 'City').fill('Bristol');
+  await field(page, 'Postcode').fill('bs1 4dj');
 }
