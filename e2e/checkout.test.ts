@@ -1,16 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
-import { field, fillBasketAndCheckout, fillDelivery, MEMBER, signInAsMember, storedDocuments, text } from './flows';
-
-async function agreeAndPlace(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Review & Place Order' }).click();
-  await text(page, 'Research Use Confirmation', true).waitFor();
-  await screenshot(page, 'checkout-consent', 600);
-  await page.getByLabel('I agree to all conditions above').filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'I Agree — Place Order' }).click();
-}
+import { agreeAndPlace, field, fillBasketAndCheckout, fillDelivery, MEMBER, signInAsMember, storedDocuments, text } from './flows';
 
 describe('checkout in the browser', () => {
   const browser = sharedBrowser();
@@ -53,10 +44,10 @@ describe('checkout in the browser', () => {
       paymentStatus: 'link_generated',
       items: [{ name: 'BPC-157', variant: '10mg', price: 49.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
     });
-    // Money is stored as floating-point pounds, as the app computes it.
-    expect(order!.discount).toBeCloseTo(9.998, 6);
-    expect(order!.total).toBeCloseTo(96.982, 6);
-    expect(order!.paymentLink).toContain(`/demo-pay?ref=${reference}`);
+    // Stored to the penny, as the payment is charged: 10 % of 99.98 is 10.00 off.
+    expect(order!.discount).toBe(10);
+    expect(order!.total).toBe(96.98);
+    expect(order!.paymentLink).toContain(`/demo-pay?ref=${reference}&amount=96.98`);
     await context.close();
   });
 

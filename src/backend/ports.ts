@@ -49,6 +49,9 @@ export interface BatchUpdate {
   data: DocData;
 }
 
+/** Firestore commits at most this many writes in one batch; a longer batch is refused whole. */
+export const MAX_BATCH_WRITES = 500;
+
 /** Errors of the store carry Firestore's codes, e.g. "permission-denied", "not-found". */
 export class StoreError extends Error {
   constructor(
@@ -84,7 +87,7 @@ export interface Store {
     onNext: (doc: DocSnapshot | null) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
-  /** Field updates on several documents, all or nothing. */
+  /** Field updates on several documents, all or nothing; at most MAX_BATCH_WRITES of them. */
   batchUpdate(updates: BatchUpdate[]): Promise<void>;
   /** The sentinel that the store replaces with its own time when the write lands. */
   serverTimestamp(): unknown;
@@ -138,9 +141,21 @@ export class FunctionsError extends Error {
 
 export interface CreatePaymentLinkRequest {
   orderId: string;
+  /** The member's offset from UTC in minutes, so that the due date is in their own time. */
+  utcOffsetMinutes?: number;
 }
 export interface CreatePaymentLinkResponse {
+  /** Null: no payment request exists, and nothing is recorded on the order. */
   link: string | null;
+  /** The stored money differs from the shop's prices now; no payment was asked for. */
+  refused?: 'prices-changed';
+}
+export interface FindPromoCodeRequest {
+  code: string;
+}
+export interface FindPromoCodeResponse {
+  /** The active code's terms; null when no active code has this text. */
+  promo: { discountType: string | null; discountAmount: number } | null;
 }
 export interface RedeemAccessCodeRequest {
   code: string;
@@ -151,7 +166,10 @@ export interface RedeemAccessCodeResponse {
 }
 
 export interface Functions {
+  /** One payment request per order: a repeat answers the stored link. */
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse>;
+  /** The checkout's promo look-up; members cannot list `promoCodes` themselves. */
+  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse>;
   /** Fails with code "failed-precondition" when the code is unknown, inactive or used up. */
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
 }

@@ -45,29 +45,22 @@ export async function installBackend(
     await backend.auth.signIn(account.email, account.password);
   }
   setBackendForTesting(backend);
-  // As in the app, where the route guards wait for it, screens open on a decided session.
-  await sessionDecided();
+  await sessionSettled();
   return backend;
 }
 
-/** Resolves once the app's session knows who is signed in (and whether as administrator). */
-export async function sessionDecided(): Promise<void> {
+/**
+ * Resolves once the session has read the account and its claims, as the route guards wait
+ * for it before a member screen mounts.
+ */
+export function sessionSettled(): Promise<void> {
   const store = sessionStore();
-  if (!('clock' in setTimeout)) {
-    await new Promise<void>((resolve) => {
-      if (store.snapshot.status !== 'restoring') return resolve();
-      const stop = store.subscribe(() => {
-        if (store.snapshot.status === 'restoring') return;
-        stop();
-        resolve();
-      });
+  return new Promise((resolve) => {
+    if (store.snapshot.status !== 'restoring') return resolve();
+    const stop = store.subscribe(() => {
+      if (store.snapshot.status === 'restoring') return;
+      stop();
+      resolve();
     });
-    return;
-  }
-  // Under fake timers the backend's deliveries wait for the clock: let it run at the same time.
-  for (let turn = 0; store.snapshot.status === 'restoring'; turn += 1) {
-    if (turn > 10_000) throw new Error('The session was never decided');
-    jest.advanceTimersByTime(0);
-    await Promise.resolve();
-  }
+  });
 }

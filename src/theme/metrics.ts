@@ -26,9 +26,23 @@ export const radii = { chip: 6, small: 8, banner: 10, card: 12, field: 12, butto
 
 export const sizes = {
   buttonHeight: 54,
+  /** Text fields and drop-downs: as tall as a button. */
+  fieldHeight: 54,
+  /** A compact button inside a dialog's action row. */
+  dialogButtonHeight: 44,
   appBarLogoHeight: 36,
   screenMargin: spacing.screen,
   hairline: 0.5,
   border: 1,
   icon: { small: 16, medium: 20, regular: 24, large: 32, huge: 56 },
+  // Orders and notifications.
+  borderStrong: 1.5,
+  compactButtonHeight: 44,
+  payButtonHeight: 48,
+  statusBarLogoHeight: 28,
+  tile: 44,
+  timelineStep: 32,
+  timelineConnector: { width: 2, height: 28 },
+  unreadDot: 8,
+  emptyDisc: 100,
 } as const;

@@ -73,9 +73,16 @@ export const textPresets = {
   appBarTitle: { ...inter(600), fontSize: 20, color: palette.ink },
   statusTitle: { ...inter(600), fontSize: 16, color: palette.ink },
   sheetTitle: { ...inter(600), fontSize: 18, color: palette.ink },
+  // Dialogs: the question under the title.
+  dialogText: { ...inter(400), fontSize: 14, lineHeight: 21, color: palette.graphite },
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
+  // Orders and notifications.
+  rowValue: { ...inter(500), fontSize: 13, color: palette.ink },
+  totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
+  totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
+  trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;
