@@ -78,6 +78,11 @@ export const textPresets = {
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
+  // Orders and notifications.
+  rowValue: { ...inter(500), fontSize: 13, color: palette.ink },
+  totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
+  totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
+  trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
   // Admin console.
   adminBrand: { ...inter(700), fontSize: 22, letterSpacing: 4, color: palette.white },
   adminBrandSuffix: { ...inter(400), fontSize: 22, letterSpacing: 2, color: palette.gold },
