@@ -1,10 +1,7 @@
-import { StyleSheet, View } from 'react-native';
 import { AdminAppBar } from '@/components/AdminAppBar';
-import { LoadError } from '@/components/LiveStateView';
+import { HandedOverView } from '@/components/HandedOverView';
 import { Screen } from '@/components/Screen';
-import { Spinner } from '@/components/Spinner';
 import type { HandedOver } from '@/data/hooks';
-import { errorText } from '@/formats';
 import { palette } from '@/theme';
 
 export interface PendingRecordProps {
@@ -17,21 +14,12 @@ export interface PendingRecordProps {
 
 /** A pushed admin screen while its record is read by id, or when it cannot be. */
 export function PendingRecord({ state, title, kind, onBack }: PendingRecordProps) {
+  const name = kind.charAt(0).toUpperCase() + kind.slice(1);
   return (
     <Screen preset="fixed" header={<AdminAppBar title={title} onBack={onBack} />}>
-      {state.status === 'loading' ? (
-        <View style={styles.centre}>
-          <Spinner color={palette.gold} />
-        </View>
-      ) : state.status === 'missing' ? (
-        <LoadError title={`This ${kind} no longer exists`} message="It may have been removed." />
-      ) : (
-        <LoadError title={`Could not load the ${kind}`} message={errorText(state.error)} onRetry={state.retry} />
-      )}
+      <HandedOverView state={state} missingText={`${name} not found`} errorTitle={`Could not load the ${kind}`} spinnerColor={palette.gold}>
+        {() => null}
+      </HandedOverView>
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
