@@ -121,6 +121,15 @@ describe('the administrators console in the browser', () => {
     expect(notices.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([expect.objectContaining({ orderId: ORDER_ID, type: 'order' })]);
     expect(notices.map((n) => n.title)).toEqual(expect.arrayContaining(['New reply on your ticket', 'Ticket Closed']));
     expect(pathOf(member)).toBe('/home');
+
+    // The member's inbox lists the notice, which opens the order's status with its tracking number.
+    await member.goto(member.url().replace(/\/home$/, '/notifications'));
+    await text(member, 'Order Dispatched 📦', true).first().waitFor({ timeout: 20000 });
+    await text(member, 'Ticket Closed', true).first().waitFor();
+    await screenshot(member, 'member-inbox-after-admin', 500);
+    await text(member, 'Order Dispatched 📦', true).first().click();
+    await member.waitForURL(`**/order-status/${ORDER_ID}`);
+    await text(member, 'JD000000001GB').first().waitFor();
     await context.close();
   });
 
