@@ -76,6 +76,22 @@ export const textPresets = {
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
+  // Learn, account, about and support.
+  tileLetters: { ...inter(700), fontSize: 13, color: palette.primary },
+  monogramLarge: { ...inter(600), fontSize: 26, color: palette.primary },
+  memberPill: { ...inter(700), fontSize: 9, letterSpacing: 2, color: palette.primary },
+  cardLabel: { ...inter(500), fontSize: 9, letterSpacing: 1.5, color: palette.muted },
+  cardPill: { ...inter(700), fontSize: 9, letterSpacing: 1.5, color: palette.gold },
+  wordmark: { ...inter(700), fontSize: 18, letterSpacing: 4, color: palette.white },
+  wordmarkPill: { ...inter(600), fontSize: 10, letterSpacing: 2, color: palette.white },
+  statFigure: { ...inter(700), fontSize: 24, color: palette.primary },
+  noticeTitle: { ...inter(700), fontSize: 10, letterSpacing: 1.5, color: palette.primary },
+  noticeText: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.primary },
+  countBadge: { ...inter(700), fontSize: 9, color: palette.white },
+  statusPill: { ...inter(600), fontSize: 10, color: palette.green },
+  pillStrong: { ...inter(600), fontSize: 11, color: palette.white },
+  bubble: { ...inter(400), fontSize: 14, lineHeight: 20, color: palette.ink },
+  bubbleTime: { ...inter(400), fontSize: 10, color: palette.muted },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;
