@@ -15,8 +15,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'co.norvale.app',
-    googleServicesFile: env.GOOGLE_SERVICES_JSON ?? undefined,
+    // Push messages need the project's google-services.json; a build without it has no push token.
+    googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
     permissions: ['POST_NOTIFICATIONS'],
+    // The project template asks to draw over other apps; nothing here does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -34,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Only a gallery picture is picked: no camera, and no microphone for video.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     'expo-font',
   ],
   experiments: { typedRoutes: false },

@@ -2,8 +2,10 @@
 // "N passed, N failed".
 //   1. unit and screen tests (jest-expo) on the embedded backend, plus the Firebase adapter
 //      against a real Auth emulator that this script starts and stops;
-//   2. the server-side functions' tests;
-//   3. browser tests: the web export driven by Playwright in Chromium.
+//   2. the phone build: `expo prebuild --platform android` in a scratch copy, and checks of the
+//      generated manifest and gradle files;
+//   3. the server-side functions' tests;
+//   4. browser tests: the web export driven by Playwright in Chromium.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -94,6 +96,13 @@ async function unitLayer() {
   addJestResults('unit', file, code);
 }
 
+async function phoneBuildLayer() {
+  log('\n== Phone build (Android project from expo prebuild) ==');
+  const file = join(artifacts, 'native.json');
+  const code = await run(bin('jest'), ['--ci', '--config', 'jest.native.config.js', '--json', `--outputFile=${file}`]);
+  addJestResults('phone build', file, code);
+}
+
 async function functionsLayer() {
   const folder = join(root, 'functions');
   if (!existsSync(join(folder, 'package.json'))) return;
@@ -157,6 +166,7 @@ async function browserLayer() {
 try {
   ensureInstalled();
   await unitLayer();
+  await phoneBuildLayer();
   await functionsLayer();
   await browserLayer();
 } catch (error) {

@@ -1,16 +1,34 @@
 import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
+import type { DocData } from '@/backend/ports';
 
-export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
-export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
+/** The test accounts, as in the built-in seed: a member (with a `users` doc) and an administrator. */
+export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
+export const ADMIN = { uid: 'demo-admin', email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
+
+type SeedDocuments = Record<string, Array<{ _id?: string } & DocData>>;
+
+/**
+ * A small seed holding the member (with the `users` doc the access rules ask for), the
+ * administrator when asked (each account costs a slow password hash), and the given documents.
+ */
+export function accountsSeed(documents: SeedDocuments = {}, { admin = false } = {}) {
+  const { users = [], ...rest } = documents;
+  const member = { uid: MEMBER.uid, email: MEMBER.email, password: MEMBER.password };
+  const administrator = { uid: ADMIN.uid, email: ADMIN.email, password: ADMIN.password, claims: { isAdmin: true } };
+  return {
+    accounts: admin ? [member, administrator] : [member],
+    documents: { users: [{ _id: MEMBER.uid, name: MEMBER.name, email: MEMBER.email }, ...users], ...rest },
+  };
+}
 
 /**
  * A fresh in-memory demo backend for one test, installed as the app's backend: the built-in
- * seed unless one is given, signed in as the member when asked.
+ * seed unless one is given, signed in as the member (`true` or `'member'`) or the administrator when asked.
  */
 export async function installBackend(
-  options: { signedIn?: boolean; now?: () => number; seed?: unknown } = {},
+  options: { signedIn?: boolean | 'member' | 'admin'; now?: () => number; seed?: unknown } = {},
 ): Promise<EmbeddedBackend> {
   const backend = await createEmbeddedBackend({
     seed: options.seed ?? seed,
@@ -19,7 +37,10 @@ export async function installBackend(
     exposeOutboxOnWindow: false,
   });
   await backend.auth.ready();
-  if (options.signedIn) await backend.auth.signIn(MEMBER.email, MEMBER.password);
+  if (options.signedIn) {
+    const account = options.signedIn === 'admin' ? ADMIN : MEMBER;
+    await backend.auth.signIn(account.email, account.password);
+  }
   setBackendForTesting(backend);
   return backend;
 }

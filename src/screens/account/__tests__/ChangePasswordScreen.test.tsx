@@ -1,28 +1,20 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AuthError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { renderRoute, type RenderedRoute } from '@/test/renderRoute';
 import { installBackend, MEMBER } from '@/test/testBackend';
 
-// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
-let app: ReturnType<typeof renderRouter>;
+let app: RenderedRoute;
 beforeEach(async () => {
   backend = await installBackend({ signedIn: true });
 });
 
 function openFromAccount() {
-  app = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      account: () => <Text>Account</Text>,
-      'change-password': ChangePasswordScreen,
-    },
-    { initialUrl: '/account' },
-  );
+  app = renderRoute({ account: 'Account', 'change-password': ChangePasswordScreen }, '/account');
 }
 
 async function openChangePassword() {

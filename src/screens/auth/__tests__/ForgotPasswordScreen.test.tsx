@@ -1,28 +1,20 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AuthError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { renderRoute, type RenderedRoute } from '@/test/renderRoute';
 import { installBackend, MEMBER } from '@/test/testBackend';
 
-// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
-let app: ReturnType<typeof renderRouter>;
+let app: RenderedRoute;
 beforeEach(async () => {
   backend = await installBackend();
 });
 
 function openReset() {
-  app = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      login: LoginScreen,
-      'forgot-password': ForgotPasswordScreen,
-    },
-    { initialUrl: '/forgot-password' },
-  );
+  app = renderRoute({ login: LoginScreen, 'forgot-password': ForgotPasswordScreen }, '/forgot-password');
 }
 
 const typeEmail = (text: string) => fireEvent.changeText(screen.getByLabelText('Email address'), text);

@@ -1,6 +1,5 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AuthError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -8,12 +7,12 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { NotificationService } from '@/services/NotificationService';
 import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
+import { renderRoute, type RenderedRoute } from '@/test/renderRoute';
 import { installBackend, MEMBER } from '@/test/testBackend';
 
-// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
-let app: ReturnType<typeof renderRouter>;
+let app: RenderedRoute;
 
 const device = fakeNotificationDevice({ getToken: async () => 'device-token-1' });
 
@@ -24,16 +23,15 @@ beforeEach(async () => {
 afterAll(() => NotificationService.useDeviceForTesting(null));
 
 function openLogin() {
-  app = renderRouter(
+  app = renderRoute(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       login: LoginScreen,
       register: RegisterScreen,
       'forgot-password': ForgotPasswordScreen,
-      home: () => <Text>Shop</Text>,
-      'admin-login': () => <Text>Admin sign-in</Text>,
+      home: 'Shop',
+      'admin-login': 'Admin sign-in',
     },
-    { initialUrl: '/login' },
+    '/login',
   );
 }
 

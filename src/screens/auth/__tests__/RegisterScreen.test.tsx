@@ -1,30 +1,20 @@
-import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FunctionsError } from '@/backend/ports';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { renderRoute, type RenderedRoute } from '@/test/renderRoute';
 import { installBackend } from '@/test/testBackend';
 
-// Shipped untranspiled and not in the jest transform list; the stack under test does not use it.
 let backend: EmbeddedBackend;
 // The rendered app, for its current path.
-let app: ReturnType<typeof renderRouter>;
+let app: RenderedRoute;
 beforeEach(async () => {
   backend = await installBackend();
 });
 
 function openRegistration() {
-  app = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      login: LoginScreen,
-      register: RegisterScreen,
-      home: () => <Text>Shop</Text>,
-    },
-    { initialUrl: '/register' },
-  );
+  app = renderRoute({ login: LoginScreen, register: RegisterScreen, home: 'Shop' }, '/register');
 }
 
 interface Typed {
@@ -148,14 +138,7 @@ describe('RegisterScreen', () => {
   });
 
   it('goes back to the sign-in screen from "Sign In"', async () => {
-    app = renderRouter(
-      {
-        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-        login: LoginScreen,
-        register: RegisterScreen,
-      },
-      { initialUrl: '/login' },
-    );
+    app = renderRoute({ login: LoginScreen, register: RegisterScreen }, '/login');
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
     fireEvent.press(await screen.findByText('Sign In', { exact: true }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));

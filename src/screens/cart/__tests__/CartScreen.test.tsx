@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { globalCart } from '@/cart';
-import { currentPathname, installShop, renderShop } from '@/screens/home/__tests__/shopKit';
+import { installShop, renderShop } from '@/screens/home/__tests__/shopKit';
+import { currentPathname } from '@/test/renderRoute';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 

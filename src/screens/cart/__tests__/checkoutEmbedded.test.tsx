@@ -3,6 +3,7 @@ import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
+import { MEMBER } from '@/test/testBackend';
 import { fillBasket, renderCheckout, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -15,7 +16,7 @@ async function demoBackend(payments: 'link' | 'unavailable', signedIn: boolean):
     seed: { ...(seed as object), stubs: { payments } },
     origin: 'https://shop.test',
   });
-  if (signedIn) await backend.auth.signIn('member@norvale.test', 'NorvaleMember!2026');
+  if (signedIn) await backend.auth.signIn(MEMBER.email, MEMBER.password);
   setBackendForTesting(backend);
   return backend;
 }

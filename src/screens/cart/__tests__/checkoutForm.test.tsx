@@ -1,5 +1,6 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
+import { MEMBER } from '@/test/testBackend';
 import { addPromo, fillBasket, installCheckout, renderCheckout, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -160,7 +161,7 @@ describe('checkout form', () => {
     await installCheckout();
     fillBasket([{}]);
     renderCheckout();
-    expect(screen.getByLabelText('Email address').props.value).toBe('ada@example.com');
+    expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email);
   });
 
   it('validates only on the main button, and then blocks the consent dialog', async () => {

@@ -1,18 +1,14 @@
-import { router, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { screen } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import type { CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
-import { BannerHost } from '@/components/BannerHost';
 import { globalCart, type CartVariant } from '@/cart';
-import { installBackend } from '@/test/testBackend';
+import { renderRoute } from '@/test/renderRoute';
+import { accountsSeed, installBackend } from '@/test/testBackend';
 import { CheckoutScreen } from '../CheckoutScreen';
 
 /** The store's clock: server timestamps resolve to this. */
 export const NOW = Date.parse('2026-12-01T10:00:00Z');
 export const SERVER_TIME = new Date(NOW);
-/** The signed-in member; the seed gives the account its users doc, as the rules ask. */
-export const MEMBER = { uid: 'member-1', email: 'ada@example.com' };
 
 export interface Fixture {
   backend: EmbeddedBackend;
@@ -22,14 +18,7 @@ export interface Fixture {
 
 /** The demo backend with one member (signed in unless told) and no orders or promo codes. */
 export async function installCheckout({ signedIn = true } = {}): Promise<Fixture> {
-  const backend = await installBackend({
-    now: () => NOW,
-    seed: {
-      accounts: [{ uid: MEMBER.uid, email: MEMBER.email, password: 'Member!2026' }],
-      documents: { users: [{ _id: MEMBER.uid, name: 'Ada Lovelace', email: MEMBER.email }] },
-    },
-  });
-  if (signedIn) await backend.auth.signIn(MEMBER.email, 'Member!2026');
+  const backend = await installBackend({ now: () => NOW, seed: accountsSeed(), signedIn });
   return { backend, createPaymentLink: jest.spyOn(backend.functions, 'createPaymentLink') };
 }
 
@@ -50,30 +39,12 @@ export function fillBasket(lines: Array<{ name?: string; variant?: CartVariant; 
   }
 }
 
-function Route({ name }: { name: string }) {
-  return <Text>{`${name} route`}</Text>;
-}
-
 /** The checkout on top of a real stack: the shop and the basket below it unless told otherwise. */
 export function renderCheckout(below: string[] = ['/home', '/cart']) {
-  const result = renderRouter(
-    {
-      _layout: () => (
-        <BannerHost>
-          <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-        </BannerHost>
-      ),
-      home: () => <Route name="home" />,
-      cart: () => <Route name="cart" />,
-      orders: () => <Route name="orders" />,
-      checkout: CheckoutScreen,
-    },
-    { initialUrl: below[0] ?? '/checkout' },
+  return renderRoute(
+    { home: 'home route', cart: 'cart route', orders: 'orders route', checkout: CheckoutScreen },
+    [...below, '/checkout'],
   );
-  if (below.length > 0) {
-    for (const path of [...below.slice(1), '/checkout']) act(() => router.push(path as never));
-  }
-  return result;
 }
 
 export { screen };

@@ -4,6 +4,8 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { StoreError } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { NotificationService } from '@/services/NotificationService';
+import { stackRoutes } from '@/test/renderRoute';
+import { MEMBER } from '@/test/testBackend';
 import { fillBasket, installCheckout, renderCheckout, screen, SERVER_TIME, stored, type Fixture } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -128,7 +130,7 @@ describe('placing an order', () => {
       'orderId', 'paymentLink', 'paymentStatus',
     ]);
     expect(order).toEqual({
-      userId: 'member-1',
+      userId: MEMBER.uid,
       userEmail: 'ada@example.com',
       items: [
         { name: 'BPC-157', variant: '5mg', price: 60, quantity: 2, type: 'pen', variantQuantity: 3 },
@@ -154,7 +156,7 @@ describe('placing an order', () => {
 
     const [notification] = await stored(fixture, 'notifications');
     expect(Object.entries(notification!.data)).toEqual([
-      ['userId', 'member-1'],
+      ['userId', MEMBER.uid],
       ['title', 'Order Confirmed 🎉'],
       ['body', `Your order ${reference} is confirmed. Complete payment via open banking.`],
       ['type', 'order'],
@@ -308,17 +310,6 @@ describe('when placement fails', () => {
 });
 
 describe('leaving the success view', () => {
-  interface Nav {
-    routes: Array<{ name: string; state?: Nav }>;
-  }
-
-  /** Names on the app's stack, below expo-router's own root route. */
-  function routeNames(result: ReturnType<typeof renderCheckout>): string[] {
-    let state = result.getRouterState() as Nav | undefined;
-    while (state?.routes.length === 1 && state.routes[0]?.name === '__root') state = state.routes[0].state;
-    return (state?.routes ?? []).map((route) => route.name);
-  }
-
   async function placed(below: string[]) {
     await installCheckout();
     fillBasket([{}]);
@@ -334,13 +325,13 @@ describe('leaving the success view', () => {
   ])('"View My Orders" opens the orders %s', async (_case, below, expected) => {
     const result = await placed(below);
     fireEvent.press(screen.getByRole('button', { name: 'View My Orders' }));
-    await waitFor(() => expect(routeNames(result)).toEqual(expected));
+    await waitFor(() => expect(stackRoutes(result)).toEqual(expected));
     expect(result.getPathname()).toBe('/orders');
   });
 
   it('"Back to Shop" leaves the shop alone on the stack', async () => {
     const result = await placed(['/cart']);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Shop' }));
-    await waitFor(() => expect(routeNames(result)).toEqual(['home']));
+    await waitFor(() => expect(stackRoutes(result)).toEqual(['home']));
   });
 });

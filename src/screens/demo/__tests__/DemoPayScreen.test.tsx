@@ -1,11 +1,11 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { renderRoute } from '@/test/renderRoute';
 import { DemoPayScreen } from '../DemoPayScreen';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 function open(url: string) {
-  return renderRouter({ 'demo-pay': DemoPayScreen, home: () => <Text>home route</Text> }, { initialUrl: url });
+  return renderRoute({ 'demo-pay': DemoPayScreen, home: 'home route' }, url);
 }
 
 describe('DemoPayScreen', () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, takeHandOver } from '@/models/handOver';
-import { currentPathname, installShop, product, renderShop, watchListens, type Shop } from './shopKit';
+import { currentPathname } from '@/test/renderRoute';
+import { installShop, product, renderShop, watchListens, type Shop } from './shopKit';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 

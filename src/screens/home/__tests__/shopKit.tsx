@@ -1,22 +1,10 @@
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import type { DocData, QuerySpec } from '@/backend/ports';
-import { BannerHost } from '@/components/BannerHost';
 import { CartScreen } from '@/screens/cart/CartScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ProductDetailScreen } from '@/screens/product/ProductDetailScreen';
-import { installBackend, MEMBER } from '@/test/testBackend';
-
-/** One member (with the users doc the access rules ask for) and the given products. */
-export function shopSeed(products: Array<{ _id: string } & DocData> = []) {
-  return {
-    accounts: [{ uid: 'demo-member', email: MEMBER.email, password: MEMBER.password }],
-    documents: { users: [{ _id: 'demo-member', name: 'Jordan Ellis', email: MEMBER.email }], products },
-  };
-}
+import { renderRoute } from '@/test/renderRoute';
+import { accountsSeed, installBackend } from '@/test/testBackend';
 
 /**
  * The demo backend with the member signed in and the given products (none by default); tests put products
@@ -26,7 +14,7 @@ export async function installShop(products: Array<{ _id: string } & DocData> = [
   // renderRouter leaves fake timers on, and a new fake clock drops the store's queued
   // deliveries; the backend starts on the real clock so none are lost.
   jest.useRealTimers();
-  const backend = await installBackend({ signedIn: true, seed: shopSeed(products) });
+  const backend = await installBackend({ signedIn: true, seed: accountsSeed({ products }) });
   return {
     backend,
     // A field given as undefined is one the document lacks (the store refuses undefined).
@@ -81,45 +69,18 @@ export function product(name: string, fields: DocData = {}): DocData {
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Layout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <BannerHost>
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-      </BannerHost>
-    </SafeAreaProvider>
-  );
-}
-
-const stub = (title: string) =>
-  function Stub() {
-    return <Text>{title} page</Text>;
-  };
-
-let lastView: ReturnType<typeof renderRouter> | null = null;
-
-/** The path on display in the last rendered shop. */
-export function currentPathname(): string {
-  if (!lastView) throw new Error('renderShop first');
-  return lastView.getPathname();
-}
-
 /** The shop's routes with the real screens; the others are stand-ins. */
 export function renderShop(initialUrl: string) {
-  lastView = renderRouter(
+  return renderRoute(
     {
-      _layout: Layout,
       home: HomeScreen,
       'product/[id]': ProductDetailScreen,
       cart: CartScreen,
-      checkout: stub('Checkout'),
-      learn: stub('Learn'),
-      orders: stub('Orders'),
-      account: stub('Account'),
+      checkout: 'Checkout page',
+      learn: 'Learn page',
+      orders: 'Orders page',
+      account: 'Account page',
     },
-    { initialUrl },
+    initialUrl,
   );
-  return lastView;
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { DocData } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
-import { currentPathname, installShop, product, renderShop, type Shop } from '@/screens/home/__tests__/shopKit';
+import { installShop, product, renderShop, type Shop } from '@/screens/home/__tests__/shopKit';
+import { currentPathname } from '@/test/renderRoute';
 
 // Icons would otherwise load their font after the test's last act() and warn.
 

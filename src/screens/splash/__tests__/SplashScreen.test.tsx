@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, screen } from 'expo-router/testing-library';
 import { setBackendForTesting } from '@/backend';
 import type { AuthUser, Backend } from '@/backend/ports';
+import { renderRoute } from '@/test/renderRoute';
 import { SplashScreen } from '../SplashScreen';
 
 function installSession(user: AuthUser | null) {
@@ -16,14 +16,7 @@ function installSession(user: AuthUser | null) {
 }
 
 function renderSplash() {
-  return renderRouter(
-    {
-      index: SplashScreen,
-      login: () => <Text>sign-in screen</Text>,
-      home: () => <Text>shop screen</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  return renderRoute({ index: SplashScreen, login: 'sign-in screen', home: 'shop screen' }, '/');
 }
 
 async function advance(ms: number) {
