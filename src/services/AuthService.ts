@@ -1,5 +1,6 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
+import { globalCart } from '@/cart';
 
 // Checked in this order; the first match wins.
 const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
@@ -37,8 +38,10 @@ export class AuthService {
     return this.translate(() => this.auth.sendPasswordReset(email.trim()));
   }
 
-  signOut(): Promise<void> {
-    return this.auth.signOut();
+  /** Signs out and empties the basket, so the next person on this device starts with nothing of the last one's. */
+  async signOut(): Promise<void> {
+    await this.auth.signOut();
+    globalCart.clear();
   }
 
   private async translate<T>(call: () => Promise<T>): Promise<T> {
