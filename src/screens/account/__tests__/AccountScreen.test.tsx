@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
 import { at, currentPathname, installHub, MEMBER, renderHub, stackRoutes } from './memberHubKit';
@@ -60,7 +60,7 @@ describe('the account hub', () => {
   });
 
   it('signs out into an empty basket, on the sign-in screen with nothing to go back to', async () => {
-    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
+    act(() => globalCart.addVariant('BPC-157', { label: '5mg', price: 30 }));
     fireEvent.press(screen.getByLabelText('Sign Out'));
     await waitFor(() => expect(currentPathname()).toBe('/login'));
     expect(backend.auth.currentUser()).toBeNull();
@@ -69,7 +69,7 @@ describe('the account hub', () => {
   });
 
   it('stays as it is when signing out fails', async () => {
-    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
+    act(() => globalCart.addVariant('BPC-157', { label: '5mg', price: 30 }));
     jest.spyOn(backend.auth, 'signOut').mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(screen.getByLabelText('Sign Out'));
     await waitFor(() => expect(screen.getByLabelText('Sign Out')).not.toBeDisabled());

@@ -8,6 +8,7 @@ import { SupportScreen } from '@/screens/account/SupportScreen';
 import { ArticleDetailScreen } from '@/screens/learn/ArticleDetailScreen';
 import { LearnScreen } from '@/screens/learn/LearnScreen';
 import { TicketThreadScreen } from '@/screens/notifications/TicketThreadScreen';
+import { sessionStore } from '@/services/session';
 import { renderRoute } from '@/test/renderRoute';
 import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 
@@ -41,7 +42,22 @@ export async function installHub(options: HubOptions = {}): Promise<EmbeddedBack
   seed.accounts = [{ ...member!, email, ...(options.memberCreatedAt ? { createdAt: options.memberCreatedAt } : {}) }];
   const backend = await installBackend({ seed });
   if (options.signedIn ?? true) await backend.auth.signIn(email, MEMBER.password);
+  await sessionSettled();
   return backend;
+}
+
+/** The screens run behind the session guard, which waits for the session to be known; so do the tests. */
+function sessionSettled(): Promise<void> {
+  const session = sessionStore();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (session.snapshot.status === 'restoring') return;
+      stop();
+      resolve();
+    };
+    const stop = session.subscribe(check);
+    check();
+  });
 }
 
 /** A peptide article; `fields` override (a field given as undefined is left out). */
