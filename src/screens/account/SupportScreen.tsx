@@ -20,7 +20,7 @@ import type { SupportTicket } from '@/models/supportTicket';
 import { useSession } from '@/services/session';
 import { sizes, spacing } from '@/theme';
 import { FaqTile } from './FaqTile';
-import { supportMessageProblem } from './supportForm';
+import { supportMessageProblem } from '@/services/supportRules';
 import { TicketTile } from './TicketTile';
 
 const FAQ = [

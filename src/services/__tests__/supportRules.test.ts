@@ -1,4 +1,4 @@
-import { MESSAGE_TOO_LONG, SUBJECT_TOO_LONG, supportMessageProblem } from '../supportForm';
+import { MESSAGE_TOO_LONG, SUBJECT_TOO_LONG, supportMessageProblem } from '@/services/supportRules';
 
 describe('support form rules', () => {
   it.each([
