@@ -26,6 +26,10 @@ export const radii = { chip: 6, small: 8, banner: 10, card: 12, field: 12, butto
 
 export const sizes = {
   buttonHeight: 54,
+  /** Text fields and drop-downs: as tall as a button. */
+  fieldHeight: 54,
+  /** A compact button inside a dialog's action row. */
+  dialogButtonHeight: 44,
   appBarLogoHeight: 36,
   screenMargin: spacing.screen,
   hairline: 0.5,

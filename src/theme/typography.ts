@@ -73,6 +73,8 @@ export const textPresets = {
   appBarTitle: { ...inter(600), fontSize: 20, color: palette.ink },
   statusTitle: { ...inter(600), fontSize: 16, color: palette.ink },
   sheetTitle: { ...inter(600), fontSize: 18, color: palette.ink },
+  // Dialogs: the question under the title.
+  dialogText: { ...inter(400), fontSize: 14, lineHeight: 21, color: palette.graphite },
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },

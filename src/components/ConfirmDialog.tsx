@@ -1,0 +1,83 @@
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { palette, radii, sizes, textPresets } from '@/theme';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { useBackCloses } from './useBackCloses';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  /** A red confirm action (delete, sign out). */
+  destructive?: boolean;
+  /** A confirm button filled with this colour instead of a text action (a status's own colour). */
+  confirmColor?: string;
+  /** The confirmed action is running: both actions are disabled and the dialog stays open. */
+  busy?: boolean;
+  onConfirm: () => void;
+  /** Cancel, a tap outside, or Back. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** A question with Cancel and one confirming action. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = 'Cancel',
+  destructive = false,
+  confirmColor,
+  busy = false,
+  onConfirm,
+  onDismiss,
+  testID = 'confirm-dialog',
+}: ConfirmDialogProps) {
+  const dismiss = () => {
+    if (!busy) onDismiss();
+  };
+  useBackCloses(visible, dismiss);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={dismiss} dismissable={!busy} style={styles.dialog} testID={testID}>
+        <Dialog.Title style={styles.title} accessibilityRole="header">
+          {title}
+        </Dialog.Title>
+        <Dialog.Content>
+          <AppText preset="dialogText">{message}</AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <AppButton label={cancelLabel} variant="text" color={palette.slate} onPress={dismiss} disabled={busy} />
+          {confirmColor ? (
+            <AppButton
+              label={confirmLabel}
+              onPress={onConfirm}
+              loading={busy}
+              color={confirmColor}
+              height={sizes.dialogButtonHeight}
+              style={styles.filledAction}
+            />
+          ) : (
+            <AppButton
+              label={confirmLabel}
+              variant="text"
+              color={destructive ? palette.red : palette.primary}
+              onPress={onConfirm}
+              loading={busy}
+            />
+          )}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: palette.white, borderRadius: radii.sheet },
+  title: textPresets.sheetTitle,
+  filledAction: { alignSelf: 'auto' },
+});
