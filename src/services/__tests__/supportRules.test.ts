@@ -9,7 +9,9 @@ describe('support form rules', () => {
     ['a 201-character subject', 'x'.repeat(201), 'm', SUBJECT_TOO_LONG],
     ['a 5,000-character message', 's', 'x'.repeat(5000), null],
     ['a 5,001-character message', 's', 'x'.repeat(5001), MESSAGE_TOO_LONG],
-    ['5,000 emoji, counted once each', 's', '🙂'.repeat(5000), null],
+    // Counted as the store's rules count them: an emoji is two.
+    ['2,500 emoji', 's', '🙂'.repeat(2500), null],
+    ['2,501 emoji', 's', '🙂'.repeat(2501), MESSAGE_TOO_LONG],
   ])('%s', (_case, subject, message, problem) => {
     expect(supportMessageProblem(subject, message)).toBe(problem);
   });
