@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { SectionLabel } from '@/components/FieldLabel';
 import { FormIntro } from '@/components/FormIntro';
 import { Gap } from '@/components/Gap';
-import { IconDisc } from '@/components/IconTile';
+import { OutcomeView } from '@/components/OutcomeView';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
@@ -81,23 +80,15 @@ export function SupportScreen() {
     <Screen preset="scroll" header={<AppBar onBack={backToAccount} />} contentStyle={styles.content}>
       <FadeSlide progress={progress} offset={0.3}>
         {sent ? (
-          <View style={styles.success}>
-            <Gap size={48} />
-            <IconDisc icon="email-open-outline" iconSize={44} />
-            <Gap size={28} />
-            <AppText preset="displayMedium" accessibilityRole="header" style={styles.centred}>
-              Message Sent
-            </AppText>
-            <Gap size={12} />
-            <AppText preset="bodyLarge" style={styles.centred}>
-              Your ticket has been created. We will respond within 24 hours. You can view and reply in your notifications.
-            </AppText>
-            <Gap size={40} />
+          <OutcomeView
+            icon="email-open-outline"
+            title="Message Sent"
+            text="Your ticket has been created. We will respond within 24 hours. You can view and reply in your notifications."
+          >
             <AppButton label="View Ticket" icon="chat-outline" onPress={() => openThread(sent.ticketId, subject)} />
             <Gap size={12} />
             <AppButton label="Back to Account" variant="outlined" onPress={backToAccount} />
-            <Gap size={40} />
-          </View>
+          </OutcomeView>
         ) : (
           <>
             <FormIntro icon="face-agent" title="Get in Touch" text="Our team typically responds within 24 hours." />
@@ -155,6 +146,4 @@ function MyTickets({ uid }: { uid: string | null }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.screenMargin },
   list: { gap: spacing.smd, marginTop: spacing.md, marginBottom: spacing.huge },
-  success: { alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
 });

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
-import { PasswordField } from '@/components/FormFields';
 import { FormIntro } from '@/components/FormIntro';
 import { Gap } from '@/components/Gap';
-import { IconDisc } from '@/components/IconTile';
+import { NewPasswordFields } from '@/components/NewPasswordFields';
+import { OutcomeView } from '@/components/OutcomeView';
 import { Screen } from '@/components/Screen';
 import { hasErrors, type FieldErrors } from '@/components/screenState';
 import { Spinner } from '@/components/Spinner';
@@ -83,28 +82,26 @@ export function PasswordResetActionScreen() {
       ) : (
         <FadeSlide progress={progress} offset={0.3}>
           {link.phase === 'refused' ? (
-            <Outcome icon="link-variant-off" title="Link not valid" text={link.message} />
+            <OutcomeView icon="link-variant-off" title="Link not valid" text={link.message}>
+              <AppButton label="Go to Sign In" onPress={signIn} />
+            </OutcomeView>
           ) : done ? (
-            <Outcome icon="check-circle-outline" title="Password Updated" text="Your password has been changed. Sign in with your new password." />
+            <OutcomeView
+              icon="check-circle-outline"
+              title="Password Updated"
+              text="Your password has been changed. Sign in with your new password."
+            >
+              <AppButton label="Go to Sign In" onPress={signIn} />
+            </OutcomeView>
           ) : (
             <>
               <FormIntro icon="lock-reset" title="Choose a New Password" text={`For ${link.email}`} />
-              <PasswordField
-                label="NEW PASSWORD"
-                accessibilityLabel="New password"
-                placeholder="Minimum 8 characters"
-                value={next}
-                onChangeText={setNext}
-                error={fieldErrors.next}
-              />
-              <Gap size={16} />
-              <PasswordField
-                label="CONFIRM NEW PASSWORD"
-                accessibilityLabel="Confirm new password"
-                placeholder="Repeat new password"
-                value={confirm}
-                onChangeText={setConfirm}
-                error={fieldErrors.confirm}
+              <NewPasswordFields
+                next={next}
+                confirm={confirm}
+                onChangeNext={setNext}
+                onChangeConfirm={setConfirm}
+                errors={fieldErrors}
               />
               <FormError message={error} />
               <Gap size={28} />
@@ -118,28 +115,7 @@ export function PasswordResetActionScreen() {
   );
 }
 
-function Outcome({ icon, title, text }: { icon: 'link-variant-off' | 'check-circle-outline'; title: string; text: string }) {
-  return (
-    <>
-      <Gap size={60} />
-      <IconDisc icon={icon} iconSize={44} />
-      <Gap size={28} />
-      <AppText preset="displayMedium" style={styles.centred} accessibilityRole="header">
-        {title}
-      </AppText>
-      <Gap size={12} />
-      <AppText preset="bodyLarge" style={styles.centred}>
-        {text}
-      </AppText>
-      <Gap size={40} />
-      <AppButton label="Go to Sign In" onPress={signIn} />
-      <Gap size={40} />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.screenMargin, flexGrow: 1 },
   checking: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
 });

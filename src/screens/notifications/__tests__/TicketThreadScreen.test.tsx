@@ -35,6 +35,8 @@ const reply = (text: string) => {
   fireEvent.changeText(screen.getByLabelText('Reply'), text);
   fireEvent.press(screen.getByLabelText('Send reply'));
 };
+/** The send button is back once the write has ended. */
+const sendEnded = () => waitFor(() => expect(screen.getByLabelText('Send reply')).not.toBeDisabled());
 
 describe('a ticket thread', () => {
   beforeEach(async () => {
@@ -78,6 +80,7 @@ describe('a ticket thread', () => {
   it('sends a reply: the message and the ticket update together, and the field empties', async () => {
     reply('  One more question ');
     await screen.findByText('One more question');
+    await sendEnded();
     expect(screen.getByLabelText('Reply').props.value).toBe('');
     expect((await storedMessages()).at(-1)).toMatchObject({
       senderId: MEMBER.uid,
@@ -132,6 +135,7 @@ describe('a closed ticket', () => {
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Closed');
     reply('Still there?');
     await screen.findByText('Still there?');
+    await sendEnded();
     expect(await storedTicket()).toMatchObject({ status: 'closed', unreadByAdmin: true, lastMessage: 'Still there?' });
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Closed');
   });
