@@ -93,6 +93,7 @@ describe('a ticket thread', () => {
 
   it('does nothing for a reply of spaces, leaving the field as it is', async () => {
     reply('   ');
+    await sendEnded();
     expect(screen.getByLabelText('Reply').props.value).toBe('   ');
     expect(await storedMessages()).toHaveLength(3);
   });
