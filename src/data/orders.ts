@@ -68,16 +68,10 @@ export function addOrder(order: NewOrder): Promise<string> {
   return store().add(ORDERS, withCreatedAt(order));
 }
 
-/** The second write of placement: the payment reference and link. */
-export function recordOrderPaymentLink(id: string, orderRef: string, paymentLink: string): Promise<void> {
-  return store().update(`${ORDERS}/${id}`, {
-    orderId: orderRef,
-    paymentLink,
-    paymentStatus: 'link_generated',
-  });
-}
-
-/** Undoes a placement whose payment link could not be obtained. */
+/**
+ * Undoes a placement that definitely has no payment (the server recorded none); the rules
+ * refuse it once a payment request is recorded on the order.
+ */
 export function deleteOrder(id: string): Promise<void> {
   return store().delete(`${ORDERS}/${id}`);
 }

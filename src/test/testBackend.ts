@@ -2,6 +2,7 @@ import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import type { DocData } from '@/backend/ports';
+import { sessionStore } from '@/services/session';
 
 /** The test accounts, as in the built-in seed: a member (with a `users` doc) and an administrator. */
 export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
@@ -25,10 +26,11 @@ export function accountsSeed(documents: SeedDocuments = {}, { admin = false } = 
 
 /**
  * A fresh in-memory demo backend for one test, installed as the app's backend: the built-in
- * seed unless one is given, signed in as the member (`true` or `'member'`) or the administrator when asked.
+ * seed unless one is given, signed in as the member (`true` or `'member'`), the administrator or the
+ * given account when asked.
  */
 export async function installBackend(
-  options: { signedIn?: boolean | 'member' | 'admin'; now?: () => number; seed?: unknown } = {},
+  options: { signedIn?: boolean | 'member' | 'admin' | { email: string; password: string }; now?: () => number; seed?: unknown } = {},
 ): Promise<EmbeddedBackend> {
   const backend = await createEmbeddedBackend({
     seed: options.seed ?? seed,
@@ -38,9 +40,27 @@ export async function installBackend(
   });
   await backend.auth.ready();
   if (options.signedIn) {
-    const account = options.signedIn === 'admin' ? ADMIN : MEMBER;
+    const account =
+      typeof options.signedIn === 'object' ? options.signedIn : options.signedIn === 'admin' ? ADMIN : MEMBER;
     await backend.auth.signIn(account.email, account.password);
   }
   setBackendForTesting(backend);
+  await sessionSettled();
   return backend;
+}
+
+/**
+ * Resolves once the session has read the account and its claims, as the route guards wait
+ * for it before a member screen mounts.
+ */
+export function sessionSettled(): Promise<void> {
+  const store = sessionStore();
+  return new Promise((resolve) => {
+    if (store.snapshot.status !== 'restoring') return resolve();
+    const stop = store.subscribe(() => {
+      if (store.snapshot.status === 'restoring') return;
+      stop();
+      resolve();
+    });
+  });
 }

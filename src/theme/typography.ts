@@ -94,6 +94,11 @@ export const textPresets = {
   pillStrong: { ...inter(600), fontSize: 11, color: palette.white },
   bubble: { ...inter(400), fontSize: 14, lineHeight: 20, color: palette.ink },
   bubbleTime: { ...inter(400), fontSize: 10, color: palette.muted },
+  // Orders and notifications.
+  rowValue: { ...inter(500), fontSize: 13, color: palette.ink },
+  totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
+  totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
+  trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

@@ -10,7 +10,7 @@ import { MemberBottomNav } from '@/components/MemberBottomNav';
 import { Screen } from '@/components/Screen';
 import { resetTo } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
-import { AuthService } from '@/services/AuthService';
+import { authService } from '@/services/AuthService';
 import { useSession } from '@/services/session';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { cardEmailOf, headingOf, initialsOf, memberSinceOf } from './accountView';
@@ -32,7 +32,7 @@ export function AccountScreen() {
   const { progress } = useEntrance(800);
   const { submit: signOut, busy, mounted } = useSubmit(
     async () => {
-      await new AuthService().signOut();
+      await authService.signOut();
       // Nothing of the member's stays below the sign-in screen.
       if (mounted.current) resetTo('/login');
     },
