@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
+import { baseUrl, freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 import { field, MEMBER, openApp, signIn, signInAsMember, storedDocuments, text } from './flows';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true });
@@ -112,6 +112,32 @@ describe('library, account and support in the browser', () => {
     await context.close();
   });
 
+  it('opens the thread from the inbox with the headline as its title', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signInAsMember(page);
+    await page.goto(new URL('/notifications', page.url()).toString());
+    await text(page, 'New reply on your ticket', true).click();
+    await page.waitForURL('**/ticket/tktStorage0001**');
+    await text(page, 'Refrigerate at 2–8 °C and use within 30 days of mixing.', true).waitFor();
+    await expect(text(page, 'New reply on your ticket', true).count()).resolves.toBe(1);
+    await context.close();
+  });
+
+  it('a new ticket\'s "Support Ticket Created" in the inbox opens its thread', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signInAsMember(page);
+    await page.goto(new URL('/support', page.url()).toString());
+    await field(page, 'Subject').fill('Dosing question');
+    await field(page, 'Message').fill('How many vials per month?');
+    await button(page, 'Send Message').click();
+    await text(page, 'Message Sent', true).waitFor();
+    await page.goto(new URL('/notifications', page.url()).toString());
+    await text(page, 'Support Ticket Created', true).click();
+    await page.waitForURL('**/ticket/**');
+    await text(page, 'How many vials per month?', true).waitFor();
+    await context.close();
+  });
+
   it('signs out into an empty basket, with no way back into member screens', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
@@ -132,6 +158,9 @@ describe('library, account and support in the browser', () => {
     await page.goBack();
     await page.waitForTimeout(800);
     expect(page.url() === 'about:blank' || pathOf(page) === '/login').toBe(true);
+    // Typing a member address ends on the sign-in screen too.
+    await page.goto(new URL('/account', baseUrl()).toString());
+    await page.waitForURL('**/login');
 
     await openApp(page, '/login');
     await signIn(page, MEMBER.email, MEMBER.password);
