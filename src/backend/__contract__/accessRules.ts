@@ -123,14 +123,10 @@ type Row = [Actor, string, (s: Store) => Promise<unknown>];
 const FAR_FUTURE = new Date('9999-12-31T00:00:00Z');
 const long = (n: number) => 'x'.repeat(n);
 
-/** A new ticket, its first message and its notification, in one batch (fixed ids so a test can look). */
-const openingBatch = (s: Store, change: { ticket?: object; message?: object; ticketPath?: string } = {}): BatchWrite[] => [
+/** A new ticket, its first message and its notification, in one batch (fixed ids so a row can look). */
+const openingBatch = (s: Store, change: { ticket?: object; ticketPath?: string } = {}): BatchWrite[] => [
   { kind: 'set', path: 'supportTickets/newTicket', data: { ...ticket(s), ...change.ticket } },
-  {
-    kind: 'set',
-    path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`,
-    data: { ...message(s, 'alice', 'user'), ...change.message },
-  },
+  { kind: 'set', path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`, data: message(s, 'alice', 'user') },
   { kind: 'set', path: 'notifications/newNote', data: { ...note(s, 'alice'), ticketId: 'newTicket' } },
 ];
 const replyBatch = (s: Store, text: string, ticketPath = 'supportTickets/aliceTicket'): BatchWrite[] => [
@@ -162,7 +158,7 @@ const allowed: Row[] = [
   ['alice', 'replies in one batch (message and ticket update)', (s) => s.batch(replyBatch(s, 'More'))],
   ['alice', 'marks her ticket seen', (s) => s.update('supportTickets/aliceTicket', { unreadByUser: false })],
   ['alice', 'opens a ticket with a 200-character subject and a 5,000-character message', (s) => s.add('supportTickets', { ...ticket(s), subject: long(200), lastMessage: long(5000) })],
-  ['alice', 'writes 5,000 emoji (counted as characters)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(5000) })],
+  ['alice', 'writes 2,500 emoji (size() counts each as two)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2500) })],
   ['alice', 'saves her push token', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() })],
   ['alice', 'reads her own users document', (s) => s.get('users/alice')],
   ['olga', 'looks for her own users document, which does not exist', (s) => s.get('users/olga')],
@@ -261,11 +257,12 @@ const denied: Row[] = [
   ['alice', 'replies with a 5,001-character message', (s) => s.batch(replyBatch(s, long(5001)))],
   ['alice', 'writes a message under another e-mail', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), senderEmail: 'bob@test.dev' })],
   ['alice', 'writes a message with her own clock time', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), createdAt: FAR_FUTURE })],
+  ['alice', 'writes 2,501 emoji', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2501) })],
   ['alice', 'writes an empty message', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '' })],
   ['alice', 'writes a message without text', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: null })],
   ['alice', "opens a batch whose first message lands in Bob's thread", (s) => s.batch(openingBatch(s, { ticketPath: 'supportTickets/bobTicket' }))],
   ['alice', 'opens a batch whose ticket carries a 9999 date', (s) => s.batch(openingBatch(s, { ticket: { updatedAt: FAR_FUTURE } }))],
-  ['alice', 'replies in one batch to Bob\'s ticket', (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
+  ['alice', "replies in one batch to Bob's ticket", (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
   ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],
   ['alice', 'closes her own ticket', (s) => s.update('supportTickets/aliceTicket', { status: 'closed' })],
   ['alice', "updates Bob's ticket", (s) => s.update('supportTickets/bobTicket', { lastMessage: 'x' })],

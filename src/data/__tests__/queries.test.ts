@@ -56,13 +56,6 @@ describe('live queries', () => {
     expect(next.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(['A', 'C']);
   });
 
-  it('reads a hidden article by id as missing for the library', async () => {
-    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
-    store.docs['peptides/V'] = { name: 'Visible' };
-    await expect(getLibraryPeptide('H')).resolves.toBeNull();
-    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
-  });
-
   it('counts unread notifications from the live result', () => {
     const next = jest.fn();
     listenUnreadNotificationCount('u1', next, noop);
@@ -105,6 +98,13 @@ describe('one-shot reads', () => {
       { op: 'get', path: `${collection}/A1` },
       { op: 'get', path: `${collection}/B2` },
     ]);
+  });
+
+  it('reads a hidden article by id as missing for the library', async () => {
+    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
+    store.docs['peptides/V'] = { name: 'Visible' };
+    await expect(getLibraryPeptide('H')).resolves.toBeNull();
+    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
   });
 
   it('tells whether an account has its users document', async () => {

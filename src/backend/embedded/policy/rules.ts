@@ -1,7 +1,6 @@
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
-
 import {
   affects,
   affectsOnly,
