@@ -10,19 +10,15 @@ const TICKET_SUBJECT = 'Storage after reconstitution';
 
 /** Every notification the page shows through the browser's Notification API, granted. */
 async function recordNotifications(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __shownNotifications: string[] }).__shownNotifications = shown;
-    class Recorder {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(title: string, options?: { body?: string }) {
-        shown.push(`${title} | ${options?.body ?? ''}`);
-      }
-    }
-    (window as unknown as { Notification: unknown }).Notification = Recorder;
-  });
+  // As text: the test file is compiled, and a compiled function would call helpers the page lacks.
+  await context.addInitScript(`
+    window.__shownNotifications = [];
+    window.Notification = function Notification(title, options) {
+      window.__shownNotifications.push(title + ' | ' + ((options && options.body) || ''));
+    };
+    window.Notification.permission = 'granted';
+    window.Notification.requestPermission = function () { return Promise.resolve('granted'); };
+  `);
 }
 
 const shownNotifications = (page: Page) =>
@@ -53,6 +49,15 @@ describe('the administrators console in the browser', () => {
     await text(admin, 'RECENT ORDERS', true).waitFor();
     await screenshot(admin, 'admin-dashboard', 600);
 
+    // The member, signed in on a second tab of the same browser (the demo backend shares its data between tabs).
+    const member = await context.newPage();
+    await member.goto(admin.url().replace(/\/admin-dashboard$/, '/'));
+    await forgetSession(member);
+    await openApp(member, '/login');
+    await signIn(member, MEMBER.email, MEMBER.password);
+    await member.waitForURL('**/home');
+    await admin.bringToFront();
+
     await button(admin, 'Manage Orders').click();
     await admin.waitForURL('**/admin/orders');
     await button(admin, ORDER_REF).waitFor();
@@ -78,16 +83,7 @@ describe('the administrators console in the browser', () => {
     await text(admin, 'Order updated to DISPATCHED', true).waitFor();
     expect(await shownNotifications(admin)).toContain(`Status Updated | Order Q7MK2XPA marked as Dispatched`);
 
-    // The member, in a second tab of the same browser (the demo backend shares its data between tabs).
-    const member = await context.newPage();
-    await member.goto(admin.url().replace(/\/admin\/.*$/, '/'));
-    await forgetSession(member);
-    await openApp(member, '/login');
-    await signIn(member, MEMBER.email, MEMBER.password);
-    await member.waitForURL('**/home');
-
     // Back to the administrator: answer and close the member's ticket.
-    await admin.bringToFront();
     await admin.goBack();
     await admin.waitForURL('**/admin/orders');
     await admin.goBack();
@@ -125,6 +121,15 @@ describe('the administrators console in the browser', () => {
     expect(notices.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([expect.objectContaining({ orderId: ORDER_ID, type: 'order' })]);
     expect(notices.map((n) => n.title)).toEqual(expect.arrayContaining(['New reply on your ticket', 'Ticket Closed']));
     expect(pathOf(member)).toBe('/home');
+
+    // The member's inbox lists the notice, which opens the order's status with its tracking number.
+    await member.goto(member.url().replace(/\/home$/, '/notifications'));
+    await text(member, 'Order Dispatched 📦', true).first().waitFor({ timeout: 20000 });
+    await text(member, 'Ticket Closed', true).first().waitFor();
+    await screenshot(member, 'member-inbox-after-admin', 500);
+    await text(member, 'Order Dispatched 📦', true).first().click();
+    await member.waitForURL(`**/order-status/${ORDER_ID}`);
+    await text(member, 'JD000000001GB').first().waitFor();
     await context.close();
   });
 

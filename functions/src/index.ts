@@ -2,5 +2,6 @@
 export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
 export { signImageUpload } from './signImageUpload.js';
+export { findPromoCode } from './findPromoCode.js';
 export { countOrderWrites, noticeOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';

@@ -7,12 +7,13 @@ import { Spinner } from './Spinner';
 export interface AppButtonProps {
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
   variant?: 'filled' | 'outlined' | 'text';
   icon?: IconName;
   /** Shows a white spinner instead of the label and disables the button. */
   loading?: boolean;
   disabled?: boolean;
-  /** Background of a filled button (primary blue unless a screen says otherwise). */
+  /** Background of a filled button, or border and text of an outlined one (primary blue unless a screen says otherwise). */
   color?: string;
   /** Label, icon and spinner colour of a filled button on a light background (white unless given). */
   labelColor?: string;
@@ -26,6 +27,7 @@ export interface AppButtonProps {
 export function AppButton({
   label,
   onPress,
+  onPressIn,
   variant = 'filled',
   icon,
   loading = false,
@@ -38,7 +40,7 @@ export function AppButton({
 }: AppButtonProps) {
   const inactive = disabled || loading;
   const filled = variant === 'filled';
-  const textColor = filled ? labelColor : variant === 'outlined' ? palette.primary : color;
+  const textColor = filled ? labelColor : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,12 +48,13 @@ export function AppButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
+      onPressIn={onPressIn}
       testID={testID}
       style={({ pressed }) => [
         styles.base,
         { minHeight: variant === 'text' ? undefined : height },
         filled && { backgroundColor: color },
-        variant === 'outlined' && styles.outlined,
+        variant === 'outlined' && [styles.outlined, { borderColor: color }],
         variant === 'text' && styles.text,
         filled && inactive && !loading && styles.filledDisabled,
         pressed && styles.pressed,

@@ -18,3 +18,4 @@ export function useBackCloses(open: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [open]);
 }
+

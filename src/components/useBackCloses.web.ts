@@ -8,6 +8,7 @@ interface Open {
 
 // Open dialogs and sheets, the last opened on top: Back closes the top one only.
 const opened: Open[] = [];
+let intercepting = false;
 
 function onPopState(event: PopStateEvent): void {
   const top = opened[opened.length - 1];
@@ -19,6 +20,19 @@ function onPopState(event: PopStateEvent): void {
   window.history.pushState(top.entry, '', top.url);
   top.close();
 }
+
+/**
+ * Puts this page's Back listener ahead of the router's. The browser calls a window's popstate
+ * listeners in the order they were added, so this runs from the bundle's entry, before the
+ * router starts.
+ */
+export function interceptBrowserBack(): void {
+  if (intercepting || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  window.addEventListener('popstate', onPopState, { capture: true });
+  intercepting = true;
+}
+
+interceptBrowserBack();
 
 /**
  * While `open`, the browser's Back runs `close` instead of leaving the page's screen, so a
@@ -37,12 +51,9 @@ export function useBackCloses(open: boolean, close: () => void): void {
     if (!open || typeof window === 'undefined' || !window.history) return;
     const item: Open = { close: () => latest.current(), url: window.location.href, entry: window.history.state };
     opened.push(item);
-    // Capture listeners on the window run before the router's own popstate listener.
-    if (opened.length === 1) window.addEventListener('popstate', onPopState, true);
     return () => {
       const at = opened.indexOf(item);
       if (at >= 0) opened.splice(at, 1);
-      if (opened.length === 0) window.removeEventListener('popstate', onPopState, true);
     };
   }, [open]);
 }

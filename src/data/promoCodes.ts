@@ -1,24 +1,9 @@
 import { type PromoCode, type PromoCodeInput, readPromoCode } from '@/models/promoCode';
 import { addNamedCode, deleteNamedCode, idsWithCode, updateNamedCode } from './codeNames';
-import { listenRecords, type OnError, queryRecords, type Unsubscribe } from './live';
+import { listenRecords, type OnError, type Unsubscribe } from './live';
 
 const PROMO_CODES = 'promoCodes';
-
-/** Checkout's look-up; `code` must already be trimmed and upper-cased. */
-export async function findActivePromoCode(code: string): Promise<PromoCode | null> {
-  const found = await queryRecords(
-    {
-      path: PROMO_CODES,
-      where: [
-        { field: 'code', value: code },
-        { field: 'isActive', value: true },
-      ],
-      limit: 1,
-    },
-    readPromoCode,
-  );
-  return found[0] ?? null;
-}
+const NAMED = { codes: PROMO_CODES, names: 'promoCodeNames' } as const;
 
 /** Ids of every document holding this code (administrators only; codes are one per document). */
 export function promoCodeIdsWithCode(code: string): Promise<string[]> {
@@ -33,8 +18,6 @@ export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: 
     onError,
   );
 }
-
-const NAMED = { codes: PROMO_CODES, names: 'promoCodeNames' } as const;
 
 /** Adds the code with `createdAt`, reserving its text; resolves to the new id. */
 export function addPromoCode(fields: PromoCodeInput): Promise<string> {

@@ -5,3 +5,4 @@ export * from './relativeTime';
 export * from './orderStatus';
 export { errorText } from './errorText';
 export * from './numbers';
+export * from './orderDisplay';

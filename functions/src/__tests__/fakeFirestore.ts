@@ -1,88 +1,107 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
 type Data = Record<string, unknown>;
 
-/** An error shaped like the Admin SDK's, with its numeric gRPC code. */
-function grpcError(code: number, message: string): Error {
-  return Object.assign(new Error(message), { code });
+interface DocRef {
+  kind: 'doc';
+  path: string;
 }
 
+interface Query {
+  kind: 'query';
+  name: string;
+  filters: Array<[string, unknown]>;
+  max: number | null;
+}
+
+const DELETE = FieldValue.delete();
+
 /**
- * Just enough of the admin Firestore for the triggers: documents by path with an update time,
- * create-once, delete with a last-update precondition, and transactions that read a document
- * or a whole collection and apply their writes only when the body succeeds.
+ * Just enough of the admin Firestore for the callables: documents by path, `==` queries with
+ * a limit, plain reads and updates, and transactions that run one at a time (as Firestore's
+ * serialisable transactions appear to) and apply their writes only when the body succeeds.
+ * Like Firestore, a transaction refuses a read after a write.
  */
 export class FakeFirestore {
-  readonly docs = new Map<string, { data: Data; updateTime: number }>();
-  private clock = 0;
+  readonly docs = new Map<string, Data>();
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(seed: Record<string, Data> = {}) {
-    for (const [path, data] of Object.entries(seed)) this.put(path, data);
+    for (const [path, data] of Object.entries(seed)) this.docs.set(path, structuredClone(data));
   }
 
-  get asFirestore(): Firestore {
+  /** The fake seen through the admin SDK's types, for the functions under test. */
+  asFirestore(): Firestore {
     return this as unknown as Firestore;
   }
 
-  data(path: string): Data | undefined {
-    return this.docs.get(path)?.data;
-  }
-
-  put(path: string, data: Data): void {
-    this.docs.set(path, { data: { ...data }, updateTime: ++this.clock });
-  }
-
-  doc(path: string) {
-    return this.ref(path);
-  }
-
   collection(name: string) {
-    return { kind: 'collection' as const, name, doc: (id: string) => this.ref(`${name}/${id}`) };
-  }
-
-  private ref(path: string) {
+    const query = (filters: Array<[string, unknown]>, max: number | null) => {
+      const q: Query = { kind: 'query', name, filters, max };
+      return {
+        ...q,
+        where: (field: string, _op: '==', value: unknown) => query([...filters, [field, value]], max),
+        limit: (n: number) => query(filters, n),
+        get: async () => this.run(q),
+      };
+    };
     return {
-      kind: 'doc' as const,
-      path,
-      get: async () => this.snapshot(path),
-      create: async (data: Data) => {
-        if (this.docs.has(path)) throw grpcError(6, `ALREADY_EXISTS: ${path}`);
-        this.put(path, data);
+      doc: (id: string) => {
+        const ref: DocRef = { kind: 'doc', path: `${name}/${id}` };
+        return { ...ref, get: async () => this.snapshot(ref.path), update: async (data: Data) => this.update(ref.path, data) };
       },
-      delete: async (precondition?: { lastUpdateTime?: { n: number } }) => {
-        const current = this.docs.get(path);
-        if (precondition?.lastUpdateTime && current?.updateTime !== precondition.lastUpdateTime.n) {
-          throw grpcError(9, `FAILED_PRECONDITION: ${path}`);
-        }
-        this.docs.delete(path);
-      },
+      where: (field: string, _op: '==', value: unknown) => query([[field, value]], null),
     };
   }
 
   private snapshot(path: string) {
-    const stored = this.docs.get(path);
+    const data = this.docs.get(path);
     return {
-      id: path.split('/').pop(),
-      exists: stored !== undefined,
-      updateTime: stored ? { n: stored.updateTime } : undefined,
-      data: () => (stored ? { ...stored.data } : undefined),
+      id: path.split('/')[1],
+      ref: { kind: 'doc' as const, path },
+      exists: data !== undefined,
+      data: () => (data === undefined ? undefined : structuredClone(data)),
     };
   }
 
-  async runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
-    const writes: Array<() => void> = [];
-    const tx = {
-      get: async (target: { kind: 'doc'; path: string } | { kind: 'collection'; name: string }) => {
-        if (target.kind === 'doc') return this.snapshot(target.path);
-        const docs = [...this.docs.keys()]
-          .filter((path) => path.startsWith(`${target.name}/`) && path.split('/').length === 2)
-          .map((path) => this.snapshot(path));
-        return { docs };
-      },
-      set: (ref: { path: string }, data: Data) => writes.push(() => this.put(ref.path, data)),
+  private run(query: Query) {
+    let docs = [...this.docs.keys()]
+      .filter((path) => path.startsWith(`${query.name}/`))
+      .filter((path) => query.filters.every(([field, value]) => this.docs.get(path)?.[field] === value))
+      .sort()
+      .map((path) => this.snapshot(path));
+    if (query.max !== null) docs = docs.slice(0, query.max);
+    return { docs, empty: docs.length === 0 };
+  }
+
+  private update(path: string, data: Data) {
+    const current = this.docs.get(path);
+    if (!current) throw new Error(`NOT_FOUND: ${path}`);
+    const next = { ...current };
+    for (const [field, value] of Object.entries(data)) {
+      if (value instanceof FieldValue && value.isEqual(DELETE)) delete next[field];
+      else next[field] = value;
+    }
+    this.docs.set(path, next);
+  }
+
+  runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
+    const run = async () => {
+      const writes: Array<() => void> = [];
+      const tx = {
+        get: async (target: DocRef | Query) => {
+          if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');
+          return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
+        },
+        set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
+        update: (ref: DocRef, data: Data) => writes.push(() => this.update(ref.path, data)),
+      };
+      const result = await body(tx);
+      writes.forEach((write) => write());
+      return result;
     };
-    const result = await body(tx);
-    writes.forEach((write) => write());
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
     return result;
   }
 }

@@ -1,6 +1,6 @@
 import functionsTest from 'firebase-functions-test';
 import { countOrderWriteWith, noticeOrderStatusWith, orderWriteTrigger, type OrderWrite } from '../orderTriggers.js';
-import { FakeFirestore } from './fakeFirestore.js';
+import { TriggerFirestore } from './triggerFirestore.js';
 
 const testEnv = functionsTest({ projectId: 'demo-norvale' });
 afterAll(() => testEnv.cleanup());
@@ -21,7 +21,7 @@ function deliver(fn: ReturnType<typeof orderWriteTrigger>, eventId: string, befo
 
 describe('the status notice trigger', () => {
   it('writes one notice for a change to dispatched, however often the event is delivered', async () => {
-    const db = new FakeFirestore();
+    const db = new TriggerFirestore();
     const trigger = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith, () => db.asFirestore);
     await deliver(trigger, 'event-1', placed, dispatched);
     await deliver(trigger, 'event-1', placed, dispatched);
@@ -40,7 +40,7 @@ describe('the status notice trigger', () => {
   });
 
   it('writes nothing for a write that leaves the status as it was', async () => {
-    const db = new FakeFirestore();
+    const db = new TriggerFirestore();
     const trigger = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith, () => db.asFirestore);
     await deliver(trigger, 'event-2', dispatched, { ...dispatched, trackingId: 'NEW' });
     expect(db.docs.size).toBe(0);
@@ -56,7 +56,7 @@ describe('the order counters trigger', () => {
   });
 
   it('counts the collection once when there are no counters yet, then follows each event once', async () => {
-    const db = new FakeFirestore({
+    const db = new TriggerFirestore({
       [`orders/${ORDER_ID}`]: dispatched,
       'orders/other': { status: 'pending', total: 10 },
     });
@@ -71,7 +71,7 @@ describe('the order counters trigger', () => {
   });
 
   it('touches nothing for a write that changes no counted field', async () => {
-    const db = new FakeFirestore({ 'counters/orders': { total: 1, dispatched: 1, totalPence: 10437 } });
+    const db = new TriggerFirestore({ 'counters/orders': { total: 1, dispatched: 1, totalPence: 10437 } });
     await countOrderWriteWith(db.asFirestore, write('e3', dispatched, { ...dispatched, trackingUrl: 'https://t.test' }));
     expect([...db.docs.keys()]).toEqual(['counters/orders']);
   });

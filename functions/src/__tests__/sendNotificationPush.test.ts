@@ -1,7 +1,7 @@
 import functionsTest from 'firebase-functions-test';
 import type { FcmMessage } from '../core/pushMessage.js';
 import { notificationPushTrigger, sendNotificationPushWith, type MessagingClient } from '../sendNotificationPush.js';
-import { FakeFirestore } from './fakeFirestore.js';
+import { TriggerFirestore } from './triggerFirestore.js';
 
 const testEnv = functionsTest({ projectId: 'demo-norvale' });
 afterAll(() => testEnv.cleanup());
@@ -23,7 +23,7 @@ const reply = { userId: 'member-1', title: 'New reply on your ticket', body: 'No
 
 describe('the push sender', () => {
   it("sends a new notification record to the member's token, on the app's channel", async () => {
-    const db = new FakeFirestore({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } });
+    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } });
     const messaging = standInMessaging();
     const wrapped = testEnv.wrap(notificationPushTrigger(() => ({ db: db.asFirestore, messaging: messaging.client })));
 
@@ -43,7 +43,7 @@ describe('the push sender', () => {
   });
 
   it('deletes a token the service no longer knows, and keeps it for any other failure', async () => {
-    const db = new FakeFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
+    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
     await expect(sendNotificationPushWith(db.asFirestore, standInMessaging('messaging/internal-error').client, 'n1', reply)).rejects.toThrow(
       'messaging/internal-error',
     );
@@ -56,7 +56,7 @@ describe('the push sender', () => {
   });
 
   it('keeps a token the device stored again while the message was on its way', async () => {
-    const db = new FakeFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
+    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
     const messaging: MessagingClient = {
       async send() {
         db.put('fcmTokens/member-1', { token: 'new-token', isAdmin: false });
@@ -72,7 +72,7 @@ describe('the push sender', () => {
     ['a record without a recipient', { 'fcmTokens/member-1': { token: 't' } }, { ...reply, userId: undefined }, 'nothing-to-send'],
   ])('sends nothing for %s', async (_case, seed, record, outcome) => {
     const messaging = standInMessaging();
-    await expect(sendNotificationPushWith(new FakeFirestore(seed).asFirestore, messaging.client, 'n1', record)).resolves.toBe(outcome);
+    await expect(sendNotificationPushWith(new TriggerFirestore(seed).asFirestore, messaging.client, 'n1', record)).resolves.toBe(outcome);
     expect(messaging.sent).toEqual([]);
   });
 });

@@ -5,15 +5,12 @@
 export const SUBJECT_MAX_LENGTH = 200;
 export const MESSAGE_MAX_LENGTH = 5000;
 
-/** Characters as the rules count them (code points), so an emoji counts once. */
+/** Length as firestore.rules' size() counts it: UTF-16 code units, so an emoji counts two. */
 export function textLength(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
+  return text.length;
 }
 
 /** A text of at least one and at most `max` characters. */
 export function isBoundedText(value: unknown, max: number): value is string {
-  if (typeof value !== 'string' || value.length === 0) return false;
-  return textLength(value) <= max;
+  return typeof value === 'string' && value.length > 0 && textLength(value) <= max;
 }

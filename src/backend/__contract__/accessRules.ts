@@ -20,7 +20,7 @@ export const accessSeed: Seed = {
       { _id: 'bob', name: 'Bob', email: 'bob@test.dev' },
     ],
     products: [
-      { _id: 'shown', name: 'Shown', isActive: true },
+      { _id: 'shown', name: 'Shown', isActive: true, variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }] },
       { _id: 'hidden', name: 'Hidden', isActive: false },
     ],
     peptides: [{ _id: 'pep', name: 'Pep' }],
@@ -28,9 +28,27 @@ export const accessSeed: Seed = {
       { _id: 'aliceNew', userId: 'alice', status: 'awaiting_payment', total: 10 },
       { _id: 'alicePaid', userId: 'alice', status: 'paid', total: 20 },
       { _id: 'bobNew', userId: 'bob', status: 'awaiting_payment', total: 30 },
+      {
+        _id: 'aliceLinked',
+        userId: 'alice',
+        status: 'awaiting_payment',
+        total: 10,
+        orderId: 'APP-ALICELIN',
+        paymentLink: 'https://pay.test/1',
+        paymentStatus: 'link_generated',
+      },
+      {
+        _id: 'aliceClaimed',
+        userId: 'alice',
+        status: 'awaiting_payment',
+        total: 10,
+        paymentStatus: 'requesting',
+        paymentRequestedAt: stamp('2026-12-01T09:59:00Z'),
+      },
     ],
     promoCodes: [
       { _id: 'promo', code: 'SUMMER10', isActive: true },
+      { _id: 'private', code: 'STAFF50', isActive: true },
       { _id: 'named', code: 'NAMED5', discountType: 'fixed', discountAmount: 5, isActive: true },
     ],
     // NAMED5 is reserved by its document; STALE names a document that is gone.
@@ -62,15 +80,16 @@ export const accessActors: Record<Actor, string | null> = {
 };
 
 export const byUser = (uid: string) => [{ field: 'userId', value: uid }];
-const validOrder = (s: Store, userId = 'alice') => ({
+/** An honestly priced order: one 5mg of Shown with Tracked 48. */
+export const validOrder = (s: Store, userId = 'alice') => ({
   userId,
   userEmail: `${userId}@test.dev`,
   items: [{ name: 'Shown', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 }],
   subtotal: 10,
   discount: 0,
   shippingMethod: 'Royal Mail Tracked 48',
-  shippingCost: 0,
-  total: 10,
+  shippingCost: 5,
+  total: 15,
   promoCode: '',
   status: 'awaiting_payment',
   consentGiven: true,
@@ -206,14 +225,10 @@ const catalogueDenied: Row[] = [
 const FAR_FUTURE = new Date('9999-12-31T00:00:00Z');
 const long = (n: number) => 'x'.repeat(n);
 
-/** A new ticket, its first message and its notification, in one batch (fixed ids so a test can look). */
-const openingBatch = (s: Store, change: { ticket?: object; message?: object; ticketPath?: string } = {}): BatchWrite[] => [
+/** A new ticket, its first message and its notification, in one batch (fixed ids so a row can look). */
+const openingBatch = (s: Store, change: { ticket?: object; ticketPath?: string } = {}): BatchWrite[] => [
   { kind: 'set', path: 'supportTickets/newTicket', data: { ...ticket(s), ...change.ticket } },
-  {
-    kind: 'set',
-    path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`,
-    data: { ...message(s, 'alice', 'user'), ...change.message },
-  },
+  { kind: 'set', path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`, data: message(s, 'alice', 'user') },
   { kind: 'set', path: 'notifications/newNote', data: { ...note(s, 'alice'), ticketId: 'newTicket' } },
 ];
 const replyBatch = (s: Store, text: string, ticketPath = 'supportTickets/aliceTicket'): BatchWrite[] => [
@@ -229,12 +244,8 @@ const allowed: Row[] = [
   ['alice', 'lists active products', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
   ['alice', 'reads an active product', (s) => s.get('products/shown')],
   ['alice', 'reads the peptide library', (s) => s.query({ path: 'peptides', orderBy: { field: 'name', direction: 'asc' } })],
-  [
-    'alice',
-    'looks up a promo code at checkout',
-    (s) =>
-      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
-  ],
+  ['alice', 'reads her own users document', (s) => s.get('users/alice')],
+  ['olga', 'sees that she has no users document', (s) => s.get('users/olga')],
   ['alice', 'lists her notifications', (s) => s.query({ path: 'notifications', where: byUser('alice') })],
   ['alice', 'counts her unread notifications', (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] })],
   ['alice', 'marks her notification read', (s) => s.update('notifications/aliceNote', { read: true })],
@@ -249,7 +260,7 @@ const allowed: Row[] = [
   ['alice', 'replies in one batch (message and ticket update)', (s) => s.batch(replyBatch(s, 'More'))],
   ['alice', 'marks her ticket seen', (s) => s.update('supportTickets/aliceTicket', { unreadByUser: false })],
   ['alice', 'opens a ticket with a 200-character subject and a 5,000-character message', (s) => s.add('supportTickets', { ...ticket(s), subject: long(200), lastMessage: long(5000) })],
-  ['alice', 'writes 5,000 emoji (counted as characters)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(5000) })],
+  ['alice', 'writes 2,500 emoji (size() counts each as two)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2500) })],
   ['alice', 'saves her push token', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() })],
   ['alice', 'reads her own users document', (s) => s.get('users/alice')],
   ['olga', 'looks for her own users document, which does not exist', (s) => s.get('users/olga')],
@@ -302,10 +313,40 @@ const denied: Row[] = [
   ['alice', 'places an order with an extra field', (s) => s.add('orders', { ...validOrder(s), paymentStatus: 'link_generated' })],
   ['alice', 'places an order without consent', (s) => s.add('orders', { ...validOrder(s), consentGiven: false })],
   ['alice', 'places an order with her own clock time', (s) => s.add('orders', { ...validOrder(s), createdAt: new Date('2026-01-01') })],
+  ['alice', 'places an order with a total in text', (s) => s.add('orders', { ...validOrder(s), total: '0.01' })],
+  [
+    'alice',
+    'places an order without a total',
+    (s) => {
+      const { total: _total, ...withoutTotal } = validOrder(s);
+      return s.add('orders', withoutTotal);
+    },
+  ],
+  ['alice', 'places an order with a discount that is not a number', (s) => s.add('orders', { ...validOrder(s), discount: null })],
+  ['alice', 'places an order with no lines', (s) => s.add('orders', { ...validOrder(s), items: [] })],
+  ['alice', 'places an order whose lines are not a list', (s) => s.add('orders', { ...validOrder(s), items: { 0: 'x' } })],
+  ['alice', 'places an order with an address in text', (s) => s.add('orders', { ...validOrder(s), deliveryAddress: '1 St' })],
+  ['alice', 'deletes her order once its payment link is stored', (s) => s.delete('orders/aliceLinked')],
+  ['alice', 'deletes her order while its payment is being requested', (s) => s.delete('orders/aliceClaimed')],
   ['alice', 'deletes her paid order', (s) => s.delete('orders/alicePaid')],
   ['alice', "deletes Bob's order", (s) => s.delete('orders/bobNew')],
   ['alice', 'lists promo codes', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }] })],
   ['alice', 'looks up promo codes two at a time', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 2 })],
+  [
+    'alice',
+    'looks a promo code up in the store',
+    (s) =>
+      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
+  ],
+  [
+    'alice',
+    'pages through the active promo codes one at a time',
+    async (s) => {
+      const active = { path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 1 };
+      const [first] = await s.query(active);
+      return s.query({ ...active, startAfter: first });
+    },
+  ],
   ['alice', 'reads a promo code by id', (s) => s.get('promoCodes/promo')],
   ['alice', 'opens a ticket for Bob', (s) => s.add('supportTickets', ticket(s, 'bob'))],
   ['alice', "opens a ticket under Bob's e-mail", (s) => s.add('supportTickets', { ...ticket(s), userEmail: 'bob@test.dev' })],
@@ -318,11 +359,12 @@ const denied: Row[] = [
   ['alice', 'replies with a 5,001-character message', (s) => s.batch(replyBatch(s, long(5001)))],
   ['alice', 'writes a message under another e-mail', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), senderEmail: 'bob@test.dev' })],
   ['alice', 'writes a message with her own clock time', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), createdAt: FAR_FUTURE })],
+  ['alice', 'writes 2,501 emoji', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2501) })],
   ['alice', 'writes an empty message', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '' })],
   ['alice', 'writes a message without text', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: null })],
   ['alice', "opens a batch whose first message lands in Bob's thread", (s) => s.batch(openingBatch(s, { ticketPath: 'supportTickets/bobTicket' }))],
   ['alice', 'opens a batch whose ticket carries a 9999 date', (s) => s.batch(openingBatch(s, { ticket: { updatedAt: FAR_FUTURE } }))],
-  ['alice', 'replies in one batch to Bob\'s ticket', (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
+  ['alice', "replies in one batch to Bob's ticket", (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
   ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],
   ['alice', 'closes her own ticket', (s) => s.update('supportTickets/aliceTicket', { status: 'closed' })],
   ['alice', "updates Bob's ticket", (s) => s.update('supportTickets/bobTicket', { lastMessage: 'x' })],

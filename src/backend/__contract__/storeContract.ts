@@ -329,6 +329,17 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         expect(await store.count({ path: col('many') })).toBe(MAX_BATCH_WRITES);
       });
 
+      it('batchUpdate takes up to the batch limit and refuses one write more, changing nothing', async () => {
+        const path = `${col('n')}/x`;
+        await store.set(path, { n: -1 });
+        const updates = (count: number) => Array.from({ length: count }, (_, n) => ({ path, data: { n } }));
+        const failure = await rejection(store.batchUpdate(updates(MAX_BATCH_WRITES + 1)));
+        expect(failure.code).toBe('invalid-argument');
+        expect((await store.get(path))?.data).toEqual({ n: -1 });
+        await store.batchUpdate(updates(MAX_BATCH_WRITES));
+        expect((await store.get(path))?.data).toEqual({ n: MAX_BATCH_WRITES - 1 });
+      });
+
       it('keeps each sub-collection apart from its parent and its siblings', async () => {
         await store.set(`${col('tickets')}/T1`, { subject: 'one' });
         await store.add(`${col('tickets')}/T1/messages`, { message: 'hello', at: 1 });

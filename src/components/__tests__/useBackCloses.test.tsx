@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { useBackCloses as useBackClosesNative } from '../useBackCloses';
-import { useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
+import { interceptBrowserBack, useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
 
 type Hook = typeof useBackClosesNative;
 
@@ -31,11 +31,11 @@ describe("Android's Back with a dialog open", () => {
   });
 });
 
-/** A tab's history, and listeners called as a browser calls them: capturing ones first. */
-function fakeBrowser(startUrl: string) {
-  const entries: Array<{ state: unknown; url: string }> = [{ state: { id: 'first' }, url: startUrl }];
+/** A tab's history, and a window's popstate listeners called as Chromium calls them: in the order added. */
+function fakeBrowser() {
+  let entries: Array<{ state: unknown; url: string }> = [];
   let index = 0;
-  const listeners: Array<{ fn: (event: PopStateEvent) => void; capture: boolean }> = [];
+  const listeners: Array<(event: PopStateEvent) => void> = [];
   const history = {
     get state() {
       return entries[index]?.state;
@@ -50,9 +50,9 @@ function fakeBrowser(startUrl: string) {
       index -= 1;
       let stopped = false;
       const event = { state: entries[index]?.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
-      for (const { fn } of [...listeners.filter((l) => l.capture), ...listeners.filter((l) => !l.capture)]) {
+      for (const listener of [...listeners]) {
         if (stopped) break;
-        fn(event);
+        listener(event);
       }
     },
   };
@@ -63,38 +63,43 @@ function fakeBrowser(startUrl: string) {
         return entries[index]?.url ?? '';
       },
     },
-    addEventListener: (_type: string, fn: (event: PopStateEvent) => void, capture?: boolean) =>
-      listeners.push({ fn, capture: !!capture }),
-    removeEventListener: (_type: string, fn: (event: PopStateEvent) => void) => {
-      const at = listeners.findIndex((l) => l.fn === fn);
-      if (at >= 0) listeners.splice(at, 1);
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
+  };
+  return {
+    fakeWindow,
+    current: () => entries[index]?.url,
+    /** The basket, then the checkout on top. */
+    reset() {
+      entries = [
+        { state: { id: 'cart' }, url: 'http://app/cart' },
+        { state: { id: 'checkout' }, url: 'http://app/checkout' },
+      ];
+      index = 1;
     },
   };
-  return { fakeWindow, entries: () => entries.map((e) => e.url), current: () => entries[index]?.url, listeners };
 }
 
 describe("the browser's Back with a dialog open", () => {
-  const realWindow = { history: window.history, location: window.location, add: window.addEventListener, remove: window.removeEventListener };
-  let browser: ReturnType<typeof fakeBrowser>;
-  let routerPops: unknown[];
+  const realWindow = { history: window.history, location: window.location, add: window.addEventListener };
+  const browser = fakeBrowser();
+  let routerPops: unknown[] = [];
 
-  beforeEach(() => {
-    browser = fakeBrowser('http://app/cart');
-    browser.fakeWindow.history.pushState({ id: 'checkout' }, '', 'http://app/checkout');
+  beforeAll(() => {
     Object.defineProperty(window, 'history', { value: browser.fakeWindow.history, configurable: true });
     Object.defineProperty(window, 'location', { value: browser.fakeWindow.location, configurable: true });
-    Object.assign(window, {
-      addEventListener: browser.fakeWindow.addEventListener,
-      removeEventListener: browser.fakeWindow.removeEventListener,
-    });
-    routerPops = [];
-    // The router listens without capturing, as react-navigation does.
+    Object.assign(window, { addEventListener: browser.fakeWindow.addEventListener });
+    // As the bundle's entry does, before the router adds its own listener.
+    interceptBrowserBack();
     window.addEventListener('popstate', (event) => routerPops.push(event.state));
+  });
+  beforeEach(() => {
+    browser.reset();
+    routerPops = [];
   });
   afterAll(() => {
     Object.defineProperty(window, 'history', { value: realWindow.history, configurable: true });
     Object.defineProperty(window, 'location', { value: realWindow.location, configurable: true });
-    Object.assign(window, { addEventListener: realWindow.add, removeEventListener: realWindow.remove });
+    Object.assign(window, { addEventListener: realWindow.add });
   });
 
   it('closes the dialog, leaves the router out of it and puts the screen’s entry back', () => {
@@ -113,8 +118,7 @@ describe("the browser's Back with a dialog open", () => {
     view.rerender(<Dialog hook={useBackClosesWeb} open={false} onClose={onClose} />);
     act(() => window.history.back());
     expect(onClose).not.toHaveBeenCalled();
-    expect(routerPops).toEqual([{ id: 'first' }]);
-    expect(browser.listeners).toHaveLength(1);
+    expect(routerPops).toEqual([{ id: 'cart' }]);
   });
 
   it('closes only the dialog opened last', () => {

@@ -3,7 +3,7 @@ import { listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenMemberOrders } from '@/data/orders';
 import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct } from '@/data/products';
-import { findActivePromoCode } from '@/data/promoCodes';
+import { memberExists } from '@/data/users';
 import { getTicket, listenTicket } from '@/data/supportTickets';
 import { countMembers } from '@/data/users';
 import { embeddedWorlds } from '@/test/actorWorlds';
@@ -56,13 +56,6 @@ describe('live queries', () => {
     expect(next.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(['A', 'C']);
   });
 
-  it('reads a hidden article by id as missing for the library', async () => {
-    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
-    store.docs['peptides/V'] = { name: 'Visible' };
-    await expect(getLibraryPeptide('H')).resolves.toBeNull();
-    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
-  });
-
   it('counts unread notifications from the live result', () => {
     const next = jest.fn();
     listenUnreadNotificationCount('u1', next, noop);
@@ -107,26 +100,21 @@ describe('one-shot reads', () => {
     ]);
   });
 
-  it('looks up an active promo code by its exact text, at most one', async () => {
-    store.answerQuery = () => [snap('promoCodes/C1', { code: 'SAVE20', discountAmount: 20 })];
-    await expect(findActivePromoCode('SAVE20')).resolves.toMatchObject({ id: 'C1', discountAmount: 20 });
-    expect(store.calls).toEqual([
-      {
-        op: 'query',
-        spec: {
-          path: 'promoCodes',
-          where: [
-            { field: 'code', value: 'SAVE20' },
-            { field: 'isActive', value: true },
-          ],
-          limit: 1,
-        },
-      },
-    ]);
+  it('reads a hidden article by id as missing for the library', async () => {
+    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
+    store.docs['peptides/V'] = { name: 'Visible' };
+    await expect(getLibraryPeptide('H')).resolves.toBeNull();
+    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
   });
 
-  it('finds no promo code when the store has none', async () => {
-    await expect(findActivePromoCode('NOPE')).resolves.toBeNull();
+  it('tells whether an account has its users document', async () => {
+    store.docs['users/U1'] = { name: 'Ada' };
+    await expect(memberExists('U1')).resolves.toBe(true);
+    await expect(memberExists('U2')).resolves.toBe(false);
+    expect(store.calls).toEqual([
+      { op: 'get', path: 'users/U1' },
+      { op: 'get', path: 'users/U2' },
+    ]);
   });
 });
 

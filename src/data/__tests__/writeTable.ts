@@ -3,7 +3,7 @@ import { addAccessCode, deleteAccessCode, updateAccessCode } from '@/data/access
 import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
 import { addTicketMessage } from '@/data/messages';
 import { addNotification, markAllNotificationsRead, markNotificationRead } from '@/data/notifications';
-import { addOrder, deleteOrder, recordOrderPaymentLink, updateOrderStatus } from '@/data/orders';
+import { addOrder, deleteOrder, updateOrderStatus } from '@/data/orders';
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
@@ -58,14 +58,60 @@ export interface WriteCase {
   write: () => Promise<unknown>;
   /** The one write call the store receives (after any reads it needs), its data keys in the order they must arrive. */
   sent: StoreCall;
+  /** For a batch, whose ids are made by the store: what must have landed, and what to watch when refused. */
+  batch?: BatchCheck;
 }
 
-const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall): WriteCase => ({
+interface BatchCheck {
+  landed: (server: Store, result: unknown) => Promise<void>;
+  watch: (server: Store) => Promise<unknown>;
+}
+
+const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall, batch?: BatchCheck): WriteCase => ({
   label,
   actor,
   write,
   sent,
+  ...(batch ? { batch } : {}),
 });
+
+const ticketWrite = {
+  userId: MEMBER.uid,
+  userEmail: MEMBER.email,
+  subject: 'Late parcel',
+  status: 'open',
+  createdAt: SERVER_TIME,
+  updatedAt: SERVER_TIME,
+  lastMessage: 'Where is it?',
+  unreadByAdmin: true,
+  unreadByUser: false,
+};
+const firstMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?', createdAt: SERVER_TIME };
+const createdNote = (ticketId: string) => ({
+  userId: MEMBER.uid,
+  title: 'Support Ticket Created',
+  body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
+  type: 'support',
+  ticketId,
+  read: false,
+  createdAt: SERVER_TIME,
+});
+const replyMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Hello', createdAt: SERVER_TIME };
+const replyUpdate = { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false };
+const dataIn = async (server: Store, path: string) => (await server.query({ path })).map((doc) => doc.data);
+
+const adminReplyMessage = { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: SERVER_TIME };
+const adminReplyUpdate = { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true };
+const adminNote = (title: string, body: string) => ({
+  userId: MEMBER.uid,
+  title,
+  body,
+  type: 'support',
+  ticketId: 'T1',
+  read: false,
+  createdAt: SERVER_TIME,
+});
+const closedNote = adminNote('Ticket Closed', 'Your support ticket "Late parcel" has been resolved and closed.');
 
 export const writeCases: WriteCase[] = [
   row('a new product, with createdAt last', 'admin', () => addProduct(product), {
@@ -142,11 +188,6 @@ export const writeCases: WriteCase[] = [
     path: 'orders',
     data: { ...order, createdAt: SERVER_TIME },
   }),
-  row('the payment link of an order', null, () => recordOrderPaymentLink('O1', 'APP-O1ABCDEF', 'https://pay.example/x'), {
-    op: 'update',
-    path: 'orders/O1',
-    data: { orderId: 'APP-O1ABCDEF', paymentLink: 'https://pay.example/x', paymentStatus: 'link_generated' },
-  }),
   row('an order rollback', 'member', () => deleteOrder('O1'), { op: 'delete', path: 'orders/O1' }),
   row('a status change', 'admin', () => updateOrderStatus('O1', 'paid'), { op: 'update', path: 'orders/O1', data: { status: 'paid' } }),
   row(
@@ -158,84 +199,64 @@ export const writeCases: WriteCase[] = [
   row(
     'a new ticket with its first message and notification, in one batch',
     'member',
-    () => openSupportTicket({ uid: MEMBER.uid, email: MEMBER.email }, 'Late', 'Where is it?'),
+    () => openSupportTicket({ uid: MEMBER.uid, email: MEMBER.email }, 'Late parcel', 'Where is it?'),
     {
       op: 'batch',
       writes: [
-        {
-          kind: 'set',
-          path: 'supportTickets/supportTickets-id-1',
-          data: {
-            userId: MEMBER.uid,
-            userEmail: MEMBER.email,
-            subject: 'Late',
-            status: 'open',
-            createdAt: SERVER_TIME,
-            updatedAt: SERVER_TIME,
-            lastMessage: 'Where is it?',
-            unreadByAdmin: true,
-            unreadByUser: false,
-          },
-        },
-        {
-          kind: 'set',
-          path: 'supportTickets/supportTickets-id-1/messages/messages-id-2',
-          data: { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?', createdAt: SERVER_TIME },
-        },
-        {
-          kind: 'set',
-          path: 'notifications/notifications-id-3',
-          data: {
-            userId: MEMBER.uid,
-            title: 'Support Ticket Created',
-            body: 'Your support ticket "Late" has been submitted. We will respond within 24 hours.',
-            type: 'support',
-            ticketId: 'supportTickets-id-1',
-            read: false,
-            createdAt: SERVER_TIME,
-          },
-        },
+        { kind: 'set', path: 'supportTickets/supportTickets-id-1', data: ticketWrite },
+        { kind: 'set', path: 'supportTickets/supportTickets-id-1/messages/messages-id-2', data: firstMessage },
+        { kind: 'set', path: 'notifications/notifications-id-3', data: createdNote('supportTickets-id-1') },
       ],
     },
-  ),
-  row("a member's reply with the ticket's update, in one batch", 'member', () => sendMemberReply('T1', { uid: MEMBER.uid, email: MEMBER.email }, 'Hello'), {
-    op: 'batch',
-    writes: [
-      {
-        kind: 'set',
-        path: 'supportTickets/T1/messages/messages-id-1',
-        data: { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Hello', createdAt: SERVER_TIME },
+    {
+      landed: async (server, ticketId) => {
+        expect((await server.get(`supportTickets/${String(ticketId)}`))?.data).toEqual(asStored(ticketWrite));
+        expect(await dataIn(server, `supportTickets/${String(ticketId)}/messages`)).toEqual([asStored(firstMessage)]);
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'ticketId', value: String(ticketId) }] })).map((d) => d.data);
+        expect(notes).toEqual([asStored(createdNote(String(ticketId)))]);
       },
-      { kind: 'update', path: 'supportTickets/T1', data: { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false } },
-    ],
-  }),
+      watch: async (server) => [await dataIn(server, 'supportTickets'), await dataIn(server, 'notifications')],
+    },
+  ),
   row(
-    "an administrator's reply with the ticket's update and the member's notice, in one batch",
-    'admin',
-    () => sendAdminReply({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late' }, 'On its way', 'support@norvale.co'),
+    "a member's reply: the message and the ticket's update in one batch",
+    'member',
+    () => sendMemberReply('T1', { uid: MEMBER.uid, email: MEMBER.email }, 'Hello'),
     {
       op: 'batch',
       writes: [
-        {
-          kind: 'set',
-          path: 'supportTickets/T1/messages/messages-id-1',
-          data: { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: SERVER_TIME },
-        },
-        { kind: 'update', path: 'supportTickets/T1', data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true } },
-        {
-          kind: 'set',
-          path: 'notifications/notifications-id-2',
-          data: {
-            userId: MEMBER.uid,
-            title: 'New reply on your ticket',
-            body: 'Norvale Co replied to "Late"',
-            type: 'support',
-            ticketId: 'T1',
-            read: false,
-            createdAt: SERVER_TIME,
-          },
-        },
+        { kind: 'set', path: 'supportTickets/T1/messages/messages-id-1', data: replyMessage },
+        { kind: 'update', path: 'supportTickets/T1', data: replyUpdate },
       ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(replyUpdate));
+        expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(replyMessage));
+      },
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages')],
+    },
+  ),
+  row(
+    "an administrator's reply: the message, the ticket's update and the member's notice in one batch",
+    'admin',
+    () => sendAdminReply({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }, 'On its way', 'support@norvale.co'),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'supportTickets/T1/messages/messages-id-1', data: adminReplyMessage },
+        { kind: 'update', path: 'supportTickets/T1', data: adminReplyUpdate },
+        { kind: 'set', path: 'notifications/notifications-id-2', data: adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"') },
+      ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(adminReplyUpdate));
+        expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(adminReplyMessage));
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'New reply on your ticket' }] })).map((d) => d.data);
+        expect(notes).toContainEqual(asStored(adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"')));
+      },
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages'), await dataIn(server, 'notifications')],
     },
   ),
   row('the member opening a thread', 'member', () => markTicketSeenByMember('T1'), {
@@ -248,25 +269,26 @@ export const writeCases: WriteCase[] = [
     path: 'supportTickets/T1',
     data: { unreadByAdmin: false },
   }),
-  row('a close with the member\'s notice, in one batch', 'admin', () => closeSupportTicket({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late' }), {
-    op: 'batch',
-    writes: [
-      { kind: 'update', path: 'supportTickets/T1', data: { status: 'closed' } },
-      {
-        kind: 'set',
-        path: 'notifications/notifications-id-1',
-        data: {
-          userId: MEMBER.uid,
-          title: 'Ticket Closed',
-          body: 'Your support ticket "Late" has been resolved and closed.',
-          type: 'support',
-          ticketId: 'T1',
-          read: false,
-          createdAt: SERVER_TIME,
-        },
+  row(
+    "a close and the member's notice in one batch",
+    'admin',
+    () => closeSupportTicket({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'update', path: 'supportTickets/T1', data: { status: 'closed' } },
+        { kind: 'set', path: 'notifications/notifications-id-1', data: closedNote },
+      ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject({ status: 'closed' });
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'Ticket Closed' }] })).map((d) => d.data);
+        expect(notes).toContainEqual(asStored(closedNote));
       },
-    ],
-  }),
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'notifications')],
+    },
+  ),
   row(
     "an administrator's message in a thread",
     'admin',
@@ -377,14 +399,6 @@ async function expectLanded(server: Store, sent: StoreCall, result: unknown): Pr
     case 'delete':
       expect(await server.get(sent.path)).toBeNull();
       break;
-    case 'batch':
-      for (const write of sent.writes) {
-        const stored = await server.get(write.path);
-        if (write.kind === 'delete') expect(stored).toBeNull();
-        else if (write.kind === 'set') expect(stored?.data).toEqual(asStored(write.data));
-        else expect(stored?.data).toMatchObject(asStored(write.data));
-      }
-      break;
     default:
       throw new Error(`${sent.op} is not a write`);
   }
@@ -405,12 +419,11 @@ export function runWritesAsActors(name: string, setup: WorldSetup): void {
     const { open } = worldsOf(setup);
     const made = writeCases.filter((row): row is WriteCase & { actor: 'member' | 'admin' } => row.actor !== null);
 
-    it.each(made)('$label, as the $actor', async ({ actor, write, sent }) => {
+    it.each(made)('$label, as the $actor', async ({ actor, write, sent, batch }) => {
       const world = await installWorld(open, actor);
-      // Ids made for a batch are numbered as the recording store numbers them, so the paths compare.
-      let made = 0;
-      jest.spyOn(world.store, 'newId').mockImplementation((path) => `${path.split('/').pop()}-id-${++made}`);
-      await expectLanded(world.serverStore, sent, await write());
+      const result = await write();
+      if (batch) await batch.landed(world.serverStore, result);
+      else await expectLanded(world.serverStore, sent, result);
     });
 
     it('marks all of the member\'s unread notifications read, and no one else\'s', async () => {
@@ -421,11 +434,12 @@ export function runWritesAsActors(name: string, setup: WorldSetup): void {
       expect([await read('N1'), await read('N2'), await read('N3')]).toEqual([true, false, true]);
     });
 
-    it.each(writeCases)('refuses $label when signed out, and stores nothing', async ({ write, sent }) => {
+    it.each(writeCases)('refuses $label when signed out, and stores nothing', async ({ write, sent, batch }) => {
       const world = await installWorld(open, 'signedOut');
-      const before = await whatIsAt(world.serverStore, sent);
+      const look = () => (batch ? batch.watch(world.serverStore) : whatIsAt(world.serverStore, sent));
+      const before = await look();
       await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(await whatIsAt(world.serverStore, sent)).toEqual(before);
+      expect(await look()).toEqual(before);
     });
   });
 }

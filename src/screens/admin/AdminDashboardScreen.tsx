@@ -46,7 +46,7 @@ export function AdminDashboardScreen() {
         <AdminAppBar
           leading={
             <View style={styles.brand}>
-              <Logo height={adminSizes.barLogo} width={adminSizes.barLogo} style={styles.logo} fallbackColor={palette.white} />
+              <Logo height={adminSizes.barLogo} width={adminSizes.barLogo} fallbackColor={palette.white} />
               <AppText preset="adminBarTitle">Admin</AppText>
             </View>
           }
@@ -86,5 +86,4 @@ export function AdminDashboardScreen() {
 
 const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  logo: { tintColor: palette.white },
 });

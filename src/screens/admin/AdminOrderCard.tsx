@@ -8,6 +8,7 @@ import { displayOrderRef, formatDayDateTime, formatMoney } from '@/formats';
 import type { Order } from '@/models/order';
 import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
 import { cardCity, cardItems, itemLineText, lineAmount, moreItemsText } from './orderList';
+import { adminCard } from './adminCard';
 
 /** One order of the administrator's list; the whole card opens its detail. */
 export const AdminOrderCard = memo(function AdminOrderCard({ order, onOpen }: { order: Order; onOpen: (order: Order) => void }) {
@@ -70,10 +71,7 @@ export const AdminOrderCard = memo(function AdminOrderCard({ order, onOpen }: { 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
+    ...adminCard,
     padding: spacing.lg,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,15 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { AddressCard } from '@/components/AddressCard';
 import { AdminAppBar } from '@/components/AdminAppBar';
 import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
 import { useBanner } from '@/components/BannerHost';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Dropdown } from '@/components/Dropdown';
-import { SectionLabel } from '@/components/FieldLabel';
 import { IconButton } from '@/components/IconButton';
-import { Icon } from '@/components/Icon';
-import { LoadError } from '@/components/LiveStateView';
+import { LabelledSection } from '@/components/LabelledSection';
+import { OrderItemsCard } from '@/components/OrderItemsCard';
+import { OrderPaymentCard } from '@/components/OrderPaymentCard';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { Spinner } from '@/components/Spinner';
@@ -18,23 +20,21 @@ import { useSubmit } from '@/components/useSubmit';
 import { settings } from '@/config/settings';
 import { useHandedOver } from '@/data/hooks';
 import { getOrder, updateOrderStatus } from '@/data/orders';
-import { capitalize, displayOrderRef, errorText, formatDayDateTime, statusDisplay } from '@/formats';
+import { capitalize, displayOrderRef, formatDayDateTime, formatOrderAddress, statusDisplay } from '@/formats';
 import { ADMIN_ORDER_STATUSES, type AdminOrderStatus, carrierOrDefault, isAdminOrderStatus, type Order, readOrder } from '@/models/order';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
 import { adminSizes, palette, sizes, spacing } from '@/theme';
-import { CardFrame, InfoCard, type InfoRowData } from './orderDetail/InfoCard';
-import { ItemsCard } from './orderDetail/ItemsCard';
+import { InfoCard, type InfoRowData } from './orderDetail/InfoCard';
 import {
-  adminAddressText,
   statusChangeQuestion,
   statusUpdatedBanner,
   statusUpdatedBody,
   trackingUrlError,
   trackingUrlHint,
 } from './orderDetail/orderDetail';
-import { PaymentCard } from './orderDetail/PaymentCard';
 import { ShippingCard, type ShippingDetails } from './orderDetail/ShippingCard';
+import { PendingRecord } from './PendingRecord';
 import { StatusTimeline } from './orderDetail/StatusTimeline';
 
 const orderReader = { fromMap: readOrder, byId: getOrder };
@@ -50,19 +50,7 @@ export function AdminOrderDetailScreen() {
   const back = () => goBack('/admin/orders');
 
   if (handed.status === 'ready') return <OrderDetail order={handed.record} onBack={back} />;
-  return (
-    <Screen preset="fixed" header={<AdminAppBar title={id ? displayOrderRef(id) : 'Order'} onBack={back} />}>
-      {handed.status === 'loading' ? (
-        <View style={styles.centre}>
-          <Spinner color={palette.gold} />
-        </View>
-      ) : handed.status === 'missing' ? (
-        <LoadError title="This order no longer exists" message="It may have been removed." />
-      ) : (
-        <LoadError title="Could not load the order" message={errorText(handed.error)} onRetry={handed.retry} />
-      )}
-    </Screen>
-  );
+  return <PendingRecord state={handed} title={id ? displayOrderRef(id) : 'Order'} kind="order" onBack={back} />;
 }
 
 function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
@@ -131,7 +119,8 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
     { label: 'Order Date', value: formatDayDateTime(order.createdAt) },
     ...(order.promoCode !== '' ? [{ label: 'Promo Code', value: order.promoCode }] : []),
   ];
-  const address = adminAddressText(order.deliveryAddress);
+  // Name first, as on the member's status screen; "—" only without an address.
+  const address = formatOrderAddress(order.deliveryAddress, 'status');
 
   return (
     <Screen
@@ -141,8 +130,8 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
         <StatusBanner status={status} variant="admin" trailing={saving.busy ? <Spinner size={sizes.icon.medium} color={statusDisplay(status, 'admin').color} /> : undefined} />
         <View style={styles.body}>
-          <Section label="UPDATE STATUS">
-            <CardFrame>
+          <LabelledSection label="UPDATE STATUS">
+            <Card>
               <StatusTimeline status={status} saving={saving.busy} onChoose={choose} />
               <View style={styles.gap} />
               <Dropdown
@@ -152,11 +141,11 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
                 onChange={choose}
                 disabled={saving.busy}
               />
-            </CardFrame>
-          </Section>
+            </Card>
+          </LabelledSection>
 
           {shippingOpen ? (
-            <Section label="SHIPPING DETAILS">
+            <LabelledSection label="SHIPPING DETAILS">
               <ShippingCard
                 details={shipping}
                 onChange={setShipping}
@@ -167,45 +156,40 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
                 onCancel={() => setShippingOpen(false)}
                 onDispatch={dispatch}
               />
-            </Section>
+            </LabelledSection>
           ) : null}
 
           {showTracking ? (
-            <Section label="TRACKING INFORMATION">
+            <LabelledSection label="TRACKING INFORMATION">
               <InfoCard rows={trackingRows} labelWidth={adminSizes.trackingLabel} tinted />
-            </Section>
+            </LabelledSection>
           ) : null}
 
-          <Section label="CUSTOMER">
+          <LabelledSection label="CUSTOMER">
             <InfoCard rows={customerRows} />
-          </Section>
+          </LabelledSection>
 
-          <Section label="ITEMS ORDERED">
-            <ItemsCard items={order.items} />
-          </Section>
+          <LabelledSection label="ITEMS ORDERED">
+            <OrderItemsCard lines={order.items} />
+          </LabelledSection>
 
-          <Section label="PAYMENT BREAKDOWN">
-            <PaymentCard order={order} />
-          </Section>
+          <LabelledSection label="PAYMENT BREAKDOWN">
+            <OrderPaymentCard order={order} variant="admin" />
+          </LabelledSection>
 
-          <Section label="DELIVERY ADDRESS">
-            <CardFrame>
-              <View style={styles.addressRow}>
-                <Icon name="map-marker-outline" size={sizes.icon.medium} color={palette.primary} />
-                <AppText preset="body" style={styles.address} selectable>
-                  {address}
-                </AppText>
-                <IconButton icon="content-copy" accessibilityLabel="Copy address" onPress={() => void copy(address, 'Address copied')} size={sizes.icon.small} color={palette.primary} />
-              </View>
-            </CardFrame>
-          </Section>
+          <LabelledSection label="DELIVERY ADDRESS">
+            <AddressCard
+              text={address}
+              trailing={<IconButton icon="content-copy" accessibilityLabel="Copy address" onPress={() => void copy(address, 'Address copied')} size={sizes.icon.small} color={palette.primary} />}
+            />
+          </LabelledSection>
 
           {order.notes !== '' ? (
-            <Section label="ORDER NOTES">
-              <CardFrame>
+            <LabelledSection label="ORDER NOTES">
+              <Card>
                 <AppText preset="body">{order.notes}</AppText>
-              </CardFrame>
-            </Section>
+              </Card>
+            </LabelledSection>
           ) : null}
         </View>
       </ScrollView>
@@ -222,22 +206,8 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
   );
 }
 
-function Section({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <SectionLabel text={label} />
-      <View style={styles.sectionBody}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: spacing.huge },
   body: { paddingHorizontal: spacing.lg },
-  section: { marginTop: spacing.xxl },
-  sectionBody: { marginTop: spacing.smd },
   gap: { height: spacing.lg },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  address: { flex: 1 },
 });

@@ -112,7 +112,7 @@ function MoreSpinner() {
 function NoOrders({ filter }: { filter: OrderFilter }) {
   return (
     <View style={styles.empty}>
-      <Icon name="receipt" size={sizes.icon.huge + spacing.xxl} color={palette.lineBlue} />
+      <Icon name="receipt-text-outline" size={sizes.icon.huge + spacing.xxl} color={palette.lineBlue} />
       <AppText preset="titleMedium" color={palette.slate} style={styles.emptyText}>
         {emptyOrdersText(filter)}
       </AppText>

@@ -6,21 +6,20 @@ import { AppText } from '@/components/AppText';
 import { useBanner } from '@/components/BannerHost';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Icon } from '@/components/Icon';
-import { LiveStateView, LoadError } from '@/components/LiveStateView';
+import { LiveStateView } from '@/components/LiveStateView';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
-import { Spinner } from '@/components/Spinner';
 import { useSubmit } from '@/components/useSubmit';
 import { settings } from '@/config/settings';
 import { useHandedOver, useTicket, useTicketMessages } from '@/data/hooks';
 import { closeSupportTicket, sendAdminReply } from '@/data/supportConversation';
 import { getTicket, markTicketSeenByAdmin } from '@/data/supportTickets';
-import { errorText } from '@/formats';
 import { adminThreadTitle, readSupportTicket, replySubject, type SupportTicket } from '@/models/supportTicket';
 import { NotificationService } from '@/services/NotificationService';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { AdminMessageBubble } from './thread/AdminMessageBubble';
 import { ReplyBar } from './thread/ReplyBar';
+import { PendingRecord } from './PendingRecord';
 
 const ticketReader = { fromMap: readSupportTicket, byId: getTicket };
 const SCROLL_AFTER_REPLY_MS = 300;
@@ -32,19 +31,7 @@ export function AdminTicketThreadScreen() {
   const back = () => goBack('/admin/support');
 
   if (handed.status === 'ready') return <Thread ticket={handed.record} onBack={back} />;
-  return (
-    <Screen preset="fixed" header={<AdminAppBar title="Support Ticket" onBack={back} />}>
-      {handed.status === 'loading' ? (
-        <View style={styles.centre}>
-          <Spinner color={palette.gold} />
-        </View>
-      ) : handed.status === 'missing' ? (
-        <LoadError title="This ticket no longer exists" message="It may have been removed." />
-      ) : (
-        <LoadError title="Could not load the ticket" message={errorText(handed.error)} onRetry={handed.retry} />
-      )}
-    </Screen>
-  );
+  return <PendingRecord state={handed} title="Support Ticket" kind="ticket" onBack={back} />;
 }
 
 function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void }) {
@@ -165,7 +152,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

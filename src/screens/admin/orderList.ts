@@ -1,5 +1,6 @@
 import type { AdminOrderStatus, Order, OrderLine } from '@/models/order';
-import { isAddressMap, lineAmount } from '@/models/order';
+import { isAddressMap } from '@/models/order';
+import { lineAmount } from '@/orders';
 import { palette } from '@/theme';
 
 export const ORDER_FILTERS = ['All', 'Pending', 'Paid', 'Dispatched', 'Cancelled'] as const;

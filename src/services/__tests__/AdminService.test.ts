@@ -1,5 +1,5 @@
 import type { EmbeddedBackend } from '@/backend/embedded';
-import { AuthError } from '@/backend/ports';
+import { AuthError, type Auth } from '@/backend/ports';
 import { AdminService } from '@/services/AdminService';
 import { ACCESS_DENIED_MESSAGE, signInAsAdmin } from '@/services/admin/adminSignIn';
 import { setLogSink } from '@/services/logger';
@@ -16,6 +16,17 @@ beforeEach(async () => {
 afterEach(() => setLogSink(() => undefined));
 
 const noWait = async () => undefined;
+
+/** The backend's accounts, with only this sign-in's claim reads replaced (the session reads its own). */
+function authWithClaims(getClaims: Auth['getClaims']): Auth {
+  return new Proxy(backend.auth, {
+    get(target, prop) {
+      if (prop === 'getClaims') return getClaims;
+      const value = Reflect.get(target, prop);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
 const memberUid = () => 'demo-member';
 
 describe('AdminService.isAdmin', () => {
@@ -39,8 +50,7 @@ describe('AdminService.isAdmin', () => {
   it('is false with nobody signed in, and false with a log line when the token cannot be read', async () => {
     expect(await AdminService.isAdmin()).toBe(false);
     await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    jest.spyOn(backend.auth, 'getClaims').mockRejectedValueOnce(new Error('token service down'));
-    expect(await AdminService.isAdmin()).toBe(false);
+    expect(await AdminService.isAdmin(authWithClaims(jest.fn().mockRejectedValue(new Error('token service down'))))).toBe(false);
     expect(log).toContain('❌ Error checking admin: token service down');
   });
 });
@@ -102,17 +112,18 @@ describe('signInAsAdmin', () => {
   });
 
   it('signs the account out when the token refresh after sign-in fails', async () => {
-    jest.spyOn(backend.auth, 'getClaims').mockRejectedValueOnce(new AuthError('network-request-failed'));
-    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait })).rejects.toThrow(
+    const auth = authWithClaims(jest.fn().mockRejectedValue(new AuthError('network-request-failed')));
+    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth })).rejects.toThrow(
       'Something went wrong. Please try again.',
     );
     expect(backend.auth.currentUser()).toBeNull();
   });
 
   it('signs the account out when the claim read fails', async () => {
-    const getClaims = jest.spyOn(backend.auth, 'getClaims');
-    getClaims.mockResolvedValueOnce({ isAdmin: true }).mockRejectedValueOnce(new Error('token service down'));
-    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait })).rejects.toThrow(ACCESS_DENIED_MESSAGE);
+    const getClaims = jest.fn().mockResolvedValueOnce({ isAdmin: true }).mockRejectedValueOnce(new Error('token service down'));
+    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth: authWithClaims(getClaims) })).rejects.toThrow(
+      ACCESS_DENIED_MESSAGE,
+    );
     expect(backend.auth.currentUser()).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
+import { globalCart } from '@/cart';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 
@@ -102,9 +103,19 @@ describe('AuthService', () => {
     expect(auth.updatePassword).not.toHaveBeenCalled();
   });
 
-  it('does not translate sign-out failures', async () => {
+  it('does not translate sign-out failures, and a failed sign-out keeps the basket', async () => {
+    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
     const error = new AuthError('network-request-failed');
     await expect(serviceOver(fakeAuth(error)).signOut()).rejects.toBe(error);
+    expect(globalCart.count()).toBe(1);
+    globalCart.clear();
+  });
+
+  it('empties the basket once signed out', async () => {
+    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
+    globalCart.addVariant('TB-500', { label: '2mg', price: 20 });
+    await serviceOver(fakeAuth()).signOut();
+    expect(globalCart.lines()).toEqual([]);
   });
 });
 

@@ -8,8 +8,8 @@ export type PaymentsStub = 'link' | 'unavailable';
 export interface CallableDeps {
   db: Database;
   caller: () => AuthUser | null;
-  /** The claims of the caller's current token; null when nobody is signed in. */
-  callerClaims: () => Record<string, unknown> | null;
+  /** The caller's `isAdmin` claim, as a server reads it from the ID token. */
+  isAdmin: () => Promise<boolean>;
   payments: PaymentsStub;
   /** Origin of the demo payment page. */
   origin: string;

@@ -2,6 +2,8 @@ import { FunctionsError, StoreError } from '../../ports';
 import type {
   CreatePaymentLinkRequest,
   CreatePaymentLinkResponse,
+  FindPromoCodeRequest,
+  FindPromoCodeResponse,
   Functions,
   ImageUploadSignature,
   RedeemAccessCodeRequest,
@@ -9,6 +11,7 @@ import type {
 } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
+import { findPromoCode } from './findPromoCode';
 import { redeemAccessCode } from './redeemAccessCode';
 import { signImageUpload } from './signImageUpload';
 
@@ -28,6 +31,10 @@ export class EmbeddedFunctions implements Functions {
 
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse> {
     return asCallable(() => createPaymentLink(this.deps, request));
+  }
+
+  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse> {
+    return asCallable(() => findPromoCode(this.deps, request));
   }
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {

@@ -34,6 +34,10 @@ export function affects(before: ValueMap | null, after: ValueMap | null, key: st
   return changedKeys(before, after).includes(key);
 }
 
+/** `x is map`: a map of fields (not a list, not a timestamp). */
+export const isMap = (value: Value | undefined): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+
 /** `field == request.time`: the field was written as a server timestamp. */
 export const isServerTime = (value: Value | undefined, time: Date): boolean =>
   value instanceof Date && value.getTime() === time.getTime();

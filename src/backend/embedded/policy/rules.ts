@@ -1,5 +1,5 @@
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
-import type { Value } from '../core/values';
+import type { Value, ValueMap } from '../core/values';
 import { accessCodeWrite, codeNameRules, productWrite, promoCodeWrite } from './catalogueRules';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
 import {
@@ -8,6 +8,7 @@ import {
   changedKeys,
   hasOnly,
   isAdmin,
+  isMap,
   isMember,
   isOwnUid,
   isServerTime,
@@ -47,6 +48,18 @@ const NOTIFICATION_KEYS = ['userId', 'title', 'body', 'type', 'orderId', 'paymen
 const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
 
 const admin = (r: GetRequest | ListRequest | WriteRequest): boolean => isAdmin(r);
+
+// What a new order must hold: the server prices it again before any payment.
+function wellTypedOrder(order: ValueMap): boolean {
+  const { items } = order;
+  return (
+    Array.isArray(items) &&
+    items.length > 0 &&
+    ['subtotal', 'discount', 'shippingCost', 'total'].every((field) => typeof order[field] === 'number') &&
+    ['userEmail', 'shippingMethod', 'promoCode', 'notes'].every((field) => typeof order[field] === 'string') &&
+    isMap(order.deliveryAddress)
+  );
+}
 
 const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefined =>
   r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
@@ -122,14 +135,22 @@ export const RULES: readonly MatchRules[] = [
       r.incoming?.status === 'awaiting_payment' &&
       r.incoming.consentGiven === true &&
       hasOnly(r.incoming, ORDER_KEYS) &&
+      wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink and paymentStatus are written by the server only.
+    // orderId, paymentLink, paymentStatus and paymentRequestedAt are written by the server only.
     update: (r) =>
       isAdmin(r) &&
       affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
       (!affects(r.resource, r.incoming, 'status') || ORDER_WORKFLOW_STATUSES.includes(r.incoming?.status as string)) &&
       (!affects(r.resource, r.incoming, 'trackingUrl') || isWebAddressOrEmpty(r.incoming?.trackingUrl)),
-    delete: (r) => isMember(r) && isOwnUid(r, r.resource?.userId) && r.resource?.status === 'awaiting_payment',
+    // Only an order that no payment request was made for: once the server has claimed it
+    // (paymentStatus) or stored its link, a payment may exist.
+    delete: (r) =>
+      isMember(r) &&
+      isOwnUid(r, r.resource?.userId) &&
+      r.resource?.status === 'awaiting_payment' &&
+      !('paymentLink' in r.resource) &&
+      !('paymentStatus' in r.resource),
   },
   {
     // Written only by the redeemAccessCode callable. An account may read its own, so that
@@ -154,11 +175,11 @@ export const RULES: readonly MatchRules[] = [
     ...codeNameRules('accessCodes'),
   },
   {
+    // Members look a code up through the findPromoCode callable: listing would page through
+    // every active code, the private ones too.
     path: 'promoCodes/{promoId}',
     get: admin,
-    // The checkout look-up: code == X, isActive == true, limit 1.
-    list: (r) =>
-      isAdmin(r) || (isMember(r) && r.query.equals('isActive', true) && r.query.limit !== null && r.query.limit <= 1),
+    list: admin,
     create: promoCodeWrite,
     update: promoCodeWrite,
     delete: admin,

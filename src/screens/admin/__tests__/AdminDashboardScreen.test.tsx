@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { readMember } from '@/models/user';
 import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
@@ -73,12 +73,14 @@ describe('AdminDashboardScreen overview', () => {
   it('lists the three newest orders live, with the status colour and capitalised status', async () => {
     open();
     await waitFor(() => expect(screen.getAllByTestId('recent-order')).toHaveLength(2));
-    await backend.serverStore.set('orders/newest', {
-      userId: 'demo-member',
-      status: 'awaiting_payment',
-      total: 12,
-      createdAt: new Date(2026, 11, 20, 9, 0),
-    });
+    await act(() =>
+      backend.serverStore.set('orders/newest', {
+        userId: 'demo-member',
+        status: 'awaiting_payment',
+        total: 12,
+        createdAt: new Date(2026, 11, 20, 9, 0),
+      }),
+    );
     await waitFor(() => expect(screen.getAllByTestId('recent-order')).toHaveLength(3));
     const first = within(screen.getAllByTestId('recent-order')[0]!);
     expect(first.getByText('Awaiting_payment')).toBeTruthy();

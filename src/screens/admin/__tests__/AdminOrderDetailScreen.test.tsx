@@ -81,7 +81,7 @@ describe('AdminOrderDetailScreen', () => {
     expect(screen.getByText('ORD-HV4CN8WQ')).toBeTruthy();
     expect(screen.getByText('Payment Received')).toBeTruthy();
     expect(screen.getByText('member@norvale.test')).toBeTruthy();
-    expect(screen.getAllByTestId('ordered-item')).toHaveLength(1);
+    expect(within(screen.getByTestId('order-items')).getAllByText(/ · Qty /)).toHaveLength(1);
     expect(screen.getByText('10mg pen · Qty 1')).toBeTruthy();
     expect(screen.getByText('£3.95')).toBeTruthy();
     expect(screen.getByText('Order under £100')).toBeTruthy();

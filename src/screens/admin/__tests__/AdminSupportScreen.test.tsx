@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { takeHandOver } from '@/models/handOver';
 import { AdminSupportScreen } from '@/screens/admin/AdminSupportScreen';
@@ -52,7 +52,7 @@ describe('AdminSupportScreen', () => {
     await putTicket('b', { subject: 'S-second', status: 'open', updatedAt: ago(5 * MIN) });
     open();
     await waitFor(() => expect(subjects()).toEqual(['S-second', 'S-first']));
-    await backend.serverStore.update('supportTickets/a', { updatedAt: new Date(), unreadByAdmin: true, lastMessage: 'Any news?' });
+    await act(() => backend.serverStore.update('supportTickets/a', { updatedAt: new Date(), unreadByAdmin: true, lastMessage: 'Any news?' }));
     await waitFor(() => expect(subjects()).toEqual(['S-first', 'S-second']));
     expect(screen.getByText('Any news?')).toBeTruthy();
     expect(screen.getByText('1 Unread')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('AdminSupportScreen', () => {
   it('says so when there are no tickets, and shows a failed query as an error, not as empty', async () => {
     open();
     expect(await screen.findByText('No support tickets yet')).toBeTruthy();
-    await backend.auth.signOut();
+    await act(() => backend.auth.signOut());
     expect(await screen.findByText('Could not load the tickets')).toBeTruthy();
     expect(screen.queryByText('No support tickets yet')).toBeNull();
   });

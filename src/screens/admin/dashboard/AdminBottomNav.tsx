@@ -8,7 +8,7 @@ import { SECTIONS, type Section } from './dashboardDisplay';
 const ICONS: Record<Section, IconName> = {
   Overview: 'view-dashboard-outline',
   Catalogue: 'package-variant-closed',
-  Orders: 'receipt',
+  Orders: 'receipt-text-outline',
   Members: 'account-group-outline',
   Codes: 'ticket-percent-outline',
 };

@@ -3,6 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminCard } from '../adminCard';
 
 export interface ConsoleCardProps {
   icon: IconName;
@@ -37,10 +38,7 @@ export function ConsoleCard({ icon, title, subtitle, color, onViewAll, onAddNew 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
+    ...adminCard,
     padding: spacing.lg,
   },
   head: { flexDirection: 'row', alignItems: 'center' },

@@ -8,6 +8,7 @@ import type { Member } from '@/models/user';
 import { AdminService } from '@/services/AdminService';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { memberInitials, registeredMembersText } from './dashboardDisplay';
+import { adminRowCard } from '../adminCard';
 
 export function MembersSection() {
   const members = useLiveQuery(AdminService.getUsers, []);
@@ -81,15 +82,7 @@ const styles = StyleSheet.create({
   list: { padding: spacing.xl },
   strip: { backgroundColor: palette.paleBlue, borderRadius: radii.small, padding: spacing.md, marginBottom: spacing.lg },
   separator: { height: spacing.smd },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
-    padding: spacing.mdl,
-  },
+  tile: adminRowCard,
   avatar: {
     width: spacing.colossal - spacing.sm,
     height: spacing.colossal - spacing.sm,

@@ -8,7 +8,7 @@ import { sizes, spacing } from '@/theme';
 export function OrdersSection() {
   return (
     <View style={styles.page}>
-      <IconDisc icon="receipt" iconSize={sizes.icon.large + spacing.sm} />
+      <IconDisc icon="receipt-text-outline" iconSize={sizes.icon.large + spacing.sm} />
       <AppText preset="headlineMedium" style={styles.title}>
         Order Management
       </AppText>

@@ -21,7 +21,7 @@ export interface OverviewSectionProps {
 
 const QUICK_ACTIONS: QuickAction[] = [
   { title: 'Add New Product', subtitle: 'Add a product to the shop', icon: 'plus-box-outline', color: palette.primary, onPress: () => router.push('/admin/product-form') },
-  { title: 'Manage Orders', subtitle: 'View and update order statuses', icon: 'receipt', color: palette.green, onPress: () => router.push('/admin/orders') },
+  { title: 'Manage Orders', subtitle: 'View and update order statuses', icon: 'receipt-text-outline', color: palette.green, onPress: () => router.push('/admin/orders') },
   { title: 'Access Codes', subtitle: 'Create and manage member codes', icon: 'key-variant', color: palette.copper, onPress: () => router.push('/admin/access-codes') },
   { title: 'Peptide Library', subtitle: 'Add and edit learn articles', icon: 'book-open-variant', color: palette.primary, onPress: () => router.push('/admin/peptides') },
   { title: 'Support Tickets', subtitle: 'View and reply to member tickets', icon: 'face-agent', color: palette.red, onPress: () => router.push('/admin/support') },
@@ -56,7 +56,7 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
         <View style={styles.grid}>
           <View style={styles.gridRow}>
             <StatCard icon="package-variant-closed" label="Products" figure={statFigure(stats, 'products')} color={palette.primary} onPress={() => onShow('Catalogue')} />
-            <StatCard icon="receipt" label="Orders" figure={statFigure(stats, 'orders')} color={palette.green} onPress={() => onShow('Orders')} />
+            <StatCard icon="receipt-text-outline" label="Orders" figure={statFigure(stats, 'orders')} color={palette.green} onPress={() => onShow('Orders')} />
           </View>
           <View style={styles.gridRow}>
             <StatCard icon="account-group-outline" label="Members" figure={statFigure(stats, 'users')} color={palette.primary} onPress={() => onShow('Members')} />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminRowCard } from '../adminCard';
 
 export interface QuickAction {
   title: string;
@@ -27,15 +28,7 @@ export function QuickActionRow({ title, subtitle, icon, color, onPress }: QuickA
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
-    padding: spacing.mdl,
-  },
+  row: adminRowCard,
   tile: { width: spacing.giant, height: spacing.giant, borderRadius: radii.small, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: spacing.md },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { capitalize, formatDayDate, formatMoney, statusDisplay } from '@/formats';
 import type { Order } from '@/models/order';
-import { adminSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminSizes, radii, spacing, withOpacity } from '@/theme';
+import { adminRowCard } from '../adminCard';
 
 /** One of the three newest orders: not tappable. */
 export function RecentOrderRow({ order }: { order: Order }) {
@@ -29,15 +30,7 @@ export function RecentOrderRow({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
-    padding: spacing.mdl,
-  },
+  row: adminRowCard,
   dot: { width: adminSizes.statusDot, height: adminSizes.statusDot, borderRadius: radii.round },
   texts: { flex: 1, marginHorizontal: spacing.md },
   right: { alignItems: 'flex-end', gap: spacing.xxs },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminCard } from '../adminCard';
 
 export interface StatCardProps {
   icon: IconName;
@@ -32,10 +33,7 @@ export function StatCard({ icon, label, figure, color, onPress }: StatCardProps)
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
+    ...adminCard,
     padding: spacing.lg,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,9 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
 
 export interface InfoRowData {
   label: string;
@@ -16,7 +17,7 @@ export interface InfoRowData {
 /** A white card of label–value rows divided by thin lines. */
 export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; labelWidth?: number; tinted?: boolean }) {
   return (
-    <View style={[styles.card, tinted ? styles.tinted : null]}>
+    <Card style={[styles.card, tinted ? styles.tinted : null]}>
       {rows.map((row, index) => (
         <Fragment key={row.label}>
           {index > 0 ? <Divider /> : null}
@@ -33,28 +34,12 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
           </View>
         </Fragment>
       ))}
-    </View>
-  );
-}
-
-/** The cards' shared frame for other content. */
-export function CardFrame({ children, tinted, testID }: { children: ReactNode; tinted?: boolean; testID?: string }) {
-  return (
-    <View style={[styles.card, styles.padded, tinted ? styles.tinted : null]} testID={testID}>
-      {children}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: radii.card,
-    borderWidth: sizes.hairline,
-    borderColor: palette.lineBlue,
-    paddingHorizontal: spacing.lg,
-  },
-  padded: { paddingVertical: spacing.lg },
+  card: { paddingVertical: 0 },
   tinted: { backgroundColor: palette.paleBlue },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.colossal },
   grow: { flex: 1 },

@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
+import { Card } from '@/components/Card';
 import { Dropdown } from '@/components/Dropdown';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { CARRIERS } from '@/models/order';
 import { palette, sizes, spacing } from '@/theme';
-import { CardFrame } from './InfoCard';
+
 
 const CARRIER_OPTIONS = CARRIERS.map((carrier) => ({ value: carrier, label: carrier }));
 
@@ -31,7 +32,7 @@ export interface ShippingCardProps {
 /** Carrier and tracking details, asked for before an order is marked dispatched. */
 export function ShippingCard({ details, onChange, urlHint, urlError, saving, onCopyTrackingNumber, onCancel, onDispatch }: ShippingCardProps) {
   return (
-    <CardFrame tinted testID="shipping-card">
+    <Card style={styles.tinted} testID="shipping-card">
       <View style={styles.intro}>
         <Icon name="truck-delivery" size={sizes.icon.medium} color={palette.primary} />
         <AppText preset="bodyStrong" color={palette.primary} style={styles.grow}>
@@ -71,11 +72,12 @@ export function ShippingCard({ details, onChange, urlHint, urlError, saving, onC
         <AppButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
         <AppButton label="Mark Dispatched" icon="truck-delivery" onPress={onDispatch} loading={saving} style={styles.button} />
       </View>
-    </CardFrame>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  tinted: { backgroundColor: palette.paleBlue },
   intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
   grow: { flex: 1 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },

@@ -1,5 +1,5 @@
 import { capitalize } from '@/formats';
-import { ADMIN_ORDER_STATUSES, type AdminOrderStatus, isAddressMap, type OrderAddress } from '@/models/order';
+import { ADMIN_ORDER_STATUSES, type AdminOrderStatus } from '@/models/order';
 import { isWebAddress } from '@/services/device';
 
 /** "Change status to Dispatched?" and what follows for the two statuses that say more. */
@@ -23,13 +23,6 @@ export function stepPlace(step: AdminOrderStatus, current: string): 'current' | 
   const index = ADMIN_ORDER_STATUSES.indexOf(step);
   if (index === at) return 'current';
   return at >= 0 && index < at ? 'earlier' : 'later';
-}
-
-/** Name, street, city and postcode, leaving out empty parts; "—" without an address. */
-export function adminAddressText(address: OrderAddress | null): string {
-  if (address === null) return '—';
-  if (!isAddressMap(address)) return address;
-  return [address.name, address.street, address.city, address.postcode].filter((part) => part !== '').join(', ');
 }
 
 /** The hint of the tracking address: the Royal Mail tracking page on the configured host. */

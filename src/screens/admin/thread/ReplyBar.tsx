@@ -31,7 +31,6 @@ export function ReplyBar({ value, onChangeText, onSend, sending }: ReplyBarProps
         placeholderTextColor={palette.muted}
         accessibilityLabel="Reply to member"
         multiline
-        numberOfLines={4}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, focused ? styles.inputFocused : null]}

@@ -1,0 +1,3 @@
+import { OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
+
+export default OrderDetailScreen;

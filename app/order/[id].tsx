@@ -1,3 +1,0 @@
-import { OrderDetailFirestore } from '@/screens/orders/OrderDetailFirestore';
-
-export default OrderDetailFirestore;
