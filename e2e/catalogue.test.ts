@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { freshPhone, screenshot, sharedBrowser } from './browser';
-import { field, forgetSession, MEMBER, openApp, signIn, signInAsAdmin, storedDocuments, text } from './flows';
+import { agreeAndPlace, field, fillDelivery, forgetSession, MEMBER, openApp, signIn, signInAsAdmin, storedDocuments, text } from './flows';
 
 const PICTURE = join(__dirname, '..', 'public', 'product-images', 'kpv.png');
 
@@ -29,7 +29,7 @@ async function openMemberTab(admin: Page): Promise<Page> {
 describe('the admin catalogue in the browser', () => {
   const browser = sharedBrowser();
 
-  it('adds a product with a picture that members see, and an article they can hide', async () => {
+  it('adds a product with a picture that members see, refuses an older basket once its price changes, and hides an article', async () => {
     const { context, page: admin } = await freshPhone(browser());
     await signInAsAdmin(admin);
     await fromDashboard(admin, 'Add New Product', '/admin/product-form');
@@ -90,8 +90,38 @@ describe('the admin catalogue in the browser', () => {
     await member.getByTestId('product-image').filter({ visible: true }).first().waitFor();
     await screenshot(member, 'catalogue-member-shop', 600);
 
+    // The member's basket holds the product at £39.50 when the administrator changes its price.
+    await text(member, 'Larazotide', true).click();
+    await member.getByRole('radio', { name: '5mg, £39.50' }).click();
+    await member.getByRole('button', { name: 'Add to Basket' }).click();
+    await member.getByRole('button', { name: 'Open basket, 1 item' }).click();
+    await member.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await member.waitForURL('**/checkout');
+    await fillDelivery(member);
+
+    await admin.bringToFront();
+    await admin.goBack();
+    await admin.waitForURL('**/admin-dashboard');
+    await button(admin, /^Products: \d+$/).click();
+    await button(admin, 'View All').first().click();
+    await admin.waitForURL('**/admin/products');
+    await button(admin, 'Edit Larazotide').click();
+    await field(admin, 'Variant 1 price').fill('41');
+    await button(admin, 'Update Product').last().click();
+    await text(admin, 'Product updated successfully', true).waitFor();
+
+    await member.bringToFront();
+    await agreeAndPlace(member);
+    await text(member, 'Prices have changed. Please review your basket and try again.', true).waitFor();
+    expect((await storedDocuments(member, 'orders')).filter((o) => JSON.stringify(o.items).includes('Larazotide'))).toEqual([]);
+
     // Hidden from the Learn section.
     await admin.bringToFront();
+    await admin.goBack();
+    await admin.waitForURL('**/admin-dashboard');
+    // The dashboard still shows its catalogue: products first, then the library.
+    await button(admin, 'View All').nth(1).click();
+    await admin.waitForURL('**/admin/peptides');
     await button(admin, 'Edit Larazotide').click();
     await admin.getByRole('switch', { name: 'Active' }).filter({ visible: true }).first().click();
     await button(admin, 'Update Peptide').last().click();
