@@ -21,6 +21,17 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /**
+ * Takes the page's Back for an open dialog. Chromium calls a window's listeners in the order
+ * they were added, capturing or not, so this must come before the router's own listener: it
+ * runs when this module loads, and the app's root imports it.
+ */
+export function listenForBack(target: Pick<Window, 'addEventListener'>): void {
+  target.addEventListener('popstate', onPopState, true);
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') listenForBack(window);
+
+/**
  * While `open`, the browser's Back runs `close` instead of leaving the page's screen, so a
  * dialog or sheet closes and the screen, with what was typed, stays.
  *
@@ -37,12 +48,9 @@ export function useBackCloses(open: boolean, close: () => void): void {
     if (!open || typeof window === 'undefined' || !window.history) return;
     const item: Open = { close: () => latest.current(), url: window.location.href, entry: window.history.state };
     opened.push(item);
-    // Capture listeners on the window run before the router's own popstate listener.
-    if (opened.length === 1) window.addEventListener('popstate', onPopState, true);
     return () => {
       const at = opened.indexOf(item);
       if (at >= 0) opened.splice(at, 1);
-      if (opened.length === 0) window.removeEventListener('popstate', onPopState, true);
     };
   }, [open]);
 }

@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
+// Loaded before the router, so that a Back taken by an open dialog never reaches it.
+import '@/components/useBackCloses';
 import { errorText } from '@/formats';
 import { AppTheme, interFonts, palette } from '@/theme';
 import { runStartup } from './startup';
