@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { inter, palette, radii, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 
@@ -141,24 +141,23 @@ function borderFor({ focused, hasError, code }: { focused: boolean; hasError: bo
   return focused ? { color: palette.primary, width: 1.5 } : { color: palette.lineBlue, width: 1 };
 }
 
-const inputText: TextStyle = { ...inter(400), fontSize: 14, color: palette.ink };
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: radii.field,
-    paddingHorizontal: 16,
-    minHeight: 54,
+    paddingHorizontal: spacing.lg,
+    minHeight: sizes.fieldHeight,
   },
-  multilineBox: { alignItems: 'flex-start', paddingVertical: 4 },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.xxs },
   codeBox: { backgroundColor: palette.paleBlue },
-  leading: { marginRight: 12 },
-  trailing: { marginRight: -8 },
+  leading: { marginRight: spacing.md },
+  // The eye's own padding sits inside the field's.
+  trailing: { marginRight: -spacing.sm },
   // The web's focus outline would double the field's own focused border.
-  input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as unknown as TextStyle,
-  codeInput: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
-  codePlaceholder: { ...inter(400), letterSpacing: 1 },
-  error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },
+  input: { ...textPresets.input, flex: 1, paddingVertical: spacing.lg, outlineStyle: 'none' } as unknown as TextStyle,
+  codeInput: textPresets.codeLarge,
+  codePlaceholder: textPresets.codePlaceholder,
+  error: { ...textPresets.small, color: palette.red, marginTop: spacing.xs, marginLeft: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCart } from '@/cart';
-import { inter, palette } from '@/theme';
+import { palette, sizes, spacing, textPresets } from '@/theme';
 import { Icon } from './Icon';
 
 export function basketButtonLabel(count: number): string {
@@ -21,7 +21,7 @@ export function BasketButton({ style }: { style?: StyleProp<ViewStyle> }) {
       style={[styles.button, style]}
       testID="basket-button"
     >
-      <Icon name="shopping-outline" size={24} color={palette.primary} />
+      <Icon name="shopping-outline" size={sizes.icon.regular} color={palette.primary} />
       {count > 0 ? (
         <View style={styles.badge} testID="basket-badge">
           <Text style={styles.badgeText} numberOfLines={1}>
@@ -34,18 +34,18 @@ export function BasketButton({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: spacing.sm },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: spacing.xxs,
+    right: spacing.xxs,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: 3,
+    paddingHorizontal: spacing.nudge,
     borderRadius: 8,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...inter(700), fontSize: 9, color: palette.white },
+  badgeText: textPresets.countBadge,
 });

@@ -14,7 +14,6 @@ import { FormIntro } from '@/components/FormIntro';
 import { IconDisc } from '@/components/IconTile';
 import { errorText } from '@/formats';
 import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
-import { sizes } from '@/theme';
 
 type Field = 'current' | 'next' | 'confirm';
 type Form = Record<Field, string>;
@@ -84,7 +83,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} />} contentStyle={styles.content}>
+    <Screen preset="scroll" header={<AppBar onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {done ? (
           <>
@@ -147,6 +146,5 @@ export function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
   centredText: { textAlign: 'center' },
 });

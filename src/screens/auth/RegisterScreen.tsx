@@ -12,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
-import { inter, palette, sizes, textStyles } from '@/theme';
+import { textPresets } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
@@ -70,7 +70,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} title={false} />} contentStyle={styles.content}>
+    <Screen preset="scroll" header={<AppBar onBack={back} title={false} />}>
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
         <Gap size={8} />
         <View style={styles.centred}>
@@ -151,9 +151,8 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
   centred: { alignItems: 'center' },
   signIn: { textAlign: 'center' },
-  signInLead: textStyles.bodyMedium,
-  signInLink: { ...inter(600), fontSize: 13, color: palette.primary },
+  signInLead: textPresets.bodyMedium,
+  signInLink: textPresets.link,
 });

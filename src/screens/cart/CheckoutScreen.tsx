@@ -15,7 +15,7 @@ import { addOrder, deleteOrder } from '@/data/orders';
 import { findActivePromoCode } from '@/data/promoCodes';
 import { NotificationService } from '@/services/NotificationService';
 import { debugLog } from '@/services/logger';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type DeliveryFields } from './checkout/deliveryForm';
@@ -173,7 +173,7 @@ export function CheckoutScreen() {
 
   if (placed) {
     return (
-      <Screen header={header} contentStyle={styles.content}>
+      <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
           onPayNow={() => void openPaymentLink(placed.link)}
@@ -186,7 +186,7 @@ export function CheckoutScreen() {
 
   const free = isFreeShipping(lines);
   return (
-    <Screen header={header} contentStyle={styles.content}>
+    <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
       <Section label="ORDER SUMMARY" first>
         <OrderSummaryCard
           lines={lines}
@@ -266,18 +266,18 @@ function Section({ label, first = false, children }: { label: string; first?: bo
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
-  section: { marginTop: 24 },
-  sectionLabel: { marginBottom: 10 },
+  content: { paddingTop: spacing.xl, paddingBottom: spacing.huge },
+  section: { marginTop: spacing.xxl },
+  sectionLabel: { marginBottom: spacing.smd },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.card,
-    padding: 14,
-    marginTop: 24,
-    marginBottom: 20,
+    padding: spacing.mdl,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.xl,
   },
-  infoText: { ...inter(400), fontSize: 13, color: palette.graphite, marginLeft: 10, flex: 1 },
-  footnote: { ...inter(400), fontSize: 11, color: palette.muted, textAlign: 'center', marginTop: 12 },
+  infoText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
+  footnote: { ...textPresets.caption, color: palette.muted, textAlign: 'center', marginTop: spacing.md },
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
-import { inter, palette } from '@/theme';
+import { palette, spacing, textPresets } from '@/theme';
 
 export interface SizeChoicesProps {
   variants: readonly Variant[];
@@ -62,8 +62,8 @@ function SizeBox({ variant, selected, onPress }: { variant: Variant; selected: b
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  box: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 10 },
-  label: { ...inter(600), fontSize: 14 },
-  price: { ...inter(400), fontSize: 12, marginTop: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smd },
+  box: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: 10 },
+  label: textPresets.label,
+  price: { ...textPresets.small, marginTop: spacing.xxxs },
 });
