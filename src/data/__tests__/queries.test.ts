@@ -1,13 +1,14 @@
-import type { QuerySpec } from '@/backend/ports';
-import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
-import { listenTicketMessages } from '@/data/messages';
-import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
-import { countOrders, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
+import { countAccessCodes } from '@/data/accessCodes';
+import { listenUnreadNotificationCount } from '@/data/notifications';
+import { countOrders, getOrder, listenMemberOrders } from '@/data/orders';
 import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
-import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
-import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
-import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
-import { countMembers, listenMembers } from '@/data/users';
+import { countProducts, getProduct } from '@/data/products';
+import { findActivePromoCode } from '@/data/promoCodes';
+import { getTicket, listenTicket } from '@/data/supportTickets';
+import { countMembers } from '@/data/users';
+import { embeddedWorlds } from '@/test/actorWorlds';
+import { dataActors, dataSeed } from './dataWorld';
+import { liveCases, runQueriesAsActors } from './queryTable';
 import { installRecordingStore, type RecordingStore, snap } from './recordingStore';
 
 let store: RecordingStore;
@@ -16,49 +17,10 @@ beforeEach(() => {
 });
 
 const noop = () => undefined;
-const newest = (field: string) => ({ field, direction: 'desc' as const });
 
 describe('live queries', () => {
-  it.each<[string, () => unknown, QuerySpec]>([
-    ['shop products', () => listenActiveProducts(noop, noop), { path: 'products', where: [{ field: 'isActive', value: true }] }],
-    ['admin products', () => listenAdminProducts(noop, noop), { path: 'products', orderBy: newest('createdAt') }],
-    ['library peptides', () => listenLibraryPeptides(noop, noop), { path: 'peptides', orderBy: { field: 'name', direction: 'asc' } }],
-    ['admin peptides', () => listenAdminPeptides(noop, noop), { path: 'peptides', orderBy: newest('createdAt') }],
-    ["a member's orders", () => listenMemberOrders('u1', noop, noop), { path: 'orders', where: [{ field: 'userId', value: 'u1' }] }],
-    ['recent orders', () => listenRecentOrders(noop, noop), { path: 'orders', orderBy: newest('createdAt'), limit: 3 }],
-    ['all orders', () => listenAllOrders(noop, noop), { path: 'orders' }],
-    ['members', () => listenMembers(noop, noop), { path: 'users', orderBy: newest('createdAt') }],
-    ['access codes', () => listenAccessCodes(noop, noop), { path: 'accessCodes', orderBy: newest('createdAt') }],
-    ['promo codes', () => listenPromoCodes(noop, noop), { path: 'promoCodes', orderBy: newest('createdAt') }],
-    [
-      "a member's tickets",
-      () => listenMemberTickets('u1', noop, noop),
-      { path: 'supportTickets', where: [{ field: 'userId', value: 'u1' }], orderBy: newest('updatedAt') },
-    ],
-    ['all tickets', () => listenAllTickets(noop, noop), { path: 'supportTickets', orderBy: newest('updatedAt') }],
-    [
-      'a ticket thread',
-      () => listenTicketMessages('T1', noop, noop),
-      { path: 'supportTickets/T1/messages', orderBy: { field: 'createdAt', direction: 'asc' } },
-    ],
-    [
-      "a member's inbox",
-      () => listenMemberNotifications('u1', noop, noop),
-      { path: 'notifications', where: [{ field: 'userId', value: 'u1' }], orderBy: newest('createdAt') },
-    ],
-    [
-      'the unread counter',
-      () => listenUnreadNotificationCount('u1', noop, noop),
-      {
-        path: 'notifications',
-        where: [
-          { field: 'userId', value: 'u1' },
-          { field: 'read', value: false },
-        ],
-      },
-    ],
-  ])('%s', (_label, start, spec) => {
-    start();
+  it.each(liveCases)('$label', ({ start, spec }) => {
+    start(noop, noop);
     expect(store.calls).toEqual([{ op: 'listen', spec }]);
   });
 
@@ -149,3 +111,5 @@ describe('one-shot reads', () => {
     await expect(findActivePromoCode('NOPE')).resolves.toBeNull();
   });
 });
+
+runQueriesAsActors('embedded backend', async () => ({ open: await embeddedWorlds(dataSeed, dataActors) }));

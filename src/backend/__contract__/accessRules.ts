@@ -1,0 +1,237 @@
+// The access rules as a table of who may do what, on the Store port only, so that it runs against
+// the embedded backend's policy and against firestore.rules on the Firestore emulator alike.
+import type { OpenWorld } from '@/test/actorWorlds';
+import { rejection, stamp } from '../embedded/__tests__/support';
+import type { Seed } from '../embedded/seed/seedTypes';
+import type { Store } from '../ports';
+
+export const PASSWORD = 'secret-pass-1';
+export const accessSeed: Seed = {
+  accounts: [
+    { uid: 'admin', email: 'admin@test.dev', password: PASSWORD, claims: { isAdmin: true } },
+    { uid: 'alice', email: 'alice@test.dev', password: PASSWORD },
+    { uid: 'bob', email: 'bob@test.dev', password: PASSWORD },
+    // Signed in, but never redeemed a code: no users document.
+    { uid: 'olga', email: 'olga@test.dev', password: PASSWORD },
+  ],
+  documents: {
+    users: [
+      { _id: 'alice', name: 'Alice', email: 'alice@test.dev' },
+      { _id: 'bob', name: 'Bob', email: 'bob@test.dev' },
+    ],
+    products: [
+      { _id: 'shown', name: 'Shown', isActive: true },
+      { _id: 'hidden', name: 'Hidden', isActive: false },
+    ],
+    peptides: [{ _id: 'pep', name: 'Pep' }],
+    orders: [
+      { _id: 'aliceNew', userId: 'alice', status: 'awaiting_payment', total: 10 },
+      { _id: 'alicePaid', userId: 'alice', status: 'paid', total: 20 },
+      { _id: 'bobNew', userId: 'bob', status: 'awaiting_payment', total: 30 },
+    ],
+    promoCodes: [{ _id: 'promo', code: 'SUMMER10', isActive: true }],
+    accessCodes: [{ _id: 'code', code: 'JOIN', usageType: 'unlimited' }],
+    supportTickets: [
+      { _id: 'aliceTicket', userId: 'alice', subject: 'Hi', status: 'open', updatedAt: stamp('2026-11-01T10:00:00Z') },
+      { _id: 'bobTicket', userId: 'bob', subject: 'Yo', status: 'open', updatedAt: stamp('2026-11-01T10:00:00Z') },
+    ],
+    'supportTickets/aliceTicket/messages': [{ _id: 'm1', senderId: 'alice', senderType: 'user', message: 'Hi' }],
+    'supportTickets/bobTicket/messages': [{ _id: 'm2', senderId: 'bob', senderType: 'user', message: 'Yo' }],
+    notifications: [
+      { _id: 'aliceNote', userId: 'alice', title: 'T', read: false },
+      { _id: 'bobNote', userId: 'bob', title: 'T', read: false },
+    ],
+  },
+};
+
+export type Actor = 'admin' | 'alice' | 'olga' | 'nobody';
+export const accessActors: Record<Actor, string | null> = {
+  admin: 'admin@test.dev',
+  alice: 'alice@test.dev',
+  olga: 'olga@test.dev',
+  nobody: null,
+};
+
+export const byUser = (uid: string) => [{ field: 'userId', value: uid }];
+const validOrder = (s: Store, userId = 'alice') => ({
+  userId,
+  userEmail: `${userId}@test.dev`,
+  items: [{ name: 'Shown', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 }],
+  subtotal: 10,
+  discount: 0,
+  shippingMethod: 'Royal Mail Tracked 48',
+  shippingCost: 0,
+  total: 10,
+  promoCode: '',
+  status: 'awaiting_payment',
+  consentGiven: true,
+  deliveryAddress: { name: 'A', street: '1 St', city: 'C', postcode: 'AB1 2CD' },
+  notes: '',
+  createdAt: s.serverTimestamp(),
+});
+const ticket = (s: Store, userId = 'alice') => ({
+  userId,
+  userEmail: `${userId}@test.dev`,
+  subject: 'Help',
+  status: 'open',
+  lastMessage: 'Help',
+  unreadByAdmin: true,
+  unreadByUser: false,
+  createdAt: s.serverTimestamp(),
+  updatedAt: s.serverTimestamp(),
+});
+const message = (s: Store, senderId: string, senderType: string) => ({
+  senderId,
+  senderEmail: 'x@test.dev',
+  senderType,
+  message: 'Hello',
+  createdAt: s.serverTimestamp(),
+});
+const note = (s: Store, userId: string) => ({
+  userId,
+  title: 'Support Ticket Created',
+  body: 'b',
+  type: 'support',
+  ticketId: 'aliceTicket',
+  read: false,
+  createdAt: s.serverTimestamp(),
+});
+
+type Row = [Actor, string, (s: Store) => Promise<unknown>];
+
+const allowed: Row[] = [
+  ['alice', 'lists her own orders', (s) => s.query({ path: 'orders', where: byUser('alice') })],
+  ['alice', 'reads her own order', (s) => s.get('orders/aliceNew')],
+  ['alice', 'places a valid order', (s) => s.add('orders', validOrder(s))],
+  ['alice', 'deletes her own order awaiting payment', (s) => s.delete('orders/aliceNew')],
+  ['alice', 'lists active products', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
+  ['alice', 'reads an active product', (s) => s.get('products/shown')],
+  ['alice', 'reads the peptide library', (s) => s.query({ path: 'peptides', orderBy: { field: 'name', direction: 'asc' } })],
+  [
+    'alice',
+    'looks up a promo code at checkout',
+    (s) =>
+      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
+  ],
+  ['alice', 'lists her notifications', (s) => s.query({ path: 'notifications', where: byUser('alice') })],
+  ['alice', 'counts her unread notifications', (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] })],
+  ['alice', 'marks her notification read', (s) => s.update('notifications/aliceNote', { read: true })],
+  ['alice', 'writes a notification for herself', (s) => s.add('notifications', note(s, 'alice'))],
+  ['alice', 'lists her tickets', (s) => s.query({ path: 'supportTickets', where: byUser('alice'), orderBy: { field: 'updatedAt', direction: 'desc' } })],
+  ['alice', 'reads her ticket', (s) => s.get('supportTickets/aliceTicket')],
+  ['alice', 'opens a ticket', (s) => s.add('supportTickets', ticket(s))],
+  ['alice', 'updates her ticket after a reply', (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'More', unreadByAdmin: true, updatedAt: s.serverTimestamp() })],
+  ['alice', 'reads her thread', (s) => s.query({ path: 'supportTickets/aliceTicket/messages' })],
+  ['alice', 'writes in her thread', (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'user'))],
+  ['alice', 'saves her push token', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() })],
+  ['olga', 'saves her push token (signed in is enough)', (s) => s.set('fcmTokens/olga', { token: 't', isAdmin: false })],
+  ['admin', 'lists all orders', (s) => s.query({ path: 'orders', orderBy: { field: 'total', direction: 'desc' }, limit: 15 })],
+  ['admin', 'dispatches an order with tracking', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: 'T1', trackingUrl: 'https://t', carrier: 'DPD' })],
+  ['admin', 'lists all products', (s) => s.query({ path: 'products' })],
+  ['admin', 'reads an inactive product', (s) => s.get('products/hidden')],
+  ['admin', 'adds a product', (s) => s.add('products', { name: 'New', isActive: true })],
+  ['admin', 'deletes a product', (s) => s.delete('products/hidden')],
+  ['admin', 'lists and counts members', (s) => Promise.all([s.query({ path: 'users' }), s.count({ path: 'users' })])],
+  ['admin', 'manages access codes', (s) => Promise.all([s.query({ path: 'accessCodes' }), s.update('accessCodes/code', { isActive: false })])],
+  ['admin', 'manages promo codes', (s) => Promise.all([s.query({ path: 'promoCodes' }), s.add('promoCodes', { code: 'NEW', isActive: true })])],
+  ['admin', 'lists all tickets', (s) => s.query({ path: 'supportTickets', orderBy: { field: 'updatedAt', direction: 'desc' } })],
+  ['admin', 'closes a ticket', (s) => s.update('supportTickets/bobTicket', { status: 'closed', unreadByUser: true })],
+  ['admin', "reads a member's thread", (s) => s.query({ path: 'supportTickets/bobTicket/messages' })],
+  ['admin', 'replies in a thread', (s) => s.add('supportTickets/bobTicket/messages', message(s, 'admin', 'admin'))],
+  ['admin', 'notifies a member', (s) => s.add('notifications', { ...note(s, 'bob'), title: 'New reply on your ticket' })],
+];
+
+const denied: Row[] = [
+  ['alice', "lists Bob's orders", (s) => s.query({ path: 'orders', where: byUser('bob') })],
+  ['alice', 'lists all orders', (s) => s.query({ path: 'orders' })],
+  ['alice', 'counts all orders', (s) => s.count({ path: 'orders' })],
+  ['alice', "reads Bob's order", (s) => s.get('orders/bobNew')],
+  ['alice', "reads Bob's notifications", (s) => s.query({ path: 'notifications', where: byUser('bob') })],
+  ['alice', "reads Bob's notification", (s) => s.get('notifications/bobNote')],
+  ['alice', "reads Bob's tickets", (s) => s.query({ path: 'supportTickets', where: byUser('bob') })],
+  ['alice', "reads Bob's ticket", (s) => s.get('supportTickets/bobTicket')],
+  ['alice', "reads Bob's thread", (s) => s.query({ path: 'supportTickets/bobTicket/messages' })],
+  ['alice', 'lists products without the isActive filter', (s) => s.query({ path: 'products' })],
+  ['alice', 'reads an inactive product', (s) => s.get('products/hidden')],
+  ['alice', 'adds a product', (s) => s.add('products', { name: 'Mine', isActive: true })],
+  ['alice', 'edits a product', (s) => s.update('products/shown', { name: 'Cheap' })],
+  ['alice', 'deletes a product', (s) => s.delete('products/shown')],
+  ['alice', 'edits a peptide', (s) => s.update('peptides/pep', { name: 'X' })],
+  ['alice', 'reads access codes', (s) => s.query({ path: 'accessCodes' })],
+  ['alice', 'adds an access code', (s) => s.add('accessCodes', { code: 'FREE', isActive: true })],
+  ['alice', 'reads members', (s) => s.query({ path: 'users' })],
+  ['alice', 'reads her own users document', (s) => s.get('users/alice')],
+  ['alice', 'writes her users document', (s) => s.set('users/alice', { name: 'Alice' })],
+  ['alice', 'changes her order status', (s) => s.update('orders/aliceNew', { status: 'paid' })],
+  ['alice', 'writes the payment link herself', (s) => s.update('orders/aliceNew', { paymentLink: 'https://x' })],
+  ['alice', 'places an order for Bob', (s) => s.add('orders', validOrder(s, 'bob'))],
+  ['alice', 'places an order marked paid', (s) => s.add('orders', { ...validOrder(s), status: 'paid' })],
+  ['alice', 'places an order with an extra field', (s) => s.add('orders', { ...validOrder(s), paymentStatus: 'link_generated' })],
+  ['alice', 'places an order without consent', (s) => s.add('orders', { ...validOrder(s), consentGiven: false })],
+  ['alice', 'places an order with her own clock time', (s) => s.add('orders', { ...validOrder(s), createdAt: new Date('2026-01-01') })],
+  ['alice', 'deletes her paid order', (s) => s.delete('orders/alicePaid')],
+  ['alice', "deletes Bob's order", (s) => s.delete('orders/bobNew')],
+  ['alice', 'lists promo codes', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }] })],
+  ['alice', 'looks up promo codes two at a time', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 2 })],
+  ['alice', 'reads a promo code by id', (s) => s.get('promoCodes/promo')],
+  ['alice', 'opens a ticket for Bob', (s) => s.add('supportTickets', ticket(s, 'bob'))],
+  ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],
+  ['alice', 'closes her own ticket', (s) => s.update('supportTickets/aliceTicket', { status: 'closed' })],
+  ['alice', "updates Bob's ticket", (s) => s.update('supportTickets/bobTicket', { lastMessage: 'x' })],
+  ['alice', 'writes as the administrator in her thread', (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'admin'))],
+  ['alice', "writes in Bob's thread", (s) => s.add('supportTickets/bobTicket/messages', message(s, 'alice', 'user'))],
+  ['alice', 'edits a message', (s) => s.update('supportTickets/aliceTicket/messages/m1', { message: 'edited' })],
+  ['alice', 'notifies Bob', (s) => s.add('notifications', note(s, 'bob'))],
+  ['alice', 'writes a notification already read', (s) => s.add('notifications', { ...note(s, 'alice'), read: true })],
+  ['alice', "marks Bob's notification read", (s) => s.update('notifications/bobNote', { read: true })],
+  ['alice', 'retitles her notification', (s) => s.update('notifications/aliceNote', { title: 'Changed' })],
+  ['alice', "saves Bob's push token", (s) => s.set('fcmTokens/bob', { token: 't', isAdmin: false })],
+  ['alice', 'marks her push token as an administrator', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: true })],
+  ['alice', 'reads her push token', (s) => s.get('fcmTokens/alice')],
+  ['alice', 'writes a collection nobody mentioned', (s) => s.add('misc', { a: 1 })],
+  ['olga', 'lists active products (not a member)', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
+  ['olga', 'reads the peptide library (not a member)', (s) => s.query({ path: 'peptides' })],
+  ['olga', 'places an order (not a member)', (s) => s.add('orders', validOrder(s, 'olga'))],
+  ['nobody', 'lists active products signed out', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
+  ['nobody', 'reads a peptide signed out', (s) => s.get('peptides/pep')],
+  ['admin', 'changes an order total', (s) => s.update('orders/alicePaid', { total: 0 })],
+  ['admin', 'deletes an order', (s) => s.delete('orders/alicePaid')],
+  ['admin', 'places an order for a member', (s) => s.add('orders', validOrder(s, 'alice'))],
+  ['admin', 'writes a users document', (s) => s.set('users/bob', { name: 'B' })],
+  ['admin', 'changes a ticket subject', (s) => s.update('supportTickets/bobTicket', { subject: 'Renamed' })],
+  ['admin', 'replies posing as the member', (s) => s.add('supportTickets/bobTicket/messages', message(s, 'bob', 'user'))],
+  ['admin', "reads members' notifications", (s) => s.query({ path: 'notifications' })],
+  ['admin', 'updates a missing order', (s) => s.update('orders/none', { status: 'paid' })],
+];
+
+const everyCollection = ['orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'misc'];
+
+/** Every row of the table, each on a fresh copy of the seed with its actor signed in. */
+export function runAccessRules(
+  name: string,
+  setup: () => Promise<{ open: OpenWorld<Actor>; close?: () => Promise<void> }>,
+): void {
+  describe(`access rules: ${name}`, () => {
+    let open: OpenWorld<Actor>;
+    let close: (() => Promise<void>) | undefined;
+
+    beforeAll(async () => {
+      ({ open, close } = await setup());
+    });
+    afterAll(() => close?.());
+
+    it.each(allowed)('%s %s: allowed', async (actor, _what, run) => {
+      const world = await open(actor);
+      await expect(run(world.store)).resolves.not.toThrow();
+    });
+
+    it.each(denied)('%s %s: permission-denied, nothing written', async (actor, _what, run) => {
+      const world = await open(actor);
+      const everything = async () =>
+        JSON.stringify(await Promise.all(everyCollection.map((path) => world.serverStore.query({ path }))));
+      const before = await everything();
+      expect(await rejection(run(world.store))).toMatchObject({ code: 'permission-denied' });
+      expect(await everything()).toBe(before);
+    });
+  });
+}

@@ -1,0 +1,337 @@
+import type { DocData, Store } from '@/backend/ports';
+import { addAccessCode, deleteAccessCode, updateAccessCode } from '@/data/accessCodes';
+import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
+import { addTicketMessage } from '@/data/messages';
+import { addNotification, markAllNotificationsRead, markNotificationRead } from '@/data/notifications';
+import { addOrder, deleteOrder, recordOrderPaymentLink, updateOrderStatus } from '@/data/orders';
+import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
+import { addProduct, deleteProduct, updateProduct } from '@/data/products';
+import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
+import {
+  addTicket,
+  closeTicket,
+  markTicketSeenByAdmin,
+  markTicketSeenByMember,
+  recordAdminReply,
+  recordMemberReply,
+} from '@/data/supportTickets';
+import type { NewOrder } from '@/models/order';
+import type { ProductInput } from '@/models/product';
+import {
+  orderConfirmedNotification,
+  ticketClosedNotification,
+  ticketCreatedNotification,
+  ticketReplyNotification,
+} from '@/models/notification';
+import { installWorld } from '@/test/actorWorlds';
+import { ADMIN, MEMBER } from '@/test/testBackend';
+import { type DataActor, worldsOf, type WorldSetup } from './dataWorld';
+import { SERVER_TIME, type StoreCall } from './recordingStore';
+
+export const product: ProductInput = {
+  name: 'BPC-157',
+  subtitle: 'Body Protection Compound',
+  description: 'Text',
+  badge: '',
+  externalProductId: '',
+  isBlend: false,
+  isActive: true,
+  categories: ['Recovery'],
+  blendCompounds: [],
+  variants: [{ label: '5mg', price: 34.99, type: 'vial', quantity: 1 }],
+};
+
+const order: NewOrder = {
+  userId: MEMBER.uid,
+  userEmail: MEMBER.email,
+  items: [{ name: 'BPC-157', variant: '5mg', price: 34.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
+  subtotal: 69.98,
+  discount: 0,
+  shippingMethod: 'Royal Mail Tracked 48',
+  shippingCost: 5,
+  total: 74.98,
+  promoCode: '',
+  status: 'awaiting_payment',
+  consentGiven: true,
+  deliveryAddress: { name: 'Ann', street: '1 High St', city: 'Leeds', postcode: 'LS1 1AA' },
+  notes: '',
+};
+
+export interface WriteCase {
+  label: string;
+  /** The account the app makes this write as; null: no account of the app may (the server does). */
+  actor: Exclude<DataActor, 'signedOut'> | null;
+  write: () => Promise<unknown>;
+  /** The one call the store receives, its data keys in the order they must arrive. */
+  sent: StoreCall;
+}
+
+const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall): WriteCase => ({
+  label,
+  actor,
+  write,
+  sent,
+});
+
+export const writeCases: WriteCase[] = [
+  row('a new product, with createdAt last', 'admin', () => addProduct(product), {
+    op: 'add',
+    path: 'products',
+    data: { ...product, createdAt: SERVER_TIME },
+  }),
+  row('a product field update', 'admin', () => updateProduct('P1', { isActive: false }), {
+    op: 'update',
+    path: 'products/P1',
+    data: { isActive: false },
+  }),
+  row('a product deletion', 'admin', () => deleteProduct('P1'), { op: 'delete', path: 'products/P1' }),
+  row(
+    'a new peptide',
+    'admin',
+    () => addPeptide({ name: 'TB-500', category: 'Recovery', summary: 's', mechanism: 'm', description: 'd', keyBenefits: ['a'], isActive: true }),
+    {
+      op: 'add',
+      path: 'peptides',
+      data: { name: 'TB-500', category: 'Recovery', summary: 's', mechanism: 'm', description: 'd', keyBenefits: ['a'], isActive: true, createdAt: SERVER_TIME },
+    },
+  ),
+  row('a peptide update', 'admin', () => updatePeptide('X1', { summary: 'new' }), { op: 'update', path: 'peptides/X1', data: { summary: 'new' } }),
+  row('a peptide deletion', 'admin', () => deletePeptide('X1'), { op: 'delete', path: 'peptides/X1' }),
+  row(
+    'a new access code, starting unused',
+    'admin',
+    () => addAccessCode({ code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true }),
+    {
+      op: 'add',
+      path: 'accessCodes',
+      data: { code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true, createdAt: SERVER_TIME, usageCount: 0 },
+    },
+  ),
+  row('an access code update, never its usage count', 'admin', () => updateAccessCode('A1', { isActive: false, usageCount: 9 } as never), {
+    op: 'update',
+    path: 'accessCodes/A1',
+    data: { isActive: false },
+  }),
+  row('an access code deletion', 'admin', () => deleteAccessCode('A1'), { op: 'delete', path: 'accessCodes/A1' }),
+  row(
+    'a new promo code',
+    'admin',
+    () => addPromoCode({ code: 'SAVE30', description: 'd', discountType: 'percent', discountAmount: 30, isActive: true }),
+    {
+      op: 'add',
+      path: 'promoCodes',
+      data: { code: 'SAVE30', description: 'd', discountType: 'percent', discountAmount: 30, isActive: true, createdAt: SERVER_TIME },
+    },
+  ),
+  row('a promo toggle', 'admin', () => updatePromoCode('C1', { isActive: false }), { op: 'update', path: 'promoCodes/C1', data: { isActive: false } }),
+  row('a promo deletion', 'admin', () => deletePromoCode('C1'), { op: 'delete', path: 'promoCodes/C1' }),
+  row('a placed order, keys as built and createdAt last', 'member', () => addOrder(order), {
+    op: 'add',
+    path: 'orders',
+    data: { ...order, createdAt: SERVER_TIME },
+  }),
+  row('the payment link of an order', null, () => recordOrderPaymentLink('O1', 'APP-O1ABCDEF', 'https://pay.example/x'), {
+    op: 'update',
+    path: 'orders/O1',
+    data: { orderId: 'APP-O1ABCDEF', paymentLink: 'https://pay.example/x', paymentStatus: 'link_generated' },
+  }),
+  row('an order rollback', 'member', () => deleteOrder('O1'), { op: 'delete', path: 'orders/O1' }),
+  row('a status change', 'admin', () => updateOrderStatus('O1', 'paid'), { op: 'update', path: 'orders/O1', data: { status: 'paid' } }),
+  row(
+    'a dispatch with tracking, empty texts kept',
+    'admin',
+    () => updateOrderStatus('O1', 'dispatched', { trackingId: '', trackingUrl: '', carrier: 'DPD' }),
+    { op: 'update', path: 'orders/O1', data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' } },
+  ),
+  row(
+    'a new ticket, open and unread for the administrators',
+    'member',
+    () => addTicket({ userId: MEMBER.uid, userEmail: MEMBER.email, subject: 'Late', lastMessage: 'Where is it?' }),
+    {
+      op: 'add',
+      path: 'supportTickets',
+      data: {
+        userId: MEMBER.uid,
+        userEmail: MEMBER.email,
+        subject: 'Late',
+        status: 'open',
+        createdAt: SERVER_TIME,
+        updatedAt: SERVER_TIME,
+        lastMessage: 'Where is it?',
+        unreadByAdmin: true,
+        unreadByUser: false,
+      },
+    },
+  ),
+  row("a member's reply on the ticket", 'member', () => recordMemberReply('T1', 'Hello'), {
+    op: 'update',
+    path: 'supportTickets/T1',
+    data: { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false },
+  }),
+  row("an administrator's reply on the ticket", 'admin', () => recordAdminReply('T1', 'On its way'), {
+    op: 'update',
+    path: 'supportTickets/T1',
+    data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true },
+  }),
+  row('the member opening a thread', 'member', () => markTicketSeenByMember('T1'), {
+    op: 'update',
+    path: 'supportTickets/T1',
+    data: { unreadByUser: false },
+  }),
+  row('an administrator opening a thread', 'admin', () => markTicketSeenByAdmin('T1'), {
+    op: 'update',
+    path: 'supportTickets/T1',
+    data: { unreadByAdmin: false },
+  }),
+  row('a close', 'admin', () => closeTicket('T1'), { op: 'update', path: 'supportTickets/T1', data: { status: 'closed' } }),
+  row(
+    "an administrator's message in a thread",
+    'admin',
+    () => addTicketMessage('T1', { senderId: ADMIN.uid, senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Hi' }),
+    {
+      op: 'add',
+      path: 'supportTickets/T1/messages',
+      data: { senderId: ADMIN.uid, senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Hi', createdAt: SERVER_TIME },
+    },
+  ),
+  row(
+    "the member's message in their thread",
+    'member',
+    () => addTicketMessage('T1', { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Any news?' }),
+    {
+      op: 'add',
+      path: 'supportTickets/T1/messages',
+      data: { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Any news?', createdAt: SERVER_TIME },
+    },
+  ),
+  row('a notification opened', 'member', () => markNotificationRead('N1'), { op: 'update', path: 'notifications/N1', data: { read: true } }),
+  row('a device token on sign-in, replacing the document', 'member', () => setFcmToken(MEMBER.uid, 'tok'), {
+    op: 'set',
+    path: `fcmTokens/${MEMBER.uid}`,
+    data: { token: 'tok', isAdmin: false, updatedAt: SERVER_TIME },
+  }),
+  row('a refreshed device token', 'member', () => updateFcmToken(MEMBER.uid, 'tok2'), {
+    op: 'update',
+    path: `fcmTokens/${MEMBER.uid}`,
+    data: { token: 'tok2', updatedAt: SERVER_TIME },
+  }),
+  row(
+    'the order confirmed record',
+    'member',
+    () => addNotification(orderConfirmedNotification(MEMBER.uid, 'APP-K3J9X0AQ', 'k3j9x0aq', 'https://pay.example/x')),
+    {
+      op: 'add',
+      path: 'notifications',
+      data: {
+        userId: MEMBER.uid,
+        title: 'Order Confirmed 🎉',
+        body: 'Your order APP-K3J9X0AQ is confirmed. Complete payment via open banking.',
+        type: 'order',
+        orderId: 'k3j9x0aq',
+        paymentLink: 'https://pay.example/x',
+        read: false,
+        createdAt: SERVER_TIME,
+      },
+    },
+  ),
+  row('the ticket created record', 'member', () => addNotification(ticketCreatedNotification(MEMBER.uid, 'Late parcel', 'T1')), {
+    op: 'add',
+    path: 'notifications',
+    data: {
+      userId: MEMBER.uid,
+      title: 'Support Ticket Created',
+      body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
+      type: 'support',
+      ticketId: 'T1',
+      read: false,
+      createdAt: SERVER_TIME,
+    },
+  }),
+  row('the ticket reply record', 'admin', () => addNotification(ticketReplyNotification(MEMBER.uid, 'Late parcel', 'T1')), {
+    op: 'add',
+    path: 'notifications',
+    data: {
+      userId: MEMBER.uid,
+      title: 'New reply on your ticket',
+      body: 'Norvale Co replied to "Late parcel"',
+      type: 'support',
+      ticketId: 'T1',
+      read: false,
+      createdAt: SERVER_TIME,
+    },
+  }),
+  row('the ticket closed record', 'admin', () => addNotification(ticketClosedNotification(MEMBER.uid, 'Late parcel', 'T1')), {
+    op: 'add',
+    path: 'notifications',
+    data: {
+      userId: MEMBER.uid,
+      title: 'Ticket Closed',
+      body: 'Your support ticket "Late parcel" has been resolved and closed.',
+      type: 'support',
+      ticketId: 'T1',
+      read: false,
+      createdAt: SERVER_TIME,
+    },
+  }),
+];
+
+/** The data as the store keeps it: server times become dates. */
+function asStored(data: DocData): DocData {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value === SERVER_TIME ? expect.any(Date) : value]));
+}
+
+async function expectLanded(server: Store, sent: StoreCall, result: unknown): Promise<void> {
+  switch (sent.op) {
+    case 'add':
+      expect((await server.get(`${sent.path}/${String(result)}`))?.data).toEqual(asStored(sent.data));
+      break;
+    case 'set':
+      expect((await server.get(sent.path))?.data).toEqual(asStored(sent.data));
+      break;
+    case 'update':
+      expect((await server.get(sent.path))?.data).toMatchObject(asStored(sent.data));
+      break;
+    case 'delete':
+      expect(await server.get(sent.path)).toBeNull();
+      break;
+    default:
+      throw new Error(`${sent.op} is not a write`);
+  }
+}
+
+/** What a write would change: the document, or for an add the collection. */
+async function whatIsAt(server: Store, sent: StoreCall): Promise<unknown> {
+  if (sent.op === 'add') return (await server.query({ path: sent.path })).map((doc) => doc.data);
+  return 'path' in sent ? (await server.get(sent.path))?.data ?? null : null;
+}
+
+/**
+ * Every write of the table made as the account it is for, against real access rules: a write
+ * the rules refuse fails here, and one that lands must land as sent.
+ */
+export function runWritesAsActors(name: string, setup: WorldSetup): void {
+  describe(`writes as their actors: ${name}`, () => {
+    const { open } = worldsOf(setup);
+    const made = writeCases.filter((row): row is WriteCase & { actor: 'member' | 'admin' } => row.actor !== null);
+
+    it.each(made)('$label, as the $actor', async ({ actor, write, sent }) => {
+      const world = await installWorld(open, actor);
+      await expectLanded(world.serverStore, sent, await write());
+    });
+
+    it('marks all of the member\'s unread notifications read, and no one else\'s', async () => {
+      const world = await installWorld(open, 'member');
+      await markAllNotificationsRead(MEMBER.uid);
+      const read = async (id: string) => (await world.serverStore.get(`notifications/${id}`))?.data.read;
+      // N2 is the other member's.
+      expect([await read('N1'), await read('N2'), await read('N3')]).toEqual([true, false, true]);
+    });
+
+    it.each(writeCases)('refuses $label when signed out, and stores nothing', async ({ write, sent }) => {
+      const world = await installWorld(open, 'signedOut');
+      const before = await whatIsAt(world.serverStore, sent);
+      await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(await whatIsAt(world.serverStore, sent)).toEqual(before);
+    });
+  });
+}
