@@ -155,8 +155,15 @@ const styles = StyleSheet.create({
   leading: { marginRight: spacing.md },
   // The eye's own padding sits inside the field's.
   trailing: { marginRight: -spacing.sm },
-  // The web's focus outline would double the field's own focused border.
-  input: { ...textPresets.input, flex: 1, paddingVertical: spacing.lg, outlineStyle: 'none' } as unknown as TextStyle,
+  // The web's focus outline would double the field's own focused border. A browser's input is
+  // as wide as its text unless allowed to shrink, and a long text would push the form sideways.
+  input: {
+    ...textPresets.input,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.lg,
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
   codeInput: textPresets.codeLarge,
   codePlaceholder: textPresets.codePlaceholder,
   error: { ...textPresets.small, color: palette.red, marginTop: spacing.xs, marginLeft: spacing.md },

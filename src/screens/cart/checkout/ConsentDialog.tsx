@@ -1,6 +1,7 @@
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
+import { useBackCloses } from '@/components/useBackCloses';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { useToggleAnimation } from './useToggleAnimation';
 
@@ -25,6 +26,8 @@ export interface ConsentDialogProps {
 
 /** Modal research-use declaration; a tap outside does nothing. */
 export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onAgree, onDismiss }: ConsentDialogProps) {
+  // The browser's Back closes the dialog too, and the checkout keeps what was typed.
+  useBackCloses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>

@@ -50,7 +50,7 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
 function OptionCard({ option, selected, onPress }: { option: ShippingOption; selected: boolean; onPress: () => void }) {
   const progress = useToggleAnimation(selected);
   const cardColours = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.mistBlue] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.paleBlue] }),
     borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.lineBlue, palette.primary] }),
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.5] }),
   };
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
   },
-  cardSelected: { backgroundColor: palette.mistBlue, borderWidth: 1.5, borderColor: palette.primary },
+  cardSelected: { backgroundColor: palette.paleBlue, borderWidth: 1.5, borderColor: palette.primary },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tileSelected: { backgroundColor: palette.primary },
   text: { flex: 1, marginHorizontal: spacing.md },
