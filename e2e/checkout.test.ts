@@ -1,35 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
-import { field, MEMBER, signInAsMember, storedDocuments, text } from './flows';
-
-/** Puts two packs of BPC-157 10mg (£99.98) in the basket and opens the checkout. */
-async function fillBasketAndCheckout(page: Page): Promise<void> {
-  await text(page, 'BPC-157', true).first().click();
-  await page.getByRole('radio', { name: '10mg, £49.99' }).click();
-  await page.getByRole('button', { name: 'Add to Basket' }).click();
-  await page.getByRole('button', { name: 'Add to Basket' }).waitFor({ timeout: 5000 });
-  await page.getByRole('button', { name: 'Add to Basket' }).click();
-  await page.getByRole('button', { name: 'Open basket, 2 items' }).click();
-  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
-  await page.waitForURL('**/checkout');
-}
-
-async function fillDelivery(page: Page): Promise<void> {
-  await field(page, 'Full name').fill('Mina Hart');
-  await field(page, 'Street address').fill('12 Quay Street');
-  await field(page, 'City').fill('Bristol');
-  await field(page, 'Postcode').fill('bs1 4dj');
-}
-
-async function agreeAndPlace(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Review & Place Order' }).click();
-  await text(page, 'Research Use Confirmation', true).waitFor();
-  await screenshot(page, 'checkout-consent', 600);
-  await page.getByLabel('I agree to all conditions above').filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'I Agree — Place Order' }).click();
-}
+import { agreeAndPlace, field, fillBasketAndCheckout, fillDelivery, MEMBER, signInAsMember, storedDocuments, text } from './flows';
 
 describe('checkout in the browser', () => {
   const browser = sharedBrowser();

@@ -1,6 +1,6 @@
 // Steps a person takes in the web build, shared by the browser tests.
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, screenshot } from './browser';
 
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
 
@@ -48,4 +48,68 @@ export async function storedDocuments(page: Page, collection: string): Promise<R
     }
     return docs;
   }, `norvale:d/${collection}/`);
+}
+
+/** Registers a new member with the shop's open access code and lands on the shop. */
+export async function registerMember(page: Page, member: { name: string; email: string; password: string }): Promise<void> {
+  await openApp(page, '/login');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.waitForURL('**/register');
+  await field(page, 'Access code').fill('NORVALE2026');
+  await field(page, 'Full name').fill(member.name);
+  await field(page, 'Email address').fill(member.email);
+  await field(page, 'Password').fill(member.password);
+  await field(page, 'Confirm password').fill(member.password);
+  await page.getByRole('button', { name: 'Join Norvale Co' }).click();
+  await page.waitForURL('**/home');
+}
+
+/** Puts two packs of BPC-157 10mg (£99.98) in the basket and opens the checkout. */
+export async function fillBasketAndCheckout(page: Page): Promise<void> {
+  await text(page, 'BPC-157', true).first().click();
+  await page.getByRole('radio', { name: '10mg, £49.99' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Add to Basket' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Add to Basket' }).click();
+  await page.getByRole('button', { name: 'Open basket, 2 items' }).click();
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await page.waitForURL('**/checkout');
+}
+
+export async function fillDelivery(page: Page): Promise<void> {
+  await field(page, 'Full name').fill('Mina Hart');
+  await field(page, 'Street address').fill('12 Quay Street');
+  await field(page, 'City').fill('Bristol');
+  await field(page, 'Postcode').fill('bs1 4dj');
+}
+
+export async function agreeAndPlace(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Review & Place Order' }).click();
+  await text(page, 'Research Use Confirmation', true).waitFor();
+  await screenshot(page, 'checkout-consent', 600);
+  await page.getByLabel('I agree to all conditions above').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'I Agree — Place Order' }).click();
+}
+
+/**
+ * Changes a stored document from another tab of the shop's origin, as an administrator's tab
+ * does: it saves the document and tells the other tabs, and the app in `page` takes it live.
+ */
+export async function changeFromAnotherTab(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  const other = await page.context().newPage();
+  // Any page of the origin will do; the app need not run there.
+  await other.goto(new URL('/favicon.ico', page.url()).toString());
+  await other.evaluate(
+    ({ key, fields }) => {
+      const stored = JSON.parse(window.localStorage.getItem(`norvale:${key}`) ?? 'null');
+      if (!stored) throw new Error(`No stored document at ${key}`);
+      const value = JSON.stringify({ ...stored, ...fields });
+      window.localStorage.setItem(`norvale:${key}`, value);
+      const channel = new BroadcastChannel('norvale-embedded');
+      channel.postMessage({ from: 'another-tab', entries: [{ key, value }] });
+      channel.close();
+    },
+    { key: `d/${path}`, fields },
+  );
+  await other.close();
 }

@@ -89,7 +89,7 @@ async function bundleReport() {
 }
 
 ensureInstalled();
-log('== Store and catalogue ==');
+log('== Store, catalogue and member lists ==');
 const code = await run(bin('jest'), ['-c', 'jest.bench.config.js', '--silent'], { env: { ...process.env } });
 log('\n== Web build ==');
 await bundleReport();

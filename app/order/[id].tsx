@@ -1,3 +1,3 @@
-import { OrderDetailFirestore } from '@/screens/orders/OrderDetailFirestore';
+import { OrderDetailScreen } from '@/screens/orders/OrderDetailScreen';
 
-export default OrderDetailFirestore;
+export default OrderDetailScreen;

@@ -49,6 +49,9 @@ export interface BatchUpdate {
   data: DocData;
 }
 
+/** Firestore commits at most this many writes in one batch; a longer batch is refused whole. */
+export const MAX_BATCH_WRITES = 500;
+
 /** Errors of the store carry Firestore's codes, e.g. "permission-denied", "not-found". */
 export class StoreError extends Error {
   constructor(
@@ -84,7 +87,7 @@ export interface Store {
     onNext: (doc: DocSnapshot | null) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
-  /** Field updates on several documents, all or nothing. */
+  /** Field updates on several documents, all or nothing; at most MAX_BATCH_WRITES of them. */
   batchUpdate(updates: BatchUpdate[]): Promise<void>;
   /** The sentinel that the store replaces with its own time when the write lands. */
   serverTimestamp(): unknown;

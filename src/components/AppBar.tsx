@@ -11,20 +11,22 @@ export interface AppBarProps {
   title?: string | false;
   right?: ReactNode;
   backgroundColor?: string;
+  /** Colour of the back arrow and the title: primary blue and ink unless a dark bar says white. */
+  tint?: string;
 }
 
 /** White app bar with no elevation and a centred title (the logo unless a title is given). */
-export function AppBar({ onBack, title, right, backgroundColor = palette.white }: AppBarProps) {
+export function AppBar({ onBack, title, right, backgroundColor = palette.white, tint }: AppBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>
         {onBack ? (
-          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={18} color={palette.primary} />
+          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={18} color={tint ?? palette.primary} />
         ) : null}
       </View>
       <View style={styles.title} pointerEvents="none">
         {title === false ? null : title ? (
-          <Text style={styles.titleText} accessibilityRole="header" numberOfLines={1}>
+          <Text style={[styles.titleText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
         ) : (

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LiveState } from '@/data/hooks';
 import { errorText } from '@/formats';
+import { debugLog } from '@/services/logger';
 import { palette, spacing } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -31,6 +32,11 @@ export function LiveStateView<T>({
   spinnerColor = palette.primary,
   children,
 }: LiveStateViewProps<T>) {
+  const failure = state.status === 'error' ? state.error : null;
+  useEffect(() => {
+    if (failure) debugLog(`${errorTitle}: ${errorText(failure)}`);
+  }, [failure, errorTitle]);
+
   if (state.status === 'loading') {
     return (
       <View style={styles.centre} testID="live-loading">

@@ -1,5 +1,5 @@
 import { getBackend } from '@/backend';
-import type { DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '@/backend/ports';
+import { StoreError, type DocData, type DocSnapshot, type QuerySpec, type Store, type Unsubscribe } from '@/backend/ports';
 
 export type { Unsubscribe } from '@/backend/ports';
 export type OnError = (error: Error) => void;
@@ -9,6 +9,11 @@ export type LiveSubscribe<T> = (onNext: (value: T) => void, onError: OnError) =>
 
 export function store(): Store {
   return getBackend().store;
+}
+
+/** The access rules refused the read or write (for a member: not theirs, or not on sale). */
+export function isPermissionDenied(error: unknown): boolean {
+  return error instanceof StoreError && error.code === 'permission-denied';
 }
 
 export function listenRecords<T>(

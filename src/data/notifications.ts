@@ -1,5 +1,5 @@
 import { type AppNotification, type NewNotification, readNotification } from '@/models/notification';
-import type { QuerySpec } from '@/backend/ports';
+import { MAX_BATCH_WRITES, type QuerySpec } from '@/backend/ports';
 import { listenRecords, type OnError, store, type Unsubscribe } from './live';
 
 const NOTIFICATIONS = 'notifications';
@@ -35,11 +35,18 @@ export function listenUnreadNotificationCount(
   return store().listen(unreadOf(uid), (docs) => onNext(docs.length), onError);
 }
 
-/** One batch over every unread notification of the member, all or nothing (an empty batch when none). */
+/**
+ * Every unread notification of the member marked read, in batches of at most the store's
+ * limit (an inbox can hold more); with nothing unread nothing is written. A batch is all or
+ * nothing; a failure leaves the later batches unwritten and the next press finishes them.
+ */
 export async function markAllNotificationsRead(uid: string): Promise<void> {
   const s = store();
   const unread = await s.query(unreadOf(uid));
-  await s.batchUpdate(unread.map((doc) => ({ path: doc.path, data: { read: true } })));
+  for (let start = 0; start < unread.length; start += MAX_BATCH_WRITES) {
+    const chunk = unread.slice(start, start + MAX_BATCH_WRITES);
+    await s.batchUpdate(chunk.map((doc) => ({ path: doc.path, data: { read: true } })));
+  }
 }
 
 export function markNotificationRead(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { AdminOrderStatus, NewOrder, Order, TrackingDetails } from '@/models/order';
 import { readOrder } from '@/models/order';
 import type { DocSnapshot, QuerySpec } from '@/backend/ports';
+import { getBackend } from '@/backend';
 import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
 const ORDERS = 'orders';
@@ -75,6 +76,11 @@ export function recordOrderPaymentLink(id: string, orderRef: string, paymentLink
     paymentLink,
     paymentStatus: 'link_generated',
   });
+}
+
+/** Asks the server for the order's payment link; null when it has none. */
+export async function createPaymentLink(orderId: string): Promise<string | null> {
+  return (await getBackend().functions.createPaymentLink({ orderId })).link;
 }
 
 /** Undoes a placement whose payment link could not be obtained. */

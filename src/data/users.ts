@@ -17,3 +17,8 @@ export function listenMembers(onNext: (members: Member[]) => void, onError: OnEr
 export function countMembers(): Promise<number> {
   return store().count({ path: USERS });
 }
+
+/** Whether the account has its member document (its access code was admitted). */
+export async function memberExists(uid: string): Promise<boolean> {
+  return (await store().get(`${USERS}/${uid}`)) !== null;
+}

@@ -4,3 +4,4 @@ export * from './dates';
 export * from './relativeTime';
 export * from './orderStatus';
 export { errorText } from './errorText';
+export * from './orderDisplay';

@@ -2,6 +2,7 @@ import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import type { DocData } from '@/backend/ports';
+import { sessionStore } from '@/services/session';
 
 /** The test accounts, as in the built-in seed: a member (with a `users` doc) and an administrator. */
 export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
@@ -42,5 +43,22 @@ export async function installBackend(
     await backend.auth.signIn(account.email, account.password);
   }
   setBackendForTesting(backend);
+  await sessionSettled();
   return backend;
+}
+
+/**
+ * Resolves once the session has read the account and its claims, as the route guards wait
+ * for it before a member screen mounts.
+ */
+export function sessionSettled(): Promise<void> {
+  const store = sessionStore();
+  return new Promise((resolve) => {
+    if (store.snapshot.status !== 'restoring') return resolve();
+    const stop = store.subscribe(() => {
+      if (store.snapshot.status === 'restoring') return;
+      stop();
+      resolve();
+    });
+  });
 }

@@ -40,4 +40,14 @@ export const sizes = {
   hairline: 0.5,
   border: 1,
   icon: { small: 16, medium: 20, regular: 24, large: 32, huge: 56 },
+  // Orders and notifications.
+  borderStrong: 1.5,
+  compactButtonHeight: 44,
+  payButtonHeight: 48,
+  statusBarLogoHeight: 28,
+  tile: 44,
+  timelineStep: 32,
+  timelineConnector: { width: 2, height: 28 },
+  unreadDot: 8,
+  emptyDisc: 100,
 } as const;

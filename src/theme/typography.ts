@@ -108,6 +108,11 @@ export const textPresets = {
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
+  // Orders and notifications.
+  rowValue: { ...inter(500), fontSize: 13, color: palette.ink },
+  totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
+  totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
+  trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

@@ -1,4 +1,4 @@
-import type { DocSnapshot, QuerySpec, Store } from '../ports';
+import { MAX_BATCH_WRITES, type DocSnapshot, type QuerySpec, type Store } from '../ports';
 
 /**
  * What every Store adapter must do the Firestore way. It uses the ports only, so it runs
@@ -261,6 +261,17 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         expect(failure.code).toBe('not-found');
         expect((await store.get(`${col('n')}/x`))?.data).toEqual({ read: false });
         expect(await store.get(`${col('n')}/absent`)).toBeNull();
+      });
+
+      it('batchUpdate takes up to the batch limit and refuses one write more, changing nothing', async () => {
+        const path = `${col('n')}/x`;
+        await store.set(path, { n: -1 });
+        const updates = (count: number) => Array.from({ length: count }, (_, n) => ({ path, data: { n } }));
+        const failure = await rejection(store.batchUpdate(updates(MAX_BATCH_WRITES + 1)));
+        expect(failure.code).toBe('invalid-argument');
+        expect((await store.get(path))?.data).toEqual({ n: -1 });
+        await store.batchUpdate(updates(MAX_BATCH_WRITES));
+        expect((await store.get(path))?.data).toEqual({ n: MAX_BATCH_WRITES - 1 });
       });
 
       it('keeps each sub-collection apart from its parent and its siblings', async () => {

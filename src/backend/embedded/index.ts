@@ -69,6 +69,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     persister,
     seed,
     now,
+    origin,
     passwordOverrides: options.passwordOverrides,
   });
 

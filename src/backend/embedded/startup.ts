@@ -16,6 +16,8 @@ interface OpenOptions {
   persister: Persister;
   seed: ValidSeed;
   now: () => number;
+  /** Where the app runs: seeded demo payment links point here. */
+  origin: string;
   passwordOverrides?: Record<string, string>;
 }
 
@@ -37,7 +39,11 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   if (reading.kind === 'corrupt') notices.push(CORRUPT_STATE_NOTICE);
   if (reading.kind === 'saved') notices.push(SEED_CHANGED_NOTICE);
 
-  const fresh = await buildSeedState(options.seed, { now: options.now, passwordOverrides: options.passwordOverrides });
+  const fresh = await buildSeedState(options.seed, {
+    now: options.now,
+    origin: options.origin,
+    passwordOverrides: options.passwordOverrides,
+  });
   const next = new Map<string, string>();
   for (const doc of fresh.docs) next.set(docKey(doc.path), doc.raw as string);
   for (const account of fresh.accounts) next.set(accountKey(account.uid), JSON.stringify(account));

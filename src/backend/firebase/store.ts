@@ -20,7 +20,7 @@ import {
   type Query,
   type QueryConstraint,
 } from 'firebase/firestore';
-import type { BatchUpdate, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../ports';
+import { MAX_BATCH_WRITES, StoreError, type BatchUpdate, type DocData, type DocSnapshot, type QuerySpec, type Store, type Unsubscribe } from '../ports';
 import { toStoreError, translating } from './errors';
 import { sdkSnapshotOf, toFirestoreValue, toSnapshot } from './snapshots';
 
@@ -77,6 +77,10 @@ export class FirestoreStore implements Store {
 
   batchUpdate(updates: BatchUpdate[]): Promise<void> {
     return translating(async () => {
+      // Refused here as the embedded store does, whatever the server's own limit is today.
+      if (updates.length > MAX_BATCH_WRITES) {
+        throw new StoreError('invalid-argument', `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${updates.length}.`);
+      }
       const batch = writeBatch(this.db);
       for (const { path, data } of updates) batch.update(doc(this.db, path), toData(data));
       await batch.commit();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { LiveState } from '@/data/hooks';
+import { setLogSink } from '@/services/logger';
 import { LiveStateView } from '../LiveStateView';
 
 function view(state: LiveState<string[]>) {
@@ -27,6 +28,22 @@ describe('one view for a live result', () => {
     expect(screen.getByText('Missing or insufficient permissions.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes one debug line for a failed query', () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      const failed: LiveState<string[]> = { status: 'error', error: new Error('unavailable') };
+      view(failed).rerender(
+        <LiveStateView state={failed} errorTitle="Could not load your orders">
+          {() => null}
+        </LiveStateView>,
+      );
+      expect(lines).toEqual(['Could not load your orders: unavailable']);
+    } finally {
+      setLogSink(() => undefined);
+    }
   });
 
   it('shows a spinner while loading', () => {

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StoreError } from '@/backend/ports';
-import { useHandedOver } from '@/data/hooks';
+import { useHandedOver, useReadOnce } from '@/data/hooks';
 import { clearHandOversForTesting, putHandOver } from '@/models/handOver';
 import type { DocLike } from '@/models/fields';
 
@@ -45,5 +45,16 @@ describe('a pushed screen’s record', () => {
   it('is missing without an id', () => {
     const { result } = renderHook(() => useHandedOver<Thing>('order', undefined, { fromMap, byId: jest.fn() }));
     expect(result.current).toEqual({ status: 'missing' });
+  });
+});
+
+describe('a screen that reads its record once by id', () => {
+  it('reads the store even when a hand-over map for the id is waiting, so it never shows a stale copy', async () => {
+    putHandOver('order', 'A1', { id: 'A1', name: 'as tapped earlier' });
+    const byId = jest.fn(async () => ({ id: 'A1', name: 'as stored now' }));
+    const { result } = renderHook(() => useReadOnce<Thing>('A1', byId));
+    expect(result.current).toEqual({ status: 'loading' });
+    await waitFor(() => expect(result.current).toEqual({ status: 'ready', record: { id: 'A1', name: 'as stored now' } }));
+    expect(byId).toHaveBeenCalledTimes(1);
   });
 });

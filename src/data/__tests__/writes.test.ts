@@ -51,9 +51,18 @@ describe('writes as sent', () => {
     ]);
   });
 
-  it('commits an empty batch when nothing is unread', async () => {
+  it('writes nothing when nothing is unread', async () => {
     await markAllNotificationsRead('u1');
-    expect(store.calls[1]).toEqual({ op: 'batchUpdate', updates: [] });
+    expect(store.calls.map((call) => call.op)).toEqual(['query']);
+  });
+
+  it('splits more unread than one batch takes into batches of at most 500, each document once', async () => {
+    const unread = Array.from({ length: 1001 }, (_, i) => snap(`notifications/N${i}`, { read: false }));
+    store.answerQuery = () => unread;
+    await markAllNotificationsRead('u1');
+    const batches = store.calls.flatMap((call) => (call.op === 'batchUpdate' ? [call.updates] : []));
+    expect(batches.map((batch) => batch.length)).toEqual([500, 500, 1]);
+    expect(new Set(batches.flat().map((update) => update.path)).size).toBe(1001);
   });
 });
 

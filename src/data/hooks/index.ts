@@ -19,7 +19,7 @@ import { listenMembers } from '../users';
 import { type LiveState, useLiveQuery } from './useLiveQuery';
 
 export { type LiveState, useLiveQuery } from './useLiveQuery';
-export { type HandedOver, type HandOverReader, useHandedOver } from './useHandedOver';
+export { type HandedOver, type HandOverReader, useHandedOver, useReadOnce } from './useHandedOver';
 
 // Hooks that take a user or document id query nothing without one and are ready with
 // an empty result, which is what the screens show when nobody is signed in.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StoreError } from '@/backend/ports';
 import { fromHandOver, takeHandOver, type HandOverKind } from '@/models/handOver';
 import type { DocLike } from '@/models/fields';
@@ -16,36 +16,30 @@ export interface HandOverReader<T> {
   byId: (id: string) => Promise<T | null>;
 }
 
+const LOADING = { status: 'loading' } as const;
+const MISSING = { status: 'missing' } as const;
+
 /**
- * The record a pushed screen shows: the map the opening screen handed over, as it was when
- * tapped; without one (a reload or a deep link on the web), one read by id. A document the
- * rules withhold from this account reads as missing, like one that does not exist.
+ * One read by id each time the screen opens (not live). A document the rules withhold from
+ * this account reads as missing, like one that does not exist; any other failure is an error
+ * with a retry, never "missing".
  */
-export function useHandedOver<T>(kind: HandOverKind, id: string | undefined, read: HandOverReader<T>): HandedOver<T> {
-  const [held, setHeld] = useState<{ key: string; value: HandedOver<T> } | null>(() => {
-    const map = id ? takeHandOver(kind, id) : undefined;
-    return id && map ? { key: `${kind}/${id}/0`, value: { status: 'ready', record: read.fromMap(fromHandOver(map)) } } : null;
-  });
+export function useReadOnce<T>(id: string | undefined, byId: (id: string) => Promise<T | null>): HandedOver<T> {
   const [attempt, setAttempt] = useState(0);
-  const key = `${kind}/${id ?? ''}/${attempt}`;
-  const current = held?.key === key ? held.value : null;
+  const key = `${id ?? ''}/${attempt}`;
+  const [held, setHeld] = useState<{ key: string; value: HandedOver<T> } | null>(null);
 
   useEffect(() => {
-    if (!id || current) return undefined;
-    const map = takeHandOver(kind, id);
-    if (map) {
-      setHeld({ key, value: { status: 'ready', record: read.fromMap(fromHandOver(map)) } });
-      return undefined;
-    }
+    if (!id) return undefined;
     let alive = true;
-    read.byId(id).then(
+    byId(id).then(
       (record) => {
-        if (alive) setHeld({ key, value: record ? { status: 'ready', record } : { status: 'missing' } });
+        if (alive) setHeld({ key, value: record ? { status: 'ready', record } : MISSING });
       },
       (failure: unknown) => {
         if (!alive) return;
         if (failure instanceof StoreError && failure.code === 'permission-denied') {
-          setHeld({ key, value: { status: 'missing' } });
+          setHeld({ key, value: MISSING });
           return;
         }
         const error = failure instanceof Error ? failure : new Error(String(failure));
@@ -55,9 +49,24 @@ export function useHandedOver<T>(kind: HandOverKind, id: string | undefined, rea
     return () => {
       alive = false;
     };
-    // `read` is the caller's fixed reader; the key names what to read.
+    // `byId` is the caller's fixed reader; the key names what to read.
   }, [key]);
 
-  if (!id) return { status: 'missing' };
-  return current ?? { status: 'loading' };
+  if (!id) return MISSING;
+  return held?.key === key ? held.value : LOADING;
+}
+
+/**
+ * The record a pushed screen shows: the map the opening screen handed over, as it was when
+ * tapped; without one (a reload or a deep link on the web), one read by id.
+ */
+export function useHandedOver<T>(kind: HandOverKind, id: string | undefined, read: HandOverReader<T>): HandedOver<T> {
+  const handed = useMemo<HandedOver<T> | null>(() => {
+    const map = id ? takeHandOver(kind, id) : undefined;
+    return map ? { status: 'ready', record: read.fromMap(fromHandOver(map)) } : null;
+    // `read` is the caller's fixed reader.
+  }, [kind, id]);
+  const readById = useReadOnce(handed ? undefined : id, read.byId);
+  if (!id) return MISSING;
+  return handed ?? readById;
 }

@@ -1,4 +1,4 @@
-import { displayOrderRef, paymentReference } from '@/formats/orderReference';
+import { displayOrderRef, paymentReference, shortOrderId } from '@/formats/orderReference';
 
 describe('order references', () => {
   it.each([
@@ -8,6 +8,7 @@ describe('order references', () => {
     ['ab1', 'ORD-AB1', 'APP-AB1'],
   ])('%s', (docId, shown, payment) => {
     expect(displayOrderRef(docId)).toBe(shown);
+    expect(`ORD-${shortOrderId(docId)}`).toBe(shown);
     expect(paymentReference(docId)).toBe(payment);
   });
 });

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { getBackend } from '@/backend';
-import { AuthError } from '@/backend/ports';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -12,74 +10,45 @@ import { PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';
 import { IconDisc } from '@/components/IconTile';
-import { errorText } from '@/formats';
-import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
+import { goBack, hasErrors, type FieldErrors } from '@/components/screenState';
+import { useSubmit } from '@/components/useSubmit';
+import { authService } from '@/services/AuthService';
+import { required, validateConfirmation, validateNewPassword } from '@/services/fieldRules';
 
 type Field = 'current' | 'next' | 'confirm';
 type Form = Record<Field, string>;
 
 function validate(form: Form): FieldErrors<Field> {
-  let next: string | undefined;
-  if (form.next === '') next = 'New password is required';
-  else if (form.next.length < 8) next = 'Minimum 8 characters';
-  else if (form.next === form.current) next = 'New password must be different';
-
-  let confirm: string | undefined;
-  if (form.confirm === '') confirm = 'Please confirm password';
-  else if (form.confirm !== form.next) confirm = 'Passwords do not match';
-
-  return { current: form.current === '' ? 'Current password is required' : undefined, next, confirm };
-}
-
-// This screen talks to the account service itself, with wording of its own.
-function failureText(failure: unknown): string {
-  if (!(failure instanceof AuthError)) return errorText(failure);
-  switch (failure.code) {
-    case 'wrong-password':
-    case 'invalid-credential':
-      return 'Current password is incorrect.';
-    case 'weak-password':
-      return 'New password is too weak.';
-    case 'requires-recent-login':
-      return 'Please sign out and sign in again first.';
-    default:
-      return 'Something went wrong. Please try again.';
-  }
+  const next =
+    validateNewPassword(form.next, 'New password is required') ??
+    (form.next === form.current ? 'New password must be different' : null);
+  return {
+    current: required(form.current, 'Current password is required') ?? undefined,
+    next: next ?? undefined,
+    confirm: validateConfirmation(form.confirm, form.next) ?? undefined,
+  };
 }
 
 export function ChangePasswordScreen() {
   const [form, setForm] = useState<Form>({ current: '', next: '', confirm: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
-  const [loading, setLoading] = useState(false);
   const [done, setDone] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
   const { progress, restart } = useEntrance(800);
 
   const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
   const back = () => goBack('/account');
 
-  const changePassword = async () => {
+  const { submit, busy, error, mounted } = useSubmit(async () => {
+    await authService.changePassword(form.current, form.next);
+    if (!mounted.current) return;
+    setDone(true);
+    restart();
+  });
+
+  const changePassword = () => {
     const errors = validate(form);
     setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-
-    setLoading(true);
-    setError(null);
-    try {
-      const auth = getBackend().auth;
-      const user = auth.currentUser();
-      if (!user) throw new Error('No user found');
-      await auth.reauthenticate(user.email ?? '', form.current.trim());
-      await auth.updatePassword(form.next.trim());
-      if (!mounted.current) return;
-      setDone(true);
-      restart();
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    if (!hasErrors(errors)) void submit();
   };
 
   return (
@@ -136,7 +105,7 @@ export function ChangePasswordScreen() {
             />
             <FormError message={error} />
             <Gap size={28} />
-            <AppButton label="Update Password" onPress={changePassword} loading={loading} />
+            <AppButton label="Update Password" onPress={changePassword} loading={busy} />
             <Gap size={32} />
           </>
         )}

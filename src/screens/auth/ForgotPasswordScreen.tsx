@@ -7,7 +7,7 @@ import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
-import { AuthService } from '@/services/AuthService';
+import { authService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 import { palette, textPresets } from '@/theme';
 import { EmailField } from '@/components/FormFields';
@@ -19,7 +19,6 @@ import { errorText } from '@/formats';
 import { goBack, useMounted } from '@/components/screenState';
 
 export function ForgotPasswordScreen() {
-  const [auth] = useState(() => new AuthService());
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -38,7 +37,7 @@ export function ForgotPasswordScreen() {
     setLoading(true);
     setError(null);
     try {
-      await auth.forgotPassword(email);
+      await authService.forgotPassword(email);
       if (!mounted.current) return;
       setSent(true);
       restart();

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getBackend } from '@/backend';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -9,16 +8,16 @@ import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
-import { AuthService } from '@/services/AuthService';
+import { authService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
-import { validateEmail } from '@/services/fieldRules';
+import { required, validateEmail } from '@/services/fieldRules';
 import { spacing, textPresets } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
 import { TextLink } from './TextLink';
-import { errorText } from '@/formats';
-import { hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
+import { hasErrors, type FieldErrors } from '@/components/screenState';
+import { useSubmit } from '@/components/useSubmit';
 
 type Field = 'email' | 'password';
 
@@ -27,39 +26,28 @@ const ADMIN_TAPS = 5;
 function validate(email: string, password: string): FieldErrors<Field> {
   return {
     email: validateEmail(email) ?? undefined,
-    password: password === '' ? 'Password is required' : undefined,
+    password: required(password, 'Password is required') ?? undefined,
   };
 }
 
 export function LoginScreen() {
-  const [auth] = useState(() => new AuthService());
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   // The screen stays mounted under the pages it opens, so the count survives a visit.
   const dotTaps = useRef(0);
-  const mounted = useMounted();
   const { progress } = useEntrance(1200);
 
-  const login = async () => {
+  const { submit, busy, error, mounted } = useSubmit(async () => {
+    const user = await authService.login(email, password);
+    await NotificationService.saveToken(user.uid);
+    if (mounted.current) router.replace('/home');
+  });
+
+  const login = () => {
     const errors = validate(email, password);
     setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-
-    setLoading(true);
-    setError(null);
-    try {
-      await auth.login(email, password);
-      const user = getBackend().auth.currentUser();
-      if (user) await NotificationService.saveToken(user.uid);
-      if (mounted.current) router.replace('/home');
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    if (!hasErrors(errors)) void submit();
   };
 
   const onDotTap = () => {
@@ -98,7 +86,7 @@ export function LoginScreen() {
         <TextLink label="Forgot password?" onPress={() => router.push('/forgot-password')} style={styles.right} />
         <FormError message={error} />
         <Gap size={24} />
-        <AppButton label="Sign In" onPress={login} loading={loading} />
+        <AppButton label="Sign In" onPress={login} loading={busy} />
         <Gap size={16} />
         <View style={styles.orRow}>
           <Divider style={styles.orLine} />

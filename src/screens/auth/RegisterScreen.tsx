@@ -9,7 +9,7 @@ import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
-import { AuthService } from '@/services/AuthService';
+import { authService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { textPresets } from '@/theme';
@@ -40,7 +40,6 @@ function validate(form: Form): FieldErrors<Field> {
 }
 
 export function RegisterScreen() {
-  const [auth] = useState(() => new AuthService());
   const [form, setForm] = useState<Form>({ code: '', name: '', email: '', password: '', confirm: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
   const [loading, setLoading] = useState(false);
@@ -59,7 +58,7 @@ export function RegisterScreen() {
     setLoading(true);
     setError(null);
     try {
-      await auth.register(form.email, form.password);
+      await authService.register(form.email, form.password);
       await redeemAccessCodeOrUndo(form.code, form.name);
       if (mounted.current) router.replace('/home');
     } catch (failure) {

@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
-import { getBackend } from '@/backend';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { useBanner } from '@/components/BannerHost';
@@ -11,10 +10,11 @@ import { Screen } from '@/components/Screen';
 import { goBack, useMounted } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import { addNotification } from '@/data/notifications';
-import { addOrder, deleteOrder } from '@/data/orders';
+import { addOrder, createPaymentLink, deleteOrder } from '@/data/orders';
 import { findActivePromoCode } from '@/data/promoCodes';
 import { NotificationService } from '@/services/NotificationService';
 import { debugLog } from '@/services/logger';
+import { useSession } from '@/services/session';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
@@ -38,7 +38,7 @@ const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your deta
 const placementDeps: PlacementDeps = {
   addOrder,
   deleteOrder,
-  createPaymentLink: async (orderId) => (await getBackend().functions.createPaymentLink({ orderId })).link,
+  createPaymentLink,
   addNotification,
   showInstantNotification: (title, body, payload) => NotificationService.showInstantNotification(title, body, payload),
   clearBasket: () => globalCart.clearAfterOrder(),
@@ -54,8 +54,9 @@ export function CheckoutScreen() {
   const showBanner = useBanner();
   const navigation = useNavigation();
   const { lines } = useCart();
+  const { user } = useSession();
 
-  const [form, setForm] = useState<DeliveryFields>(() => emptyDelivery(getBackend().auth.currentUser()?.email ?? ''));
+  const [form, setForm] = useState<DeliveryFields>(() => emptyDelivery(user?.email ?? ''));
   const [errors, setErrors] = useState<DeliveryErrors>({});
   const [promoText, setPromoText] = useState('');
   const [promo, setPromo] = useState<PromoResult>(NO_PROMO);
@@ -136,7 +137,7 @@ export function CheckoutScreen() {
     placingNow.current = true;
     setPlacing(true);
     const outcome = await placeOrder(placementDeps, {
-      user: getBackend().auth.currentUser(),
+      user,
       form: formNow.current,
       lines: basket,
       discount: promo.discount,
@@ -153,7 +154,7 @@ export function CheckoutScreen() {
     setPlaced({ reference: outcome.reference, link: outcome.link });
     setPlacing(false);
     setTimeout(() => void openPaymentLink(outcome.link), PAYMENT_LINK_DELAY_MS);
-  }, [errorBanner, openPaymentLink, promo, shippingKey]);
+  }, [errorBanner, openPaymentLink, promo, shippingKey, user]);
 
   const agree = useCallback(() => {
     setDialogOpen(false);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StoreError } from '@/backend/ports';
+import { isPermissionDenied } from '@/data/live';
 import { getProduct } from '@/data/products';
 import { errorText } from '@/formats';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
@@ -44,7 +44,7 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
       (error: unknown) => {
         if (!alive) return;
         // Members may read only products on sale: the rules refuse a withdrawn or missing one.
-        if (error instanceof StoreError && error.code === 'permission-denied') setState({ id, value: { status: 'missing' } });
+        if (isPermissionDenied(error)) setState({ id, value: { status: 'missing' } });
         else setState({ id, value: { status: 'error', message: errorText(error) } });
       },
     );

@@ -16,6 +16,9 @@ function fakeAuth(failure?: unknown) {
     createAccount: answer(user),
     sendPasswordReset: answer(undefined),
     signOut: answer(undefined),
+    reauthenticate: answer(undefined),
+    updatePassword: answer(undefined),
+    currentUser: jest.fn((): AuthUser | null => user),
   };
 }
 
@@ -66,6 +69,37 @@ describe('AuthService', () => {
     const service = serviceOver(fakeAuth(platformError));
     await expect(service.login('ada@example.com', 'pw')).rejects.toBe(platformError);
     await expect(service.forgotPassword('ada@example.com')).rejects.toBe(platformError);
+  });
+
+  it('changes the password: the trimmed current one proved for the signed-in e-mail first, then the trimmed new one set', async () => {
+    const auth = fakeAuth();
+    await serviceOver(auth).changePassword(' old password ', 'new password ');
+    expect(auth.reauthenticate).toHaveBeenCalledWith('ada@example.com', 'old password');
+    expect(auth.updatePassword).toHaveBeenCalledWith('new password');
+    expect(auth.reauthenticate.mock.invocationCallOrder[0]).toBeLessThan(auth.updatePassword.mock.invocationCallOrder[0]!);
+  });
+
+  it.each([
+    ['wrong-password', 'Current password is incorrect.'],
+    ['invalid-credential', 'Current password is incorrect.'],
+    ['weak-password', 'New password is too weak.'],
+    ['requires-recent-login', 'Please sign out and sign in again first.'],
+    ['no-current-user', 'No user found'],
+    ['null-user', 'No user found'],
+    ['user-not-found', 'Something went wrong. Please try again.'],
+    ['network-request-failed', 'Something went wrong. Please try again.'],
+  ])('words the password change failing with %s as "%s"', async (code, message) => {
+    const service = serviceOver(fakeAuth(new AuthError(code, `Firebase: (auth/${code})`)));
+    await expect(service.reauthenticate('old password')).rejects.toThrow(new Error(message));
+    await expect(service.updatePassword('new password')).rejects.toThrow(new Error(message));
+  });
+
+  it('says "No user found" for a password change with nobody signed in, and asks the account service nothing', async () => {
+    const auth = fakeAuth();
+    auth.currentUser.mockReturnValue(null);
+    await expect(serviceOver(auth).changePassword('old password', 'new password')).rejects.toThrow(new Error('No user found'));
+    expect(auth.reauthenticate).not.toHaveBeenCalled();
+    expect(auth.updatePassword).not.toHaveBeenCalled();
   });
 
   it('does not translate sign-out failures', async () => {

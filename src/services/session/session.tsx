@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { getBackend } from '@/backend';
 import type { Backend } from '@/backend/ports';
+import { memberExists } from '@/data/users';
 import { SessionStore, type SessionState } from './sessionStore';
 
 let current: { backend: Backend; store: SessionStore } | null = null;
@@ -10,7 +11,7 @@ export function sessionStore(): SessionStore {
   const backend = getBackend();
   if (current?.backend !== backend) {
     current?.store.end();
-    current = { backend, store: new SessionStore(backend.auth) };
+    current = { backend, store: new SessionStore(backend.auth, memberExists) };
     current.store.start();
   }
   return current.store;

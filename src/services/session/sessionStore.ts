@@ -13,9 +13,17 @@ export interface SessionState {
 const RESTORING: SessionState = { status: 'restoring', user: null, isAdmin: false };
 const SIGNED_OUT: SessionState = { status: 'signedOut', user: null, isAdmin: false };
 
+/** Whether an account is a member (has its `users` document); false only when it definitely is not. */
+export type MemberCheck = (uid: string) => Promise<boolean>;
+
 /**
  * Who is signed in, followed from the account service. A new account stays "restoring" until
  * its claims are read from a fresh token, so a guard never decides on a claim kept in memory.
+ *
+ * The account kept from an earlier run is checked once at start-up: one that is neither an
+ * administrator nor a member (say, a registration whose access code was never admitted) is
+ * signed out. A sign-in later in the run is not checked here: a new registration has no
+ * member document until its code is redeemed.
  */
 export class SessionStore {
   private state: SessionState = RESTORING;
@@ -23,8 +31,13 @@ export class SessionStore {
   private stop: Unsubscribe | null = null;
   // Each account change gets a number; a claim read that answers after a newer change is dropped.
   private turn = 0;
+  // The uid of the account restored at start-up, until it has been checked.
+  private unchecked: string | null = null;
 
-  constructor(private readonly auth: Auth) {}
+  constructor(
+    private readonly auth: Auth,
+    private readonly isMember?: MemberCheck,
+  ) {}
 
   start(): void {
     if (this.stop) return;
@@ -36,7 +49,9 @@ export class SessionStore {
     };
     this.auth.ready().then(
       () => {
-        if (!ended) unsubscribe = this.auth.onAuthStateChanged((user) => void this.follow(user));
+        if (ended) return;
+        this.unchecked = this.auth.currentUser()?.uid ?? null;
+        unsubscribe = this.auth.onAuthStateChanged((user) => void this.follow(user));
       },
       (error: unknown) => {
         debugLog('Session could not be restored: ', error);
@@ -78,8 +93,37 @@ export class SessionStore {
       return;
     }
     if (this.state.user?.uid !== user.uid) this.set(RESTORING);
+    const restored = this.unchecked === user.uid;
+    this.unchecked = null;
     const isAdmin = await this.readIsAdmin();
+    if (turn !== this.turn) return;
+    if (restored && !isAdmin && !(await this.stillMember(user.uid))) {
+      if (turn === this.turn) await this.signOutStranded(turn);
+      return;
+    }
     if (turn === this.turn) this.set({ status: 'signedIn', user, isAdmin });
+  }
+
+  private async stillMember(uid: string): Promise<boolean> {
+    if (!this.isMember) return true;
+    try {
+      return await this.isMember(uid);
+    } catch (error) {
+      // Not knowing is not a reason to sign anyone out.
+      debugLog('Membership could not be checked: ', error);
+      return true;
+    }
+  }
+
+  private async signOutStranded(turn: number): Promise<void> {
+    debugLog('The kept account has no member record: signed out.');
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      debugLog('Could not sign out the kept account: ', error);
+    }
+    // The account service reports the sign-out too; this covers one that failed.
+    if (turn === this.turn) this.set(SIGNED_OUT);
   }
 
   private async readIsAdmin(): Promise<boolean> {

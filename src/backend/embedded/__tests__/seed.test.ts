@@ -72,6 +72,27 @@ describe('seed validation', () => {
     expect((await b.query({ path: 'supportTickets/T1/messages' })).map((m) => m.id)).toEqual(thread.map((m) => m.id));
   });
 
+  it('points seeded demo payment links at the origin the app runs on, and leaves other links alone', async () => {
+    const seed = {
+      documents: {
+        orders: [
+          { _id: 'path', paymentLink: '/demo-pay?ref=APP-AAAA0001&amount=10.00' },
+          { _id: 'fixedHost', paymentLink: 'http://localhost:8081/demo-pay?ref=APP-AAAA0002&amount=20.00' },
+          { _id: 'elsewhere', paymentLink: 'https://pay.example.com/checkout/abc' },
+          { _id: 'lookalike', paymentLink: '/demo-payments/steal' },
+        ],
+        notifications: [{ _id: 'n', paymentLink: '/demo-pay?ref=APP-AAAA0001&amount=10.00' }],
+      },
+    };
+    const served = await createEmbeddedBackend({ seed, origin: 'https://shop.example.org/' });
+    const link = async (path: string) => (await served.serverStore.get(path))?.data.paymentLink;
+    expect(await link('orders/path')).toBe('https://shop.example.org/demo-pay?ref=APP-AAAA0001&amount=10.00');
+    expect(await link('orders/fixedHost')).toBe('https://shop.example.org/demo-pay?ref=APP-AAAA0002&amount=20.00');
+    expect(await link('orders/elsewhere')).toBe('https://pay.example.com/checkout/abc');
+    expect(await link('orders/lookalike')).toBe('/demo-payments/steal');
+    expect(await link('notifications/n')).toBe('https://shop.example.org/demo-pay?ref=APP-AAAA0001&amount=10.00');
+  });
+
   it('applies password overrides by e-mail, and refuses one that is too short', async () => {
     const seed = { accounts: [{ email: 'admin@test.dev', password: 'Default-pass-1' }] };
     const backend = await createEmbeddedBackend({ seed, passwordOverrides: { 'Admin@test.dev': 'Override-pass-2' } });
@@ -114,6 +135,12 @@ describe('the built-in demo seed', () => {
     // What the member sees of the shop: only active products.
     const shop = await backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] });
     expect(shop.length).toBe(products.filter((p) => p.isActive === true).length);
+  });
+
+  it('stores its demo payment links as paths, so they follow the running build', () => {
+    const links = [...(docs.orders ?? []), ...(docs.notifications ?? [])].flatMap((d) => (d.paymentLink ? [d.paymentLink] : []));
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/^\/demo-pay\?ref=APP-[A-Z0-9]{8}&amount=\d+\.\d\d$/);
   });
 
   it('has a catalogue that exercises every kind of product card', () => {

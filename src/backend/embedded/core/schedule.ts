@@ -1,7 +1,9 @@
-/** Runs soon, after the current code: listeners are called asynchronously, as Firestore does. */
+/**
+ * Runs soon, after the current code: listeners are called asynchronously, as Firestore does.
+ * A resolved promise rather than queueMicrotask, so a test's fake clock cannot hold deliveries back.
+ */
 export function schedule(task: () => void): void {
-  if (typeof queueMicrotask === 'function') queueMicrotask(task);
-  else void Promise.resolve().then(task);
+  void Promise.resolve().then(task);
 }
 
 /** Surfaces an exception thrown by a caller's callback without breaking the loop that called it. */

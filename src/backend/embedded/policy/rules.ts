@@ -68,9 +68,10 @@ export const RULES: readonly MatchRules[] = [
     delete: (r) => isMember(r) && isOwnUid(r, r.resource?.userId) && r.resource?.status === 'awaiting_payment',
   },
   {
-    // Written only by the redeemAccessCode callable.
+    // Written only by the redeemAccessCode callable. An account may read its own, so that
+    // start-up can tell a member from an account whose access code was never admitted.
     path: 'users/{userId}',
-    get: admin,
+    get: (r) => isAdmin(r) || isOwnUid(r, r.params.userId),
     list: admin,
   },
   {

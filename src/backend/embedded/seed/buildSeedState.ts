@@ -3,6 +3,7 @@ import { hashPassword } from '../auth/passwordHash';
 import { normaliseEmail } from '../auth/emails';
 import type { DocChange } from '../store/engine';
 import { docChange } from '../store/database';
+import { resolveDemoLinks } from './demoLinks';
 import type { ValidSeed } from './seedTypes';
 import { SeedError } from './seedTypes';
 
@@ -26,10 +27,13 @@ export function checkPasswordOverrides(passwordOverrides: Record<string, string>
   return overrides;
 }
 
-/** Turns a checked seed into documents and accounts; passwords are hashed here, once. */
+/**
+ * Turns a checked seed into documents and accounts; passwords are hashed here, once. Demo
+ * payment links are resolved against `origin`, the one the app runs on.
+ */
 export async function buildSeedState(
   seed: ValidSeed,
-  options: { now: () => number; passwordOverrides?: Record<string, string> },
+  options: { now: () => number; origin: string; passwordOverrides?: Record<string, string> },
 ): Promise<SeedState> {
   const overrides = checkPasswordOverrides(options.passwordOverrides);
   const accounts: AccountRecord[] = [];
@@ -42,5 +46,5 @@ export async function buildSeedState(
       createdAt: (account.createdAt ?? new Date(options.now())).toISOString(),
     });
   }
-  return { accounts, docs: seed.documents.map((d) => docChange(d, d.data)) };
+  return { accounts, docs: seed.documents.map((d) => docChange(d, resolveDemoLinks(d.data, options.origin))) };
 }

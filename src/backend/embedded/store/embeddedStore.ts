@@ -1,4 +1,4 @@
-import { StoreError } from '../../ports';
+import { MAX_BATCH_WRITES, StoreError } from '../../ports';
 import type { BatchUpdate, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../../ports';
 import { newDocumentId } from '../core/ids';
 import type { DocLocation } from '../core/paths';
@@ -117,6 +117,9 @@ export class EmbeddedStore implements Store {
   /** All updates are checked first; one missing or refused document stops the whole batch. */
   async batchUpdate(updates: BatchUpdate[]): Promise<void> {
     if (!Array.isArray(updates)) throw new StoreError('invalid-argument', 'batchUpdate needs a list of updates.');
+    if (updates.length > MAX_BATCH_WRITES) {
+      throw new StoreError('invalid-argument', `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${updates.length}.`);
+    }
     const targets = updates.map((u) => ({ at: parseDocPath(u?.path), data: u?.data }));
     await this.db.write((time) => {
       const working = new Map<string, ValueMap | null>();

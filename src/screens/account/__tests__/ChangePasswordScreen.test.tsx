@@ -71,6 +71,7 @@ describe('ChangePasswordScreen', () => {
     ['weak-password', 'New password is too weak.', new AuthError('weak-password')],
     ['requires-recent-login', 'Please sign out and sign in again first.', new AuthError('requires-recent-login')],
     ['user-disabled', 'Something went wrong. Please try again.', new AuthError('user-disabled')],
+    ['nobody signed in, as the account service reports it', 'No user found', new AuthError('no-current-user', 'No user found')],
     ['a failure that is not an account error', 'Network stack unavailable', new TypeError('Network stack unavailable')],
   ])('words %s as "%s" and keeps the fields', async (_case, message, failure) => {
     jest.spyOn(backend.auth, 'updatePassword').mockRejectedValue(failure);

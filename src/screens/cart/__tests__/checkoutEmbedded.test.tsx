@@ -3,7 +3,7 @@ import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
-import { MEMBER } from '@/test/testBackend';
+import { MEMBER, sessionSettled } from '@/test/testBackend';
 import { fillBasket, renderCheckout, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
@@ -18,6 +18,7 @@ async function demoBackend(payments: 'link' | 'unavailable', signedIn: boolean):
   });
   if (signedIn) await backend.auth.signIn(MEMBER.email, MEMBER.password);
   setBackendForTesting(backend);
+  await sessionSettled();
   return backend;
 }
 

@@ -1,4 +1,4 @@
-import type { AuthUser } from '@/backend/ports';
+import type { AuthUser } from '@/services/session';
 import { type CartItem, toOrderLine } from '@/models/cartItem';
 import type { NewOrder } from '@/models/order';
 import type { DeliveryFields } from './deliveryForm';

@@ -1,5 +1,6 @@
-import { installBackend, ADMIN, MEMBER } from '@/test/testBackend';
-import { SessionStore, type SessionState } from '../sessionStore';
+import { memberExists } from '@/data/users';
+import { accountsSeed, installBackend, ADMIN, MEMBER } from '@/test/testBackend';
+import { SessionStore, type MemberCheck, type SessionState } from '../sessionStore';
 
 /** Resolves with the first state that passes the check. */
 function stateWhere(store: SessionStore, check: (state: SessionState) => boolean): Promise<SessionState> {
@@ -66,5 +67,52 @@ describe('the session', () => {
     expect(await stateWhere(store, (s) => s.status === 'signedOut')).toMatchObject({ user: null, isAdmin: false });
     await backend.auth.signIn(MEMBER.email, MEMBER.password);
     expect(await stateWhere(store, (s) => s.status === 'signedIn')).toMatchObject({ isAdmin: false });
+  });
+});
+
+describe('the account kept from an earlier run', () => {
+  const STRAY = { uid: 'stray', email: 'stray@norvale.test', password: 'a long password' };
+  // The member and the administrator, plus an account whose access code was never admitted.
+  const seed = () => {
+    const base = accountsSeed({}, { admin: true });
+    return { ...base, accounts: [...base.accounts, STRAY] };
+  };
+
+  async function restore(account: { email: string; password: string }, check: MemberCheck = memberExists) {
+    const backend = await installBackend({ seed: seed() });
+    await backend.auth.signIn(account.email, account.password);
+    const store = new SessionStore(backend.auth, check);
+    store.start();
+    const state = await stateWhere(store, (s) => s.status !== 'restoring');
+    return { backend, store, state };
+  }
+
+  it.each([
+    ['a member', 'signedIn', MEMBER],
+    ['an administrator without a member document', 'signedIn', ADMIN],
+    ['an account that is neither', 'signedOut', STRAY],
+  ])('of %s is %s at start-up', async (_who, status, account) => {
+    const { backend, store, state } = await restore(account);
+    expect(state.status).toBe(status);
+    expect(backend.auth.currentUser()?.email ?? null).toBe(status === 'signedIn' ? account.email : null);
+    store.end();
+  });
+
+  it('stays signed in when its membership cannot be read', async () => {
+    const { state, store } = await restore(STRAY, async () => {
+      throw new Error('offline');
+    });
+    expect(state).toMatchObject({ status: 'signedIn', user: { email: STRAY.email } });
+    store.end();
+  });
+
+  it('is the only one checked: a registration later in the run is not signed out before its code is redeemed', async () => {
+    const backend = await installBackend({ seed: seed() });
+    const store = new SessionStore(backend.auth, memberExists);
+    store.start();
+    await stateWhere(store, (s) => s.status === 'signedOut');
+    await backend.auth.createAccount('new@norvale.test', 'a long password');
+    expect(await stateWhere(store, (s) => s.status === 'signedIn')).toMatchObject({ user: { email: 'new@norvale.test' } });
+    store.end();
   });
 });

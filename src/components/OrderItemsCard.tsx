@@ -1,0 +1,50 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { formatMoney, lineDetail } from '@/formats';
+import { lineAmount, type OrderLine } from '@/models/order';
+import { palette, radii, sizes, spacing } from '@/theme';
+import { AppText } from './AppText';
+import { Card } from './Card';
+import { Divider } from './Divider';
+import { Icon } from './Icon';
+
+/** The lines of an order: a flask tile, the name over "{variant} · Qty {n}", and the line amount. */
+export function OrderItemsCard({ lines }: { lines: readonly OrderLine[] }) {
+  return (
+    <Card testID="order-items">
+      {lines.map((line, index) => (
+        // Lines have no id of their own; their place in the order is fixed.
+        <Fragment key={index}>
+          {index > 0 ? <Divider style={styles.divider} /> : null}
+          <View style={styles.row}>
+            <View style={styles.tile}>
+              <Icon name="flask-outline" size={sizes.icon.medium} color={palette.primary} />
+            </View>
+            <View style={styles.texts}>
+              <AppText preset="titleMedium">{line.name}</AppText>
+              <AppText preset="bodyMedium" style={styles.detail}>
+                {lineDetail(line)}
+              </AppText>
+            </View>
+            <AppText preset="amount">{formatMoney(lineAmount(line))}</AppText>
+          </View>
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: sizes.tile,
+    height: sizes.tile,
+    borderRadius: radii.banner,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: spacing.md },
+  detail: { marginTop: spacing.xxxs },
+  divider: { marginVertical: spacing.md },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Order } from '@/models/order';
+import { canPayNow, requestPaymentLink } from '@/orders/payNow';
+import { openExternalLink } from '@/services/device';
+import { palette, radii, sizes, spacing } from '@/theme';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { useBanner } from './BannerHost';
+import { Icon } from './Icon';
+import { useSubmit } from './useSubmit';
+
+export const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
+export const PAYMENT_LINK_NOT_OPENED = 'Could not open payment link. Please try again.';
+
+/**
+ * "Pay Now — Open Banking" for an order awaiting payment, as on the checkout's success view:
+ * asks the server for the order's link and opens it through the device port. Nothing for an
+ * order that cannot be paid from the app.
+ */
+export function PayNowBox({ order, style }: { order: Order; style?: StyleProp<ViewStyle> }) {
+  if (!canPayNow(order)) return null;
+  return <PayNow orderId={order.id} style={style} />;
+}
+
+function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewStyle> }) {
+  const showBanner = useBanner();
+  const { submit, busy, mounted } = useSubmit(async () => {
+    const link = await requestPaymentLink(orderId);
+    if (!mounted.current) return;
+    if (!link) {
+      showBanner(PAYMENT_UNAVAILABLE, { tone: 'error' });
+      return;
+    }
+    const opened = await openExternalLink(link);
+    if (!opened && mounted.current) showBanner(PAYMENT_LINK_NOT_OPENED, { tone: 'error' });
+  });
+  return (
+    <View style={[styles.box, style]} testID="pay-now">
+      <View style={styles.title}>
+        <Icon name="bank-outline" size={sizes.icon.medium} color={palette.primary} />
+        <AppText preset="titleLarge" color={palette.primary} style={styles.titleText}>
+          Complete your payment
+        </AppText>
+      </View>
+      <AppButton
+        label="Pay Now — Open Banking"
+        icon="open-in-new"
+        height={sizes.payButtonHeight}
+        loading={busy}
+        onPress={() => void submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: palette.paleBlue, borderRadius: radii.card, padding: spacing.lgx },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.mdl },
+  titleText: { marginLeft: spacing.sm },
+});

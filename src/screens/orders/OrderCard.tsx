@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Card } from '@/components/Card';
+import { Divider } from '@/components/Divider';
+import { Icon } from '@/components/Icon';
+import { StatusChip } from '@/components/StatusChip';
+import { displayOrderRef, formatDayDate, formatDiscount, formatMoney, lineSummary } from '@/formats';
+import { lineAmount, type Order } from '@/models/order';
+import { palette, sizes, spacing } from '@/theme';
+
+export interface OrderCardProps {
+  order: Order;
+  onOpen: (order: Order) => void;
+}
+
+/** One order of the history: reference and status, date, lines, promo, total; the whole card opens it. */
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
+  const reference = displayOrderRef(order.id);
+  return (
+    <Card onPress={() => onOpen(order)} testID={`order-card-${order.id}`}>
+      <View style={styles.row}>
+        <AppText preset="titleMedium">{reference}</AppText>
+        <StatusChip status={order.status} />
+      </View>
+      <AppText preset="bodyMedium" style={styles.date}>
+        {formatDayDate(order.createdAt)}
+      </AppText>
+      <Divider style={styles.divider} />
+      {order.items.map((line, index) => (
+        // Lines have no id of their own; their place in the order is fixed.
+        <View key={index} style={[styles.row, styles.line]}>
+          <AppText preset="body" numberOfLines={1} style={styles.lineText}>
+            {lineSummary(line)}
+          </AppText>
+          <AppText preset="rowValue">{formatMoney(lineAmount(line))}</AppText>
+        </View>
+      ))}
+      {order.promoCode !== '' ? (
+        <View style={[styles.row, styles.line]}>
+          <AppText preset="body" color={palette.green}>{`Promo (${order.promoCode})`}</AppText>
+          <AppText preset="body" color={palette.green}>
+            {formatDiscount(order.discount)}
+          </AppText>
+        </View>
+      ) : null}
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <AppText preset="titleMedium">Total</AppText>
+        <AppText preset="titleLarge" color={palette.primary}>
+          {formatMoney(order.total)}
+        </AppText>
+      </View>
+      <View style={styles.more}>
+        <AppText preset="bodyStrong" color={palette.primary}>
+          View details
+        </AppText>
+        <Icon name="chevron-right" size={sizes.icon.small} color={palette.primary} />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { marginTop: spacing.xxs },
+  divider: { marginVertical: spacing.md },
+  line: { paddingVertical: spacing.xxxs },
+  lineText: { flex: 1, marginRight: spacing.md },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: spacing.md },
+});

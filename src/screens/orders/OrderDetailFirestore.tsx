@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-
-export function OrderDetailFirestore() {
-  return <PlaceholderScreen title="Order" />;
-}

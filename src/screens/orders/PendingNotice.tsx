@@ -1,0 +1,33 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Icon } from '@/components/Icon';
+import { palette, radii, sizes, spacing } from '@/theme';
+
+/** For an order an administrator has set to "pending": the link comes by e-mail. */
+export function PendingNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.box, style]} testID="pending-notice">
+      <Icon name="credit-card-outline" size={sizes.icon.regular} color={palette.primary} />
+      <View style={styles.texts}>
+        <AppText preset="bodyStrong" color={palette.primary}>
+          Payment Pending
+        </AppText>
+        <AppText preset="small" color={palette.graphite} style={styles.text}>
+          A payment link will be sent to your email shortly via Fena open banking.
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.paleBlue,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+  },
+  texts: { flex: 1, marginLeft: spacing.md },
+  text: { marginTop: spacing.xxs },
+});
