@@ -21,7 +21,13 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
     <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>
         {onBack ? (
-          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={18} color={tint ?? palette.primary} />
+          <IconButton
+            icon="arrow-left"
+            accessibilityLabel="Go back"
+            onPress={onBack}
+            size={18}
+            color={tint ?? palette.primary}
+          />
         ) : null}
       </View>
       <View style={styles.title} pointerEvents="none">

@@ -51,7 +51,11 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
+    >
       {MEMBER_NAV_ITEMS.map((item, index) => {
         const selected = index === highlighted;
         const colour = selected ? palette.primary : palette.muted;
@@ -80,7 +84,14 @@ const styles = StyleSheet.create({
     borderTopWidth: sizes.hairline,
     borderTopColor: palette.lineBlue,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.sm, paddingBottom: spacing.xs, minHeight: sizes.barHeight },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+    minHeight: sizes.barHeight,
+  },
   label: { ...textPresets.navLabel, marginTop: spacing.nudge },
   selectedLabel: { ...textPresets.navLabelSelected, marginTop: spacing.nudge },
 });

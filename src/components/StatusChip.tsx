@@ -13,15 +13,18 @@ export function StatusChip({ status, variant = 'member' }: StatusChipProps) {
   const look = statusDisplay(status, variant);
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]}>
-      <Text style={[variant === 'admin' ? styles.admin : styles.member, { color: look.color }]}>
-        {look.label}
-      </Text>
+      <Text style={[variant === 'admin' ? styles.admin : styles.member, { color: look.color }]}>{look.label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: radii.chip, paddingHorizontal: spacing.smd, paddingVertical: spacing.xxs, alignSelf: 'flex-start' },
+  chip: {
+    borderRadius: radii.chip,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xxs,
+    alignSelf: 'flex-start',
+  },
   member: textPresets.statusChip,
   admin: textPresets.statusChipBold,
 });

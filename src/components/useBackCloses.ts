@@ -7,7 +7,10 @@ import { BackHandler } from 'react-native';
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const latest = useRef(close);
-  latest.current = close;
+  // The newest close, without opening again on every render.
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     if (!open) return;
     // Handlers added last run first, so this one comes before the navigator's.

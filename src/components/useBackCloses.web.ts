@@ -43,7 +43,10 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const latest = useRef(close);
-  latest.current = close;
+  // The newest close, without opening again on every render.
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     if (!open || typeof window === 'undefined' || !window.history) return;
     const item: Open = { close: () => latest.current(), url: window.location.href, entry: window.history.state };

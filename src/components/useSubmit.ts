@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '@/formats';
 import { useMounted } from './screenState';
 
@@ -25,13 +25,19 @@ export interface SubmitOptions {
  * against a second tap before React has re-rendered, the error text, and nothing set on a
  * screen that has gone.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<void>, options: SubmitOptions = {}): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+  options: SubmitOptions = {},
+): Submit<A> {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const mounted = useMounted();
   const latest = useRef({ action, options });
-  latest.current = { action, options };
+  // The newest action and options, while `submit` itself stays the same function.
+  useEffect(() => {
+    latest.current = { action, options };
+  });
 
   const submit = useCallback(
     async (...args: A) => {

@@ -25,7 +25,17 @@ export const spacing = {
 
 export type Spacing = keyof typeof spacing;
 
-export const radii = { chip: 6, small: 8, banner: 10, card: 12, field: 12, button: 12, sheet: 20, pill: 20, round: 999 } as const;
+export const radii = {
+  chip: 6,
+  small: 8,
+  banner: 10,
+  card: 12,
+  field: 12,
+  button: 12,
+  sheet: 20,
+  pill: 20,
+  round: 999,
+} as const;
 
 export const sizes = {
   buttonHeight: 54,

@@ -97,7 +97,13 @@ export const textPresets = {
   // Dialogs: the question under the title.
   dialogText: { ...inter(400), fontSize: 14, lineHeight: 21, color: palette.graphite },
   // The splash screen's wordmark and lines in the platform's sans-serif (not Inter).
-  splashWordmark: { fontFamily: platformSansSerif, fontSize: 28, fontWeight: '700', letterSpacing: 5, color: palette.white },
+  splashWordmark: {
+    fontFamily: platformSansSerif,
+    fontSize: 28,
+    fontWeight: '700',
+    letterSpacing: 5,
+    color: palette.white,
+  },
   splashPill: { fontSize: 10, fontWeight: '600', letterSpacing: 3, color: palette.white },
   splashLoader: { fontSize: 11, letterSpacing: 0.5, color: withOpacity(palette.white, 0.6) },
   // Shown before the app's fonts may have loaded: the platform's own font.

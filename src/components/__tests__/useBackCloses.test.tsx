@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+// Both platforms' hooks side by side; the linter's resolver takes the first for the second.
+// eslint-disable-next-line import/no-duplicates
 import { useBackCloses as useBackClosesNative } from '../useBackCloses';
+// eslint-disable-next-line import/no-duplicates
 import { listenForBack, useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
 
 type Hook = typeof useBackClosesNative;
@@ -11,7 +14,7 @@ function Dialog({ hook, open, onClose }: { hook: Hook; open: boolean; onClose: (
 }
 
 describe("Android's Back with a dialog open", () => {
-  let handlers: Array<() => boolean | null | undefined>;
+  let handlers: (() => boolean | null | undefined)[];
   beforeEach(() => {
     handlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -33,9 +36,9 @@ describe("Android's Back with a dialog open", () => {
 
 /** A tab's history, and a window's listeners called as Chromium calls them: in the order they were added. */
 function fakeBrowser(startUrl: string) {
-  const entries: Array<{ state: unknown; url: string }> = [{ state: { id: 'first' }, url: startUrl }];
+  const entries: { state: unknown; url: string }[] = [{ state: { id: 'first' }, url: startUrl }];
   let index = 0;
-  const listeners: Array<{ fn: (event: PopStateEvent) => void; capture: boolean }> = [];
+  const listeners: { fn: (event: PopStateEvent) => void; capture: boolean }[] = [];
   const history = {
     get state() {
       return entries[index]?.state;
@@ -49,7 +52,10 @@ function fakeBrowser(startUrl: string) {
       if (index === 0) return;
       index -= 1;
       let stopped = false;
-      const event = { state: entries[index]?.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+      const event = {
+        state: entries[index]?.state,
+        stopImmediatePropagation: () => (stopped = true),
+      } as unknown as PopStateEvent;
       for (const { fn } of [...listeners]) {
         if (stopped) break;
         fn(event);
@@ -74,7 +80,12 @@ function fakeBrowser(startUrl: string) {
 }
 
 describe("the browser's Back with a dialog open", () => {
-  const realWindow = { history: window.history, location: window.location, add: window.addEventListener, remove: window.removeEventListener };
+  const realWindow = {
+    history: window.history,
+    location: window.location,
+    add: window.addEventListener,
+    remove: window.removeEventListener,
+  };
   let browser: ReturnType<typeof fakeBrowser>;
   let routerPops: unknown[];
 

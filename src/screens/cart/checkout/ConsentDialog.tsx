@@ -2,7 +2,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
 import { useToggleAnimation } from './useToggleAnimation';
 
 export const CONSENT_POINTS = [
@@ -103,7 +103,7 @@ function TickBox({ checked }: { checked: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: spacing.xxl },
+  backdrop: { flex: 1, backgroundColor: withOpacity(palette.black, 0.5), justifyContent: 'center', padding: spacing.xxl },
   dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '90%', overflow: 'hidden' },
   content: { padding: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
