@@ -12,6 +12,7 @@ module.exports = {
     '^@server-core/(.*)$': '<rootDir>/functions/src/core/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testTimeout: 30000,
 };

@@ -11,10 +11,16 @@ const backend = process.env.EXPO_PUBLIC_BACKEND || 'embedded';
 // key: without this a switch of backend or seed could ship the previous one.
 config.cacheVersion = `backend=${backend};seed=${seedPath}`;
 
+// The pure modules shared with the server import each other as Node wants them ("./x.js");
+// here those names are the TypeScript sources.
+const serverCore = path.join(__dirname, 'functions', 'src', 'core') + path.sep;
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@seed') return { type: 'sourceFile', filePath: seedPath };
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const fromCore = context.originModulePath.startsWith(serverCore);
+  const name = fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;
+  return (defaultResolve ?? context.resolveRequest)(context, name, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(seedPath)];
 

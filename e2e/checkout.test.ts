@@ -44,10 +44,10 @@ describe('checkout in the browser', () => {
       paymentStatus: 'link_generated',
       items: [{ name: 'BPC-157', variant: '10mg', price: 49.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
     });
-    // Money is stored as floating-point pounds, as the app computes it.
-    expect(order!.discount).toBeCloseTo(9.998, 6);
-    expect(order!.total).toBeCloseTo(96.982, 6);
-    expect(order!.paymentLink).toContain(`/demo-pay?ref=${reference}`);
+    // Stored to the penny, as the payment is charged: 10 % of 99.98 is 10.00 off.
+    expect(order!.discount).toBe(10);
+    expect(order!.total).toBe(96.98);
+    expect(order!.paymentLink).toContain(`/demo-pay?ref=${reference}&amount=96.98`);
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, screenshot } from './browser';
 
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
+export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
 /** Opens the app at "/" and waits for the splash to hand over to the given route. */
 export async function openApp(page: Page, expectedPath: '/login' | '/home', root = baseUrl()): Promise<void> {

@@ -1,10 +1,28 @@
+import { FieldValue, type DocumentReference, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
-import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { adminFirestore } from './admin.js';
-import { paymentReference } from './core/orderPayment.js';
+import { NOT_SIGNED_IN, type CallRefusal } from './core/callRefusal.js';
+import {
+  BUSY,
+  CLAIM_POLL_MS,
+  CLAIM_WAIT_MS,
+  claimChanges,
+  claimStep,
+  linkChanges,
+  NO_ANSWER,
+  paymentCustomer,
+  readPaymentLinkRequest,
+  RELEASE_CHANGES,
+  settledStep,
+  type FieldChanges,
+  type PaymentLinkResponse,
+} from './core/paymentClaim.js';
 import { buildFenaPaymentRequest, type FenaPaymentRequest } from './core/paymentRequest.js';
-import { requestFenaPaymentLink } from './fenaClient.js';
+import { catalogueQueryOf, checkOrderMoney, type CatalogueQuery, type PriceCatalogue } from './core/priceCheck.js';
+import { readDiscountTerms } from './core/promoLookup.js';
+import { requestFenaPaymentLink, type FenaOutcome } from './fenaClient.js';
 
 export interface PaymentSettings {
   apiBase: string;
@@ -14,19 +32,13 @@ export interface PaymentSettings {
   shopWebsiteBase: string;
 }
 
-/** What members may not write themselves: the server stores it with the link. */
-export interface PaymentFields {
-  orderId: string;
-  paymentLink: string;
-  paymentStatus: 'link_generated';
-}
-
 export interface CreatePaymentLinkDeps {
-  readOrder(orderDocId: string): Promise<Record<string, unknown> | null>;
-  writePaymentFields(orderDocId: string, fields: PaymentFields): Promise<void>;
-  requestLink(request: FenaPaymentRequest): Promise<string | null>;
+  requestLink(request: FenaPaymentRequest): Promise<FenaOutcome>;
   now(): Date;
+  sleep(ms: number): Promise<void>;
   settings(): PaymentSettings;
+  /** Operator log lines; they carry ids and reasons, never customer data. */
+  warn(message: string, fields: Record<string, unknown>): void;
 }
 
 export interface CallRequest {
@@ -34,59 +46,103 @@ export interface CallRequest {
   data: unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+const refused = (r: CallRefusal) => new HttpsError(r.code, r.message);
+
+function fieldUpdate(changes: FieldChanges): Record<string, unknown> {
+  const update: Record<string, unknown> = { ...changes.set };
+  for (const field of changes.remove) update[field] = FieldValue.delete();
+  return update;
 }
 
-function requestedOrderId(data: unknown): string {
-  const orderId = typeof data === 'object' && data !== null ? (data as { orderId?: unknown }).orderId : undefined;
-  // A slash would reach another document than the order.
-  if (typeof orderId !== 'string' || orderId === '' || orderId.includes('/')) {
-    throw new HttpsError('invalid-argument', 'orderId must be an order document id.');
+async function loadCatalogue(db: Firestore, tx: Transaction, query: CatalogueQuery): Promise<PriceCatalogue> {
+  const products = [];
+  for (const name of query.productNames) {
+    const found = await tx.get(db.collection('products').where('name', '==', name).where('isActive', '==', true));
+    products.push(...found.docs.map((doc) => doc.data()));
   }
-  return orderId;
+  let promo = null;
+  if (query.promoCode !== '') {
+    const found = await tx.get(
+      db.collection('promoCodes').where('code', '==', query.promoCode).where('isActive', '==', true).limit(1),
+    );
+    const first = found.docs[0];
+    promo = first ? readDiscountTerms(first.data()) : null;
+  }
+  return { products, promo };
+}
+
+/** Another call holds the claim: answer what it ends with, never ask the payment service twice. */
+async function awaitOtherCall(ref: DocumentReference, deps: CreatePaymentLinkDeps): Promise<PaymentLinkResponse> {
+  const giveUpAt = deps.now().getTime() + CLAIM_WAIT_MS;
+  for (;;) {
+    await deps.sleep(CLAIM_POLL_MS);
+    const snapshot = await ref.get();
+    const step = settledStep(snapshot.exists ? (snapshot.data() ?? {}) : null);
+    if (step.kind === 'answer') return { link: step.link };
+    if (step.kind === 'none') return { link: null };
+    if (deps.now().getTime() >= giveUpAt) throw refused(BUSY);
+  }
 }
 
 /**
  * The payment step of checkout, on the server: the caller's own order, still awaiting
- * payment, priced from what is stored (never from what the app sends).
+ * payment, priced again from the catalogue (never from what the app wrote), claimed in a
+ * transaction so that one order asks the payment service at most once.
  */
-export async function createPaymentLinkHandler(
+export async function createPaymentLinkWith(
+  db: Firestore,
   deps: CreatePaymentLinkDeps,
   request: CallRequest,
-): Promise<{ link: string | null }> {
+): Promise<PaymentLinkResponse> {
   const uid = request.auth?.uid;
-  if (!uid) throw new HttpsError('unauthenticated', 'Sign in to pay for an order.');
-  const orderDocId = requestedOrderId(request.data);
+  if (!uid) throw refused(NOT_SIGNED_IN);
+  const parsed = readPaymentLinkRequest(request.data);
+  if (!parsed.ok) throw refused(parsed.refusal);
+  const { orderId, utcOffsetMinutes } = parsed.value;
+  const ref = db.collection('orders').doc(orderId);
+  const now = deps.now();
 
-  const order = await deps.readOrder(orderDocId);
-  if (!order) throw new HttpsError('not-found', 'No such order.');
-  if (order.userId !== uid) throw new HttpsError('permission-denied', 'This order belongs to another account.');
-  if (order.status !== 'awaiting_payment') {
-    throw new HttpsError('failed-precondition', 'This order is not awaiting payment.');
-  }
-  const total = order.total;
-  if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) {
-    throw new HttpsError('failed-precondition', 'This order has no total to pay.');
+  const plan = await db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(ref);
+    const order = snapshot.exists ? (snapshot.data() ?? {}) : null;
+    const step = claimStep(order, uid, now.getTime());
+    if (step.kind !== 'claim' || !order) return { step } as const;
+    const check = checkOrderMoney(order, await loadCatalogue(db, tx, catalogueQueryOf(order)));
+    if (check.ok) tx.update(ref, fieldUpdate(claimChanges(now)));
+    return { step, order, check } as const;
+  });
+
+  const { step } = plan;
+  if (step.kind === 'refuse') throw refused(step.refusal);
+  if (step.kind === 'answer') return { link: step.link };
+  if (step.kind === 'wait') return awaitOtherCall(ref, deps);
+  if (!plan.check?.ok || !plan.order) {
+    deps.warn('Payment refused: the order differs from the shop prices', {
+      orderId,
+      mismatch: plan.check && !plan.check.ok ? plan.check.mismatch : 'order',
+    });
+    return { link: null, refused: 'prices-changed' };
   }
 
-  const reference = paymentReference(orderDocId);
-  const address = order.deliveryAddress;
-  const customerName = typeof address === 'object' && address !== null ? text((address as { name?: unknown }).name) : '';
-  const link = await deps.requestLink(
+  const outcome = await deps.requestLink(
     buildFenaPaymentRequest({
       ...deps.settings(),
-      reference,
-      amount: total,
-      customerName,
-      customerEmail: text(order.userEmail),
-      now: deps.now(),
+      ...paymentCustomer(orderId, plan.order),
+      amount: plan.check.money.total,
+      now,
+      utcOffsetMinutes,
     }),
   );
-  if (link === null) return { link: null };
-
-  await deps.writePaymentFields(orderDocId, { orderId: reference, paymentLink: link, paymentStatus: 'link_generated' });
-  return { link };
+  if (outcome.kind === 'link') {
+    await ref.update(fieldUpdate(linkChanges(orderId, outcome.link)));
+    return { link: outcome.link };
+  }
+  if (outcome.kind === 'refused') {
+    await ref.update(fieldUpdate(RELEASE_CHANGES));
+    return { link: null };
+  }
+  // A payment may exist: the claim stays, so nothing asks again until it has lapsed.
+  throw refused(NO_ANSWER);
 }
 
 const fenaTerminalSecret = defineSecret('FENA_TERMINAL_SECRET');
@@ -96,17 +152,12 @@ const fenaBankAccountId = defineString('FENA_BANK_ACCOUNT_ID', { description: 'F
 const shopWebsiteBase = defineString('SHOP_WEBSITE_BASE', { description: 'Origin of the shop web site' });
 
 export const createPaymentLink = onCall({ region: 'europe-west2', secrets: [fenaTerminalSecret] }, (request) =>
-  createPaymentLinkHandler(
+  createPaymentLinkWith(
+    adminFirestore(),
     {
-      async readOrder(orderDocId) {
-        const snapshot = await adminFirestore().collection('orders').doc(orderDocId).get();
-        return snapshot.exists ? (snapshot.data() ?? {}) : null;
-      },
-      async writePaymentFields(orderDocId, fields) {
-        await adminFirestore().collection('orders').doc(orderDocId).update({ ...fields });
-      },
       requestLink: (paymentRequest) => requestFenaPaymentLink(paymentRequest, logger),
       now: () => new Date(),
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       settings: () => ({
         apiBase: fenaApiBase.value(),
         terminalId: fenaTerminalId.value(),
@@ -114,6 +165,7 @@ export const createPaymentLink = onCall({ region: 'europe-west2', secrets: [fena
         bankAccountId: fenaBankAccountId.value(),
         shopWebsiteBase: shopWebsiteBase.value(),
       }),
+      warn: (message, fields) => logger.warn(message, fields),
     },
     { auth: request.auth ? { uid: request.auth.uid } : null, data: request.data },
   ),

@@ -5,37 +5,79 @@ export interface FenaLogger {
   error(line: string): void;
 }
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
+) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;
+
+/**
+ * What came of one payment request. `refused`: the service answered without a link, or was
+ * never reached, so no payment exists. `unknown`: the request may have reached it (no answer
+ * in time, a broken answer to a success), so a payment may exist.
+ */
+export type FenaOutcome = { kind: 'link'; link: string } | { kind: 'refused' } | { kind: 'unknown' };
+
+/** The bounded wait for the payment service; the app waits a little longer for the callable. */
+export const FENA_TIMEOUT_MS = 8000;
+
+// Failures that happen before anything is sent.
+const NOT_SENT = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+function neverSent(error: unknown): boolean {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' && NOT_SENT.has(cause.code);
+}
+
 /**
- * Posts one payment request and answers the payment link, or null on any failure
- * (refused connection, a body that is not JSON, another status, a link that is not text).
- * Never throws, and never logs the request: its headers carry the terminal's secret.
+ * Posts one payment request and tells what came of it. Never throws. Logs the status and
+ * the reference only: the request carries the terminal's secret, the answer the customer's
+ * name and e-mail.
  */
 export async function requestFenaPaymentLink(
   request: FenaPaymentRequest,
   logger: FenaLogger,
   fetchImpl: FetchLike = fetch,
-): Promise<string | null> {
+  timeoutMs = FENA_TIMEOUT_MS,
+): Promise<FenaOutcome> {
+  const reference = request.body.reference;
+  let status: number;
+  let body: string;
   try {
     const response = await fetchImpl(request.url, {
       method: 'POST',
       headers: { ...request.headers },
       body: JSON.stringify(request.body),
+      signal: AbortSignal.timeout(timeoutMs),
     });
-    // Decoded before the status is looked at: a body that is not JSON is a failure either way.
-    const decoded: unknown = JSON.parse(await response.text());
-    logger.info(`[FENA] Response: ${JSON.stringify(decoded)}`);
-    return readPaymentLink(response.status, decoded);
+    status = response.status;
+    body = await response.text();
   } catch (error) {
-    logger.error(`[FENA] Error: ${describe(error)}`);
-    return null;
+    logger.error(`[FENA] Error: ${describe(error)} (${reference})`);
+    return neverSent(error) ? { kind: 'refused' } : { kind: 'unknown' };
+  }
+  logger.info(`[FENA] Response: ${status} ${reference}`);
+  const accepted = status === 200 || status === 201;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    // The parser's message quotes the body, which may hold the customer's details.
+    logger.error(`[FENA] Error: the answer is not JSON (${reference})`);
+    return accepted ? { kind: 'unknown' } : { kind: 'refused' };
+  }
+  try {
+    const link = readPaymentLink(status, decoded);
+    return link === null ? { kind: 'refused' } : { kind: 'link', link };
+  } catch (error) {
+    logger.error(`[FENA] Error: ${describe(error)} (${reference})`);
+    // A success that cannot be read may still have made a payment.
+    return { kind: 'unknown' };
   }
 }

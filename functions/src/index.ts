@@ -1,3 +1,4 @@
 // The deployed functions: one export per callable or trigger.
 export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
+export { findPromoCode } from './findPromoCode.js';

@@ -1,16 +1,16 @@
-import { FieldValue, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { adminFirestore } from './admin.js';
 import {
-  ACCESS_CODE_REFUSED_MESSAGE,
-  accessCodeDecision,
+  ACCESS_CODE_REFUSAL,
+  admissionDecision,
   memberDocument,
   nextUsageCount,
-  normaliseAccessCode,
-  normaliseMemberName,
+  readRedeemRequest,
   type AccessCodeFields,
 } from './core/accessCodePolicy.js';
+import { NOT_SIGNED_IN } from './core/callRefusal.js';
 
 export interface RedeemAccessCodeData {
   code?: unknown;
@@ -29,38 +29,31 @@ export interface RedeemAccessCodeResult {
 export async function redeemAccessCodeWith(
   db: Firestore,
   request: CallableRequest<RedeemAccessCodeData | undefined>,
+  log: Pick<typeof logger, 'info'> = logger,
 ): Promise<RedeemAccessCodeResult> {
   const auth = request.auth;
-  if (!auth) throw new HttpsError('unauthenticated', 'Sign in before redeeming an access code.');
-  const code = normaliseAccessCode(request.data?.code);
-  const name = normaliseMemberName(request.data?.name);
-  if (name === '') throw new HttpsError('invalid-argument', 'Name is required');
+  if (!auth) throw new HttpsError(NOT_SIGNED_IN.code, NOT_SIGNED_IN.message);
+  const parsed = readRedeemRequest(request.data);
+  if (!parsed.ok) throw new HttpsError(parsed.refusal.code, parsed.refusal.message);
+  const { code, name } = parsed.value;
   const email = typeof auth.token.email === 'string' ? auth.token.email : '';
 
   const memberRef = db.collection('users').doc(auth.uid);
   await db.runTransaction(async (tx) => {
     const member = await tx.get(memberRef);
-    // A retry after a call whose answer was lost: the member is in, and counted once.
-    if (member.exists) return;
-
-    const matches =
-      code === '' ? [] : (await tx.get(db.collection('accessCodes').where('code', '==', code))).docs;
-    // Codes should be unique, but an admin may have saved the same text twice.
-    const admitting = matches.find((doc) => accessCodeDecision(fieldsOf(doc)).ok);
-    if (!admitting) {
-      const decision = accessCodeDecision(matches[0] ? fieldsOf(matches[0]) : null);
-      logger.info('Access code refused', { uid: auth.uid, code, reason: decision.ok ? 'none' : decision.reason });
-      throw new HttpsError('failed-precondition', ACCESS_CODE_REFUSED_MESSAGE);
+    const matches = code === '' ? [] : (await tx.get(db.collection('accessCodes').where('code', '==', code))).docs;
+    const admission = admissionDecision(member.exists, matches.map((doc) => doc.data() as AccessCodeFields));
+    if (admission.kind === 'already-member') return;
+    if (admission.kind === 'refuse') {
+      // The typed code stays out of the log: it may be someone's private code mistyped.
+      log.info('Access code refused', { uid: auth.uid, reason: admission.reason });
+      throw new HttpsError(ACCESS_CODE_REFUSAL.code, ACCESS_CODE_REFUSAL.message);
     }
-
+    const admitting = matches[admission.index]!;
     tx.set(memberRef, memberDocument({ name, email, code, createdAt: FieldValue.serverTimestamp() }));
-    tx.update(admitting.ref, { usageCount: nextUsageCount(fieldsOf(admitting)) });
+    tx.update(admitting.ref, { usageCount: nextUsageCount(admitting.data() as AccessCodeFields) });
   });
   return { ok: true };
-}
-
-function fieldsOf(doc: QueryDocumentSnapshot): AccessCodeFields {
-  return doc.data() as AccessCodeFields;
 }
 
 export const redeemAccessCode = onCall<RedeemAccessCodeData | undefined>({ region: 'europe-west2' }, (request) =>

@@ -141,9 +141,21 @@ export class FunctionsError extends Error {
 
 export interface CreatePaymentLinkRequest {
   orderId: string;
+  /** The member's offset from UTC in minutes, so that the due date is in their own time. */
+  utcOffsetMinutes?: number;
 }
 export interface CreatePaymentLinkResponse {
+  /** Null: no payment request exists, and nothing is recorded on the order. */
   link: string | null;
+  /** The stored money differs from the shop's prices now; no payment was asked for. */
+  refused?: 'prices-changed';
+}
+export interface FindPromoCodeRequest {
+  code: string;
+}
+export interface FindPromoCodeResponse {
+  /** The active code's terms; null when no active code has this text. */
+  promo: { discountType: string | null; discountAmount: number } | null;
 }
 export interface RedeemAccessCodeRequest {
   code: string;
@@ -154,7 +166,10 @@ export interface RedeemAccessCodeResponse {
 }
 
 export interface Functions {
+  /** One payment request per order: a repeat answers the stored link. */
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse>;
+  /** The checkout's promo look-up; members cannot list `promoCodes` themselves. */
+  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse>;
   /** Fails with code "failed-precondition" when the code is unknown, inactive or used up. */
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
 }

@@ -1,4 +1,5 @@
 import type { CartItem } from '@/models/cartItem';
+import { linesSubtotal } from '@/orders/money';
 
 /** What a product offers as a size; missing type and pack size read as "vial" and 1. */
 export interface CartVariant {
@@ -108,8 +109,9 @@ export function cartCount(lines: readonly CartItem[]): number {
   return lines.reduce((sum, line) => sum + line.quantity, 0);
 }
 
+/** The shop's one subtotal rule: line amounts to the penny, summed. */
 export function cartSubtotal(lines: readonly CartItem[]): number {
-  return lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  return linesSubtotal(lines);
 }
 
 export const globalCart = new Cart();

@@ -7,6 +7,7 @@ import { Spinner } from './Spinner';
 export interface AppButtonProps {
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
   variant?: 'filled' | 'outlined' | 'text';
   icon?: IconName;
   /** Shows a white spinner instead of the label and disables the button. */
@@ -24,6 +25,7 @@ export interface AppButtonProps {
 export function AppButton({
   label,
   onPress,
+  onPressIn,
   variant = 'filled',
   icon,
   loading = false,
@@ -43,6 +45,7 @@ export function AppButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
+      onPressIn={onPressIn}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

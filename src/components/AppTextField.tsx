@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -13,6 +13,7 @@ import {
 import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
+import { keyboardProps, markKeyboard } from './keyboardHint';
 
 export interface AppTextFieldProps {
   value: string;
@@ -65,6 +66,14 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 ) {
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const setInput = useCallback(
+    (input: TextInput | null) => {
+      markKeyboard(input, keyboardType);
+      if (typeof ref === 'function') ref(input);
+      else if (ref) ref.current = input;
+    },
+    [ref, keyboardType],
+  );
   const code = variant === 'code';
   const hasError = !!error;
   const border = borderFor({ focused, hasError, code });
@@ -88,14 +97,14 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           />
         ) : null}
         <TextInput
-          ref={ref}
+          ref={setInput}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={accessibilityLabel}
           placeholder={placeholder}
           placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
           secureTextEntry={secure && hidden}
-          keyboardType={keyboardType}
+          {...keyboardProps(keyboardType)}
           autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secure ? 'none' : 'sentences')}
           autoComplete={autoComplete}
           autoCorrect={false}

@@ -64,11 +64,14 @@ export function BannerHost({ children }: { children: ReactNode }) {
 function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number; onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const opacity = useMemo(() => new Animated.Value(0), []);
+  // The host re-renders (a bottom bar measured, a screen focused): the banner's time runs on.
+  const done = useRef(onDone);
+  done.current = onDone;
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-    const timer = setTimeout(onDone, banner.duration);
+    const timer = setTimeout(() => done.current(), banner.duration);
     return () => clearTimeout(timer);
-  }, [banner, onDone, opacity]);
+  }, [banner, opacity]);
   return (
     <Animated.View
       accessibilityLiveRegion="polite"

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatMoney, lineDetail } from '@/formats';
-import { lineAmount, type OrderLine } from '@/models/order';
+import type { OrderLine } from '@/models/order';
+import { lineAmount } from '@/orders';
 import { palette, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { Card } from './Card';

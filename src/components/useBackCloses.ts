@@ -21,3 +21,4 @@ export function useBackCloses(open: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [open]);
 }
+

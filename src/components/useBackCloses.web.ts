@@ -8,6 +8,7 @@ interface Open {
 
 // Open dialogs and sheets, the last opened on top: Back closes the top one only.
 const opened: Open[] = [];
+let intercepting = false;
 
 function onPopState(event: PopStateEvent): void {
   const top = opened[opened.length - 1];
@@ -21,15 +22,17 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /**
- * Takes the page's Back for an open dialog. Chromium calls a window's listeners in the order
- * they were added, capturing or not, so this must come before the router's own listener: it
- * runs when this module loads, and the app's root imports it.
+ * Puts this page's Back listener ahead of the router's. The browser calls a window's popstate
+ * listeners in the order they were added, so this runs from the bundle's entry, before the
+ * router starts.
  */
-export function listenForBack(target: Pick<Window, 'addEventListener'>): void {
-  target.addEventListener('popstate', onPopState, true);
+export function interceptBrowserBack(): void {
+  if (intercepting || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  window.addEventListener('popstate', onPopState, { capture: true });
+  intercepting = true;
 }
 
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') listenForBack(window);
+interceptBrowserBack();
 
 /**
  * While `open`, the browser's Back runs `close` instead of leaving the page's screen, so a

@@ -1,7 +1,6 @@
 import type { AdminOrderStatus, NewOrder, Order, TrackingDetails } from '@/models/order';
 import { readOrder } from '@/models/order';
 import type { DocSnapshot, QuerySpec } from '@/backend/ports';
-import { getBackend } from '@/backend';
 import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
 const ORDERS = 'orders';
@@ -69,21 +68,10 @@ export function addOrder(order: NewOrder): Promise<string> {
   return store().add(ORDERS, withCreatedAt(order));
 }
 
-/** The second write of placement: the payment reference and link. */
-export function recordOrderPaymentLink(id: string, orderRef: string, paymentLink: string): Promise<void> {
-  return store().update(`${ORDERS}/${id}`, {
-    orderId: orderRef,
-    paymentLink,
-    paymentStatus: 'link_generated',
-  });
-}
-
-/** Asks the server for the order's payment link; null when it has none. */
-export async function createPaymentLink(orderId: string): Promise<string | null> {
-  return (await getBackend().functions.createPaymentLink({ orderId })).link;
-}
-
-/** Undoes a placement whose payment link could not be obtained. */
+/**
+ * Undoes a placement that definitely has no payment (the server recorded none); the rules
+ * refuse it once a payment request is recorded on the order.
+ */
 export function deleteOrder(id: string): Promise<void> {
   return store().delete(`${ORDERS}/${id}`);
 }

@@ -1,23 +1,7 @@
 import { type PromoCode, type PromoCodeInput, readPromoCode } from '@/models/promoCode';
-import { listenRecords, type OnError, queryRecords, store, type Unsubscribe, withCreatedAt } from './live';
+import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
 const PROMO_CODES = 'promoCodes';
-
-/** Checkout's look-up; `code` must already be trimmed and upper-cased. */
-export async function findActivePromoCode(code: string): Promise<PromoCode | null> {
-  const found = await queryRecords(
-    {
-      path: PROMO_CODES,
-      where: [
-        { field: 'code', value: code },
-        { field: 'isActive', value: true },
-      ],
-      limit: 1,
-    },
-    readPromoCode,
-  );
-  return found[0] ?? null;
-}
 
 export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: OnError): Unsubscribe {
   return listenRecords(

@@ -13,12 +13,15 @@ export function listenMembers(onNext: (members: Member[]) => void, onError: OnEr
   );
 }
 
+/**
+ * Whether the signed-in account has its `users` document, i.e. was admitted with an access
+ * code. The rules let an account read its own document only.
+ */
+export async function memberExists(uid: string): Promise<boolean> {
+  return (await store().get(`${USERS}/${uid}`)) !== null;
+}
+
 /** Every `users` document, with or without `createdAt`. */
 export function countMembers(): Promise<number> {
   return store().count({ path: USERS });
-}
-
-/** Whether the account has its member document (its access code was admitted). */
-export async function memberExists(uid: string): Promise<boolean> {
-  return (await store().get(`${USERS}/${uid}`)) !== null;
 }

@@ -188,8 +188,3 @@ export function carrierOrDefault(order: Order): string {
   return order.carrier ?? DEFAULT_CARRIER;
 }
 
-/** Line amount: unit price times packs. */
-export function lineAmount(line: OrderLine): number {
-  return line.price * line.quantity;
-}
-

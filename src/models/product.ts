@@ -1,8 +1,8 @@
+import { BUILT_IN_VARIANTS as CATALOGUE_BUILT_IN, readVariant as readCatalogueVariant } from '@server-core/catalogue';
 import {
   booleanOr,
   type DocLike,
   mapList,
-  numberOr,
   optionalDate,
   optionalText,
   type StoredRecord,
@@ -75,23 +75,16 @@ export interface ProductInput {
   imageUrl?: string;
 }
 
-/** Offered by the product detail for a product stored without `variants`. */
-export const BUILT_IN_VARIANTS: readonly Variant[] = Object.freeze([
-  { label: '5mg', price: 34.99, type: 'vial', quantity: 1 },
-  { label: '10mg', price: 59.99, type: 'vial', quantity: 1 },
-]);
+/** Offered by the product detail for a product stored without `variants`; the server prices them the same. */
+export const BUILT_IN_VARIANTS: readonly Variant[] = CATALOGUE_BUILT_IN;
 
 export function newVariant(): Variant {
   return { label: '', price: 0, type: 'vial', quantity: 1 };
 }
 
+/** A stored variant with the readers' defaults, read as the server's price check reads it. */
 export function readVariant(data: Record<string, unknown>): Variant {
-  return {
-    label: textOr(data.label, ''),
-    price: numberOr(data.price, 0),
-    type: textOr(data.type, 'vial'),
-    quantity: Math.trunc(numberOr(data.quantity, 1)),
-  };
+  return readCatalogueVariant(data);
 }
 
 export function readProduct(doc: DocLike): Product {

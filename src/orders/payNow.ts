@@ -1,7 +1,5 @@
-import { createPaymentLink } from '@/data/payments';
-import { errorText } from '@/formats';
 import type { Order } from '@/models/order';
-import { debugLog } from '@/services/logger';
+import { placementDeps } from './placementDeps';
 
 /** Only an order still awaiting payment can be paid from the app; the server checks the same. */
 export function canPayNow(order: Order): boolean {
@@ -9,14 +7,10 @@ export function canPayNow(order: Order): boolean {
 }
 
 /**
- * The payment link of an unpaid order, for "Pay Now — Open Banking". A failed call is the same
- * to the member as an answer without a link: null, and the screen says so.
+ * The payment link of an unpaid order, for "Pay Now — Open Banking": the stored link, or the one
+ * payment request the order is allowed. Any answer without a link is null, and the screen says so.
  */
 export async function requestPaymentLink(orderId: string): Promise<string | null> {
-  try {
-    return await createPaymentLink(orderId);
-  } catch (error) {
-    debugLog(`[FENA] Error: ${errorText(error)}`);
-    return null;
-  }
+  const answer = await placementDeps.requestLink(orderId);
+  return answer.kind === 'link' ? answer.link : null;
 }

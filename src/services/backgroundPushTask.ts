@@ -27,13 +27,18 @@ export function pushMessageOf(payload: NotificationTaskPayload): PushMessage | n
   };
 }
 
-// Defined when the bundle loads, so that the task exists when the system starts the app in
-// the background for a message.
-TaskManager.defineTask<NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-  if (error) {
-    debugLog('Background message failed: ', error);
-    return;
-  }
-  const message = data ? pushMessageOf(data) : null;
-  if (message) await firebaseMessagingBackgroundHandler(message);
-});
+// Defined when the bundle's entry loads, before the router, so that the task exists when the
+// system starts the app in the background for a message. A platform that cannot define it
+// only loses background messages: start-up goes on.
+try {
+  TaskManager.defineTask<NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
+    if (error) {
+      debugLog('Background message failed: ', error);
+      return;
+    }
+    const message = data ? pushMessageOf(data) : null;
+    if (message) await firebaseMessagingBackgroundHandler(message);
+  });
+} catch (error) {
+  debugLog('Background message task could not be defined: ', error);
+}

@@ -7,13 +7,33 @@ function browserNotification(): typeof Notification | null {
   return typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : null;
 }
 
+// Browsers show the permission prompt only in answer to the visitor doing something.
+const GESTURES = ['pointerup', 'keydown'] as const;
+const CAPTURE = { capture: true };
+
+/** Asks for permission at the visitor's first tap or key press, without anyone waiting for the answer. */
+function askOnFirstGesture(api: typeof Notification): void {
+  if (typeof window.addEventListener !== 'function') return;
+  const ask = () => {
+    GESTURES.forEach((gesture) => window.removeEventListener(gesture, ask, CAPTURE));
+    if (api.permission !== 'default') return;
+    try {
+      void Promise.resolve(api.requestPermission()).catch((error: unknown) => debugLog('Notification permission: ', error));
+    } catch (error) {
+      debugLog('Notification permission: ', error);
+    }
+  };
+  GESTURES.forEach((gesture) => window.addEventListener(gesture, ask, CAPTURE));
+}
+
 export function createNotificationDevice(): NotificationDevice {
   let onTap: ((payload: string | undefined) => void) | null = null;
 
   return {
     async requestPermission() {
+      // Start-up never waits on the visitor: a prompt left unanswered would hold the app for good.
       const api = browserNotification();
-      if (api && api.permission === 'default') await api.requestPermission();
+      if (api && api.permission === 'default') askOnFirstGesture(api);
     },
 
     async createChannel() {

@@ -6,15 +6,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
-// Loaded before the router, so that a Back taken by an open dialog never reaches it.
-import '@/components/useBackCloses';
 import { errorText } from '@/formats';
+import { SessionProvider } from '@/services/session';
 import { AppTheme, interFonts, palette, spacing, textPresets } from '@/theme';
+import { stackOptions } from './stackOptions';
+import { StartGate } from './StartGate';
 import { runStartup } from './startup';
 
 type Start = { phase: 'starting' } | { phase: 'ready'; backend: Backend } | { phase: 'failed'; message: string };
 
-/** The root of the app: start-up, theme, banners and the route stack. */
+/** The root of the app: start-up, theme, the session, banners and the route stack. */
 export function NorvaleCoApp() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
   const [fontsLoaded, fontError] = useFonts(interFonts);
@@ -38,10 +39,14 @@ export function NorvaleCoApp() {
         {start.phase === 'failed' ? (
           <StartFailure message={start.message} />
         ) : start.phase === 'ready' && fontsSettled ? (
-          <BannerHost>
-            <StartupNotices notices={start.backend.startupNotices} />
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.white } }} />
-          </BannerHost>
+          <SessionProvider>
+            <BannerHost>
+              <StartupNotices notices={start.backend.startupNotices} />
+              <StartGate>
+                <Stack screenOptions={stackOptions} />
+              </StartGate>
+            </BannerHost>
+          </SessionProvider>
         ) : (
           <View style={styles.starting} />
         )}

@@ -2,7 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { initBackend } from '@/backend';
 import type { Backend } from '@/backend/ports';
-import '@/services/backgroundPushTask';
 import { NotificationService } from '@/services/NotificationService';
 import { debugLog } from '@/services/logger';
 

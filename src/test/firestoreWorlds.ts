@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, terminate } from 'firebase/firestore';
 import type { DocData } from '@/backend/ports';
 import type { Seed } from '@/backend/embedded/seed/seedTypes';
 import { FirestoreStore } from '@/backend/firebase/store';
@@ -11,12 +11,10 @@ import { seedAccount, type Actors, type ActorWorld, type OpenWorld } from './act
 
 /** Where the emulator runs, e.g. 127.0.0.1:8080; empty when none is, and the suites skip. */
 export const FIRESTORE_EMULATOR_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-const project = process.env.GCLOUD_PROJECT ?? 'demo-norvale';
-const emulatorBase = () => `http://${FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${project}`;
 
 type Token = string | ({ sub: string } & Record<string, unknown>) | null;
 
-function client(name: string, token: Token) {
+function client(project: string, name: string, token: Token) {
   const app = initializeApp({ apiKey: 'demo-key', projectId: project }, `${name}-${Date.now()}-${Math.random()}`);
   const db = getFirestore(app);
   const [hostname, port] = FIRESTORE_EMULATOR_HOST.split(':');
@@ -36,21 +34,25 @@ function stored(value: unknown): unknown {
   return value;
 }
 
-async function emulatorCall(path: string, init: RequestInit): Promise<void> {
-  const response = await fetch(`${emulatorBase()}${path}`, init);
+async function emulatorCall(project: string, path: string, init: RequestInit): Promise<void> {
+  const response = await fetch(`http://${FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${project}${path}`, init);
   if (!response.ok) throw new Error(`Firestore emulator refused ${init.method} ${path}: ${response.status} ${await response.text()}`);
 }
 
 /**
  * Worlds on the emulator: the repository's firestore.rules are loaded first, and every world
- * starts from an emptied database with the seed's documents written with server rights.
+ * starts from an emptied database with the seed's documents written with server rights. Each
+ * call has a project of its own, so suites running side by side never empty each other's data.
  */
 export async function firestoreWorlds<A extends string>(
   seed: Seed,
   actors: Actors<A>,
 ): Promise<{ open: OpenWorld<A>; close: () => Promise<void> }> {
+  // The refusals the tables expect would each log a stream warning.
+  setLogLevel('error');
+  const project = `demo-norvale-${Math.random().toString(36).slice(2, 10)}`;
   const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
-  await emulatorCall(':securityRules', {
+  await emulatorCall(project, ':securityRules', {
     method: 'PUT',
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
   });
@@ -71,9 +73,9 @@ export async function firestoreWorlds<A extends string>(
   };
   const open = async (actor: A): Promise<ActorWorld> => {
     await close();
-    await emulatorCall('/databases/(default)/documents', { method: 'DELETE' });
-    const owner = client('owner', 'owner');
-    const reader = client(actor, tokens.get(actor) ?? null);
+    await emulatorCall(project, '/databases/(default)/documents', { method: 'DELETE' });
+    const owner = client(project, 'owner', 'owner');
+    const reader = client(project, actor, tokens.get(actor) ?? null);
     clients = [owner, reader];
     for (const [path, docs] of Object.entries(seed.documents ?? {})) {
       for (const { _id, ...fields } of docs) {

@@ -26,10 +26,11 @@ export function accountsSeed(documents: SeedDocuments = {}, { admin = false } = 
 
 /**
  * A fresh in-memory demo backend for one test, installed as the app's backend: the built-in
- * seed unless one is given, signed in as the member (`true` or `'member'`) or the administrator when asked.
+ * seed unless one is given, signed in as the member (`true` or `'member'`), the administrator or the
+ * given account when asked.
  */
 export async function installBackend(
-  options: { signedIn?: boolean | 'member' | 'admin'; now?: () => number; seed?: unknown } = {},
+  options: { signedIn?: boolean | 'member' | 'admin' | { email: string; password: string }; now?: () => number; seed?: unknown } = {},
 ): Promise<EmbeddedBackend> {
   const backend = await createEmbeddedBackend({
     seed: options.seed ?? seed,
@@ -39,7 +40,8 @@ export async function installBackend(
   });
   await backend.auth.ready();
   if (options.signedIn) {
-    const account = options.signedIn === 'admin' ? ADMIN : MEMBER;
+    const account =
+      typeof options.signedIn === 'object' ? options.signedIn : options.signedIn === 'admin' ? ADMIN : MEMBER;
     await backend.auth.signIn(account.email, account.password);
   }
   setBackendForTesting(backend);

@@ -1,82 +1,306 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { HttpsError } from 'firebase-functions/v2/https';
-import type { FenaPaymentRequest } from '../core/paymentRequest.js';
-import { createPaymentLinkHandler, type CreatePaymentLinkDeps, type PaymentFields } from '../createPaymentLink.js';
+import { CLAIM_LEASE_MS, CLAIM_WAIT_MS } from '../core/paymentClaim.js';
+import type { FenaPaymentBody } from '../core/paymentRequest.js';
+import { createPaymentLinkWith, type CallRequest, type CreatePaymentLinkDeps } from '../createPaymentLink.js';
+import { requestFenaPaymentLink } from '../fenaClient.js';
+import { FakeFirestore } from './fakeFirestore.js';
+
+type Data = Record<string, unknown>;
 
 const ORDER_ID = 'k3j9x0aqWWWWWWWWWWWW';
+const ORDER_PATH = `orders/${ORDER_ID}`;
+const NOW = new Date('2025-07-01T12:00:00.000Z');
 
-function storedOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+const catalogue: Record<string, Data> = {
+  'products/bpc': {
+    name: 'BPC-157',
+    isActive: true,
+    variants: [
+      { label: '5mg', price: 29.99, type: 'vial', quantity: 1 },
+      { label: '10mg', price: 49.99, type: 'vial', quantity: 1 },
+    ],
+  },
+  'products/pen': { name: 'Tirzepatide', isActive: true, variants: [{ label: '10mg', price: 120, type: 'pen', quantity: 4 }] },
+  'products/plain': { name: 'Plain', isActive: true },
+  'products/gone': { name: 'Retired', isActive: false, variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }] },
+  'promoCodes/p1': { code: 'SUMMER10', discountType: 'percent', discountAmount: 10, isActive: true },
+  'promoCodes/p2': { code: 'WELCOME5', discountType: 'fixed', discountAmount: 5, isActive: true },
+  'promoCodes/p3': { code: 'OLD20', discountType: 'percent', discountAmount: 20, isActive: false },
+};
+
+const line = (name: string, variant: string, price: number, quantity = 1, type = 'vial', variantQuantity = 1) => ({
+  name,
+  variant,
+  price,
+  quantity,
+  type,
+  variantQuantity,
+});
+
+/** Two packs of BPC-157 10mg with 10 % off and Tracked 24, as the app stores it. */
+function storedOrder(overrides: Data = {}): Data {
   return {
     userId: 'member-1',
     userEmail: 'ada@example.com',
-    total: 92.5,
+    items: [line('BPC-157', '10mg', 49.99, 2)],
+    subtotal: 99.98,
+    discount: 10,
+    shippingMethod: 'Royal Mail Tracked 24',
+    shippingCost: 7,
+    total: 96.98,
+    promoCode: 'SUMMER10',
     status: 'awaiting_payment',
+    consentGiven: true,
     deliveryAddress: { name: 'Ada Lovelace', street: '1 St', city: 'London', postcode: 'N1 1AA' },
+    notes: '',
     ...overrides,
   };
 }
 
-function fakeDeps(order: Record<string, unknown> | null, link: string | null = 'https://pay.test/1') {
-  const writes: Array<[string, PaymentFields]> = [];
-  const requests: FenaPaymentRequest[] = [];
-  const deps: CreatePaymentLinkDeps = {
-    readOrder: async () => order,
-    writePaymentFields: async (id, fields) => {
-      writes.push([id, fields]);
+/** The local stand-in payment service: counts requests, answers a link after a short pause. */
+interface StandIn {
+  base: string;
+  bodies: FenaPaymentBody[];
+  close(): Promise<void>;
+}
+
+type Reply = (res: ServerResponse, n: number) => void;
+
+const linkReply: Reply = (res, n) => {
+  setTimeout(() => {
+    res.writeHead(201, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ result: { link: `https://pay.test/p/${n}` } }));
+  }, 30);
+};
+
+async function standIn(reply: Reply = linkReply): Promise<StandIn> {
+  const bodies: FenaPaymentBody[] = [];
+  const server: Server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      bodies.push(JSON.parse(body) as FenaPaymentBody);
+      reply(res, bodies.length);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    bodies,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function deps(base: string, clock = { now: NOW.getTime() }) {
+  const warnings: unknown[] = [];
+  const value: CreatePaymentLinkDeps = {
+    requestLink: (request) => requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 2000),
+    now: () => new Date(clock.now),
+    // Waiting moves the clock, so a test of a long wait takes no time.
+    sleep: async (ms) => {
+      clock.now += ms;
+      await new Promise((resolve) => setTimeout(resolve, 5));
     },
-    requestLink: async (request) => {
-      requests.push(request);
-      return link;
-    },
-    now: () => new Date(2025, 0, 30, 14, 5, 9, 123),
     settings: () => ({
-      apiBase: 'https://fena.test',
+      apiBase: base,
       terminalId: 'terminal',
       terminalSecret: 'secret',
       bankAccountId: 'bank',
       shopWebsiteBase: 'https://shop.test',
     }),
+    warn: (message, fields) => warnings.push([message, fields]),
   };
-  return { deps, writes, requests };
+  return { deps: value, warnings };
 }
 
-const member = { auth: { uid: 'member-1' }, data: { orderId: ORDER_ID } };
+const member = (data: Data = { orderId: ORDER_ID }): CallRequest => ({ auth: { uid: 'member-1' }, data });
 
-describe('createPaymentLinkHandler', () => {
-  it('prices the request from the stored order and stores the link with the reference', async () => {
-    const { deps, writes, requests } = fakeDeps(storedOrder());
-    await expect(createPaymentLinkHandler(deps, member)).resolves.toEqual({ link: 'https://pay.test/1' });
-    expect(requests[0]?.body).toMatchObject({
+let service: StandIn;
+beforeEach(async () => {
+  service = await standIn();
+});
+afterEach(() => service.close());
+
+function shop(order: Data | null = storedOrder()): FakeFirestore {
+  return new FakeFirestore({ ...catalogue, ...(order ? { [ORDER_PATH]: order } : {}) });
+}
+
+describe('createPaymentLink: the price check', () => {
+  it('charges the total recomputed from the catalogue and records the link', async () => {
+    const db = shop();
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+    expect(service.bodies[0]).toMatchObject({
       reference: 'APP-K3J9X0AQ',
-      amount: '92.50',
+      amount: '96.98',
       customerName: 'Ada Lovelace',
       customerEmail: 'ada@example.com',
     });
-    expect(writes).toEqual([
-      [ORDER_ID, { orderId: 'APP-K3J9X0AQ', paymentLink: 'https://pay.test/1', paymentStatus: 'link_generated' }],
+    expect(db.docs.get(ORDER_PATH)).toEqual({
+      ...storedOrder(),
+      orderId: 'APP-K3J9X0AQ',
+      paymentLink: 'https://pay.test/p/1',
+      paymentStatus: 'link_generated',
+    });
+  });
+
+  it.each<[string, Data]>([
+    ['a fixed code', { promoCode: 'WELCOME5', discount: 5, total: 101.98 }],
+    ['free shipping from 100.00', { items: [line('BPC-157', '10mg', 49.99, 2), line('BPC-157', '5mg', 29.99)], subtotal: 129.97, discount: 13, shippingCost: 0, total: 116.97 }],
+    ['a pen with its pack size', { items: [line('Tirzepatide', '10mg', 120, 1, 'pen', 4)], subtotal: 120, discount: 12, shippingCost: 0, total: 108 }],
+    ['a product without variants at the built-in prices', { items: [line('Plain', '10mg', 59.99)], subtotal: 59.99, discount: 6, shippingMethod: 'Royal Mail Tracked 48', shippingCost: 5, total: 58.99 }],
+    ['float noise within half a penny', { discount: 9.998000000000001, total: 96.982 }],
+  ])('accepts %s', async (_case, overrides) => {
+    const db = shop(storedOrder(overrides));
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+  });
+
+  it.each<[string, Data, string]>([
+    ['a total of a penny', { total: 0.01 }, 'total'],
+    ['a total not sent as a number', { total: '96.98' }, 'total'],
+    ['a missing total', { total: undefined }, 'total'],
+    ['a lower subtotal', { subtotal: 89.98, total: 86.98 }, 'subtotal'],
+    ['a larger discount', { discount: 50, total: 56.98 }, 'discount'],
+    ['no shipping under 100.00', { shippingCost: 0, total: 89.98 }, 'shippingCost'],
+    ['a cheaper line', { items: [line('BPC-157', '10mg', 39.99, 2)], subtotal: 79.98, discount: 8, total: 78.98 }, 'line'],
+    ['a line the shop does not sell', { items: [line('Gold', '5mg', 49.99, 2)] }, 'line'],
+    ['a line of an inactive product', { items: [line('Retired', '5mg', 10)] }, 'line'],
+    ['a size the product does not offer', { items: [line('BPC-157', '20mg', 49.99, 2)] }, 'line'],
+    ['a bigger pack for the price', { items: [line('BPC-157', '10mg', 49.99, 2, 'vial', 10)] }, 'line'],
+    ['a fractional quantity', { items: [line('BPC-157', '10mg', 49.99, 1.5)] }, 'line'],
+    ['a quantity of 0', { items: [line('BPC-157', '10mg', 49.99, 0)] }, 'line'],
+    ['no lines', { items: [] }, 'items'],
+    ['an inactive promo code', { promoCode: 'OLD20', discount: 20, total: 86.98 }, 'promo'],
+    ['an unknown promo code', { promoCode: 'FREE', discount: 99.98, total: 7 }, 'promo'],
+    ['a shipping method not in the table', { shippingMethod: 'Collect', shippingCost: 0, total: 89.98 }, 'shipping'],
+  ])('refuses %s before asking the payment service', async (_case, overrides, mismatch) => {
+    const order = storedOrder(overrides);
+    const db = shop(order);
+    const { deps: d, warnings } = deps(service.base);
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: null, refused: 'prices-changed' });
+    expect(service.bodies).toEqual([]);
+    expect(db.docs.get(ORDER_PATH)).toEqual(order);
+    expect(warnings).toEqual([[expect.any(String), { orderId: ORDER_ID, mismatch }]]);
+  });
+
+  it('refuses a total that is not positive', async () => {
+    const order = storedOrder({ promoCode: 'BIG40', items: [line('BPC-157', '5mg', 29.99)], subtotal: 29.99, discount: 40, total: 0 });
+    const db = new FakeFirestore({
+      ...catalogue,
+      'promoCodes/big': { code: 'BIG40', discountType: 'fixed', discountAmount: 40, isActive: true },
+      [ORDER_PATH]: order,
+    });
+    const { deps: d, warnings } = deps(service.base);
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: null, refused: 'prices-changed' });
+    expect(warnings).toEqual([[expect.any(String), { orderId: ORDER_ID, mismatch: 'not-positive' }]]);
+    expect(service.bodies).toEqual([]);
+  });
+});
+
+describe('createPaymentLink: one order, one payment request', () => {
+  it('lets two concurrent calls reach the payment service once, and both get the same link', async () => {
+    const db = shop();
+    const { deps: d } = deps(service.base);
+    const answers = await Promise.all([
+      createPaymentLinkWith(db.asFirestore(), d, member()),
+      createPaymentLinkWith(db.asFirestore(), d, member()),
     ]);
+    expect(service.bodies).toHaveLength(1);
+    expect(answers).toEqual([{ link: 'https://pay.test/p/1' }, { link: 'https://pay.test/p/1' }]);
   });
 
-  it('answers no link and writes nothing when Fena gives none', async () => {
-    const { deps, writes } = fakeDeps(storedOrder(), null);
-    await expect(createPaymentLinkHandler(deps, member)).resolves.toEqual({ link: null });
-    expect(writes).toEqual([]);
+  it('answers the stored link on a repeat without asking again', async () => {
+    const db = shop();
+    const { deps: d } = deps(service.base);
+    await createPaymentLinkWith(db.asFirestore(), d, member());
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: 'https://pay.test/p/1' });
+    expect(service.bodies).toHaveLength(1);
   });
 
+  it('gives up waiting on another call that never ends, without asking itself', async () => {
+    const db = shop(storedOrder({ paymentStatus: 'requesting', paymentRequestedAt: NOW }));
+    const clock = { now: NOW.getTime() };
+    const failure = createPaymentLinkWith(db.asFirestore(), deps(service.base, clock).deps, member());
+    await expect(failure).rejects.toMatchObject({ code: 'aborted' });
+    expect(clock.now - NOW.getTime()).toBeGreaterThanOrEqual(CLAIM_WAIT_MS);
+    expect(service.bodies).toEqual([]);
+  });
+
+  it('takes over a claim whose call ended long ago', async () => {
+    const db = shop(storedOrder({ paymentStatus: 'requesting', paymentRequestedAt: new Date(NOW.getTime() - CLAIM_LEASE_MS) }));
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+    expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentRequestedAt');
+  });
+
+  it('releases the claim when the service answers without a link, so the order may go', async () => {
+    await service.close();
+    service = await standIn((res) => {
+      res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'terminal disabled' }));
+    });
+    const db = shop();
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({ link: null });
+    expect(db.docs.get(ORDER_PATH)).toEqual(storedOrder());
+  });
+
+  it('keeps the claim when the service does not answer in time: a payment may exist', async () => {
+    await service.close();
+    service = await standIn(() => undefined);
+    const db = shop();
+    const { deps: d } = deps(service.base);
+    d.requestLink = (request) => requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 50);
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'unavailable' });
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'requesting', paymentRequestedAt: NOW });
+    // The app's retry finds the claim and does not ask a second time.
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'aborted' });
+    expect(service.bodies).toHaveLength(1);
+  });
+});
+
+describe('createPaymentLink: the due date in the member’s own time', () => {
   it.each([
+    [0, '2025-07-02T12:00:00.000'],
+    [60, '2025-07-02T13:00:00.000'],
+    [-300, '2025-07-02T07:00:00.000'],
+    [330, '2025-07-02T17:30:00.000'],
+    [840, '2025-07-03T02:00:00.000'],
+  ])('UTC offset %p minutes → %s', async (offset, dueDate) => {
+    await createPaymentLinkWith(shop().asFirestore(), deps(service.base).deps, member({ orderId: ORDER_ID, utcOffsetMinutes: offset }));
+    expect(service.bodies[0]?.dueDate).toBe(dueDate);
+  });
+});
+
+describe('createPaymentLink: refusals', () => {
+  it.each<[string, CallRequest, Data | null, string]>([
     ['no caller', { auth: null, data: { orderId: ORDER_ID } }, storedOrder(), 'unauthenticated'],
-    ['no order id', { auth: { uid: 'member-1' }, data: {} }, storedOrder(), 'invalid-argument'],
-    ['a path for an id', { auth: { uid: 'member-1' }, data: { orderId: 'a/b' } }, storedOrder(), 'invalid-argument'],
-    ['a missing order', member, null, 'not-found'],
-    ['another member’s order', member, storedOrder({ userId: 'member-2' }), 'permission-denied'],
-    ['a guest order', member, storedOrder({ userId: 'guest' }), 'permission-denied'],
-    ['an order already paid', member, storedOrder({ status: 'paid' }), 'failed-precondition'],
-    ['an order without a total', member, storedOrder({ total: 'lots' }), 'failed-precondition'],
-  ])('refuses %s', async (_case, request, order, code) => {
-    const { deps, writes, requests } = fakeDeps(order);
-    const failure = createPaymentLinkHandler(deps, request);
+    ['no order id', member({}), storedOrder(), 'invalid-argument'],
+    ['an order id that is not text', member({ orderId: 7 }), storedOrder(), 'invalid-argument'],
+    ['a path for an id', member({ orderId: 'a/b' }), storedOrder(), 'invalid-argument'],
+    ['an offset beyond +14:00', member({ orderId: ORDER_ID, utcOffsetMinutes: 900 }), storedOrder(), 'invalid-argument'],
+    ['an offset in text', member({ orderId: ORDER_ID, utcOffsetMinutes: '60' }), storedOrder(), 'invalid-argument'],
+    ['a missing order', member(), null, 'not-found'],
+    ['another member’s order', member(), storedOrder({ userId: 'member-2' }), 'permission-denied'],
+    ['a guest order', member(), storedOrder({ userId: 'guest' }), 'permission-denied'],
+    ['an order already paid', member(), storedOrder({ status: 'paid' }), 'failed-precondition'],
+  ])('refuses %s and writes nothing', async (_case, request, order, code) => {
+    const db = shop(order);
+    const before = structuredClone([...db.docs]);
+    const failure = createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, request);
     await expect(failure).rejects.toBeInstanceOf(HttpsError);
     await expect(failure).rejects.toMatchObject({ code });
-    expect(requests).toEqual([]);
-    expect(writes).toEqual([]);
+    expect(service.bodies).toEqual([]);
+    expect([...db.docs]).toEqual(before);
   });
 });

@@ -49,6 +49,7 @@ function requestTo(apiBase: string) {
     customerName: 'Ada',
     customerEmail: 'ada@example.com',
     now: new Date(2025, 0, 1),
+    utcOffsetMinutes: 0,
   });
 }
 
@@ -60,17 +61,20 @@ function recordingLogger() {
 describe('requestFenaPaymentLink against a local stand-in', () => {
   let server: Server | undefined;
   afterEach(async () => {
-    if (server) await close(server);
+    if (server) {
+      server.closeAllConnections();
+      await close(server);
+    }
     server = undefined;
   });
 
-  async function call(reply: Reply) {
+  async function call(reply: Reply, timeoutMs?: number) {
     const seen: Seen = {};
     server = await listen(reply, seen);
     const { port } = server.address() as AddressInfo;
     const logger = recordingLogger();
-    const link = await requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger);
-    return { link, seen, lines: logger.lines };
+    const outcome = await requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger, fetch, timeoutMs);
+    return { outcome, seen, lines: logger.lines };
   }
 
   it('posts the JSON body with the terminal headers', async () => {
@@ -84,43 +88,61 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
   });
 
   it.each([
-    ['200 with a link', json(200, { result: { link: 'https://pay.test/1' } }), 'https://pay.test/1'],
-    ['201 with a link', json(201, { result: { link: 'https://pay.test/2' } }), 'https://pay.test/2'],
-    ['200 without result', json(200, { message: 'ok' }), null],
-    ['500 with JSON', json(500, { error: 'terminal disabled' }), null],
-  ])('%s → %p, and the decoded answer is logged', async (_case, reply, expected) => {
-    const { link, lines } = await call(reply);
-    expect(link).toBe(expected);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[FENA\] Response: \{/);
+    ['200 with a link', json(200, { result: { link: 'https://pay.test/1' } }), { kind: 'link', link: 'https://pay.test/1' }, 200],
+    ['201 with a link', json(201, { result: { link: 'https://pay.test/2' } }), { kind: 'link', link: 'https://pay.test/2' }, 201],
+    ['200 without result', json(200, { message: 'ok' }), { kind: 'refused' }, 200],
+    ['500 with JSON', json(500, { error: 'terminal disabled' }), { kind: 'refused' }, 500],
+  ])('%s → %j, logged as the status and the reference only', async (_case, reply, expected, status) => {
+    const { outcome, lines } = await call(reply);
+    expect(outcome).toEqual(expected);
+    expect(lines).toEqual([`[FENA] Response: ${status} APP-ABCDEFGH`]);
   });
 
-  it.each([
+  it.each<[string, Reply, string]>([
     [
-      'a body that is not JSON',
-      (res: ServerResponse) => {
+      'a body that is not JSON with a success status',
+      (res) => {
         res.writeHead(200, { 'Content-Type': 'text/html' });
-        res.end('<html>gateway</html>');
+        res.end('<html>Ada ada@example.com</html>');
       },
+      'unknown',
     ],
-    ['a link that is not text', json(200, { result: { link: 7 } })],
-  ])('%s → null, logged as an error', async (_case, reply) => {
-    const { link, lines } = await call(reply);
-    expect(link).toBeNull();
+    [
+      'a body that is not JSON with a failure status',
+      (res) => {
+        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.end('<html>Ada ada@example.com</html>');
+      },
+      'refused',
+    ],
+    ['a link that is not text', json(200, { result: { link: 7 } }), 'unknown'],
+  ])('%s → %s, logged as an error without the body', async (_case, reply, kind) => {
+    const { outcome, lines } = await call(reply);
+    expect(outcome).toEqual({ kind });
     expect(lines[lines.length - 1]).toMatch(/^\[FENA\] Error: /);
+    expect(lines.join('\n')).not.toContain('ada@example.com');
   });
 
-  it('answers null for a refused connection (a closed port), logged as an error', async () => {
+  it('a refused connection (a closed port) never reached the service: refused, logged as an error', async () => {
     const probe = await listen(json(200, {}), {});
     const { port } = probe.address() as AddressInfo;
     await close(probe);
     const logger = recordingLogger();
-    await expect(requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger)).resolves.toBeNull();
+    await expect(requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger)).resolves.toEqual({ kind: 'refused' });
     expect(logger.lines).toEqual([expect.stringMatching(/^\[FENA\] Error: /)]);
   });
 
-  it('never writes the terminal secret to the log', async () => {
-    const { lines } = await call(json(500, { echo: 'nothing' }));
-    expect(lines.join('\n')).not.toContain(SECRET);
+  it('an answer that does not come within the bounded wait may still be a payment: unknown', async () => {
+    const { outcome, lines } = await call(() => undefined, 50);
+    expect(outcome).toEqual({ kind: 'unknown' });
+    expect(lines).toEqual([expect.stringMatching(/^\[FENA\] Error: .*APP-ABCDEFGH/)]);
+  });
+
+  it('never writes the terminal secret, the customer or the answer to the log', async () => {
+    const { lines } = await call(json(201, { result: { link: 'https://pay.test/9', customerName: 'Ada', customerEmail: 'ada@example.com' } }));
+    const log = lines.join('\n');
+    expect(log).not.toContain(SECRET);
+    expect(log).not.toContain('ada@example.com');
+    expect(log).not.toContain('https://pay.test/9');
   });
 });

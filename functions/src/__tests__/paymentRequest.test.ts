@@ -11,8 +11,8 @@ const input: FenaPaymentInput = {
   amount: 107,
   customerName: 'Ada Lovelace',
   customerEmail: 'ada@example.com',
-  // Local time, so that the expected due date does not depend on the machine's zone.
-  now: new Date(2025, 0, 30, 14, 5, 9, 123),
+  now: new Date('2025-01-30T14:05:09.123Z'),
+  utcOffsetMinutes: 0,
 };
 
 describe('buildFenaPaymentRequest', () => {
@@ -75,12 +75,24 @@ describe('paymentAmount', () => {
 
 describe('localIsoDateTime', () => {
   it('pads every part and keeps milliseconds', () => {
-    expect(localIsoDateTime(new Date(2025, 2, 5, 9, 7, 3, 4))).toBe('2025-03-05T09:07:03.004');
+    expect(localIsoDateTime(new Date('2025-03-05T09:07:03.004Z'), 0)).toBe('2025-03-05T09:07:03.004');
   });
 
   it('is 24 hours on from now across a month end', () => {
-    const { dueDate } = buildFenaPaymentRequest({ ...input, now: new Date(2025, 1, 28, 23, 59, 59, 999) }).body;
+    const { dueDate } = buildFenaPaymentRequest({ ...input, now: new Date('2025-02-28T23:59:59.999Z') }).body;
     expect(dueDate).toBe('2025-03-01T23:59:59.999');
+  });
+
+  // British Summer Time, New York in winter, India, Kiribati: the wall clock where the member is.
+  it.each([
+    [0, '2025-07-02T00:30:00.000'],
+    [60, '2025-07-02T01:30:00.000'],
+    [-300, '2025-07-01T19:30:00.000'],
+    [330, '2025-07-02T06:00:00.000'],
+    [840, '2025-07-02T14:30:00.000'],
+  ])('gives the due date at UTC offset %p minutes as %s', (utcOffsetMinutes, dueDate) => {
+    const body = buildFenaPaymentRequest({ ...input, now: new Date('2025-07-01T00:30:00.000Z'), utcOffsetMinutes }).body;
+    expect(body.dueDate).toBe(dueDate);
   });
 });
 

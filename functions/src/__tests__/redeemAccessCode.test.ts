@@ -1,78 +1,25 @@
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
 import { redeemAccessCodeWith, type RedeemAccessCodeData } from '../redeemAccessCode.js';
+import { FakeFirestore } from './fakeFirestore.js';
 
 type Data = Record<string, unknown>;
-
-/**
- * Just enough of the admin Firestore for the callable: documents by path, `==` queries and
- * transactions that apply their writes only when the body succeeds. Like Firestore, it
- * refuses a read after a write in the same transaction.
- */
-class FakeFirestore {
-  readonly docs = new Map<string, Data>();
-
-  constructor(seed: Record<string, Data> = {}) {
-    for (const [path, data] of Object.entries(seed)) this.docs.set(path, { ...data });
-  }
-
-  collection(name: string) {
-    return {
-      doc: (id: string) => ({ kind: 'doc' as const, path: `${name}/${id}` }),
-      where: (field: string, op: '==', value: unknown) => ({ kind: 'query' as const, name, field, op, value }),
-    };
-  }
-
-  private snapshot(path: string) {
-    const data = this.docs.get(path);
-    return {
-      id: path.split('/')[1],
-      ref: { kind: 'doc' as const, path },
-      exists: data !== undefined,
-      data: () => (data === undefined ? undefined : { ...data }),
-    };
-  }
-
-  async runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
-    const writes: Array<() => void> = [];
-    const tx = {
-      get: async (target: { kind: 'doc'; path: string } | { kind: 'query'; name: string; field: string; value: unknown }) => {
-        if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');
-        if (target.kind === 'doc') return this.snapshot(target.path);
-        const docs = [...this.docs.keys()]
-          .filter((path) => path.startsWith(`${target.name}/`) && this.docs.get(path)?.[target.field] === target.value)
-          .sort()
-          .map((path) => this.snapshot(path));
-        return { docs, empty: docs.length === 0 };
-      },
-      set: (ref: { path: string }, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
-      update: (ref: { path: string }, data: Data) =>
-        writes.push(() => {
-          const current = this.docs.get(ref.path);
-          if (!current) throw new Error(`NOT_FOUND: ${ref.path}`);
-          this.docs.set(ref.path, { ...current, ...data });
-        }),
-    };
-    const result = await body(tx);
-    writes.forEach((write) => write());
-    return result;
-  }
-}
 
 function call(db: FakeFirestore, data: RedeemAccessCodeData, uid: string | null = 'new-member') {
   const request = {
     data,
     auth: uid ? { uid, token: { email: 'ada@example.com' } } : undefined,
   } as unknown as CallableRequest<RedeemAccessCodeData>;
-  return redeemAccessCodeWith(db as unknown as Firestore, request);
+  return redeemAccessCodeWith(db.asFirestore(), request, { info: logged });
 }
+
+// Refusals are logged for the operators.
+const logged = jest.fn();
 
 const codes = (fields: Data): Record<string, Data> => ({ 'accessCodes/C1': { code: 'DELTA42', ...fields } });
 
 describe('redeemAccessCode', () => {
-  // Refusals are logged for the operators; keep the test output clean.
-  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => logged.mockClear());
 
   it.each<[string, Record<string, Data>, string]>([
     ['unknown', codes({}), 'OMEGA99'],
@@ -90,6 +37,9 @@ describe('redeemAccessCode', () => {
       message: 'Invalid or expired access code.',
     });
     expect([...db.docs]).toEqual(before);
+    // The operators see why, never what was typed.
+    expect(JSON.stringify(logged.mock.calls)).toContain('Access code refused');
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(code.trim() || 'DELTA42');
   });
 
   it.each<[string, Data, number]>([
@@ -141,6 +91,7 @@ describe('redeemAccessCode', () => {
     ['a caller who is not signed in', { code: 'DELTA42', name: 'Ada' }, null, 'unauthenticated'],
     ['an empty name', { code: 'DELTA42', name: '  ' }, 'new-member', 'invalid-argument'],
     ['a name that is not text', { code: 'DELTA42', name: 7 }, 'new-member', 'invalid-argument'],
+    ['a code that is not text', { code: 42, name: 'Ada' }, 'new-member', 'invalid-argument'],
   ])('refuses %s before touching the store', async (_case, data, uid, code) => {
     const db = new FakeFirestore(codes({}));
     await expect(call(db, data, uid)).rejects.toMatchObject({ code });

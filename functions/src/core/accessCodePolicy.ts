@@ -1,8 +1,10 @@
 /**
  * Whether an access code may admit one more member, and the member document that
  * redeeming it creates. Pure: the production callable and the embedded backend both
- * wrap it in their own transaction, so this file imports nothing.
+ * wrap it in their own transaction.
  */
+
+import { refusal, type Parsed } from './callRefusal.js';
 
 /** The fields of an `accessCodes` document that decide admission (all may be missing). */
 export interface AccessCodeFields {
@@ -27,6 +29,24 @@ export function normaliseAccessCode(code: unknown): string {
 
 export function normaliseMemberName(name: unknown): string {
   return typeof name === 'string' ? name.trim() : '';
+}
+
+export interface RedeemRequest {
+  /** Trimmed and upper-cased; "" admits nobody. */
+  code: string;
+  /** Trimmed, never "". */
+  name: string;
+}
+
+/** The callable's arguments: both texts, and a name that is not only spaces. */
+export function readRedeemRequest(data: unknown): Parsed<RedeemRequest> {
+  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  if (typeof fields.code !== 'string' || typeof fields.name !== 'string') {
+    return { ok: false, refusal: refusal('invalid-argument', 'An access code and a name are required.') };
+  }
+  const name = normaliseMemberName(fields.name);
+  if (name === '') return { ok: false, refusal: refusal('invalid-argument', 'Name is required') };
+  return { ok: true, value: { code: normaliseAccessCode(fields.code), name } };
 }
 
 function countOf(value: unknown): number {
@@ -57,6 +77,27 @@ export function accessCodeDecision(codeDoc: AccessCodeFields | null | undefined)
       return { ok: false, reason: 'unknown-usage-type' };
   }
 }
+
+export type Admission =
+  /** A repeat after an answer that was lost: the account is in already and is counted once. */
+  | { kind: 'already-member' }
+  /** Admit with this one of the matching code documents. */
+  | { kind: 'admit'; index: number }
+  | { kind: 'refuse'; reason: AccessCodeRefusal };
+
+/**
+ * Admission of an account with the documents whose `code` equals the typed code. Codes
+ * should be unique, but an admin may have saved the same text twice: any usable one admits.
+ */
+export function admissionDecision(isMember: boolean, matches: readonly AccessCodeFields[]): Admission {
+  if (isMember) return { kind: 'already-member' };
+  const index = matches.findIndex((codeDoc) => accessCodeDecision(codeDoc).ok);
+  if (index >= 0) return { kind: 'admit', index };
+  const first = accessCodeDecision(matches[0] ?? null);
+  return { kind: 'refuse', reason: first.ok ? 'not-found' : first.reason };
+}
+
+export const ACCESS_CODE_REFUSAL = refusal('failed-precondition', ACCESS_CODE_REFUSED_MESSAGE);
 
 /** The usage count after one more member has registered with the code. */
 export function nextUsageCount(codeDoc: AccessCodeFields): number {

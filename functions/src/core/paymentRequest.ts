@@ -4,6 +4,7 @@
  */
 
 import { paymentAmount } from './orderPayment.js';
+import { isMap } from './values.js';
 
 export const FENA_PAYMENT_PATH = '/open/payments/single/create-and-process';
 export const DUE_IN_MS = 24 * 60 * 60 * 1000;
@@ -21,6 +22,8 @@ export interface FenaPaymentInput {
   customerName: string;
   customerEmail: string;
   now: Date;
+  /** The member's offset from UTC in minutes: the due date is given in their own time. */
+  utcOffsetMinutes: number;
 }
 
 export interface FenaPaymentBody {
@@ -47,13 +50,15 @@ function pad(value: number, width = 2): string {
 }
 
 /**
- * Local date and time, ISO 8601 extended with fractional seconds and no zone.
+ * The wall-clock date and time at `utcOffsetMinutes` from UTC, ISO 8601 extended with
+ * fractional seconds and no zone. The function's own zone (UTC on the server) plays no part.
  * A JS date has milliseconds only; the microsecond digits would be zero and are left out.
  */
-export function localIsoDateTime(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}`;
+export function localIsoDateTime(date: Date, utcOffsetMinutes: number): string {
+  const at = new Date(date.getTime() + utcOffsetMinutes * 60_000);
+  const day = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
+  const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+  return `${day}T${time}.${pad(at.getUTCMilliseconds(), 3)}`;
 }
 
 export function buildFenaPaymentRequest(input: FenaPaymentInput): FenaPaymentRequest {
@@ -72,16 +77,12 @@ export function buildFenaPaymentRequest(input: FenaPaymentInput): FenaPaymentReq
       customerName: input.customerName,
       customerEmail,
       customerEmailCC: [customerEmail],
-      dueDate: localIsoDateTime(new Date(input.now.getTime() + DUE_IN_MS)),
+      dueDate: localIsoDateTime(new Date(input.now.getTime() + DUE_IN_MS), input.utcOffsetMinutes),
       paymentMethod: 'fena_ob',
       description: `Order ${reference}`,
       customRedirectUrl: `${input.shopWebsiteBase}/order-confirmation?id=${reference}`,
     },
   };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

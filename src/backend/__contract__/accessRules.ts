@@ -20,7 +20,7 @@ export const accessSeed: Seed = {
       { _id: 'bob', name: 'Bob', email: 'bob@test.dev' },
     ],
     products: [
-      { _id: 'shown', name: 'Shown', isActive: true },
+      { _id: 'shown', name: 'Shown', isActive: true, variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }] },
       { _id: 'hidden', name: 'Hidden', isActive: false },
     ],
     peptides: [{ _id: 'pep', name: 'Pep' }],
@@ -28,8 +28,28 @@ export const accessSeed: Seed = {
       { _id: 'aliceNew', userId: 'alice', status: 'awaiting_payment', total: 10 },
       { _id: 'alicePaid', userId: 'alice', status: 'paid', total: 20 },
       { _id: 'bobNew', userId: 'bob', status: 'awaiting_payment', total: 30 },
+      {
+        _id: 'aliceLinked',
+        userId: 'alice',
+        status: 'awaiting_payment',
+        total: 10,
+        orderId: 'APP-ALICELIN',
+        paymentLink: 'https://pay.test/1',
+        paymentStatus: 'link_generated',
+      },
+      {
+        _id: 'aliceClaimed',
+        userId: 'alice',
+        status: 'awaiting_payment',
+        total: 10,
+        paymentStatus: 'requesting',
+        paymentRequestedAt: stamp('2026-12-01T09:59:00Z'),
+      },
     ],
-    promoCodes: [{ _id: 'promo', code: 'SUMMER10', isActive: true }],
+    promoCodes: [
+      { _id: 'promo', code: 'SUMMER10', isActive: true },
+      { _id: 'private', code: 'STAFF50', isActive: true },
+    ],
     accessCodes: [{ _id: 'code', code: 'JOIN', usageType: 'unlimited' }],
     supportTickets: [
       { _id: 'aliceTicket', userId: 'alice', subject: 'Hi', status: 'open', updatedAt: stamp('2026-11-01T10:00:00Z') },
@@ -53,15 +73,16 @@ export const accessActors: Record<Actor, string | null> = {
 };
 
 export const byUser = (uid: string) => [{ field: 'userId', value: uid }];
-const validOrder = (s: Store, userId = 'alice') => ({
+/** An honestly priced order: one 5mg of Shown with Tracked 48. */
+export const validOrder = (s: Store, userId = 'alice') => ({
   userId,
   userEmail: `${userId}@test.dev`,
   items: [{ name: 'Shown', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 }],
   subtotal: 10,
   discount: 0,
   shippingMethod: 'Royal Mail Tracked 48',
-  shippingCost: 0,
-  total: 10,
+  shippingCost: 5,
+  total: 15,
   promoCode: '',
   status: 'awaiting_payment',
   consentGiven: true,
@@ -107,12 +128,8 @@ const allowed: Row[] = [
   ['alice', 'lists active products', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
   ['alice', 'reads an active product', (s) => s.get('products/shown')],
   ['alice', 'reads the peptide library', (s) => s.query({ path: 'peptides', orderBy: { field: 'name', direction: 'asc' } })],
-  [
-    'alice',
-    'looks up a promo code at checkout',
-    (s) =>
-      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
-  ],
+  ['alice', 'reads her own users document', (s) => s.get('users/alice')],
+  ['olga', 'sees that she has no users document', (s) => s.get('users/olga')],
   ['alice', 'lists her notifications', (s) => s.query({ path: 'notifications', where: byUser('alice') })],
   ['alice', 'counts her unread notifications', (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] })],
   ['alice', 'marks her notification read', (s) => s.update('notifications/aliceNote', { read: true })],
@@ -171,10 +188,40 @@ const denied: Row[] = [
   ['alice', 'places an order with an extra field', (s) => s.add('orders', { ...validOrder(s), paymentStatus: 'link_generated' })],
   ['alice', 'places an order without consent', (s) => s.add('orders', { ...validOrder(s), consentGiven: false })],
   ['alice', 'places an order with her own clock time', (s) => s.add('orders', { ...validOrder(s), createdAt: new Date('2026-01-01') })],
+  ['alice', 'places an order with a total in text', (s) => s.add('orders', { ...validOrder(s), total: '0.01' })],
+  [
+    'alice',
+    'places an order without a total',
+    (s) => {
+      const { total: _total, ...withoutTotal } = validOrder(s);
+      return s.add('orders', withoutTotal);
+    },
+  ],
+  ['alice', 'places an order with a discount that is not a number', (s) => s.add('orders', { ...validOrder(s), discount: null })],
+  ['alice', 'places an order with no lines', (s) => s.add('orders', { ...validOrder(s), items: [] })],
+  ['alice', 'places an order whose lines are not a list', (s) => s.add('orders', { ...validOrder(s), items: { 0: 'x' } })],
+  ['alice', 'places an order with an address in text', (s) => s.add('orders', { ...validOrder(s), deliveryAddress: '1 St' })],
+  ['alice', 'deletes her order once its payment link is stored', (s) => s.delete('orders/aliceLinked')],
+  ['alice', 'deletes her order while its payment is being requested', (s) => s.delete('orders/aliceClaimed')],
   ['alice', 'deletes her paid order', (s) => s.delete('orders/alicePaid')],
   ['alice', "deletes Bob's order", (s) => s.delete('orders/bobNew')],
   ['alice', 'lists promo codes', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }] })],
   ['alice', 'looks up promo codes two at a time', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 2 })],
+  [
+    'alice',
+    'looks a promo code up in the store',
+    (s) =>
+      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
+  ],
+  [
+    'alice',
+    'pages through the active promo codes one at a time',
+    async (s) => {
+      const active = { path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 1 };
+      const [first] = await s.query(active);
+      return s.query({ ...active, startAfter: first });
+    },
+  ],
   ['alice', 'reads a promo code by id', (s) => s.get('promoCodes/promo')],
   ['alice', 'opens a ticket for Bob', (s) => s.add('supportTickets', ticket(s, 'bob'))],
   ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],

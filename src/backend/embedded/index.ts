@@ -9,7 +9,7 @@ import { Persister } from './persistence/persister';
 import type { PersistenceDriver, TabChannel } from './persistence/types';
 import { AccessPolicy } from './policy/evaluate';
 import { validateSeed } from './seed/validateSeed';
-import { openSavedState } from './startup';
+import { loadSavedItems, openSavedState, readSaved } from './startup';
 import { Database } from './store/database';
 import { EmbeddedStore } from './store/embeddedStore';
 import { SerialQueue } from './store/serialQueue';
@@ -59,13 +59,20 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const seed = validateSeed(options.seed);
   const now = options.now ?? Date.now;
   const origin = options.origin ?? pageOrigin();
-  const driver = options.persistence ?? createMemoryDriver();
+  const storage = options.persistence ?? createMemoryDriver();
+  const items = await loadSavedItems(storage);
+  const reading = readSaved(items);
+  // Data it could not read is never written over: this run keeps its changes in memory.
+  const readOnly = reading.kind === 'unreadable';
+  const driver = readOnly ? createMemoryDriver() : storage;
+  const tabChannel = readOnly ? undefined : options.tabChannel;
   const tabId = randomId(16);
-  const persister = new Persister(driver, options.tabChannel, tabId);
+  const persister = new Persister(driver, tabChannel, tabId);
   const queue = new SerialQueue();
 
   const { state, notices } = await openSavedState({
-    driver,
+    items,
+    reading,
     persister,
     seed,
     now,
@@ -90,9 +97,15 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const store = new EmbeddedStore(db, policy);
   const serverStore = new EmbeddedStore(db, null);
   auth.onSessionChanged(() => store.accessChanged());
-  const functions = new EmbeddedFunctions({ db, caller: () => auth.currentUser(), payments: seed.payments, origin });
+  const functions = new EmbeddedFunctions({
+    db,
+    caller: () => auth.currentUser(),
+    isAdmin: async () => auth.currentUser() !== null && (await auth.getClaims(false)).isAdmin === true,
+    payments: seed.payments,
+    origin,
+  });
 
-  const stopFollowing = options.tabChannel ? followOtherTabs(options.tabChannel, tabId, { db, auth, outbox }) : () => {};
+  const stopFollowing = tabChannel ? followOtherTabs(tabChannel, tabId, { db, auth, outbox }) : () => {};
 
   const inBrowser = typeof document !== 'undefined';
   if (options.exposeOutboxOnWindow ?? inBrowser) {
@@ -126,4 +139,4 @@ export type { AsyncStorageLike } from './persistence/asyncStorageDriver';
 export { createBroadcastTabChannel } from './tabSync/broadcastChannel';
 export { createStorageEventTabChannel } from './tabSync/storageEvents';
 export { createMemoryTabHub } from './tabSync/memoryTabHub';
-export { CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE } from './startup';
+export { CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE, UNREADABLE_STORAGE_NOTICE, setAsideNotice } from './startup';

@@ -1,6 +1,6 @@
-import { accountKey, docKey, META_KEY } from './persistence/keys';
+import { accountKey, backupKey, classifyKey, docKey, META_KEY } from './persistence/keys';
 import type { PendingWrite, Persister } from './persistence/persister';
-import type { SavedState } from './persistence/savedState';
+import type { SavedState, SavedStateReading, SetAside } from './persistence/savedState';
 import { metaRecord, readSavedState } from './persistence/savedState';
 import type { PersistenceDriver } from './persistence/types';
 import { hashPassword, verifyPassword } from './auth/passwordHash';
@@ -10,9 +10,36 @@ import type { ValidSeed } from './seed/seedTypes';
 export const CORRUPT_STATE_NOTICE = 'Saved demo data could not be read, so the demo data was loaded afresh.';
 export const SEED_CHANGED_NOTICE = 'The demo data was loaded afresh because the seed file has changed.';
 export const NOT_SAVED_NOTICE = 'The demo data could not be saved on this device, so changes will last only until the app is closed.';
+export const UNREADABLE_STORAGE_NOTICE =
+  'Saved demo data could not be read, so the demo runs on its built-in data and saves nothing this time. Your saved data is left as it was.';
+
+export function setAsideNotice(setAside: readonly SetAside[]): string {
+  const keys = setAside.map((entry) => entry.key).join(', ');
+  return setAside.length === 1
+    ? `One saved demo record could not be read and was set aside (${keys}).`
+    : `${setAside.length} saved demo records could not be read and were set aside (${keys}).`;
+}
+
+/** What storage holds, or null when it cannot be read at all. */
+export type SavedItems = Map<string, string> | null;
+
+export async function loadSavedItems(driver: PersistenceDriver): Promise<SavedItems> {
+  try {
+    return await driver.load();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the backend may write to its storage: not over data it could not read. */
+export function readSaved(items: SavedItems): SavedStateReading {
+  return items === null ? { kind: 'unreadable', reason: 'storage could not be read' } : readSavedState(items);
+}
 
 interface OpenOptions {
-  driver: PersistenceDriver;
+  items: SavedItems;
+  reading: SavedStateReading;
+  /** Writes to storage; for an unreadable storage, a stand-in in memory. */
   persister: Persister;
   seed: ValidSeed;
   now: () => number;
@@ -21,22 +48,23 @@ interface OpenOptions {
   passwordOverrides?: Record<string, string>;
 }
 
-/** The saved state when it is readable and from the same seed; otherwise the seed, saved afresh. */
+/**
+ * The saved state when it is readable and from the same seed (records that cannot be read
+ * set aside); otherwise the seed, saved afresh. Storage that cannot be read is never
+ * written over: the seed then runs in memory.
+ */
 export async function openSavedState(options: OpenOptions): Promise<{ state: SavedState; notices: string[] }> {
-  const notices: string[] = [];
-  let items = new Map<string, string>();
-  let reading: ReturnType<typeof readSavedState>;
-  try {
-    items = await options.driver.load();
-    reading = readSavedState(items);
-  } catch {
-    reading = { kind: 'corrupt', reason: 'storage could not be read' };
-  }
+  const { reading } = options;
+  const items = options.items ?? new Map<string, string>();
   if (reading.kind === 'saved' && reading.state.seed === options.seed.fingerprint) {
+    const notices = reading.setAside.length > 0 ? [setAsideNotice(reading.setAside)] : [];
+    await setAsideRecords(reading.setAside, items, options.persister);
     await applyPasswordOverrides(reading.state, options);
     return { state: reading.state, notices };
   }
-  if (reading.kind === 'corrupt') notices.push(CORRUPT_STATE_NOTICE);
+  const notices: string[] = [];
+  if (reading.kind === 'unreadable') notices.push(UNREADABLE_STORAGE_NOTICE);
+  if (reading.kind === 'unfinished') notices.push(CORRUPT_STATE_NOTICE);
   if (reading.kind === 'saved') notices.push(SEED_CHANGED_NOTICE);
 
   const fresh = await buildSeedState(options.seed, {
@@ -49,8 +77,11 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   for (const account of fresh.accounts) next.set(accountKey(account.uid), JSON.stringify(account));
 
   const writes: PendingWrite[] = [];
-  for (const [key, previous] of items) {
-    if (key !== META_KEY && !next.has(key)) writes.push({ key, value: null, previous });
+  if (reading.kind !== 'unreadable') {
+    for (const [key, previous] of items) {
+      // Set-aside records outlive a fresh start.
+      if (key !== META_KEY && classifyKey(key).kind !== 'backup' && !next.has(key)) writes.push({ key, value: null, previous });
+    }
   }
   for (const [key, value] of next) writes.push({ key, value, previous: items.get(key) ?? null });
   // Meta goes last: a start-up interrupted before it is seen as unfinished next time.
@@ -64,6 +95,20 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
     state: { docs: fresh.docs, accounts: fresh.accounts, session: null, outbox: [], seed: options.seed.fingerprint },
     notices,
   };
+}
+
+/** Moves each unreadable record to its backup key, so the next start does not trip on it again. */
+async function setAsideRecords(setAside: readonly SetAside[], items: Map<string, string>, persister: Persister): Promise<void> {
+  if (setAside.length === 0) return;
+  const writes = setAside.flatMap(({ key, raw }): PendingWrite[] => [
+    { key: backupKey(key), value: raw, previous: items.get(backupKey(key)) ?? null },
+    { key, value: null, previous: raw },
+  ]);
+  try {
+    await persister.write(writes);
+  } catch {
+    // Still in place: it is set aside again at the next start.
+  }
 }
 
 /**

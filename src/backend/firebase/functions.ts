@@ -2,6 +2,8 @@ import { httpsCallable, type Functions as FirebaseFunctions } from 'firebase/fun
 import type {
   CreatePaymentLinkRequest,
   CreatePaymentLinkResponse,
+  FindPromoCodeRequest,
+  FindPromoCodeResponse,
   Functions,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
@@ -14,6 +16,10 @@ export class FirebaseFunctionsAdapter implements Functions {
 
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse> {
     return this.call<CreatePaymentLinkRequest, CreatePaymentLinkResponse>('createPaymentLink', request);
+  }
+
+  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse> {
+    return this.call<FindPromoCodeRequest, FindPromoCodeResponse>('findPromoCode', request);
   }
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {

@@ -3,6 +3,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -95,7 +96,9 @@ export class FirestoreStore implements Store {
     const constraints: QueryConstraint[] = [];
     for (const filter of spec.where ?? []) constraints.push(where(filter.field, '==', filter.value));
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-    if (spec.startAfter) constraints.push(this.cursor(spec));
+    // Firestore's implicit last order, by document id, written out: a count drops the implicit
+    // one that a document cursor has a value for, and an id cursor needs an order to follow.
+    if (spec.startAfter) constraints.push(orderBy(documentId(), spec.orderBy?.direction ?? 'asc'), this.cursor(spec));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return query(collection(this.db, spec.path), ...constraints);
   }
@@ -104,9 +107,9 @@ export class FirestoreStore implements Store {
     const cursor = spec.startAfter!;
     const sdk = sdkSnapshotOf(cursor);
     if (sdk) return startAfter(sdk);
-    // A snapshot made elsewhere: continue after its order value (or its id without an order).
+    // A snapshot made elsewhere: continue after its order value and id (its id without an order).
     const field = spec.orderBy?.field;
-    return field ? startAfter(toFirestoreValue(cursor.data[field] ?? null)) : startAfter(cursor.id);
+    return field ? startAfter(toFirestoreValue(cursor.data[field] ?? null), cursor.id) : startAfter(cursor.id);
   }
 }
 

@@ -1,10 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-// Both platforms' hooks side by side; the linter's resolver takes the first for the second.
-// eslint-disable-next-line import/no-duplicates
 import { useBackCloses as useBackClosesNative } from '../useBackCloses';
-// eslint-disable-next-line import/no-duplicates
-import { listenForBack, useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
+import { interceptBrowserBack, useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
 
 type Hook = typeof useBackClosesNative;
 
@@ -14,7 +11,7 @@ function Dialog({ hook, open, onClose }: { hook: Hook; open: boolean; onClose: (
 }
 
 describe("Android's Back with a dialog open", () => {
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: Array<() => boolean | null | undefined>;
   beforeEach(() => {
     handlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -34,11 +31,11 @@ describe("Android's Back with a dialog open", () => {
   });
 });
 
-/** A tab's history, and a window's listeners called as Chromium calls them: in the order they were added. */
-function fakeBrowser(startUrl: string) {
-  const entries: { state: unknown; url: string }[] = [{ state: { id: 'first' }, url: startUrl }];
+/** A tab's history, and a window's popstate listeners called as Chromium calls them: in the order added. */
+function fakeBrowser() {
+  let entries: Array<{ state: unknown; url: string }> = [];
   let index = 0;
-  const listeners: { fn: (event: PopStateEvent) => void; capture: boolean }[] = [];
+  const listeners: Array<(event: PopStateEvent) => void> = [];
   const history = {
     get state() {
       return entries[index]?.state;
@@ -52,13 +49,10 @@ function fakeBrowser(startUrl: string) {
       if (index === 0) return;
       index -= 1;
       let stopped = false;
-      const event = {
-        state: entries[index]?.state,
-        stopImmediatePropagation: () => (stopped = true),
-      } as unknown as PopStateEvent;
-      for (const { fn } of [...listeners]) {
+      const event = { state: entries[index]?.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+      for (const listener of [...listeners]) {
         if (stopped) break;
-        fn(event);
+        listener(event);
       }
     },
   };
@@ -69,44 +63,43 @@ function fakeBrowser(startUrl: string) {
         return entries[index]?.url ?? '';
       },
     },
-    addEventListener: (_type: string, fn: (event: PopStateEvent) => void, capture?: boolean) =>
-      listeners.push({ fn, capture: !!capture }),
-    removeEventListener: (_type: string, fn: (event: PopStateEvent) => void) => {
-      const at = listeners.findIndex((l) => l.fn === fn);
-      if (at >= 0) listeners.splice(at, 1);
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
+  };
+  return {
+    fakeWindow,
+    current: () => entries[index]?.url,
+    /** The basket, then the checkout on top. */
+    reset() {
+      entries = [
+        { state: { id: 'cart' }, url: 'http://app/cart' },
+        { state: { id: 'checkout' }, url: 'http://app/checkout' },
+      ];
+      index = 1;
     },
   };
-  return { fakeWindow, entries: () => entries.map((e) => e.url), current: () => entries[index]?.url, listeners };
 }
 
 describe("the browser's Back with a dialog open", () => {
-  const realWindow = {
-    history: window.history,
-    location: window.location,
-    add: window.addEventListener,
-    remove: window.removeEventListener,
-  };
-  let browser: ReturnType<typeof fakeBrowser>;
-  let routerPops: unknown[];
+  const realWindow = { history: window.history, location: window.location, add: window.addEventListener };
+  const browser = fakeBrowser();
+  let routerPops: unknown[] = [];
 
-  beforeEach(() => {
-    browser = fakeBrowser('http://app/cart');
-    browser.fakeWindow.history.pushState({ id: 'checkout' }, '', 'http://app/checkout');
+  beforeAll(() => {
     Object.defineProperty(window, 'history', { value: browser.fakeWindow.history, configurable: true });
     Object.defineProperty(window, 'location', { value: browser.fakeWindow.location, configurable: true });
-    Object.assign(window, {
-      addEventListener: browser.fakeWindow.addEventListener,
-      removeEventListener: browser.fakeWindow.removeEventListener,
-    });
-    // As in the app: the dialogs' listener is added when the root loads, the router's after it.
-    listenForBack(window);
-    routerPops = [];
+    Object.assign(window, { addEventListener: browser.fakeWindow.addEventListener });
+    // As the bundle's entry does, before the router adds its own listener.
+    interceptBrowserBack();
     window.addEventListener('popstate', (event) => routerPops.push(event.state));
+  });
+  beforeEach(() => {
+    browser.reset();
+    routerPops = [];
   });
   afterAll(() => {
     Object.defineProperty(window, 'history', { value: realWindow.history, configurable: true });
     Object.defineProperty(window, 'location', { value: realWindow.location, configurable: true });
-    Object.assign(window, { addEventListener: realWindow.add, removeEventListener: realWindow.remove });
+    Object.assign(window, { addEventListener: realWindow.add });
   });
 
   it('closes the dialog, leaves the router out of it and puts the screen’s entry back', () => {
@@ -125,7 +118,7 @@ describe("the browser's Back with a dialog open", () => {
     view.rerender(<Dialog hook={useBackClosesWeb} open={false} onClose={onClose} />);
     act(() => window.history.back());
     expect(onClose).not.toHaveBeenCalled();
-    expect(routerPops).toEqual([{ id: 'first' }]);
+    expect(routerPops).toEqual([{ id: 'cart' }]);
   });
 
   it('closes only the dialog opened last', () => {

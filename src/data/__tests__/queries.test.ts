@@ -3,7 +3,7 @@ import { listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenMemberOrders } from '@/data/orders';
 import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct } from '@/data/products';
-import { findActivePromoCode } from '@/data/promoCodes';
+import { memberExists } from '@/data/users';
 import { getTicket, listenTicket } from '@/data/supportTickets';
 import { countMembers } from '@/data/users';
 import { embeddedWorlds } from '@/test/actorWorlds';
@@ -89,26 +89,14 @@ describe('one-shot reads', () => {
     ]);
   });
 
-  it('looks up an active promo code by its exact text, at most one', async () => {
-    store.answerQuery = () => [snap('promoCodes/C1', { code: 'SAVE20', discountAmount: 20 })];
-    await expect(findActivePromoCode('SAVE20')).resolves.toMatchObject({ id: 'C1', discountAmount: 20 });
+  it('tells whether an account has its users document', async () => {
+    store.docs['users/U1'] = { name: 'Ada' };
+    await expect(memberExists('U1')).resolves.toBe(true);
+    await expect(memberExists('U2')).resolves.toBe(false);
     expect(store.calls).toEqual([
-      {
-        op: 'query',
-        spec: {
-          path: 'promoCodes',
-          where: [
-            { field: 'code', value: 'SAVE20' },
-            { field: 'isActive', value: true },
-          ],
-          limit: 1,
-        },
-      },
+      { op: 'get', path: 'users/U1' },
+      { op: 'get', path: 'users/U2' },
     ]);
-  });
-
-  it('finds no promo code when the store has none', async () => {
-    await expect(findActivePromoCode('NOPE')).resolves.toBeNull();
   });
 });
 

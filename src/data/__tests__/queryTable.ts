@@ -5,9 +5,9 @@ import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data
 import { countOrders, fetchAdminOrdersPage, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
 import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
-import { findActivePromoCode, listenPromoCodes } from '@/data/promoCodes';
+import { listenPromoCodes } from '@/data/promoCodes';
 import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
-import { countMembers, listenMembers } from '@/data/users';
+import { countMembers, listenMembers, memberExists } from '@/data/users';
 import { installWorld } from '@/test/actorWorlds';
 import { MEMBER } from '@/test/testBackend';
 import { type DataActor, OTHER, worldsOf, type WorldSetup } from './dataWorld';
@@ -177,7 +177,7 @@ const readCases: ReadCase[] = [
   { label: 'a peptide by id', actor: 'member', read: () => getPeptide('X1'), sees: 'X1' },
   { label: 'a ticket by id', actor: 'member', read: () => getTicket('T1'), sees: 'T1' },
   { label: 'a live ticket', actor: 'member', read: () => firstDelivery((next, fail) => listenTicket('T1', next, fail)), sees: 'T1' },
-  { label: 'the checkout promo look-up', actor: 'member', read: () => findActivePromoCode('SAVE20'), sees: 'C1' },
+  { label: 'whether the account has its users document', actor: 'member', read: () => memberExists(MEMBER.uid), sees: true },
 ];
 
 /** Records as ids (in order), a single record as its id; counts and null as they are. */

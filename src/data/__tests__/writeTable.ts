@@ -3,7 +3,7 @@ import { addAccessCode, deleteAccessCode, updateAccessCode } from '@/data/access
 import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
 import { addTicketMessage } from '@/data/messages';
 import { addNotification, markAllNotificationsRead, markNotificationRead } from '@/data/notifications';
-import { addOrder, deleteOrder, recordOrderPaymentLink, updateOrderStatus } from '@/data/orders';
+import { addOrder, deleteOrder, updateOrderStatus } from '@/data/orders';
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
@@ -129,11 +129,6 @@ export const writeCases: WriteCase[] = [
     op: 'add',
     path: 'orders',
     data: { ...order, createdAt: SERVER_TIME },
-  }),
-  row('the payment link of an order', null, () => recordOrderPaymentLink('O1', 'APP-O1ABCDEF', 'https://pay.example/x'), {
-    op: 'update',
-    path: 'orders/O1',
-    data: { orderId: 'APP-O1ABCDEF', paymentLink: 'https://pay.example/x', paymentStatus: 'link_generated' },
   }),
   row('an order rollback', 'member', () => deleteOrder('O1'), { op: 'delete', path: 'orders/O1' }),
   row('a status change', 'admin', () => updateOrderStatus('O1', 'paid'), { op: 'update', path: 'orders/O1', data: { status: 'paid' } }),

@@ -5,6 +5,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { formatMoney } from '@/formats/money';
 import type { CartItem } from '@/models/cartItem';
+import { lineAmount } from '@/orders/money';
 import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface CartLineProps {
@@ -26,7 +27,7 @@ export const CartLine = memo(function CartLine({ item, index, onIncrement, onDec
         <AppText preset="bodyMedium" style={styles.variant}>
           {item.variant}
         </AppText>
-        <Text style={styles.amount}>{formatMoney(item.price * item.quantity)}</Text>
+        <Text style={styles.amount}>{formatMoney(lineAmount(item))}</Text>
       </View>
       <View style={styles.quantity}>
         <QtyButton icon="plus" label="Increase quantity" onPress={() => onIncrement(index)} />

@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
@@ -9,45 +9,44 @@ import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { goBack, useMounted } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
-import { addNotification } from '@/data/notifications';
-import { addOrder, createPaymentLink, deleteOrder } from '@/data/orders';
-import { findActivePromoCode } from '@/data/promoCodes';
-import { NotificationService } from '@/services/NotificationService';
-import { debugLog } from '@/services/logger';
+import {
+  checkoutMoney,
+  DEFAULT_SHIPPING_KEY,
+  fetchLinkAgain,
+  lookUpPromoCode,
+  linesSubtotal,
+  NO_PROMO,
+  normalisePromoInput,
+  placeOrder,
+  placementDeps,
+  PROMO_FAILED_RESULT,
+  promoResult,
+  type PromoResult,
+} from '@/orders';
+import { openExternalLink } from '@/services/device';
 import { useSession } from '@/services/session';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type DeliveryFields } from './checkout/deliveryForm';
 import { openOrdersOverShop, openShopAlone } from './checkout/navigation';
-import { openExternalLink } from '@/services/device';
 import { OrderSummaryCard } from './checkout/OrderSummaryCard';
-import { placeOrder, type PlacementDeps } from './checkout/placeOrder';
-import { isFreeShipping, shippingCost, subtotal, total } from './checkout/pricing';
-import { NO_PROMO, normalisePromoInput, PROMO_FAILED_RESULT, promoResult, type PromoResult } from './checkout/promo';
 import { PromoCodeSection } from './checkout/PromoCodeSection';
 import { ShippingMethodSection } from './checkout/ShippingMethodSection';
-import { DEFAULT_SHIPPING_KEY } from './checkout/shippingOptions';
 import { SuccessView } from './checkout/SuccessView';
 
 /** The payment page opens this long after the success view appears. */
 export const PAYMENT_LINK_DELAY_MS = 500;
 
 const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
-
-const placementDeps: PlacementDeps = {
-  addOrder,
-  deleteOrder,
-  createPaymentLink,
-  addNotification,
-  showInstantNotification: (title, body, payload) => NotificationService.showInstantNotification(title, body, payload),
-  clearBasket: () => globalCart.clearAfterOrder(),
-  log: (line) => debugLog(line),
-};
+const PRICES_CHANGED = 'Prices have changed. Please review your basket and try again.';
+const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 
 interface Placed {
+  orderDocId: string;
   reference: string;
-  link: string;
+  /** Null until the server has answered with one; "Pay Now" then asks again. */
+  link: string | null;
 }
 
 export function CheckoutScreen() {
@@ -71,9 +70,18 @@ export function CheckoutScreen() {
   const mounted = useMounted();
   // State alone lets a second press through before the re-render disables the button.
   const placingNow = useRef(false);
+  const fetchingLink = useRef(false);
   const consentNow = useRef(false);
   const formNow = useRef(form);
   formNow.current = form;
+  const userNow = useRef(user);
+  userNow.current = user;
+
+  // The account may still be restoring when the screen opens: pre-fill once it is known.
+  const accountEmail = user?.email ?? '';
+  useEffect(() => {
+    if (accountEmail) setForm((current) => (current.email === '' ? { ...current, email: accountEmail } : current));
+  }, [accountEmail]);
 
   const setConsentFlag = useCallback((value: boolean) => {
     consentNow.current = value;
@@ -89,12 +97,29 @@ export function CheckoutScreen() {
 
   const openPaymentLink = useCallback(
     async (link: string) => {
-      // The device port answers false for a refused link and for a platform that rejects.
-      const opened = await openExternalLink(link);
-      if (!opened) errorBanner('Could not open payment link. Please try again.');
+      // The device port refuses anything but a web address and reports a platform failure as false.
+      if (!(await openExternalLink(link))) errorBanner('Could not open payment link. Please try again.');
     },
     [errorBanner],
   );
+
+  const payNow = useCallback(async () => {
+    if (!placed) return;
+    if (placed.link) {
+      await openPaymentLink(placed.link);
+      return;
+    }
+    if (fetchingLink.current) return;
+    fetchingLink.current = true;
+    const link = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
+    fetchingLink.current = false;
+    if (!link) {
+      errorBanner(LINK_NOT_FETCHED);
+      return;
+    }
+    if (mounted.current) setPlaced({ ...placed, link });
+    await openPaymentLink(link);
+  }, [errorBanner, openPaymentLink, placed]);
 
   const applyPromo = useCallback(async () => {
     const code = normalisePromoInput(promoText);
@@ -104,7 +129,7 @@ export function CheckoutScreen() {
     setPromo((current) => ({ ...current, message: null }));
     let result: PromoResult;
     try {
-      result = promoResult(code, await findActivePromoCode(code), subtotal(globalCart.lines()));
+      result = promoResult(code, await lookUpPromoCode(code), linesSubtotal(globalCart.lines()));
     } catch {
       result = PROMO_FAILED_RESULT;
     }
@@ -137,24 +162,32 @@ export function CheckoutScreen() {
     placingNow.current = true;
     setPlacing(true);
     const outcome = await placeOrder(placementDeps, {
-      user,
-      form: formNow.current,
+      user: userNow.current,
+      delivery: formNow.current,
       lines: basket,
-      discount: promo.discount,
-      appliedCode: promo.appliedCode,
+      promoCode: promo.appliedCode,
+      promoTerms: promo.terms,
       shippingKey,
     });
 
     if (outcome.kind !== 'placed') {
       placingNow.current = false;
       setPlacing(false);
-      errorBanner(outcome.kind === 'no-link' ? PAYMENT_UNAVAILABLE : `An unexpected error occurred: ${outcome.message}`);
+      errorBanner(
+        outcome.kind === 'no-link'
+          ? PAYMENT_UNAVAILABLE
+          : outcome.kind === 'prices-changed'
+            ? PRICES_CHANGED
+            : `An unexpected error occurred: ${outcome.message}`,
+      );
       return;
     }
-    setPlaced({ reference: outcome.reference, link: outcome.link });
+    setPlaced({ orderDocId: outcome.orderDocId, reference: outcome.reference, link: outcome.link });
     setPlacing(false);
-    setTimeout(() => void openPaymentLink(outcome.link), PAYMENT_LINK_DELAY_MS);
-  }, [errorBanner, openPaymentLink, promo, shippingKey, user]);
+    const { link } = outcome;
+    if (link) setTimeout(() => void openPaymentLink(link), PAYMENT_LINK_DELAY_MS);
+    else errorBanner(LINK_NOT_FETCHED);
+  }, [errorBanner, openPaymentLink, promo, shippingKey]);
 
   const agree = useCallback(() => {
     setDialogOpen(false);
@@ -177,7 +210,7 @@ export function CheckoutScreen() {
       <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
-          onPayNow={() => void openPaymentLink(placed.link)}
+          onPayNow={() => void payNow()}
           onViewOrders={() => openOrdersOverShop(navigation.getState())}
           onBackToShop={openShopAlone}
         />
@@ -185,23 +218,23 @@ export function CheckoutScreen() {
     );
   }
 
-  const free = isFreeShipping(lines);
+  const money = checkoutMoney(lines, promo.terms, shippingKey);
   return (
     <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
       <Section label="ORDER SUMMARY" first>
         <OrderSummaryCard
           lines={lines}
-          subtotal={subtotal(lines)}
-          isFreeShipping={free}
-          shippingCost={shippingCost(lines, shippingKey)}
-          discount={promo.discount}
+          subtotal={money.subtotal}
+          isFreeShipping={money.freeShipping}
+          shippingCost={money.shippingCost}
+          discount={money.discount}
           appliedCode={promo.appliedCode}
-          total={total(lines, promo.discount, shippingKey)}
+          total={money.total}
         />
       </Section>
 
       <Section label="SHIPPING METHOD">
-        <ShippingMethodSection isFreeShipping={free} selectedKey={shippingKey} onSelect={setShippingKey} />
+        <ShippingMethodSection isFreeShipping={money.freeShipping} selectedKey={shippingKey} onSelect={setShippingKey} />
       </Section>
 
       <Section label="PROMO CODE">

@@ -6,7 +6,8 @@ import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';
 import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDate, formatDiscount, formatMoney, lineSummary } from '@/formats';
-import { lineAmount, type Order } from '@/models/order';
+import type { Order } from '@/models/order';
+import { lineAmount } from '@/orders';
 import { palette, sizes, spacing } from '@/theme';
 
 export interface OrderCardProps {

@@ -1,143 +1,23 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { getBackend } from '@/backend';
-import { Logo } from '@/components/Logo';
-import { Spinner } from '@/components/Spinner';
-import { palette, spacing, textPresets, withOpacity } from '@/theme';
-import { elasticOut, runSequence, type SplashStep } from './splashSequence';
+import { useEffect, useRef, useState } from 'react';
+import { useSession } from '@/services/session';
+import { SplashView } from './SplashView';
 
-const easeOut = Easing.out(Easing.cubic);
-
-function play(value: Animated.Value, duration: number, easing = easeOut) {
-  Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false }).start();
-}
-
-/** The first screen of every start: the staged mark, then sign-in or the shop. */
+/**
+ * The first screen of a start at "/": the staged mark, then the shop when an account is still
+ * signed in, else sign-in. Neither keeps the splash underneath.
+ */
 export function SplashScreen() {
-  // Four clocks (0 → 1) from which the six animated values derive.
-  const clocks = useMemo(
-    () => ({
-      logo: new Animated.Value(0),
-      text: new Animated.Value(0),
-      tagline: new Animated.Value(0),
-      loader: new Animated.Value(0),
-    }),
-    [],
-  );
-  const [textHeight, setTextHeight] = useState(0);
-  const mounted = useRef(true);
-
-  const logoFade = useMemo(() => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
-  const logoScale = useMemo(
-    () => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1], easing: elasticOut }),
-    [clocks],
-  );
-  const textFade = useMemo(() => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
-  const textSlide = useMemo(
-    () => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0.4 * textHeight, 0], easing: easeOut }),
-    [clocks, textHeight],
-  );
-  const taglineFade = useMemo(
-    () => clocks.tagline.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
-    [clocks],
-  );
-  const loaderFade = useMemo(
-    () => clocks.loader.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
-    [clocks],
-  );
+  const { status } = useSession();
+  const [sequenceDone, setSequenceDone] = useState(false);
+  const routed = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
-    const checkSession = async () => {
-      if (!mounted.current) return;
-      const auth = getBackend().auth;
-      await auth.ready();
-      if (!mounted.current) return;
-      router.replace(auth.currentUser() ? '/home' : '/login');
-    };
-    const onStep = (step: SplashStep) => {
-      switch (step) {
-        case 'logo':
-          return play(clocks.logo, 900, Easing.linear);
-        case 'text':
-          return play(clocks.text, 600, Easing.linear);
-        case 'tagline':
-          return play(clocks.tagline, 500, Easing.linear);
-        case 'loader':
-          return play(clocks.loader, 400, Easing.linear);
-        case 'checkSession':
-          void checkSession();
-      }
-    };
-    const cancel = runSequence(onStep);
-    return () => {
-      mounted.current = false;
-      cancel();
-      Object.values(clocks).forEach((clock) => clock.stopAnimation());
-    };
-  }, [clocks]);
+    // The session may still be restoring at 2400 ms (a slow network): the decision waits for it.
+    if (!sequenceDone || status === 'restoring' || routed.current) return;
+    routed.current = true;
+    router.replace(status === 'signedIn' ? '/home' : '/login');
+  }, [sequenceDone, status]);
 
-  const onTextLayout = (event: LayoutChangeEvent) => setTextHeight(event.nativeEvent.layout.height);
-
-  return (
-    <View style={styles.root} testID="splash-screen">
-      <SafeAreaView style={styles.safe} pointerEvents="none">
-        <View style={styles.centre}>
-          <Animated.View style={[styles.disc, { opacity: logoFade, transform: [{ scale: logoScale }] }]}>
-            <Logo size={80} style={styles.logo} fallbackColor={palette.white} fallbackSize={48} />
-          </Animated.View>
-          <Animated.View
-            onLayout={onTextLayout}
-            style={[styles.wordmarkRow, { opacity: textFade, transform: [{ translateY: textSlide }] }]}
-          >
-            <Text style={styles.wordmark} accessibilityRole="header" accessibilityLabel="Norvale Co">
-              NORVALE<Text style={styles.wordmarkCo}>{'  CO'}</Text>
-            </Text>
-          </Animated.View>
-          <Animated.View style={[styles.pill, { opacity: taglineFade }]}>
-            <Text style={styles.pillText}>MEMBERS ONLY</Text>
-          </Animated.View>
-        </View>
-        <Animated.View style={[styles.loader, { opacity: loaderFade }]}>
-          <Spinner size={24} color={withOpacity(palette.white, 0.7)} />
-          <Text style={styles.loaderText}>Loading your experience…</Text>
-        </Animated.View>
-      </SafeAreaView>
-    </View>
-  );
+  return <SplashView onSequenceDone={() => setSequenceDone(true)} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.primary },
-  safe: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: withOpacity(palette.white, 0.15),
-    borderColor: withOpacity(palette.white, 0.4),
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { borderRadius: 40 },
-  wordmarkRow: { marginTop: spacing.huge },
-  wordmark: textPresets.splashWordmark,
-  wordmarkCo: { fontWeight: '300', color: withOpacity(palette.white, 0.7) },
-  pill: {
-    marginTop: spacing.smd,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-    borderRadius: 20,
-    backgroundColor: withOpacity(palette.white, 0.15),
-    borderColor: withOpacity(palette.white, 0.3),
-    borderWidth: 0.5,
-  },
-  pillText: textPresets.splashPill,
-  loader: { alignItems: 'center', marginBottom: spacing.colossal },
-  loaderText: { ...textPresets.splashLoader, marginTop: spacing.md },
-});

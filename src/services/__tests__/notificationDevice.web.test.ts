@@ -17,17 +17,27 @@ class FakeBrowserNotification {
 
 let log: string[];
 const realNotification = (window as { Notification?: unknown }).Notification;
+// The page's events: the device listens for the visitor's first gesture.
+let page: EventTarget;
+const gesture = (type: string) => page.dispatchEvent(new Event(type));
 
 beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
   FakeBrowserNotification.shown = [];
   FakeBrowserNotification.permission = 'granted';
-  FakeBrowserNotification.requestPermission.mockClear();
-  Object.assign(window, { Notification: FakeBrowserNotification, focus: jest.fn() });
+  FakeBrowserNotification.requestPermission.mockReset();
+  FakeBrowserNotification.requestPermission.mockImplementation(async () => FakeBrowserNotification.permission);
+  page = new EventTarget();
+  Object.assign(window, {
+    Notification: FakeBrowserNotification,
+    focus: jest.fn(),
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+  });
 });
 afterAll(() => {
-  Object.assign(window, { Notification: realNotification });
+  Object.assign(window, { Notification: realNotification, addEventListener: undefined, removeEventListener: undefined });
   setLogSink(() => undefined);
 });
 
@@ -53,11 +63,29 @@ describe('browser notifications', () => {
     },
   );
 
-  it('asks for permission only while the visitor has not decided', async () => {
-    for (const permission of ['default', 'granted', 'denied'] as const) {
+  it('lets start-up go on while the browser\'s prompt is never answered', async () => {
+    FakeBrowserNotification.permission = 'default';
+    FakeBrowserNotification.requestPermission.mockImplementation(() => new Promise(() => undefined));
+    const device = createNotificationDevice();
+    await expect(device.requestPermission()).resolves.toBeUndefined();
+    gesture('pointerup');
+    await expect(device.requestPermission()).resolves.toBeUndefined();
+    expect(FakeBrowserNotification.requestPermission).toHaveBeenCalled();
+  });
+
+  it('asks at the visitor\'s first tap or key press, once, and only while they have not decided', async () => {
+    for (const permission of ['granted', 'denied'] as const) {
       FakeBrowserNotification.permission = permission;
       await createNotificationDevice().requestPermission();
+      gesture('pointerup');
     }
+    expect(FakeBrowserNotification.requestPermission).not.toHaveBeenCalled();
+
+    FakeBrowserNotification.permission = 'default';
+    await createNotificationDevice().requestPermission();
+    expect(FakeBrowserNotification.requestPermission).not.toHaveBeenCalled();
+    gesture('keydown');
+    gesture('pointerup');
     expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
 

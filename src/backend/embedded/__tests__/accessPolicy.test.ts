@@ -1,5 +1,5 @@
 import { collector } from '../../__contract__/storeContract';
-import { accessActors, accessSeed, byUser, runAccessRules, type Actor } from '../../__contract__/accessRules';
+import { accessActors, accessSeed, byUser, runAccessRules, validOrder, type Actor } from '../../__contract__/accessRules';
 import type { DocSnapshot } from '../../ports';
 import type { EmbeddedBackend } from '../index';
 import { embeddedWorlds } from '@/test/actorWorlds';
@@ -19,7 +19,7 @@ describe('access policy on live queries and new members', () => {
     const backend = await open('alice');
     const live = collector<DocSnapshot[]>();
     backend.store.listen({ path: 'orders', where: byUser('alice') }, live.onNext, live.onError);
-    expect((await live.next()).map((d) => d.id)).toEqual(['aliceNew', 'alicePaid']);
+    expect((await live.next()).map((d) => d.id)).toEqual(['aliceClaimed', 'aliceLinked', 'aliceNew', 'alicePaid']);
     await backend.auth.signOut();
     expect(await live.nextError()).toMatchObject({ code: 'permission-denied' });
   });
@@ -31,6 +31,22 @@ describe('access policy on live queries and new members', () => {
     expect((await live.next())?.data.name).toBe('Shown');
     await backend.serverStore.update('products/shown', { isActive: false });
     expect(await live.nextError()).toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('stores a forged total, which then gets no payment request and may be removed', async () => {
+    const backend = await open('alice');
+    const id = await backend.store.add('orders', { ...validOrder(backend.store), total: 0.01 });
+    expect(await backend.functions.createPaymentLink({ orderId: id })).toEqual({ link: null, refused: 'prices-changed' });
+    expect((await backend.serverStore.get(`orders/${id}`))?.data).not.toHaveProperty('paymentStatus');
+    await backend.store.delete(`orders/${id}`);
+    expect(await backend.serverStore.get(`orders/${id}`)).toBeNull();
+  });
+
+  it('refuses the delete of an honest order once the server has asked for its payment', async () => {
+    const backend = await open('alice');
+    const id = await backend.store.add('orders', validOrder(backend.store));
+    expect((await backend.functions.createPaymentLink({ orderId: id })).link).toMatch(/\/demo-pay\?ref=APP-/);
+    expect(await rejection(backend.store.delete(`orders/${id}`))).toMatchObject({ code: 'permission-denied' });
   });
 
   it('lets a new member in as soon as the users document exists', async () => {

@@ -1,4 +1,5 @@
 import { accessCodeDecision, memberDocument, normaliseAccessCode } from '@server-core/accessCodePolicy';
+import * as paymentStub from '../callables/paymentStub';
 import type { Seed } from '../seed/seedTypes';
 import type { EmbeddedBackend } from '../index';
 import { manualClock, rejection, savedSessions } from './support';
@@ -21,14 +22,45 @@ const seed: Seed = {
       { _id: 'inactive', code: 'EXPIRED', usageType: 'unlimited', isActive: false },
       { _id: 'odd', code: 'WEEKLY', usageType: 'weekly' },
     ],
+    products: [
+      { _id: 'bpc', name: 'BPC-157', isActive: true, variants: [{ label: '5mg', price: 3.65, type: 'vial', quantity: 1 }] },
+      { _id: 'plain', name: 'Plain', isActive: true },
+    ],
+    promoCodes: [
+      { _id: 'p1', code: 'SUMMER10', discountType: 'percent', discountAmount: 10, isActive: true },
+      { _id: 'p2', code: 'STAFF', discountType: 'fixed', discountAmount: 5, isActive: true },
+      { _id: 'p3', code: 'STAFF', discountType: 'fixed', discountAmount: 50, isActive: true },
+      { _id: 'p4', code: 'OLD20', discountType: 'percent', discountAmount: 20, isActive: false },
+      { _id: 'p5', code: 'NOTYPE', isActive: true },
+    ],
     orders: [
-      { _id: 'abcdefgh12345678wxyz', userId: 'member', status: 'awaiting_payment', total: 12.3 },
-      { _id: 'noTotal0000000000000', userId: 'member', status: 'awaiting_payment' },
-      { _id: 'paidOrder00000000000', userId: 'member', status: 'paid', total: 5 },
-      { _id: 'othersOrder000000000', userId: 'newbie', status: 'awaiting_payment', total: 5 },
+      { _id: 'abcdefgh12345678wxyz', ...order() },
+      { _id: 'forgedTotal000000000', ...order({ total: 0.01 }) },
+      { _id: 'paidOrder00000000000', ...order({ status: 'paid' }) },
+      { _id: 'othersOrder000000000', ...order({ userId: 'newbie' }) },
     ],
   },
 };
+
+/** Two packs of BPC-157 5mg with Tracked 48: 7.30 + 5.00, as the app stores it. */
+function order(overrides: Record<string, unknown> = {}) {
+  return {
+    userId: 'member',
+    userEmail: 'member@test.dev',
+    items: [{ name: 'BPC-157', variant: '5mg', price: 3.65, quantity: 2, type: 'vial', variantQuantity: 1 }],
+    subtotal: 7.3,
+    discount: 0,
+    shippingMethod: 'Royal Mail Tracked 48',
+    shippingCost: 5,
+    total: 12.3,
+    promoCode: '',
+    status: 'awaiting_payment',
+    consentGiven: true,
+    deliveryAddress: { name: 'Mem Ber', street: '1 St', city: 'Leeds', postcode: 'LS1 1AA' },
+    notes: '',
+    ...overrides,
+  };
+}
 
 type Actor = 'newbie' | 'member' | 'nobody';
 let open: (actor: Actor, payments?: 'link' | 'unavailable') => Promise<EmbeddedBackend>;
@@ -74,24 +106,46 @@ describe('redeemAccessCode', () => {
     });
     expect((await backend.serverStore.get(`accessCodes/${id}`))?.data.usageCount).toBe(count);
     // Now a member: the shop opens.
-    await expect(backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] })).resolves.toEqual([]);
+    await expect(backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] })).resolves.toHaveLength(2);
   });
 
-  it('admits only one of two accounts racing for a single-use code', async () => {
+  it('counts one use for a double call, and gives the last use of a code to one account only', async () => {
     const backend = await open('newbie');
-    const results = await Promise.allSettled([
+    const results = await Promise.all([
       backend.functions.redeemAccessCode({ code: 'SOLO1', name: 'A' }),
       backend.functions.redeemAccessCode({ code: 'SOLO1', name: 'A' }),
     ]);
-    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(results).toEqual([{ ok: true }, { ok: true }]);
     expect((await backend.serverStore.get('accessCodes/single'))?.data.usageCount).toBe(1);
+
+    await backend.auth.createAccount('late@test.dev', PASSWORD);
+    expect(await rejection(backend.functions.redeemAccessCode({ code: 'SOLO1', name: 'Late' }))).toMatchObject({
+      code: 'failed-precondition',
+    });
+  });
+
+  it('answers ok for an account that is a member already, and counts nothing (a repeat after a lost answer)', async () => {
+    const backend = await open('member');
+    await expect(backend.functions.redeemAccessCode({ code: 'OPEN', name: 'Member' })).resolves.toEqual({ ok: true });
+    await expect(backend.functions.redeemAccessCode({ code: 'NOPE', name: 'Member' })).resolves.toEqual({ ok: true });
+    expect((await backend.serverStore.get('accessCodes/open'))?.data.usageCount).toBe(40);
+  });
+
+  it('admits through a usable duplicate of a code, as the server does', async () => {
+    const backend = await open('newbie');
+    await backend.serverStore.set('accessCodes/aaFirst', { code: 'TWICE', isActive: false });
+    await backend.serverStore.set('accessCodes/zzSecond', { code: 'TWICE', usageType: 'unlimited', usageCount: 2 });
+    await expect(backend.functions.redeemAccessCode({ code: 'twice', name: 'Ann' })).resolves.toEqual({ ok: true });
+    expect((await backend.serverStore.get('accessCodes/aaFirst'))?.data).toEqual({ code: 'TWICE', isActive: false });
+    expect((await backend.serverStore.get('accessCodes/zzSecond'))?.data.usageCount).toBe(3);
   });
 
   it.each<[string, Actor, unknown, string]>([
     ['signed out', 'nobody', { code: 'OPEN', name: 'X' }, 'unauthenticated'],
-    ['already a member', 'member', { code: 'OPEN', name: 'X' }, 'already-exists'],
     ['no name', 'newbie', { code: 'OPEN', name: '  ' }, 'invalid-argument'],
     ['no code at all', 'newbie', { name: 'X' }, 'invalid-argument'],
+    ['a code that is not text', 'newbie', { code: 42, name: 'X' }, 'invalid-argument'],
+    ['a name that is not text', 'newbie', { code: 'OPEN', name: ['X'] }, 'invalid-argument'],
   ])('refuses a caller who is %s', async (_what, actor, request, code) => {
     const backend = await open(actor);
     expect((await rejection(backend.functions.redeemAccessCode(request as never))).code).toBe(code);
@@ -131,25 +185,66 @@ describe('access code policy (shared with the server)', () => {
 describe('createPaymentLink', () => {
   it('answers with the demo payment link and records it on the order', async () => {
     const backend = await open('member');
-    const { link } = await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' });
+    const { link } = await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 60 });
     expect(link).toBe('https://demo.test/demo-pay?ref=APP-ABCDEFGH&amount=12.30');
     expect((await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data).toEqual({
-      userId: 'member',
-      status: 'awaiting_payment',
-      total: 12.3,
+      ...order(),
       orderId: 'APP-ABCDEFGH',
       paymentLink: link,
       paymentStatus: 'link_generated',
     });
-    expect((await backend.functions.createPaymentLink({ orderId: 'noTotal0000000000000' })).link).toBe(
-      'https://demo.test/demo-pay?ref=APP-NOTOTAL0&amount=0.00',
+  });
+
+  it('refuses a forged total before any payment, and records nothing', async () => {
+    const backend = await open('member');
+    const before = (await backend.serverStore.get('orders/forgedTotal000000000'))?.data;
+    expect(await backend.functions.createPaymentLink({ orderId: 'forgedTotal000000000' })).toEqual({
+      link: null,
+      refused: 'prices-changed',
+    });
+    expect((await backend.serverStore.get('orders/forgedTotal000000000'))?.data).toEqual(before);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a percentage code', { promoCode: 'SUMMER10', discount: 0.73, total: 11.57 }, '11.57'],
+    ['the first active duplicate of a code', { promoCode: 'STAFF', discount: 5, total: 7.3 }, '7.30'],
+    ['a larger duplicate of the same code', { promoCode: 'STAFF', discount: 50, total: 0 }, null],
+    ['a code without a type, read as 0 %', { promoCode: 'NOTYPE', discount: 0, total: 12.3 }, '12.30'],
+    ['an inactive code', { promoCode: 'OLD20', discount: 1.46, total: 10.84 }, null],
+    ['the built-in sizes of a product without variants', { items: [{ name: 'Plain', variant: '10mg', price: 59.99, quantity: 1, type: 'vial', variantQuantity: 1 }], subtotal: 59.99, total: 64.99 }, '64.99'],
+    ['a price below the catalogue', { items: [{ name: 'BPC-157', variant: '5mg', price: 1, quantity: 2, type: 'vial', variantQuantity: 1 }], subtotal: 2, total: 7 }, null],
+  ])('prices %s as the server does', async (_what, overrides, amount) => {
+    const backend = await open('member');
+    await backend.serverStore.set('orders/priced00000000000000', order(overrides));
+    const answer = await backend.functions.createPaymentLink({ orderId: 'priced00000000000000' });
+    expect(answer).toEqual(
+      amount === null
+        ? { link: null, refused: 'prices-changed' }
+        : { link: `https://demo.test/demo-pay?ref=APP-PRICED00&amount=${amount}` },
     );
+  });
+
+  it('makes one payment request for two concurrent calls, and both get its link', async () => {
+    const backend = await open('member');
+    const stub = jest.spyOn(paymentStub, 'demoPaymentLink');
+    const answers = await Promise.all([
+      backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }),
+      backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }),
+    ]);
+    expect(stub).toHaveBeenCalledTimes(1);
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[0]?.link).toMatch(/^https:\/\/demo\.test\/demo-pay/);
+    // A later repeat answers the stored link.
+    expect(await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' })).toEqual(answers[0]);
+    expect(stub).toHaveBeenCalledTimes(1);
+    stub.mockRestore();
   });
 
   it('answers with no link and writes nothing while payments are unavailable', async () => {
     const backend = await open('member', 'unavailable');
+    const before = (await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data;
     expect(await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' })).toEqual({ link: null });
-    expect((await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data.paymentLink).toBeUndefined();
+    expect((await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data).toEqual(before);
   });
 
   it('uses the local address when no origin is given', async () => {
@@ -166,11 +261,37 @@ describe('createPaymentLink', () => {
     ["another member's order", 'member', { orderId: 'othersOrder000000000' }, 'permission-denied'],
     ['a paid order', 'member', { orderId: 'paidOrder00000000000' }, 'failed-precondition'],
     ['no order id', 'member', {}, 'invalid-argument'],
+    ['an order id that is not text', 'member', { orderId: 12 }, 'invalid-argument'],
     ['a path for an order id', 'member', { orderId: 'a/b' }, 'invalid-argument'],
+    ['an offset beyond +14:00', 'member', { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 841 }, 'invalid-argument'],
+    ['an offset of part of a minute', 'member', { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 0.5 }, 'invalid-argument'],
   ])('refuses %s and writes nothing', async (_what, actor, request, code) => {
     const backend = await open(actor);
     const before = JSON.stringify(await backend.serverStore.query({ path: 'orders' }));
     expect((await rejection(backend.functions.createPaymentLink(request as never))).code).toBe(code);
     expect(JSON.stringify(await backend.serverStore.query({ path: 'orders' }))).toBe(before);
+  });
+});
+
+describe('findPromoCode', () => {
+  it.each<[string, string, unknown]>([
+    ['an active percentage code, typed in lower case with spaces', '  summer10 ', { discountType: 'percent', discountAmount: 10 }],
+    ['the first active duplicate of a code', 'STAFF', { discountType: 'fixed', discountAmount: 5 }],
+    ['a code without a type or an amount', 'NOTYPE', { discountType: null, discountAmount: 0 }],
+    ['an inactive code', 'OLD20', null],
+    ['an unknown code', 'NOPE', null],
+    ['nothing typed', '   ', null],
+  ])('answers %s', async (_what, code, promo) => {
+    const backend = await open('member');
+    await expect(backend.functions.findPromoCode({ code })).resolves.toEqual({ promo });
+  });
+
+  it.each<[string, Actor, unknown, string]>([
+    ['a signed-out caller', 'nobody', { code: 'SUMMER10' }, 'unauthenticated'],
+    ['an account that is not a member', 'newbie', { code: 'SUMMER10' }, 'permission-denied'],
+    ['a code that is not text', 'member', { code: 10 }, 'invalid-argument'],
+  ])('refuses %s', async (_what, actor, request, code) => {
+    const backend = await open(actor);
+    expect((await rejection(backend.functions.findPromoCode(request as never))).code).toBe(code);
   });
 });

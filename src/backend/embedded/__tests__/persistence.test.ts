@@ -1,5 +1,5 @@
 import asyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { createEmbeddedBackend, CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE } from '../index';
+import { createEmbeddedBackend, CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE, setAsideNotice, UNREADABLE_STORAGE_NOTICE } from '../index';
 import { createAsyncStorageDriver } from '../persistence/asyncStorageDriver';
 import { createLocalStorageDriver } from '../persistence/localStorageDriver';
 import { createMemoryDriver } from '../persistence/memoryDriver';
@@ -61,40 +61,79 @@ describe('persistence', () => {
     await expect(restarted.auth.signIn('member@test.dev', 'Member-pass-1')).resolves.toMatchObject({ uid: 'member' });
   });
 
+  it.each<[string, string, (items: Map<string, string>) => void]>([
+    ['a document that is not JSON', 'd/orders/o1', (items) => items.set('d/orders/o1', '{"total": 12')],
+    ['a document that is not a map', 'd/orders/o1', (items) => items.set('d/orders/o1', '[1,2]')],
+    ['a broken timestamp', 'd/orders/o1', (items) => items.set('d/orders/o1', '{"at":{"__ts__":"someday"}}')],
+    ['a document saved under a collection path', 'd/orders', (items) => items.set('d/orders', '{}')],
+    ['a garbled session', 'session', (items) => items.set('session', 'null')],
+  ])('sets aside %s, keeps everything else and says so', async (_what, key, damage) => {
+    const driver = await savedProfile();
+    await (await createEmbeddedBackend({ seed, persistence: driver })).serverStore.set('orders/o2', { total: 7 });
+    damage(driver.items);
+    const raw = driver.items.get(key);
+
+    const backend = await createEmbeddedBackend({ seed, persistence: driver });
+    expect(backend.startupNotices).toEqual([setAsideNotice([{ key, raw: '', reason: '' }])]);
+    expect((await backend.serverStore.get('orders/o2'))?.data).toEqual({ total: 7 });
+    expect((await backend.serverStore.get('products/p1'))?.data.name).toBe('Seeded');
+    await expect(backend.auth.signIn('member@test.dev', 'Member-pass-1')).resolves.toMatchObject({ uid: 'member' });
+    // Kept as it was under a backup key, out of the way of the next start.
+    expect(driver.items.get(`b/${key}`)).toBe(raw);
+    expect(driver.items.has(key) && driver.items.get(key) === raw).toBe(false);
+    const next = await createEmbeddedBackend({ seed, persistence: driver });
+    expect(next.startupNotices).toEqual([]);
+    expect((await next.serverStore.get('orders/o2'))?.data).toEqual({ total: 7 });
+  });
+
   it.each<[string, (items: Map<string, string>) => void]>([
-    ['a document that is not JSON', (items) => items.set('d/orders/o1', '{"total": 12')],
-    ['a document that is not a map', (items) => items.set('d/orders/o1', '[1,2]')],
-    ['a broken timestamp', (items) => items.set('d/orders/o1', '{"at":{"__ts__":"someday"}}')],
-    ['a document saved under a collection path', (items) => items.set('d/orders', '{}')],
     ['an account without a password hash', (items) => items.set('a/member', '{"uid":"member","email":"member@test.dev"}')],
     ['an account under another uid', (items) => items.set('a/other', items.get('a/member') as string)],
-    ['a garbled session', (items) => items.set('session', 'null')],
-    ['an unfinished first start (no meta)', (items) => items.delete('meta')],
-    ['meta of an unknown format', (items) => items.set('meta', '{"format":99,"seed":"x"}')],
-  ])('falls back to the seed with a notice on %s', async (_what, damage) => {
+  ])('sets aside %s and keeps the documents', async (_what, damage) => {
     const driver = await savedProfile();
     damage(driver.items);
     const backend = await createEmbeddedBackend({ seed, persistence: driver });
+    expect(backend.startupNotices).toEqual([expect.stringMatching(/^One saved demo record could not be read and was set aside \(a\//)]);
+    expect((await backend.serverStore.get('orders/o1'))?.data).toEqual({ total: 12.5, at: new Date('2026-11-11T11:11:11Z') });
+  });
+
+  it('reloads the seed, saying so, after a first start that never finished (no meta)', async () => {
+    const driver = await savedProfile();
+    driver.items.delete('meta');
+    const backend = await createEmbeddedBackend({ seed, persistence: driver });
     expect(backend.startupNotices).toEqual([CORRUPT_STATE_NOTICE]);
     expect(await backend.serverStore.get('orders/o1')).toBeNull();
-    expect((await backend.serverStore.get('products/p1'))?.data.name).toBe('Seeded');
-    expect(backend.auth.currentUser()).toBeNull();
-    // The damage is gone from storage: the next start is clean.
     const next = await createEmbeddedBackend({ seed, persistence: driver });
     expect(next.startupNotices).toEqual([]);
   });
 
-  it('falls back to the seed with a notice when storage cannot be read at all', async () => {
+  it('runs on the seed in memory and writes nothing over saved data it cannot read (meta of a later format)', async () => {
+    const driver = await savedProfile();
+    driver.items.set('meta', '{"format":99,"seed":"x"}');
+    const saved = new Map(driver.items);
+    const backend = await createEmbeddedBackend({ seed, persistence: driver });
+    expect(backend.startupNotices).toEqual([UNREADABLE_STORAGE_NOTICE]);
+    expect((await backend.serverStore.get('products/p1'))?.data.name).toBe('Seeded');
+    await backend.serverStore.set('orders/o9', { total: 1 });
+    expect((await backend.serverStore.get('orders/o9'))?.data).toEqual({ total: 1 });
+    expect(driver.items).toEqual(saved);
+  });
+
+  it('runs on the seed in memory, saying so, when storage cannot be read at all, and writes nothing to it', async () => {
+    const written: string[] = [];
     const broken: PersistenceDriver = {
       load: async () => {
         throw new Error('disk gone');
       },
-      setItem: () => undefined,
-      removeItem: () => undefined,
+      setItem: (key) => void written.push(key),
+      removeItem: (key) => void written.push(key),
     };
     const backend = await createEmbeddedBackend({ seed, persistence: broken });
-    expect(backend.startupNotices).toEqual([CORRUPT_STATE_NOTICE]);
+    expect(backend.startupNotices).toEqual([UNREADABLE_STORAGE_NOTICE]);
     expect((await backend.serverStore.get('products/p1'))?.data.name).toBe('Seeded');
+    await backend.serverStore.set('orders/o9', { total: 1 });
+    await backend.auth.signIn('member@test.dev', 'Member-pass-1');
+    expect(written).toEqual([]);
   });
 
   it('starts afresh, saying so, when the seed has changed', async () => {

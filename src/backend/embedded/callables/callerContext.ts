@@ -7,6 +7,8 @@ export type PaymentsStub = 'link' | 'unavailable';
 export interface CallableDeps {
   db: Database;
   caller: () => AuthUser | null;
+  /** The caller's `isAdmin` claim, as a server reads it from the ID token. */
+  isAdmin: () => Promise<boolean>;
   payments: PaymentsStub;
   /** Origin of the demo payment page. */
   origin: string;

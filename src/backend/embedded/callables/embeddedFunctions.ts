@@ -2,12 +2,15 @@ import { FunctionsError, StoreError } from '../../ports';
 import type {
   CreatePaymentLinkRequest,
   CreatePaymentLinkResponse,
+  FindPromoCodeRequest,
+  FindPromoCodeResponse,
   Functions,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
 } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
+import { findPromoCode } from './findPromoCode';
 import { redeemAccessCode } from './redeemAccessCode';
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */
@@ -26,6 +29,10 @@ export class EmbeddedFunctions implements Functions {
 
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse> {
     return asCallable(() => createPaymentLink(this.deps, request));
+  }
+
+  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse> {
+    return asCallable(() => findPromoCode(this.deps, request));
   }
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {

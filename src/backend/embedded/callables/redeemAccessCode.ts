@@ -1,43 +1,42 @@
 import {
-  ACCESS_CODE_REFUSED_MESSAGE,
-  accessCodeDecision,
+  ACCESS_CODE_REFUSAL,
+  admissionDecision,
   memberDocument,
   nextUsageCount,
-  normaliseAccessCode,
-  normaliseMemberName,
+  readRedeemRequest,
 } from '@server-core/accessCodePolicy';
-import { FunctionsError } from '../../ports';
+import { NOT_SIGNED_IN } from '@server-core/callRefusal';
 import type { RedeemAccessCodeResponse } from '../../ports';
-import { isPlainObject, toStoredMap } from '../core/values';
+import { toStoredMap } from '../core/values';
 import { docChange } from '../store/database';
 import { normaliseQuery } from '../store/query';
+import { callError } from './callError';
 import type { CallableDeps } from './callerContext';
 
 /** Admits the signed-in new account: checks the code, writes users/{uid}, counts the use, all at once. */
 export async function redeemAccessCode(deps: CallableDeps, request: unknown): Promise<RedeemAccessCodeResponse> {
   const caller = deps.caller();
-  if (!caller) throw new FunctionsError('unauthenticated', 'Please sign in first.');
-  if (!isPlainObject(request) || typeof request.code !== 'string' || typeof request.name !== 'string') {
-    throw new FunctionsError('invalid-argument', 'An access code and a name are required.');
-  }
-  const code = normaliseAccessCode(request.code);
-  const name = normaliseMemberName(request.name);
-  if (name === '') throw new FunctionsError('invalid-argument', 'Please enter your name.');
+  if (!caller) throw callError(NOT_SIGNED_IN);
+  const parsed = readRedeemRequest(request);
+  if (!parsed.ok) throw callError(parsed.refusal);
+  const { code, name } = parsed.value;
 
   return deps.db.write((time) => {
     const engine = deps.db.engine;
-    const [codeDoc] =
-      code === '' ? [] : engine.run(normaliseQuery({ path: 'accessCodes', where: [{ field: 'code', value: code }], limit: 1 }));
-    const decision = accessCodeDecision(codeDoc?.data ?? null);
-    if (!decision.ok || !codeDoc) throw new FunctionsError('failed-precondition', ACCESS_CODE_REFUSED_MESSAGE);
-    if (engine.get('users', caller.uid)) {
-      throw new FunctionsError('already-exists', 'This account is already registered as a member.');
-    }
+    const matches =
+      code === '' ? [] : engine.run(normaliseQuery({ path: 'accessCodes', where: [{ field: 'code', value: code }] }));
+    const admission = admissionDecision(
+      engine.get('users', caller.uid) !== undefined,
+      matches.map((doc) => doc.data),
+    );
+    if (admission.kind === 'already-member') return { changes: [], result: { ok: true as const } };
+    if (admission.kind === 'refuse') throw callError(ACCESS_CODE_REFUSAL);
+    const admitting = matches[admission.index]!;
     const member = memberDocument({ name, email: caller.email ?? '', code, createdAt: time });
     return {
       changes: [
         docChange({ path: `users/${caller.uid}`, collectionPath: 'users', id: caller.uid }, toStoredMap(member, time)),
-        docChange(codeDoc, { ...codeDoc.data, usageCount: nextUsageCount(codeDoc.data) }),
+        docChange(admitting, { ...admitting.data, usageCount: nextUsageCount(admitting.data) }),
       ],
       result: { ok: true as const },
     };

@@ -16,7 +16,20 @@ export interface SavedState {
   seed: string;
 }
 
-export type SavedStateReading = { kind: 'empty' } | { kind: 'corrupt'; reason: string } | { kind: 'saved'; state: SavedState };
+/** A saved record that could not be read: kept aside under a backup key, reported, not loaded. */
+export interface SetAside {
+  key: string;
+  raw: string;
+  reason: string;
+}
+
+export type SavedStateReading =
+  | { kind: 'empty' }
+  /** The meta record is missing: the first seeding never finished. */
+  | { kind: 'unfinished' }
+  /** The meta record cannot be read (damaged, or of a later format): nothing may be written over it. */
+  | { kind: 'unreadable'; reason: string }
+  | { kind: 'saved'; state: SavedState; setAside: SetAside[] };
 
 export const META_FORMAT = 1;
 
@@ -31,22 +44,22 @@ function seedOfMeta(raw: string): string | null {
   }
 }
 
-/** Reads every saved key; one damaged record makes the whole state unusable rather than half-loaded. */
+/**
+ * Reads every saved key. A record that cannot be read is set aside, so that one damaged
+ * document never costs the rest; only the meta record decides whether the data is usable.
+ */
 export function readSavedState(items: ReadonlyMap<string, string>): SavedStateReading {
   if (items.size === 0) return { kind: 'empty' };
   const state: SavedState = { docs: [], accounts: [], session: null, outbox: [], seed: '' };
-  let sawMeta = false;
-  try {
-    for (const [key, raw] of items) {
-      const k = classifyKey(key);
+  const setAside: SetAside[] = [];
+  let meta: string | null = null;
+  for (const [key, raw] of items) {
+    const k = classifyKey(key);
+    try {
       switch (k.kind) {
-        case 'meta': {
-          const seed = seedOfMeta(raw);
-          if (seed === null) throw new CorruptRecordError('meta: unreadable');
-          state.seed = seed;
-          sawMeta = true;
+        case 'meta':
+          meta = raw;
           break;
-        }
         case 'doc': {
           let at;
           try {
@@ -70,15 +83,18 @@ export function readSavedState(items: ReadonlyMap<string, string>): SavedStateRe
           state.session = parseSessionRecord(raw, key);
           break;
         default:
-          // Keys of a later format are left alone.
+          // Backups, and keys of a later format, are left alone.
           break;
       }
+    } catch (error) {
+      if (!(error instanceof CorruptRecordError)) throw error;
+      setAside.push({ key, raw, reason: error.message });
     }
-  } catch (error) {
-    if (error instanceof CorruptRecordError) return { kind: 'corrupt', reason: error.message };
-    throw error;
   }
   // Meta is written last, so without it the first seeding never finished.
-  if (!sawMeta) return { kind: 'corrupt', reason: 'meta: missing' };
-  return { kind: 'saved', state };
+  if (meta === null) return { kind: 'unfinished' };
+  const seed = seedOfMeta(meta);
+  if (seed === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
+  state.seed = seed;
+  return { kind: 'saved', state, setAside };
 }

@@ -36,6 +36,10 @@ export function affectsOnly(before: ValueMap | null, after: ValueMap | null, key
   return true;
 }
 
+/** `x is map`: a map of fields (not a list, not a timestamp). */
+export const isMap = (value: Value | undefined): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+
 /** `field == request.time`: the field was written as a server timestamp. */
 export const isServerTime = (value: Value | undefined, time: Date): boolean =>
   value instanceof Date && value.getTime() === time.getTime();

@@ -1,6 +1,7 @@
 import type { Value } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
-import { affectsOnly, hasOnly, isAdmin, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
+import type { ValueMap } from '../core/values';
+import { affectsOnly, hasOnly, isAdmin, isMap, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
 
 /**
  * The access rules of the shop, block by block as in firestore.rules (keep the two in
@@ -32,6 +33,18 @@ const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
 
 const admin = (r: GetRequest | ListRequest | WriteRequest): boolean => isAdmin(r);
 
+// What a new order must hold: the server prices it again before any payment.
+function wellTypedOrder(order: ValueMap): boolean {
+  const { items } = order;
+  return (
+    Array.isArray(items) &&
+    items.length > 0 &&
+    ['subtotal', 'discount', 'shippingCost', 'total'].every((field) => typeof order[field] === 'number') &&
+    ['userEmail', 'shippingMethod', 'promoCode', 'notes'].every((field) => typeof order[field] === 'string') &&
+    isMap(order.deliveryAddress)
+  );
+}
+
 const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefined =>
   r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
 
@@ -62,10 +75,18 @@ export const RULES: readonly MatchRules[] = [
       r.incoming?.status === 'awaiting_payment' &&
       r.incoming.consentGiven === true &&
       hasOnly(r.incoming, ORDER_KEYS) &&
+      wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink and paymentStatus are written by the server only.
+    // orderId, paymentLink, paymentStatus and paymentRequestedAt are written by the server only.
     update: (r) => isAdmin(r) && affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS),
-    delete: (r) => isMember(r) && isOwnUid(r, r.resource?.userId) && r.resource?.status === 'awaiting_payment',
+    // Only an order that no payment request was made for: once the server has claimed it
+    // (paymentStatus) or stored its link, a payment may exist.
+    delete: (r) =>
+      isMember(r) &&
+      isOwnUid(r, r.resource?.userId) &&
+      r.resource?.status === 'awaiting_payment' &&
+      !('paymentLink' in r.resource) &&
+      !('paymentStatus' in r.resource),
   },
   {
     // Written only by the redeemAccessCode callable. An account may read its own, so that
@@ -83,11 +104,11 @@ export const RULES: readonly MatchRules[] = [
     delete: admin,
   },
   {
+    // Members look a code up through the findPromoCode callable: listing would page through
+    // every active code, the private ones too.
     path: 'promoCodes/{promoId}',
     get: admin,
-    // The checkout look-up: code == X, isActive == true, limit 1.
-    list: (r) =>
-      isAdmin(r) || (isMember(r) && r.query.equals('isActive', true) && r.query.limit !== null && r.query.limit <= 1),
+    list: admin,
     create: admin,
     update: admin,
     delete: admin,

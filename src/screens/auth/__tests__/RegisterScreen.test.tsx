@@ -124,17 +124,50 @@ describe('RegisterScreen', () => {
     expect(redeem).not.toHaveBeenCalled();
   });
 
-  it('shows the text of any other failure of the server and removes the new account', async () => {
-    jest
-      .spyOn(backend.functions, 'redeemAccessCode')
-      .mockRejectedValue(new FunctionsError('unavailable', 'The service is currently unavailable.'));
+  it('asks once more after a lost answer, and keeps the member the server had admitted', async () => {
+    const redeem = jest.spyOn(backend.functions, 'redeemAccessCode');
+    const real = redeem.getMockImplementation() ?? backend.functions.redeemAccessCode.bind(backend.functions);
+    redeem.mockImplementationOnce(async (request) => {
+      await real(request);
+      throw new FunctionsError('deadline-exceeded', 'deadline-exceeded');
+    });
     openRegistration();
     fillIn(NEW_MEMBER);
     join();
 
-    expect(await screen.findByText('The service is currently unavailable.')).toBeTruthy();
+    expect(await screen.findByText('Shop')).toBeTruthy();
+    expect(redeem).toHaveBeenCalledTimes(2);
+    const uid = backend.auth.currentUser()!.uid;
+    expect((await backend.serverStore.get(`users/${uid}`))?.data.accessCode).toBe('DELTA42');
+    // Counted once, though asked twice.
+    expect(await usageCount('codeDelta42')).toBe(3);
+  });
+
+  it.each([
+    ['the network', 'unavailable', 'No internet connection. Please check your network.'],
+    ['a time-out', 'deadline-exceeded', 'No internet connection. Please check your network.'],
+    ['the server', 'internal', 'Something went wrong. Please try again.'],
+  ])('shows a sentence when %s fails twice, and removes the new account', async (_case, code, sentence) => {
+    const redeem = jest.spyOn(backend.functions, 'redeemAccessCode').mockRejectedValue(new FunctionsError(code, code));
+    openRegistration();
+    fillIn(NEW_MEMBER);
+    join();
+
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(screen.queryByText(code)).toBeNull();
+    expect(redeem).toHaveBeenCalledTimes(2);
     expect(backend.auth.currentUser()).toBeNull();
+    expect(await usageCount('codeDelta42')).toBe(2);
     await expect(backend.auth.createAccount(NEW_MEMBER.email, NEW_MEMBER.password)).resolves.toBeTruthy();
+  });
+
+  it('does not ask again after a definite refusal', async () => {
+    const redeem = jest.spyOn(backend.functions, 'redeemAccessCode');
+    openRegistration();
+    fillIn({ ...NEW_MEMBER, code: 'NOPE99' });
+    join();
+    expect(await screen.findByText('Invalid or expired access code.')).toBeTruthy();
+    expect(redeem).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the sign-in screen from "Sign In"', async () => {

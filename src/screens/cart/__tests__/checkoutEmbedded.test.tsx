@@ -4,7 +4,7 @@ import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
 import { MEMBER, sessionSettled } from '@/test/testBackend';
-import { fillBasket, renderCheckout, screen } from './checkoutKit';
+import { fillBasket, renderCheckoutReady, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -22,9 +22,10 @@ async function demoBackend(payments: 'link' | 'unavailable', signedIn: boolean):
   return backend;
 }
 
-async function placeOrder() {
-  fillBasket([{ variant: { label: '5mg', price: 29.99 }, quantity: 2 }]);
-  renderCheckout();
+async function placeOrder(price = 29.99) {
+  // BPC-157 5mg as the demo catalogue sells it, unless told otherwise.
+  fillBasket([{ variant: { label: '5mg', price }, quantity: 2 }]);
+  await renderCheckoutReady();
   for (const [label, text] of [
     ['Full name', 'Demo Member'],
     ['Email address', 'member@norvale.test'],
@@ -60,7 +61,7 @@ describe('checkout against the demo backend', () => {
     const reference = `APP-${order?.id.slice(0, 8).toUpperCase()}`;
     expect(order?.data).toMatchObject({
       userId: 'demo-member',
-      total: expect.closeTo(66.98, 10),
+      total: 66.98,
       orderId: reference,
       paymentLink: `https://shop.test/demo-pay?ref=${reference}&amount=66.98`,
       paymentStatus: 'link_generated',
@@ -80,6 +81,14 @@ describe('checkout against the demo backend', () => {
     const backend = await demoBackend('unavailable', true);
     await placeOrder();
     expect(await screen.findByText('Payment system unavailable. Please verify your details and try again.')).toBeTruthy();
+    expect(await storedOrders(backend)).toEqual([]);
+    expect(globalCart.count()).toBe(2);
+  });
+
+  it('refuses a basket priced below the catalogue: the order goes, the basket stays', async () => {
+    const backend = await demoBackend('link', true);
+    await placeOrder(19.99);
+    expect(await screen.findByText('Prices have changed. Please review your basket and try again.')).toBeTruthy();
     expect(await storedOrders(backend)).toEqual([]);
     expect(globalCart.count()).toBe(2);
   });

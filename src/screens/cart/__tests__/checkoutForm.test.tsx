@@ -109,12 +109,12 @@ describe('checkout pricing on screen', () => {
 describe('promo code field', () => {
   it.each(['', '   '])('does nothing for %j: no look-up, no message', async (typed) => {
     const { backend } = await installCheckout();
-    const query = jest.spyOn(backend.store, 'query');
+    const lookUp = jest.spyOn(backend.functions, 'findPromoCode');
     fillBasket([{}]);
     renderCheckout();
     fireEvent.changeText(screen.getByLabelText('Promo code'), typed);
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    expect(query).not.toHaveBeenCalled();
+    expect(lookUp).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -125,7 +125,7 @@ describe('promo code field', () => {
   ])('reports %s, takes nothing off and keeps the text', async (_case, setup, message) => {
     const fixture = await installCheckout();
     if ('promo' in setup) await addPromo(fixture, setup.promo);
-    if ('failQueries' in setup) jest.spyOn(fixture.backend.store, 'query').mockRejectedValue(new Error('offline'));
+    if ('failQueries' in setup) jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(new Error('offline'));
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('old');
@@ -161,7 +161,7 @@ describe('checkout form', () => {
     await installCheckout();
     fillBasket([{}]);
     renderCheckout();
-    expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email);
+    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email));
   });
 
   it('validates only on the main button, and then blocks the consent dialog', async () => {
@@ -185,6 +185,7 @@ describe('checkout form', () => {
     await installCheckout();
     fillBasket([{}]);
     renderCheckout();
+    await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email));
     fireEvent.changeText(screen.getByLabelText('Full name'), '   ');
     fireEvent.changeText(screen.getByLabelText('Street address'), '1 Lab Lane');
     fireEvent.changeText(screen.getByLabelText('City'), 'Leeds');

@@ -1,7 +1,8 @@
-import { screen } from 'expo-router/testing-library';
+import { screen, waitFor } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
-import type { CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
+import type { CreatePaymentLinkRequest, CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
 import { globalCart, type CartVariant } from '@/cart';
+import { sessionStore } from '@/services/session';
 import { renderRoute } from '@/test/renderRoute';
 import { accountsSeed, installBackend } from '@/test/testBackend';
 import { CheckoutScreen } from '../CheckoutScreen';
@@ -13,7 +14,7 @@ export const SERVER_TIME = new Date(NOW);
 export interface Fixture {
   backend: EmbeddedBackend;
   /** The real callable, watched; tests may make it answer otherwise. */
-  createPaymentLink: jest.SpyInstance<Promise<CreatePaymentLinkResponse>, [{ orderId: string }]>;
+  createPaymentLink: jest.SpyInstance<Promise<CreatePaymentLinkResponse>, [CreatePaymentLinkRequest]>;
 }
 
 /** The demo backend with one member (signed in unless told) and no orders or promo codes. */
@@ -31,20 +32,58 @@ export function stored({ backend }: Fixture, collection: string): Promise<DocSna
   return backend.serverStore.query({ path: collection });
 }
 
+export type BasketLine = { name?: string; variant?: CartVariant; quantity?: number };
+
+const defaults = ({ name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 }: BasketLine) => ({ name, variant, quantity });
+
 /** Basket lines as product detail adds them: one call per pack. */
-export function fillBasket(lines: Array<{ name?: string; variant?: CartVariant; quantity?: number }>): void {
+export function fillBasket(lines: BasketLine[]): void {
   globalCart.clear();
-  for (const { name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 } of lines) {
+  for (const line of lines) {
+    const { name, variant, quantity } = defaults(line);
     for (let i = 0; i < quantity; i += 1) globalCart.addVariant(name, variant);
   }
+}
+
+/** The shop's catalogue at the basket's prices (the server prices orders from it), then the basket. */
+export async function stockAndFill({ backend }: Fixture, lines: BasketLine[]): Promise<void> {
+  const products = new Map<string, CartVariant[]>();
+  for (const line of lines) {
+    const { name, variant } = defaults(line);
+    products.set(name, [...(products.get(name) ?? []), variant]);
+  }
+  for (const [name, variants] of products) {
+    await backend.serverStore.add('products', {
+      name,
+      isActive: true,
+      variants: variants.map(({ label, price, type, quantity }) => ({ label, price, type: type ?? 'vial', quantity: quantity ?? 1 })),
+    });
+  }
+  fillBasket(lines);
 }
 
 /** The checkout on top of a real stack: the shop and the basket below it unless told otherwise. */
 export function renderCheckout(below: string[] = ['/home', '/cart']) {
   return renderRoute(
-    { home: 'home route', cart: 'cart route', orders: 'orders route', checkout: CheckoutScreen },
+    {
+      home: 'home route',
+      cart: 'cart route',
+      orders: 'orders route',
+      'demo-pay': 'demo-pay route',
+      checkout: CheckoutScreen,
+    },
     [...below, '/checkout'],
   );
+}
+
+/**
+ * The checkout once the session has followed the account: its updates come in microtasks,
+ * which the router's fake timers hold back until something advances them.
+ */
+export async function renderCheckoutReady(below?: string[]) {
+  const result = renderCheckout(below);
+  await waitFor(() => expect(sessionStore().snapshot.status).not.toBe('restoring'));
+  return result;
 }
 
 export { screen };

@@ -1,12 +1,15 @@
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
-import { StoreError } from '@/backend/ports';
+import { FunctionsError, StoreError } from '@/backend/ports';
 import { globalCart } from '@/cart';
+import { FRESH_PRESS_SETTLE_MS } from '@/components/useFreshPress';
+import { PAYMENT_CALL_TIMEOUT_MS } from '@/orders';
+import { setLogSink } from '@/services/logger';
 import { NotificationService } from '@/services/NotificationService';
 import { stackRoutes } from '@/test/renderRoute';
 import { MEMBER } from '@/test/testBackend';
-import { fillBasket, installCheckout, renderCheckout, screen, SERVER_TIME, stored, type Fixture } from './checkoutKit';
+import { addPromo, installCheckout, renderCheckoutReady, screen, SERVER_TIME, stockAndFill, stored, type Fixture } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -15,15 +18,40 @@ jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openUR
 const openURL = Linking.openURL as jest.Mock;
 const showInstant = NotificationService.showInstantNotification as jest.Mock;
 
+let logged: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   openURL.mockReset().mockResolvedValue(true);
   showInstant.mockClear();
+  logged = [];
+  setLogSink((line) => logged.push(line));
 });
 afterEach(() => {
   jest.useRealTimers();
   globalCart.clear();
+  setLogSink(() => undefined);
 });
+
+/** The success view takes taps once it has settled (a double tap must not land on it). */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(FRESH_PRESS_SETTLE_MS);
+  });
+}
+
+const PRICES_CHANGED = 'Prices have changed. Please review your basket and try again.';
+const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
+
+/** The answer of a call that reached the server but never came back. */
+function loseAnswers(fixture: Fixture, times: number, reachServer = false) {
+  const real = fixture.createPaymentLink.getMockImplementation() ?? fixture.backend.functions.createPaymentLink;
+  for (let i = 0; i < times; i += 1) {
+    fixture.createPaymentLink.mockImplementationOnce(async (request) => {
+      if (reachServer) await real.call(fixture.backend.functions, request);
+      throw new FunctionsError('internal', 'internal');
+    });
+  }
+}
 
 function fillForm(overrides: Partial<Record<string, string>> = {}) {
   const values: Record<string, string> = {
@@ -49,10 +77,15 @@ function agreeButton() {
   return screen.getByRole('button', { name: 'I Agree — Place Order' });
 }
 
-async function placeThroughDialog() {
+/** Through the dialog to "I Agree", without waiting for the outcome. */
+function agreeToPlace() {
   openConsent();
   tick();
   fireEvent.press(agreeButton());
+}
+
+async function placeThroughDialog() {
+  agreeToPlace();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
@@ -76,9 +109,8 @@ async function expectBanner(text: string | RegExp) {
 
 describe('consent dialog', () => {
   it('has the five points and agrees only once ticked', async () => {
-    await installCheckout();
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(await installCheckout(), [{}]);
+    await renderCheckoutReady();
     fillForm();
     openConsent();
     expect(screen.getByText('By proceeding with this purchase, I confirm that:')).toBeTruthy();
@@ -91,8 +123,8 @@ describe('consent dialog', () => {
 
   it('Cancel writes nothing, clears the tick and keeps the form', async () => {
     const fixture = await installCheckout();
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     openConsent();
     tick();
@@ -109,11 +141,11 @@ describe('consent dialog', () => {
 describe('placing an order', () => {
   it('stores the record in order, asks the server for the link and tells the member', async () => {
     const fixture = await installCheckout();
-    fillBasket([
+    await stockAndFill(fixture, [
       { name: 'BPC-157', variant: { label: '5mg', price: 60, type: 'pen', quantity: 3 }, quantity: 2 },
       { name: 'TB-500', variant: { label: '2mg', price: 25 } },
     ]);
-    renderCheckout();
+    await renderCheckoutReady();
     fillForm({ 'Full name': '   ', Postcode: ' ls1 1aa ', 'Email address': ' ada@example.com ' });
     fireEvent.changeText(screen.getByLabelText('Order notes'), '  ring twice  ');
     await placeThroughDialog();
@@ -152,7 +184,7 @@ describe('placing an order', () => {
       paymentStatus: 'link_generated',
     });
     expect(Object.keys((order.deliveryAddress as object) ?? {})).toEqual(['name', 'street', 'city', 'postcode']);
-    expect(fixture.createPaymentLink).toHaveBeenCalledWith({ orderId: docId });
+    expect(fixture.createPaymentLink).toHaveBeenCalledWith({ orderId: docId, utcOffsetMinutes: expect.any(Number) });
 
     const [notification] = await stored(fixture, 'notifications');
     expect(Object.entries(notification!.data)).toEqual([
@@ -175,8 +207,8 @@ describe('placing an order', () => {
   it('opens the link 500 ms after the success view, and "Pay Now" opens the same link again', async () => {
     const fixture = await installCheckout();
     answerOutsideLink(fixture);
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     await placeThroughDialog();
     expect(screen.getByText('Order Placed!')).toBeTruthy();
@@ -193,6 +225,8 @@ describe('placing an order', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(3));
+    // The stored link is opened again; the server is not asked again.
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([[LINK], [LINK], [LINK]]);
   });
 
@@ -203,8 +237,8 @@ describe('placing an order', () => {
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
     const fixture = await installCheckout();
     answerOutsideLink(fixture);
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     arrange();
     await placeThroughDialog();
@@ -217,8 +251,8 @@ describe('placing an order', () => {
 
   it('places one order for a double press of "I Agree"', async () => {
     const fixture = await installCheckout();
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     openConsent();
     tick();
@@ -234,19 +268,17 @@ describe('placing an order', () => {
 });
 
 describe('when placement fails', () => {
-  it.each([
-    ['answers no link', (fixture: Fixture) => fixture.createPaymentLink.mockResolvedValue({ link: null })],
-    ['fails', (fixture: Fixture) => fixture.createPaymentLink.mockRejectedValue(new Error('internal'))],
-  ])('deletes the order when the payment call %s, and keeps basket, form and tick', async (_case, arrange) => {
+  it('deletes the order when the server definitely has no link, and keeps basket, form and tick', async () => {
     const fixture = await installCheckout();
-    arrange(fixture);
-    fillBasket([{ quantity: 2 }]);
-    renderCheckout();
+    fixture.createPaymentLink.mockResolvedValue({ link: null });
+    await stockAndFill(fixture, [{ quantity: 2 }]);
+    await renderCheckoutReady();
     fillForm();
     await placeThroughDialog();
 
     await expectBanner('Payment system unavailable. Please verify your details and try again.');
     expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
+    expect(logged).toContain('[CHECKOUT] Fena failed. Reverting order creation.');
     expect(await orders(fixture)).toEqual([]);
     expect(await stored(fixture, 'notifications')).toEqual([]);
     expect(showInstant).not.toHaveBeenCalled();
@@ -257,16 +289,120 @@ describe('when placement fails', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
+  it('removes the order and keeps the basket when an administrator changed a price meanwhile', async () => {
+    const fixture = await installCheckout();
+    await stockAndFill(fixture, [{ variant: { label: '5mg', price: 10 }, quantity: 2 }]);
+    const [product] = await stored(fixture, 'products');
+    await fixture.backend.serverStore.update(`products/${product!.id}`, {
+      variants: [{ label: '5mg', price: 12, type: 'vial', quantity: 1 }],
+    });
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner(PRICES_CHANGED);
+    expect(await orders(fixture)).toEqual([]);
+    expect(globalCart.count()).toBe(2);
+    expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
+    expect(screen.queryByText('Order Placed!')).toBeNull();
+  });
+
+  it('asks once more after a lost answer and carries on with the link the server stored', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 1, true);
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(2);
+    expect(logged).toContain('[FENA] Error: internal');
+    const all = await orders(fixture);
+    expect(all).toHaveLength(1);
+    expect(all[0]?.data).toMatchObject({ paymentStatus: 'link_generated', paymentLink: expect.stringContaining('/demo-pay?ref=APP-') });
+    expect((await stored(fixture, 'notifications')).map((n) => n.data.title)).toEqual(['Order Confirmed 🎉']);
+    expect(screen.queryByText(LINK_NOT_FETCHED)).toBeNull();
+  });
+
+  it('keeps an order whose answer is lost twice: placed but unpaid, and Pay Now asks again', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 2);
+    await stockAndFill(fixture, [{ quantity: 2 }]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner(LINK_NOT_FETCHED);
+    const [order] = await orders(fixture);
+    const reference = `APP-${order!.id.slice(0, 8).toUpperCase()}`;
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(screen.getByText(reference)).toBeTruthy();
+    expect(order?.data.status).toBe('awaiting_payment');
+    expect(globalCart.count()).toBe(0);
+    expect(await stored(fixture, 'notifications')).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(openURL).not.toHaveBeenCalled();
+
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
+    // The demo backend's payment page opens inside the app.
+    expect(await screen.findByText('demo-pay route')).toBeTruthy();
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(3);
+    expect((await orders(fixture))[0]?.data.paymentStatus).toBe('link_generated');
+    expect(await orders(fixture)).toHaveLength(1);
+    // The member hears of the order once its link exists.
+    await waitFor(async () => expect((await stored(fixture, 'notifications')).map((n) => n.data.title)).toEqual(['Order Confirmed 🎉']));
+  });
+
+  it('shows the saved-order banner again when Pay Now still gets no link', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 3);
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByText(LINK_NOT_FETCHED)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
+    await expectBanner(LINK_NOT_FETCHED);
+    expect(await orders(fixture)).toHaveLength(1);
+  });
+
+  it('waits about ten seconds for the payment call, then asks once more, then keeps the order', async () => {
+    const fixture = await installCheckout();
+    fixture.createPaymentLink.mockImplementation(() => new Promise(() => undefined));
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    agreeToPlace();
+    await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
+    });
+    await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
+    });
+    await expectBanner(LINK_NOT_FETCHED);
+    expect(await orders(fixture)).toHaveLength(1);
+    expect(logged.filter((line) => line.startsWith('[FENA] Error: '))).toHaveLength(2);
+  });
+
   it('shows no banner once the member has left the checkout', async () => {
     const fixture = await installCheckout();
     let answer: (response: { link: string | null }) => void = () => undefined;
     fixture.createPaymentLink.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
-    openConsent();
-    tick();
-    fireEvent.press(agreeButton());
+    agreeToPlace();
     await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalled());
     act(() => router.back());
     expect(screen.getByText('cart route')).toBeTruthy();
@@ -278,8 +414,8 @@ describe('when placement fails', () => {
 
   it('refuses a guest order: the unexpected-error banner and nothing left behind', async () => {
     const fixture = await installCheckout({ signedIn: false });
-    fillBasket([{}]);
-    renderCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     await placeThroughDialog();
 
@@ -291,31 +427,38 @@ describe('when placement fails', () => {
     expect(globalCart.count()).toBe(1);
   });
 
-  it('undoes nothing when a later write fails', async () => {
+  it('stays placed when the notification record or the instant notice fails after the link is stored', async () => {
     const fixture = await installCheckout();
     const add = fixture.backend.store.add.bind(fixture.backend.store);
     jest.spyOn(fixture.backend.store, 'add').mockImplementation((path, data) =>
       path === 'notifications' ? Promise.reject(new StoreError('unavailable', 'The service is unavailable.')) : add(path, data),
     );
-    fillBasket([{}]);
-    renderCheckout();
+    showInstant.mockRejectedValueOnce(new Error('no channel'));
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
     fillForm();
     await placeThroughDialog();
 
-    await expectBanner('An unexpected error occurred: The service is unavailable.');
-    expect(await orders(fixture)).toHaveLength(1);
-    expect(globalCart.count()).toBe(1);
-    expect(screen.queryByText('Order Placed!')).toBeNull();
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(screen.queryByText(/^An unexpected error occurred/)).toBeNull();
+    expect((await orders(fixture))[0]?.data.paymentStatus).toBe('link_generated');
+    expect(globalCart.count()).toBe(0);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        '[CHECKOUT] Order notification not recorded: The service is unavailable.',
+        '[CHECKOUT] Instant notification not shown: no channel',
+      ]),
+    );
   });
 });
 
 describe('leaving the success view', () => {
   async function placed(below: string[]) {
-    await installCheckout();
-    fillBasket([{}]);
-    const result = renderCheckout(below);
+    await stockAndFill(await installCheckout(), [{}]);
+    const result = await renderCheckoutReady(below);
     fillForm();
     await placeThroughDialog();
+    await settle();
     return result;
   }
 
@@ -333,5 +476,55 @@ describe('leaving the success view', () => {
     const result = await placed(['/cart']);
     fireEvent.press(screen.getByRole('button', { name: 'Back to Shop' }));
     await waitFor(() => expect(stackRoutes(result)).toEqual(['home']));
+  });
+});
+
+describe('the success view after a double tap', () => {
+  async function placedJustNow() {
+    await stockAndFill(await installCheckout(), [{}]);
+    const result = await renderCheckoutReady(['/cart']);
+    fillForm();
+    await placeThroughDialog();
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    return result;
+  }
+
+  it('takes no tap on "Back to Shop" that lands as the view appears', async () => {
+    const result = await placedJustNow();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Shop' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View My Orders' }));
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
+    expect(result.getPathname()).toBe('/checkout');
+  });
+
+  it('takes no tap that began before the view settled, and the next one works', async () => {
+    const result = await placedJustNow();
+    const back = screen.getByRole('button', { name: 'Back to Shop' });
+    fireEvent(back, 'pressIn');
+    await settle();
+    fireEvent.press(back);
+    expect(result.getPathname()).toBe('/checkout');
+
+    fireEvent(back, 'pressIn');
+    fireEvent.press(back);
+    await waitFor(() => expect(result.getPathname()).toBe('/home'));
+  });
+});
+
+describe('stored money', () => {
+  it('stores the amounts rounded to the penny, and charges exactly the stored total', async () => {
+    const fixture = await installCheckout();
+    await addPromo(fixture, { code: 'SUMMER10', discountType: 'percent', discountAmount: 10 });
+    await stockAndFill(fixture, [{ variant: { label: '10mg', price: 49.99 }, quantity: 2 }]);
+    await renderCheckoutReady();
+    fireEvent.changeText(screen.getByLabelText('Promo code'), 'summer10');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.getByText('10% off applied — saving £10.00')).toBeTruthy());
+    fillForm();
+    await placeThroughDialog();
+
+    const [order] = await orders(fixture);
+    expect(order?.data).toMatchObject({ subtotal: 99.98, discount: 10, shippingCost: 7, total: 96.98, promoCode: 'SUMMER10' });
+    expect(order?.data.paymentLink).toContain('&amount=96.98');
   });
 });

@@ -4,6 +4,7 @@ import { Divider } from '@/components/Divider';
 import { Icon, type IconName } from '@/components/Icon';
 import { formatDiscount, formatMoney } from '@/formats';
 import type { CartItem } from '@/models/cartItem';
+import { lineAmount } from '@/orders';
 import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface OrderSummaryCardProps {
@@ -72,7 +73,7 @@ function ItemRow({ line }: { line: CartItem }) {
           <Badge icon="shopping-outline" text={`Qty: ${line.quantity}`} />
         </View>
       </View>
-      <Text style={styles.amount}>{formatMoney(line.price * line.quantity)}</Text>
+      <Text style={styles.amount}>{formatMoney(lineAmount(line))}</Text>
     </View>
   );
 }

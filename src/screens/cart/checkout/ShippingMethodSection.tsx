@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { palette, radii, spacing, textPresets } from '@/theme';
-import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from './shippingOptions';
+import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
 import { useToggleAnimation } from './useToggleAnimation';
 
 export interface ShippingMethodSectionProps {
@@ -67,7 +67,7 @@ function OptionCard({ option, selected, onPress }: { option: ShippingOption; sel
     >
       <Animated.View style={[styles.card, cardColours]}>
         <Animated.View style={[styles.tile, tileColour]}>
-          <Icon name={option.icon} size={20} color={selected ? palette.white : palette.slate} />
+          <Icon name="truck-delivery-outline" size={20} color={selected ? palette.white : palette.slate} />
         </Animated.View>
         <View style={styles.text}>
           <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>

@@ -3,6 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { IconDisc } from '@/components/IconTile';
+import { useFreshPress } from '@/components/useFreshPress';
 import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface SuccessViewProps {
@@ -13,6 +14,8 @@ export interface SuccessViewProps {
 }
 
 export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }: SuccessViewProps) {
+  // It takes the place of the consent dialog's button: a double tap must not land here.
+  const fresh = useFreshPress();
   return (
     <View style={styles.column} testID="checkout-success">
       <View style={styles.circle}>
@@ -36,7 +39,7 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
           </AppText>
         </View>
         <Text style={styles.payHint}>You should have been redirected automatically. If not, tap below.</Text>
-        <AppButton label="Pay Now — Open Banking" icon="open-in-new" height={48} onPress={onPayNow} />
+        <AppButton label="Pay Now — Open Banking" icon="open-in-new" height={48} {...fresh(onPayNow)} />
         <Text style={styles.expiry}>Link also sent to your email. Expires in 24 hours.</Text>
       </View>
 
@@ -45,8 +48,8 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
         <Text style={styles.noticeText}>Check your notifications for order updates.</Text>
       </View>
 
-      <AppButton label="View My Orders" onPress={onViewOrders} style={styles.button} />
-      <AppButton label="Back to Shop" variant="outlined" onPress={onBackToShop} style={styles.button} />
+      <AppButton label="View My Orders" {...fresh(onViewOrders)} style={styles.button} />
+      <AppButton label="Back to Shop" variant="outlined" {...fresh(onBackToShop)} style={styles.button} />
     </View>
   );
 }

@@ -1,13 +1,8 @@
+import type { DeliveryDetails } from '@/orders';
 import { validateEmail } from '@/services/fieldRules';
 
-export interface DeliveryFields {
-  name: string;
-  email: string;
-  street: string;
-  city: string;
-  postcode: string;
-  notes: string;
-}
+/** The checkout's text fields, as the order record takes them. */
+export type DeliveryFields = DeliveryDetails;
 
 export type DeliveryErrors = Partial<Record<'name' | 'email' | 'street' | 'city' | 'postcode', string>>;
 

@@ -111,7 +111,7 @@ describe('Pay Now on an order awaiting payment', () => {
     const call = jest.spyOn(backend.functions, 'createPaymentLink');
     payNow();
     expect(await screen.findByText('Demo payment APP-K3J9X0AQ 106.98')).toBeTruthy();
-    expect(call).toHaveBeenCalledWith({ orderId: 'k3j9x0aqZZ12345678ab' });
+    expect(call).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'k3j9x0aqZZ12345678ab' }));
   });
 
   it.each<[string, () => Promise<{ link: string | null }>, string]>([

@@ -1,19 +1,12 @@
 import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { setBackendForTesting } from '@/backend';
-import type { AuthUser, Backend } from '@/backend/ports';
 import { renderRoute } from '@/test/renderRoute';
+import { accountsSeed, installBackend } from '@/test/testBackend';
 import { SplashScreen } from '../SplashScreen';
 
-function installSession(user: AuthUser | null) {
-  setBackendForTesting({
-    kind: 'embedded',
-    auth: { ready: async () => undefined, currentUser: () => user } as unknown as Backend['auth'],
-    store: {} as Backend['store'],
-    functions: {} as Backend['functions'],
-    startupNotices: [],
-  });
-}
+const installSession = (signedIn: false | 'member' | 'admin') =>
+  installBackend({ seed: accountsSeed({}, { admin: true }), signedIn });
 
 function renderSplash() {
   return renderRoute({ index: SplashScreen, login: 'sign-in screen', home: 'shop screen' }, '/');
@@ -26,17 +19,17 @@ async function advance(ms: number) {
 }
 
 describe('SplashScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
     setBackendForTesting(null);
   });
 
   it.each([
-    ['nobody is signed in', null, '/login'],
-    ['a session is kept from an earlier start', { uid: 'u1', email: 'member@norvale.test' }, '/home'],
-  ])('decides 2400 ms after opening when %s', async (_case, user, route) => {
-    installSession(user);
+    ['nobody is signed in', false, '/login'],
+    ['a member is kept from an earlier start', 'member', '/home'],
+    ['an administrator is kept from an earlier start', 'admin', '/home'],
+  ] as const)('decides 2400 ms after opening when %s', async (_case, who, route) => {
+    await installSession(who);
     const view = renderSplash();
     expect(screen.getByText('MEMBERS ONLY')).toBeTruthy();
     await advance(2399);
@@ -46,7 +39,7 @@ describe('SplashScreen', () => {
   });
 
   it('routes nowhere once it has closed', async () => {
-    installSession(null);
+    await installSession(false);
     const replace = jest.spyOn(router, 'replace');
     const view = renderSplash();
     await advance(1000);

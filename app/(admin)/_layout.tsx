@@ -1,0 +1,3 @@
+import { AdminRoutes } from '@/shell/RouteGuards';
+
+export default AdminRoutes;

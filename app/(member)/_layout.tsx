@@ -1,0 +1,3 @@
+import { MemberRoutes } from '@/shell/RouteGuards';
+
+export default MemberRoutes;

@@ -1,0 +1,107 @@
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+
+type Data = Record<string, unknown>;
+
+interface DocRef {
+  kind: 'doc';
+  path: string;
+}
+
+interface Query {
+  kind: 'query';
+  name: string;
+  filters: Array<[string, unknown]>;
+  max: number | null;
+}
+
+const DELETE = FieldValue.delete();
+
+/**
+ * Just enough of the admin Firestore for the callables: documents by path, `==` queries with
+ * a limit, plain reads and updates, and transactions that run one at a time (as Firestore's
+ * serialisable transactions appear to) and apply their writes only when the body succeeds.
+ * Like Firestore, a transaction refuses a read after a write.
+ */
+export class FakeFirestore {
+  readonly docs = new Map<string, Data>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(seed: Record<string, Data> = {}) {
+    for (const [path, data] of Object.entries(seed)) this.docs.set(path, structuredClone(data));
+  }
+
+  /** The fake seen through the admin SDK's types, for the functions under test. */
+  asFirestore(): Firestore {
+    return this as unknown as Firestore;
+  }
+
+  collection(name: string) {
+    const query = (filters: Array<[string, unknown]>, max: number | null) => {
+      const q: Query = { kind: 'query', name, filters, max };
+      return {
+        ...q,
+        where: (field: string, _op: '==', value: unknown) => query([...filters, [field, value]], max),
+        limit: (n: number) => query(filters, n),
+        get: async () => this.run(q),
+      };
+    };
+    return {
+      doc: (id: string) => {
+        const ref: DocRef = { kind: 'doc', path: `${name}/${id}` };
+        return { ...ref, get: async () => this.snapshot(ref.path), update: async (data: Data) => this.update(ref.path, data) };
+      },
+      where: (field: string, _op: '==', value: unknown) => query([[field, value]], null),
+    };
+  }
+
+  private snapshot(path: string) {
+    const data = this.docs.get(path);
+    return {
+      id: path.split('/')[1],
+      ref: { kind: 'doc' as const, path },
+      exists: data !== undefined,
+      data: () => (data === undefined ? undefined : structuredClone(data)),
+    };
+  }
+
+  private run(query: Query) {
+    let docs = [...this.docs.keys()]
+      .filter((path) => path.startsWith(`${query.name}/`))
+      .filter((path) => query.filters.every(([field, value]) => this.docs.get(path)?.[field] === value))
+      .sort()
+      .map((path) => this.snapshot(path));
+    if (query.max !== null) docs = docs.slice(0, query.max);
+    return { docs, empty: docs.length === 0 };
+  }
+
+  private update(path: string, data: Data) {
+    const current = this.docs.get(path);
+    if (!current) throw new Error(`NOT_FOUND: ${path}`);
+    const next = { ...current };
+    for (const [field, value] of Object.entries(data)) {
+      if (value instanceof FieldValue && value.isEqual(DELETE)) delete next[field];
+      else next[field] = value;
+    }
+    this.docs.set(path, next);
+  }
+
+  runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
+    const run = async () => {
+      const writes: Array<() => void> = [];
+      const tx = {
+        get: async (target: DocRef | Query) => {
+          if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');
+          return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
+        },
+        set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
+        update: (ref: DocRef, data: Data) => writes.push(() => this.update(ref.path, data)),
+      };
+      const result = await body(tx);
+      writes.forEach((write) => write());
+      return result;
+    };
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}

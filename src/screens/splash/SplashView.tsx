@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Logo } from '@/components/Logo';
+import { Spinner } from '@/components/Spinner';
+import { palette, withOpacity } from '@/theme';
+import { elasticOut, runSequence, type SplashStep } from './splashSequence';
+
+const easeOut = Easing.out(Easing.cubic);
+
+function play(value: Animated.Value, duration: number, easing = easeOut) {
+  Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false }).start();
+}
+
+/**
+ * The staged mark of every start. `onSequenceDone` runs 2400 ms after it appeared, unless it
+ * has closed by then.
+ */
+export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
+  // Four clocks (0 → 1) from which the six animated values derive.
+  const clocks = useMemo(
+    () => ({
+      logo: new Animated.Value(0),
+      text: new Animated.Value(0),
+      tagline: new Animated.Value(0),
+      loader: new Animated.Value(0),
+    }),
+    [],
+  );
+  const [textHeight, setTextHeight] = useState(0);
+  const done = useRef(onSequenceDone);
+  done.current = onSequenceDone;
+
+  const logoFade = useMemo(() => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
+  const logoScale = useMemo(
+    () => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1], easing: elasticOut }),
+    [clocks],
+  );
+  const textFade = useMemo(() => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
+  const textSlide = useMemo(
+    () => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0.4 * textHeight, 0], easing: easeOut }),
+    [clocks, textHeight],
+  );
+  const taglineFade = useMemo(
+    () => clocks.tagline.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
+    [clocks],
+  );
+  const loaderFade = useMemo(
+    () => clocks.loader.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
+    [clocks],
+  );
+
+  useEffect(() => {
+    const onStep = (step: SplashStep) => {
+      switch (step) {
+        case 'logo':
+          return play(clocks.logo, 900, Easing.linear);
+        case 'text':
+          return play(clocks.text, 600, Easing.linear);
+        case 'tagline':
+          return play(clocks.tagline, 500, Easing.linear);
+        case 'loader':
+          return play(clocks.loader, 400, Easing.linear);
+        case 'checkSession':
+          done.current();
+      }
+    };
+    const cancel = runSequence(onStep);
+    return () => {
+      cancel();
+      Object.values(clocks).forEach((clock) => clock.stopAnimation());
+    };
+  }, [clocks]);
+
+  const onTextLayout = (event: LayoutChangeEvent) => setTextHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <SafeAreaView style={styles.safe} pointerEvents="none">
+        <View style={styles.centre}>
+          <Animated.View style={[styles.disc, { opacity: logoFade, transform: [{ scale: logoScale }] }]}>
+            <Logo size={80} style={styles.logo} fallbackColor={palette.white} fallbackSize={48} />
+          </Animated.View>
+          <Animated.View
+            onLayout={onTextLayout}
+            style={[styles.wordmarkRow, { opacity: textFade, transform: [{ translateY: textSlide }] }]}
+          >
+            <Text style={styles.wordmark} accessibilityRole="header" accessibilityLabel="Norvale Co">
+              NORVALE<Text style={styles.wordmarkCo}>{'  CO'}</Text>
+            </Text>
+          </Animated.View>
+          <Animated.View style={[styles.pill, { opacity: taglineFade }]}>
+            <Text style={styles.pillText}>MEMBERS ONLY</Text>
+          </Animated.View>
+        </View>
+        <Animated.View style={[styles.loader, { opacity: loaderFade }]}>
+          <Spinner size={24} color={withOpacity(palette.white, 0.7)} />
+          <Text style={styles.loaderText}>Loading your experience…</Text>
+        </Animated.View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const sansSerif = Platform.select({ android: 'sans-serif', web: 'Roboto, Helvetica, Arial, sans-serif', default: undefined });
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.primary },
+  safe: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: withOpacity(palette.white, 0.15),
+    borderColor: withOpacity(palette.white, 0.4),
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { borderRadius: 40 },
+  wordmarkRow: { marginTop: 32 },
+  wordmark: { fontFamily: sansSerif, fontSize: 28, fontWeight: '700', letterSpacing: 5, color: palette.white },
+  wordmarkCo: { fontWeight: '300', color: withOpacity(palette.white, 0.7) },
+  pill: {
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: withOpacity(palette.white, 0.15),
+    borderColor: withOpacity(palette.white, 0.3),
+    borderWidth: 0.5,
+  },
+  pillText: { fontSize: 10, fontWeight: '600', letterSpacing: 3, color: palette.white },
+  loader: { alignItems: 'center', marginBottom: 48 },
+  loaderText: { marginTop: 12, fontSize: 11, letterSpacing: 0.5, color: withOpacity(palette.white, 0.6) },
+});
