@@ -50,6 +50,30 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: {
+      // The app is not built with the React Compiler, so what it would skip does not matter.
+      'react-hooks/preserve-manual-memoization': 'off',
+      // require() is how a build leaves the unused backend out of its bundle, and how a test
+      // loads a module after its mocks.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Node scripts and tool configs.
+    files: ['scripts/**', '*.config.js', 'jest.*.js', 'functions/*.js'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly] },

@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing, textPresets } from '@/theme';
+import { useLatest } from './useLatest';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
 
@@ -65,13 +66,12 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
   const insets = useSafeAreaInsets();
   const opacity = useMemo(() => new Animated.Value(0), []);
   // The host re-renders (a bottom bar measured, a screen focused): the banner's time runs on.
-  const done = useRef(onDone);
-  done.current = onDone;
+  const done = useLatest(onDone);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     const timer = setTimeout(() => done.current(), banner.duration);
     return () => clearTimeout(timer);
-  }, [banner, opacity]);
+  }, [banner, done, opacity]);
   return (
     <Animated.View
       accessibilityLiveRegion="polite"

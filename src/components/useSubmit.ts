@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorText } from '@/formats';
 import { useMounted } from './screenState';
+import { useLatest } from './useLatest';
 
 export interface Submit<A extends unknown[]> {
   /** Runs the action unless one is already running; resolves when it has ended. */
@@ -33,11 +34,8 @@ export function useSubmit<A extends unknown[]>(
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const mounted = useMounted();
-  const latest = useRef({ action, options });
   // The newest action and options, while `submit` itself stays the same function.
-  useEffect(() => {
-    latest.current = { action, options };
-  });
+  const latest = useLatest({ action, options });
 
   const submit = useCallback(
     async (...args: A) => {
@@ -59,7 +57,7 @@ export function useSubmit<A extends unknown[]>(
         if (mounted.current) setBusy(false);
       }
     },
-    [mounted],
+    [latest, mounted],
   );
 
   return { submit, busy, error, setError, mounted };

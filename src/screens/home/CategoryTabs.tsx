@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { palette, spacing, textPresets } from '@/theme';
 
@@ -27,7 +27,7 @@ export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps) {
 }
 
 function CategoryTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
     animation.start();

@@ -77,7 +77,7 @@ function ProductView({ product }: { product: Product }) {
       setAdded(false);
     }, ADDED_MS);
     showBanner(`${product.name} (${variant.label}) added to bag`, { tone: 'info' });
-  }, [product.name, showBanner, variant]);
+  }, [mounted, product.name, showBanner, variant]);
 
   return (
     <View>

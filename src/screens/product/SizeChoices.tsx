@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
@@ -27,7 +27,7 @@ export function SizeChoices({ variants, selected, onSelect }: SizeChoicesProps) 
 }
 
 function SizeBox({ variant, selected, onPress }: { variant: Variant; selected: boolean; onPress: () => void }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false });
     animation.start();

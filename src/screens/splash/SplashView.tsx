@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logo } from '@/components/Logo';
 import { Spinner } from '@/components/Spinner';
+import { useLatest } from '@/components/useLatest';
 import { palette, spacing, textPresets, withOpacity } from '@/theme';
 import { elasticOut, runSequence, type SplashStep } from './splashSequence';
 
@@ -28,8 +29,7 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
     [],
   );
   const [textHeight, setTextHeight] = useState(0);
-  const done = useRef(onSequenceDone);
-  done.current = onSequenceDone;
+  const done = useLatest(onSequenceDone);
 
   const logoFade = useMemo(() => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
   const logoScale = useMemo(
@@ -70,7 +70,7 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
       cancel();
       Object.values(clocks).forEach((clock) => clock.stopAnimation());
     };
-  }, [clocks]);
+  }, [clocks, done]);
 
   const onTextLayout = (event: LayoutChangeEvent) => setTextHeight(event.nativeEvent.layout.height);
 

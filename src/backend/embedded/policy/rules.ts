@@ -1,6 +1,5 @@
-import type { Value } from '../core/values';
+import type { Value, ValueMap } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
-import type { ValueMap } from '../core/values';
 import { affectsOnly, hasOnly, isAdmin, isMap, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
 
 /**
