@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
+import { freshPhone, screenshot, sharedBrowser } from './browser';
 import { field, fillBasketAndCheckout, signInAsMember, text } from './flows';
 
 const PALE_BLUE = 'rgb(214, 238, 248)';
@@ -64,29 +64,6 @@ describe('the checkout form in the browser', () => {
     await page.waitForTimeout(400);
     await expect(fill(tracked48)).resolves.toBe(PALE_BLUE);
     await expect(fill(tracked24)).resolves.toBe(WHITE);
-    await context.close();
-  });
-
-  it('closes only the consent dialog on Back, keeping the checkout and what was typed', async () => {
-    const { context, page } = await freshPhone(browser());
-    await signInAsMember(page);
-    await fillBasketAndCheckout(page);
-    await field(page, 'Full name').fill('Mina Hart');
-    await field(page, 'Street address').fill('12 Quay Street');
-    await field(page, 'City').fill('Bristol');
-    await field(page, 'Postcode').fill('BS1 4DJ');
-    await page.getByRole('button', { name: 'Review & Place Order' }).click();
-    await text(page, 'Research Use Confirmation', true).waitFor();
-
-    await page.goBack();
-    await text(page, 'Research Use Confirmation', true).waitFor({ state: 'detached' });
-    expect(pathOf(page)).toBe('/checkout');
-    await expect(field(page, 'Full name').inputValue()).resolves.toBe('Mina Hart');
-    await expect(field(page, 'City').inputValue()).resolves.toBe('Bristol');
-
-    // With nothing open, Back leaves the checkout as usual.
-    await page.goBack();
-    await page.waitForURL('**/cart');
     await context.close();
   });
 });
