@@ -6,12 +6,12 @@ import { palette, spacing } from '@/theme';
 type SpacingValue = (typeof spacing)[keyof typeof spacing];
 
 export interface ScreenProps {
-  /** `scroll`: the body scrolls; `fixed`: the body fills the screen and manages itself. */
-  preset?: 'scroll' | 'fixed';
   /**
-   * The body's left and right margin: the screen margin on a scrolling screen, none on a fixed
-   * one (its lists and grids keep their own).
+   * `scroll`: the body scrolls; `form`: it scrolls within the screen margin (a form, a page of
+   * text); `fixed`: the body fills the screen and manages itself.
    */
+  preset?: 'scroll' | 'form' | 'fixed';
+  /** The body's left and right margin: the screen margin on a `form`, none otherwise (lists and cards keep their own). */
   contentPadding?: SpacingValue | 0;
   header?: ReactNode;
   footer?: ReactNode;
@@ -28,7 +28,7 @@ export interface ScreenProps {
  */
 export function Screen({
   preset = 'scroll',
-  contentPadding = preset === 'scroll' ? spacing.screen : 0,
+  contentPadding = preset === 'form' ? spacing.screen : 0,
   header,
   footer,
   backgroundColor = palette.white,
@@ -42,7 +42,7 @@ export function Screen({
     <SafeAreaView style={[styles.root, { backgroundColor }]} edges={edges} testID={testID}>
       {header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {preset === 'scroll' ? (
+        {preset !== 'fixed' ? (
           <ScrollView
             style={styles.body}
             contentContainerStyle={[margin, contentStyle]}

@@ -52,7 +52,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} />}>
+    <Screen preset="form" header={<AppBar onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {done ? (
           <>

@@ -54,7 +54,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar title="Reset Password" onBack={back} />}>
+    <Screen preset="form" header={<AppBar title="Reset Password" onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {sent ? (
           <>

@@ -59,7 +59,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen preset="scroll">
+    <Screen preset="form">
       <Gap size={48} />
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.3} style={styles.centred}>
         <Logo size={110} />

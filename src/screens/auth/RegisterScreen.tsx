@@ -69,7 +69,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} title={false} />}>
+    <Screen preset="form" header={<AppBar onBack={back} title={false} />}>
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
         <Gap size={8} />
         <View style={styles.centred}>

@@ -22,7 +22,7 @@ export function DemoPayScreen() {
   };
 
   return (
-    <Screen header={<AppBar />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
       <View style={styles.badge}>
         <Icon name="flask-outline" size={16} color={palette.copper} />
         <Text style={styles.badgeText}>DEMO</Text>

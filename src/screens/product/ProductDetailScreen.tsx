@@ -33,7 +33,6 @@ export function ProductDetailScreen() {
   return (
     <Screen
       preset={detail.status === 'ready' ? 'scroll' : 'fixed'}
-      contentPadding={0}
       header={<AppBar onBack={backToShop} right={<BasketButton style={styles.basket} />} />}
     >
       {detail.status === 'ready' ? (
