@@ -76,16 +76,21 @@ export function findChromium() {
   return null;
 }
 
-/** Finds Chromium, installing Debian's package when running as root and none is there. */
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
+/**
+ * Finds Chromium, installing Debian's package when running as root and none is there; also
+ * the colour emoji font, so notification titles ("Order Confirmed 🎉") show in screenshots.
+ */
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
-  if (process.getuid?.() !== 0) return null;
-  log('Chromium not found: installing Debian\'s chromium package…');
+  const missing = [...(found ? [] : ['chromium']), ...(existsSync(EMOJI_FONT) ? [] : ['fonts-noto-color-emoji'])];
+  if (missing.length === 0 || process.getuid?.() !== 0) return found;
+  log(`Installing Debian's ${missing.join(' and ')}…`);
   spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+  spawnSync('apt-get', ['install', '-y', '-qq', ...missing], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
-  return result.status === 0 ? findChromium() : null;
+  return findChromium();
 }

@@ -49,7 +49,16 @@ export interface BatchUpdate {
   data: DocData;
 }
 
-/** Firestore commits at most this many writes in one batch; a longer batch is refused whole. */
+/**
+ * One write of a batch: `set` replaces (or creates) the document, `update` changes fields
+ * of an existing one, `delete` removes it. A new document's id comes from `newId` first.
+ */
+export type BatchWrite =
+  | { kind: 'set'; path: string; data: DocData }
+  | { kind: 'update'; path: string; data: DocData }
+  | { kind: 'delete'; path: string };
+
+/** Firestore's cap on the writes of one batch; a longer batch is refused whole. */
 export const MAX_BATCH_WRITES = 500;
 
 /** Errors of the store carry Firestore's codes, e.g. "permission-denied", "not-found". */
@@ -87,7 +96,14 @@ export interface Store {
     onNext: (doc: DocSnapshot | null) => void,
     onError: (error: Error) => void,
   ): Unsubscribe;
-  /** Field updates on several documents, all or nothing; at most MAX_BATCH_WRITES of them. */
+  /** A store-made 20-character id for a document not written yet (for a batch's `set`). */
+  newId(collectionPath: string): string;
+  /**
+   * Writes in order, all or nothing, each checked by the access rules; at most
+   * MAX_BATCH_WRITES, else refused with "invalid-argument" and nothing written.
+   */
+  batch(writes: BatchWrite[]): Promise<void>;
+  /** Field updates on several documents, all or nothing (a batch of updates). */
   batchUpdate(updates: BatchUpdate[]): Promise<void>;
   /** The sentinel that the store replaces with its own time when the write lands. */
   serverTimestamp(): unknown;
@@ -96,6 +112,8 @@ export interface Store {
 export interface AuthUser {
   uid: string;
   email: string | null;
+  /** When the account was created (account metadata); null when the service does not say. */
+  createdAt: Date | null;
 }
 
 /** Errors of the account service carry Firebase Auth's codes without the "auth/" prefix. */
@@ -118,6 +136,10 @@ export interface Auth {
   /** Creates the account and signs it in. */
   createAccount(email: string, password: string): Promise<AuthUser>;
   sendPasswordReset(email: string): Promise<void>;
+  /** The address a reset e-mail's one-time code belongs to; fails with "invalid-action-code" or "expired-action-code". */
+  verifyPasswordResetCode(code: string): Promise<string>;
+  /** Sets a new password with the reset e-mail's one-time code, which is used up. */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
   signOut(): Promise<void>;
   /** Proves the current user's password again (e-mail credential). */
   reauthenticate(email: string, password: string): Promise<void>;

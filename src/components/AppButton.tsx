@@ -13,7 +13,7 @@ export interface AppButtonProps {
   /** Shows a white spinner instead of the label and disables the button. */
   loading?: boolean;
   disabled?: boolean;
-  /** Background of a filled button (primary blue unless a screen says otherwise). */
+  /** Background of a filled button, or border and text of an outlined one (primary blue unless a screen says otherwise). */
   color?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
@@ -37,7 +37,7 @@ export function AppButton({
 }: AppButtonProps) {
   const inactive = disabled || loading;
   const filled = variant === 'filled';
-  const textColor = filled ? palette.white : variant === 'outlined' ? palette.primary : color;
+  const textColor = filled ? palette.white : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +51,7 @@ export function AppButton({
         styles.base,
         { minHeight: variant === 'text' ? undefined : height },
         filled && { backgroundColor: color },
-        variant === 'outlined' && styles.outlined,
+        variant === 'outlined' && [styles.outlined, { borderColor: color }],
         variant === 'text' && styles.text,
         filled && inactive && !loading && styles.filledDisabled,
         pressed && styles.pressed,

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useCart } from '@/cart';
-import { palette, sizes, spacing, textPresets } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
+import { CountBadge } from './CountBadge';
 import { Icon } from './Icon';
 
 export function basketButtonLabel(count: number): string {
@@ -22,30 +23,11 @@ export function BasketButton({ style }: { style?: StyleProp<ViewStyle> }) {
       testID="basket-button"
     >
       <Icon name="shopping-outline" size={sizes.icon.regular} color={palette.primary} />
-      {count > 0 ? (
-        <View style={styles.badge} testID="basket-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {count}
-          </Text>
-        </View>
-      ) : null}
+      {count > 0 ? <CountBadge text={String(count)} testID="basket-badge" /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { padding: spacing.sm },
-  badge: {
-    position: 'absolute',
-    top: spacing.xxs,
-    right: spacing.xxs,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: spacing.nudge,
-    borderRadius: 8,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: textPresets.countBadge,
 });

@@ -19,6 +19,12 @@ export function goBack(fallback: Href): void {
   else router.replace(fallback);
 }
 
+/** Puts one screen in place of the whole stack, so Back cannot return to anything that was open. */
+export function resetTo(href: Href): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(href);
+}
+
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
 export function hasErrors<K extends string>(errors: FieldErrors<K>): boolean {

@@ -1,3 +1,4 @@
+import type { BatchWrite } from '@/backend/ports';
 import { type NewTicketMessage, readTicketMessage, type TicketMessage } from '@/models/message';
 import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
@@ -19,4 +20,10 @@ export function listenTicketMessages(
 
 export function addTicketMessage(ticketId: string, message: NewTicketMessage): Promise<string> {
   return store().add(messagesPath(ticketId), withCreatedAt(message));
+}
+
+/** A new message as one write of a batch, with an id made beforehand. */
+export function messageCreation(ticketId: string, message: NewTicketMessage): BatchWrite {
+  const path = messagesPath(ticketId);
+  return { kind: 'set', path: `${path}/${store().newId(path)}`, data: withCreatedAt(message) };
 }

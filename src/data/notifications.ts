@@ -1,5 +1,5 @@
 import { type AppNotification, type NewNotification, readNotification } from '@/models/notification';
-import { MAX_BATCH_WRITES, type QuerySpec } from '@/backend/ports';
+import { MAX_BATCH_WRITES, type BatchWrite, type DocData, type QuerySpec } from '@/backend/ports';
 import { listenRecords, type OnError, store, type Unsubscribe } from './live';
 
 const NOTIFICATIONS = 'notifications';
@@ -53,8 +53,18 @@ export function markNotificationRead(id: string): Promise<void> {
   return store().update(`${NOTIFICATIONS}/${id}`, { read: true });
 }
 
+const unreadRecord = (notification: NewNotification): DocData => ({
+  ...notification,
+  read: false,
+  createdAt: store().serverTimestamp(),
+});
+
 /** Written unread, with `createdAt` set by the store; resolves to the new id. */
 export function addNotification(notification: NewNotification): Promise<string> {
-  const s = store();
-  return s.add(NOTIFICATIONS, { ...notification, read: false, createdAt: s.serverTimestamp() });
+  return store().add(NOTIFICATIONS, unreadRecord(notification));
+}
+
+/** The same record as one write of a batch, with an id made beforehand. */
+export function notificationCreation(notification: NewNotification): BatchWrite {
+  return { kind: 'set', path: `${NOTIFICATIONS}/${store().newId(NOTIFICATIONS)}`, data: unreadRecord(notification) };
 }

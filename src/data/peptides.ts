@@ -3,12 +3,16 @@ import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } f
 
 const PEPTIDES = 'peptides';
 
-/** The member library: every article, active or not, by name. */
+// The form's switch reads "Visible in the Learn section": an article switched off is left
+// out of the library. A missing flag reads as true, so older articles stay listed.
+const inLibrary = (peptide: Peptide): boolean => peptide.isActive;
+
+/** The member library: the visible articles, by name. */
 export function listenLibraryPeptides(onNext: (peptides: Peptide[]) => void, onError: OnError): Unsubscribe {
   return listenRecords(
     { path: PEPTIDES, orderBy: { field: 'name', direction: 'asc' } },
     readPeptide,
-    onNext,
+    (peptides) => onNext(peptides.filter(inLibrary)),
     onError,
   );
 }
@@ -27,6 +31,12 @@ export function listenAdminPeptides(onNext: (peptides: Peptide[]) => void, onErr
 export async function getPeptide(id: string): Promise<Peptide | null> {
   const doc = await store().get(`${PEPTIDES}/${id}`);
   return doc ? readPeptide(doc) : null;
+}
+
+/** One library article by id (a reload of the article page); null when missing or hidden. */
+export async function getLibraryPeptide(id: string): Promise<Peptide | null> {
+  const peptide = await getPeptide(id);
+  return peptide && inLibrary(peptide) ? peptide : null;
 }
 
 export function addPeptide(fields: PeptideInput): Promise<string> {

@@ -1,3 +1,4 @@
+import type { BatchWrite } from '@/backend/ports';
 import { type NewTicket, readSupportTicket, type SupportTicket } from '@/models/supportTicket';
 import { listenRecords, type OnError, store, type Unsubscribe } from './live';
 
@@ -43,30 +44,38 @@ export async function getTicket(id: string): Promise<SupportTicket | null> {
   return doc ? readSupportTicket(doc) : null;
 }
 
-/** Opens a ticket: open, unread for the administrators. Its first message is a separate write. */
-export function addTicket(ticket: NewTicket): Promise<string> {
-  const s = store();
-  return s.add(TICKETS, {
-    userId: ticket.userId,
-    userEmail: ticket.userEmail,
-    subject: ticket.subject,
-    status: 'open',
-    createdAt: s.serverTimestamp(),
-    updatedAt: s.serverTimestamp(),
-    lastMessage: ticket.lastMessage,
-    unreadByAdmin: true,
-    unreadByUser: false,
-  });
+/** An id for a ticket about to be opened in a batch. */
+export function newTicketId(): string {
+  return store().newId(TICKETS);
 }
 
-/** After a member's message has been added. */
-export function recordMemberReply(id: string, lastMessage: string): Promise<void> {
-  return store().update(ticketPath(id), {
-    lastMessage,
-    updatedAt: store().serverTimestamp(),
-    unreadByAdmin: true,
-    unreadByUser: false,
-  });
+/** Opens a ticket: open, unread for the administrators; goes in one batch with its first message. */
+export function ticketCreation(id: string, ticket: NewTicket): BatchWrite {
+  const s = store();
+  return {
+    kind: 'set',
+    path: ticketPath(id),
+    data: {
+      userId: ticket.userId,
+      userEmail: ticket.userEmail,
+      subject: ticket.subject,
+      status: 'open',
+      createdAt: s.serverTimestamp(),
+      updatedAt: s.serverTimestamp(),
+      lastMessage: ticket.lastMessage,
+      unreadByAdmin: true,
+      unreadByUser: false,
+    },
+  };
+}
+
+/** The ticket's side of a member's reply, batched with the message; the status is left as it is. */
+export function memberReplyUpdate(id: string, lastMessage: string): BatchWrite {
+  return {
+    kind: 'update',
+    path: ticketPath(id),
+    data: { lastMessage, updatedAt: store().serverTimestamp(), unreadByAdmin: true, unreadByUser: false },
+  };
 }
 
 /** After an administrator's message has been added. The status is left as it is. */

@@ -1,5 +1,6 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
+import { globalCart } from '@/cart';
 
 type Wording = readonly (readonly [code: string, message: string])[];
 
@@ -56,8 +57,10 @@ export class AuthService {
     return translate(MEMBER_MESSAGES, () => this.auth.sendPasswordReset(email.trim()));
   }
 
-  signOut(): Promise<void> {
-    return this.auth.signOut();
+  /** Signs out and empties the basket, so the next person on this device starts with nothing of the last one's. */
+  async signOut(): Promise<void> {
+    await this.auth.signOut();
+    globalCart.clear();
   }
 
   /** Proves the signed-in member's current password (trimmed) again. */

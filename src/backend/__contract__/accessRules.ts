@@ -3,7 +3,7 @@
 import type { OpenWorld } from '@/test/actorWorlds';
 import { rejection, stamp } from '../embedded/__tests__/support';
 import type { Seed } from '../embedded/seed/seedTypes';
-import type { Store } from '../ports';
+import type { BatchWrite, Store } from '../ports';
 
 export const PASSWORD = 'secret-pass-1';
 export const accessSeed: Seed = {
@@ -103,7 +103,7 @@ const ticket = (s: Store, userId = 'alice') => ({
 });
 const message = (s: Store, senderId: string, senderType: string) => ({
   senderId,
-  senderEmail: 'x@test.dev',
+  senderEmail: senderType === 'admin' ? 'support@test.dev' : `${senderId}@test.dev`,
   senderType,
   message: 'Hello',
   createdAt: s.serverTimestamp(),
@@ -119,6 +119,20 @@ const note = (s: Store, userId: string) => ({
 });
 
 type Row = [Actor, string, (s: Store) => Promise<unknown>];
+
+const FAR_FUTURE = new Date('9999-12-31T00:00:00Z');
+const long = (n: number) => 'x'.repeat(n);
+
+/** A new ticket, its first message and its notification, in one batch (fixed ids so a row can look). */
+const openingBatch = (s: Store, change: { ticket?: object; ticketPath?: string } = {}): BatchWrite[] => [
+  { kind: 'set', path: 'supportTickets/newTicket', data: { ...ticket(s), ...change.ticket } },
+  { kind: 'set', path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`, data: message(s, 'alice', 'user') },
+  { kind: 'set', path: 'notifications/newNote', data: { ...note(s, 'alice'), ticketId: 'newTicket' } },
+];
+const replyBatch = (s: Store, text: string, ticketPath = 'supportTickets/aliceTicket'): BatchWrite[] => [
+  { kind: 'set', path: `${ticketPath}/messages/reply`, data: { ...message(s, 'alice', 'user'), message: text } },
+  { kind: 'update', path: ticketPath, data: { lastMessage: text, unreadByAdmin: true, unreadByUser: false, updatedAt: s.serverTimestamp() } },
+];
 
 const allowed: Row[] = [
   ['alice', 'lists her own orders', (s) => s.query({ path: 'orders', where: byUser('alice') })],
@@ -140,6 +154,11 @@ const allowed: Row[] = [
   ['alice', 'updates her ticket after a reply', (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'More', unreadByAdmin: true, updatedAt: s.serverTimestamp() })],
   ['alice', 'reads her thread', (s) => s.query({ path: 'supportTickets/aliceTicket/messages' })],
   ['alice', 'writes in her thread', (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'user'))],
+  ['alice', 'opens a ticket with its first message and notification in one batch', (s) => s.batch(openingBatch(s))],
+  ['alice', 'replies in one batch (message and ticket update)', (s) => s.batch(replyBatch(s, 'More'))],
+  ['alice', 'marks her ticket seen', (s) => s.update('supportTickets/aliceTicket', { unreadByUser: false })],
+  ['alice', 'opens a ticket with a 200-character subject and a 5,000-character message', (s) => s.add('supportTickets', { ...ticket(s), subject: long(200), lastMessage: long(5000) })],
+  ['alice', 'writes 2,500 emoji (size() counts each as two)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2500) })],
   ['alice', 'saves her push token', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() })],
   ['alice', 'reads her own users document', (s) => s.get('users/alice')],
   ['olga', 'looks for her own users document, which does not exist', (s) => s.get('users/olga')],
@@ -224,6 +243,22 @@ const denied: Row[] = [
   ],
   ['alice', 'reads a promo code by id', (s) => s.get('promoCodes/promo')],
   ['alice', 'opens a ticket for Bob', (s) => s.add('supportTickets', ticket(s, 'bob'))],
+  ['alice', "opens a ticket under Bob's e-mail", (s) => s.add('supportTickets', { ...ticket(s), userEmail: 'bob@test.dev' })],
+  ['alice', 'opens a ticket dated 9999 to top the inbox', (s) => s.add('supportTickets', { ...ticket(s), updatedAt: FAR_FUTURE })],
+  ['alice', 'opens a ticket with her own clock time', (s) => s.add('supportTickets', { ...ticket(s), createdAt: new Date('2026-01-01') })],
+  ['alice', 'opens a ticket with a 201-character subject', (s) => s.add('supportTickets', { ...ticket(s), subject: long(201) })],
+  ['alice', 'opens a ticket with an empty subject', (s) => s.add('supportTickets', { ...ticket(s), subject: '' })],
+  ['alice', 'opens a ticket with a 5,001-character message', (s) => s.add('supportTickets', { ...ticket(s), lastMessage: long(5001) })],
+  ['alice', 'dates her ticket 9999 on a reply', (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'x', updatedAt: FAR_FUTURE })],
+  ['alice', 'replies with a 5,001-character message', (s) => s.batch(replyBatch(s, long(5001)))],
+  ['alice', 'writes a message under another e-mail', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), senderEmail: 'bob@test.dev' })],
+  ['alice', 'writes a message with her own clock time', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), createdAt: FAR_FUTURE })],
+  ['alice', 'writes 2,501 emoji', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2501) })],
+  ['alice', 'writes an empty message', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '' })],
+  ['alice', 'writes a message without text', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: null })],
+  ['alice', "opens a batch whose first message lands in Bob's thread", (s) => s.batch(openingBatch(s, { ticketPath: 'supportTickets/bobTicket' }))],
+  ['alice', 'opens a batch whose ticket carries a 9999 date', (s) => s.batch(openingBatch(s, { ticket: { updatedAt: FAR_FUTURE } }))],
+  ['alice', "replies in one batch to Bob's ticket", (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
   ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],
   ['alice', 'closes her own ticket', (s) => s.update('supportTickets/aliceTicket', { status: 'closed' })],
   ['alice', "updates Bob's ticket", (s) => s.update('supportTickets/bobTicket', { lastMessage: 'x' })],
@@ -253,7 +288,10 @@ const denied: Row[] = [
   ['admin', 'updates a missing order', (s) => s.update('orders/none', { status: 'paid' })],
 ];
 
-const everyCollection = ['orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'misc'];
+const everyCollection = [
+  'orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'misc',
+  'supportTickets/aliceTicket/messages', 'supportTickets/bobTicket/messages', 'supportTickets/newTicket/messages',
+];
 
 /** Every row of the table, each on a fresh copy of the seed with its actor signed in. */
 export function runAccessRules(

@@ -1,4 +1,5 @@
-import { MAX_BATCH_WRITES, type DocSnapshot, type QuerySpec, type Store } from '../ports';
+import { MAX_BATCH_WRITES } from '../ports';
+import type { DocSnapshot, QuerySpec, Store } from '../ports';
 
 /**
  * What every Store adapter must do the Firestore way. It uses the ports only, so it runs
@@ -261,6 +262,71 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         expect(failure.code).toBe('not-found');
         expect((await store.get(`${col('n')}/x`))?.data).toEqual({ read: false });
         expect(await store.get(`${col('n')}/absent`)).toBeNull();
+      });
+
+      it('newId makes a 20-character id for a document that does not exist yet', async () => {
+        const first = store.newId(col('tickets'));
+        const second = store.newId(`${col('tickets')}/T1/messages`);
+        expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect(second).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect(first).not.toBe(second);
+        expect(await store.get(`${col('tickets')}/${first}`)).toBeNull();
+      });
+
+      it('batch mixes set with ids made beforehand, update and delete, applied in order', async () => {
+        await store.set(`${col('n')}/old`, { title: 'old' });
+        await store.set(`${col('n')}/kept`, { read: false, title: 'kept' });
+        const ticketId = store.newId(col('tickets'));
+        const messageId = store.newId(`${col('tickets')}/${ticketId}/messages`);
+        await store.batch([
+          { kind: 'set', path: `${col('tickets')}/${ticketId}`, data: { subject: 'Help', updatedAt: store.serverTimestamp() } },
+          { kind: 'set', path: `${col('tickets')}/${ticketId}/messages/${messageId}`, data: { message: 'Hi' } },
+          // A later write of the batch sees the earlier one.
+          { kind: 'update', path: `${col('tickets')}/${ticketId}`, data: { status: 'open' } },
+          { kind: 'update', path: `${col('n')}/kept`, data: { read: true } },
+          { kind: 'delete', path: `${col('n')}/old` },
+        ]);
+        const ticket = (await store.get(`${col('tickets')}/${ticketId}`))?.data;
+        expect(ticket).toMatchObject({ subject: 'Help', status: 'open' });
+        expect(ticket?.updatedAt).toBeInstanceOf(Date);
+        expect((await store.get(`${col('tickets')}/${ticketId}/messages/${messageId}`))?.data).toEqual({ message: 'Hi' });
+        expect((await store.query({ path: col('n') })).map((d) => d.data)).toEqual([{ read: true, title: 'kept' }]);
+      });
+
+      it('a batch that fails part-way stores nothing', async () => {
+        await store.set(`${col('n')}/x`, { read: false });
+        const newId = store.newId(col('n'));
+        const failure = await rejection(
+          store.batch([
+            { kind: 'set', path: `${col('n')}/${newId}`, data: { read: false } },
+            { kind: 'update', path: `${col('n')}/x`, data: { read: true } },
+            { kind: 'delete', path: `${col('n')}/x` },
+            { kind: 'update', path: `${col('n')}/absent`, data: { read: true } },
+          ]),
+        );
+        expect(failure.code).toBe('not-found');
+        expect((await store.query({ path: col('n') })).map((d) => [d.id, d.data])).toEqual([['x', { read: false }]]);
+      });
+
+      it('a live query sees a batch as one change', async () => {
+        const live = collector<DocSnapshot[]>();
+        const stop = store.listen({ path: col('live'), orderBy: { field: 'n', direction: 'asc' } }, live.onNext, live.onError);
+        expect(await live.next()).toEqual([]);
+        await store.batch([
+          { kind: 'set', path: `${col('live')}/a`, data: { n: 1 } },
+          { kind: 'set', path: `${col('live')}/b`, data: { n: 2 } },
+        ]);
+        expect(ids(await live.next())).toEqual(['a', 'b']);
+        stop();
+      });
+
+      it('takes up to 500 writes and refuses a longer batch whole', async () => {
+        const writes = (n: number) =>
+          Array.from({ length: n }, (_, i) => ({ kind: 'set' as const, path: `${col('many')}/d${i}`, data: { i } }));
+        expect((await rejection(store.batch(writes(MAX_BATCH_WRITES + 1)))).code).toBe('invalid-argument');
+        expect(await store.count({ path: col('many') })).toBe(0);
+        await store.batch(writes(MAX_BATCH_WRITES));
+        expect(await store.count({ path: col('many') })).toBe(MAX_BATCH_WRITES);
       });
 
       it('batchUpdate takes up to the batch limit and refuses one write more, changing nothing', async () => {

@@ -1,5 +1,6 @@
 import {
   EmailAuthProvider,
+  confirmPasswordReset,
   createUserWithEmailAndPassword,
   onAuthStateChanged,
   reauthenticateWithCredential,
@@ -7,6 +8,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
   updatePassword,
+  verifyPasswordResetCode,
   type Auth as FirebaseAuth,
   type User,
 } from 'firebase/auth';
@@ -15,7 +17,8 @@ import { AuthError } from '../ports';
 import { toAuthError, translating } from './errors';
 
 function toUser(user: User): AuthUser {
-  return { uid: user.uid, email: user.email };
+  const created = user.metadata.creationTime ? new Date(user.metadata.creationTime) : null;
+  return { uid: user.uid, email: user.email, createdAt: created && !Number.isNaN(created.getTime()) ? created : null };
 }
 
 /** The Auth port over Firebase Authentication. */
@@ -47,6 +50,14 @@ export class FirebaseAuthAdapter implements Auth {
 
   sendPasswordReset(email: string): Promise<void> {
     return translating(() => sendPasswordResetEmail(this.auth, email), toAuthError);
+  }
+
+  verifyPasswordResetCode(code: string): Promise<string> {
+    return translating(() => verifyPasswordResetCode(this.auth, code), toAuthError);
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return translating(() => confirmPasswordReset(this.auth, code, newPassword), toAuthError);
   }
 
   signOut(): Promise<void> {

@@ -21,7 +21,8 @@ import {
   type Query,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { MAX_BATCH_WRITES, StoreError, type BatchUpdate, type DocData, type DocSnapshot, type QuerySpec, type Store, type Unsubscribe } from '../ports';
+import { MAX_BATCH_WRITES, StoreError } from '../ports';
+import type { BatchUpdate, BatchWrite, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../ports';
 import { toStoreError, translating } from './errors';
 import { sdkSnapshotOf, toFirestoreValue, toSnapshot } from './snapshots';
 
@@ -76,16 +77,29 @@ export class FirestoreStore implements Store {
     );
   }
 
-  batchUpdate(updates: BatchUpdate[]): Promise<void> {
+  newId(collectionPath: string): string {
+    return doc(collection(this.db, collectionPath)).id;
+  }
+
+  batch(writes: BatchWrite[]): Promise<void> {
     return translating(async () => {
-      // Refused here as the embedded store does, whatever the server's own limit is today.
-      if (updates.length > MAX_BATCH_WRITES) {
-        throw new StoreError('invalid-argument', `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${updates.length}.`);
+      // Refused here as the embedded store refuses it, before anything is sent.
+      if (writes.length > MAX_BATCH_WRITES) {
+        throw new StoreError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`);
       }
       const batch = writeBatch(this.db);
-      for (const { path, data } of updates) batch.update(doc(this.db, path), toData(data));
+      for (const write of writes) {
+        const ref = doc(this.db, write.path);
+        if (write.kind === 'set') batch.set(ref, toData(write.data));
+        else if (write.kind === 'update') batch.update(ref, toData(write.data));
+        else batch.delete(ref);
+      }
       await batch.commit();
     }, toStoreError);
+  }
+
+  batchUpdate(updates: BatchUpdate[]): Promise<void> {
+    return this.batch(updates.map(({ path, data }) => ({ kind: 'update', path, data })));
   }
 
   serverTimestamp(): unknown {

@@ -1,7 +1,7 @@
 import { countAccessCodes } from '@/data/accessCodes';
 import { listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenMemberOrders } from '@/data/orders';
-import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
+import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct } from '@/data/products';
 import { getTicket, listenTicket } from '@/data/supportTickets';
 import { countMembers, memberExists } from '@/data/users';
@@ -42,6 +42,17 @@ describe('live queries', () => {
     listen(next, noop);
     store.lastLive().emit([snap('peptides/P1', { benefits: ['Old'] })]);
     expect(next.mock.calls[0][0][0].keyBenefits).toEqual(benefits);
+  });
+
+  it('leaves articles switched off out of the library, keeping those without the flag, in query order', () => {
+    const next = jest.fn();
+    listenLibraryPeptides(next, noop);
+    store.lastLive().emit([
+      snap('peptides/A', { name: 'A', isActive: true }),
+      snap('peptides/B', { name: 'B', isActive: false }),
+      snap('peptides/C', { name: 'C' }),
+    ]);
+    expect(next.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(['A', 'C']);
   });
 
   it('counts unread notifications from the live result', () => {
@@ -86,6 +97,13 @@ describe('one-shot reads', () => {
       { op: 'get', path: `${collection}/A1` },
       { op: 'get', path: `${collection}/B2` },
     ]);
+  });
+
+  it('reads a hidden article by id as missing for the library', async () => {
+    store.docs['peptides/H'] = { name: 'Hidden', isActive: false };
+    store.docs['peptides/V'] = { name: 'Visible' };
+    await expect(getLibraryPeptide('H')).resolves.toBeNull();
+    await expect(getLibraryPeptide('V')).resolves.toMatchObject({ id: 'V', name: 'Visible' });
   });
 
   it('tells whether an account has its users document', async () => {

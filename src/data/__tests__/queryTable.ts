@@ -3,7 +3,7 @@ import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
 import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, fetchAdminOrdersPage, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
-import { getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
+import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
 import { listenPromoCodes } from '@/data/promoCodes';
 import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
@@ -175,6 +175,7 @@ const readCases: ReadCase[] = [
   { label: 'an order by id', actor: 'member', read: () => getOrder('O1'), sees: 'O1' },
   { label: 'a product by id', actor: 'member', read: () => getProduct('P1'), sees: 'P1' },
   { label: 'a peptide by id', actor: 'member', read: () => getPeptide('X1'), sees: 'X1' },
+  { label: 'a library article by id', actor: 'member', read: () => getLibraryPeptide('X1'), sees: 'X1' },
   { label: 'a ticket by id', actor: 'member', read: () => getTicket('T1'), sees: 'T1' },
   { label: 'a live ticket', actor: 'member', read: () => firstDelivery((next, fail) => listenTicket('T1', next, fail)), sees: 'T1' },
   { label: 'whether the account has its users document', actor: 'member', read: () => memberExists(MEMBER.uid), sees: true },

@@ -1,5 +1,5 @@
 import { setBackendForTesting } from '@/backend';
-import type { BatchUpdate, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '@/backend/ports';
+import type { BatchUpdate, BatchWrite, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '@/backend/ports';
 
 /** Stands in for the store's server-time sentinel so tests can see where it was written. */
 export const SERVER_TIME = Object.freeze({ sentinel: 'serverTimestamp' });
@@ -14,7 +14,8 @@ export type StoreCall =
   | { op: 'count'; spec: QuerySpec }
   | { op: 'listen'; spec: QuerySpec }
   | { op: 'listenDoc'; path: string }
-  | { op: 'batchUpdate'; updates: BatchUpdate[] };
+  | { op: 'batchUpdate'; updates: BatchUpdate[] }
+  | { op: 'batch'; writes: BatchWrite[] };
 
 export interface LiveQuery {
   spec: QuerySpec;
@@ -104,6 +105,12 @@ export class RecordingStore implements Store {
     return () => {
       live.ended = true;
     };
+  }
+  newId(collectionPath: string): string {
+    return `${collectionPath.split('/').pop()}-id-${this.nextId++}`;
+  }
+  async batch(writes: BatchWrite[]): Promise<void> {
+    this.calls.push({ op: 'batch', writes });
   }
   async batchUpdate(updates: BatchUpdate[]): Promise<void> {
     this.calls.push({ op: 'batchUpdate', updates });

@@ -7,14 +7,8 @@ import { addOrder, deleteOrder, updateOrderStatus } from '@/data/orders';
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
-import {
-  addTicket,
-  closeTicket,
-  markTicketSeenByAdmin,
-  markTicketSeenByMember,
-  recordAdminReply,
-  recordMemberReply,
-} from '@/data/supportTickets';
+import { openSupportTicket, sendMemberReply } from '@/data/supportConversation';
+import { closeTicket, markTicketSeenByAdmin, markTicketSeenByMember, recordAdminReply } from '@/data/supportTickets';
 import type { NewOrder } from '@/models/order';
 import type { ProductInput } from '@/models/product';
 import {
@@ -64,14 +58,47 @@ export interface WriteCase {
   write: () => Promise<unknown>;
   /** The one call the store receives, its data keys in the order they must arrive. */
   sent: StoreCall;
+  /** For a batch, whose ids are made by the store: what must have landed, and what to watch when refused. */
+  batch?: BatchCheck;
 }
 
-const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall): WriteCase => ({
+interface BatchCheck {
+  landed: (server: Store, result: unknown) => Promise<void>;
+  watch: (server: Store) => Promise<unknown>;
+}
+
+const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall, batch?: BatchCheck): WriteCase => ({
   label,
   actor,
   write,
   sent,
+  ...(batch ? { batch } : {}),
 });
+
+const ticketWrite = {
+  userId: MEMBER.uid,
+  userEmail: MEMBER.email,
+  subject: 'Late parcel',
+  status: 'open',
+  createdAt: SERVER_TIME,
+  updatedAt: SERVER_TIME,
+  lastMessage: 'Where is it?',
+  unreadByAdmin: true,
+  unreadByUser: false,
+};
+const firstMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?', createdAt: SERVER_TIME };
+const createdNote = (ticketId: string) => ({
+  userId: MEMBER.uid,
+  title: 'Support Ticket Created',
+  body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
+  type: 'support',
+  ticketId,
+  read: false,
+  createdAt: SERVER_TIME,
+});
+const replyMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Hello', createdAt: SERVER_TIME };
+const replyUpdate = { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false };
+const dataIn = async (server: Store, path: string) => (await server.query({ path })).map((doc) => doc.data);
 
 export const writeCases: WriteCase[] = [
   row('a new product, with createdAt last', 'admin', () => addProduct(product), {
@@ -139,30 +166,46 @@ export const writeCases: WriteCase[] = [
     { op: 'update', path: 'orders/O1', data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' } },
   ),
   row(
-    'a new ticket, open and unread for the administrators',
+    'a new ticket with its first message and notification, in one batch',
     'member',
-    () => addTicket({ userId: MEMBER.uid, userEmail: MEMBER.email, subject: 'Late', lastMessage: 'Where is it?' }),
+    () => openSupportTicket({ uid: MEMBER.uid, email: MEMBER.email }, 'Late parcel', 'Where is it?'),
     {
-      op: 'add',
-      path: 'supportTickets',
-      data: {
-        userId: MEMBER.uid,
-        userEmail: MEMBER.email,
-        subject: 'Late',
-        status: 'open',
-        createdAt: SERVER_TIME,
-        updatedAt: SERVER_TIME,
-        lastMessage: 'Where is it?',
-        unreadByAdmin: true,
-        unreadByUser: false,
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'supportTickets/supportTickets-id-1', data: ticketWrite },
+        { kind: 'set', path: 'supportTickets/supportTickets-id-1/messages/messages-id-2', data: firstMessage },
+        { kind: 'set', path: 'notifications/notifications-id-3', data: createdNote('supportTickets-id-1') },
+      ],
+    },
+    {
+      landed: async (server, ticketId) => {
+        expect((await server.get(`supportTickets/${String(ticketId)}`))?.data).toEqual(asStored(ticketWrite));
+        expect(await dataIn(server, `supportTickets/${String(ticketId)}/messages`)).toEqual([asStored(firstMessage)]);
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'ticketId', value: String(ticketId) }] })).map((d) => d.data);
+        expect(notes).toEqual([asStored(createdNote(String(ticketId)))]);
       },
+      watch: async (server) => [await dataIn(server, 'supportTickets'), await dataIn(server, 'notifications')],
     },
   ),
-  row("a member's reply on the ticket", 'member', () => recordMemberReply('T1', 'Hello'), {
-    op: 'update',
-    path: 'supportTickets/T1',
-    data: { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false },
-  }),
+  row(
+    "a member's reply: the message and the ticket's update in one batch",
+    'member',
+    () => sendMemberReply('T1', { uid: MEMBER.uid, email: MEMBER.email }, 'Hello'),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'supportTickets/T1/messages/messages-id-1', data: replyMessage },
+        { kind: 'update', path: 'supportTickets/T1', data: replyUpdate },
+      ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(replyUpdate));
+        expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(replyMessage));
+      },
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages')],
+    },
+  ),
   row("an administrator's reply on the ticket", 'admin', () => recordAdminReply('T1', 'On its way'), {
     op: 'update',
     path: 'supportTickets/T1',
@@ -309,9 +352,11 @@ export function runWritesAsActors(name: string, setup: WorldSetup): void {
     const { open } = worldsOf(setup);
     const made = writeCases.filter((row): row is WriteCase & { actor: 'member' | 'admin' } => row.actor !== null);
 
-    it.each(made)('$label, as the $actor', async ({ actor, write, sent }) => {
+    it.each(made)('$label, as the $actor', async ({ actor, write, sent, batch }) => {
       const world = await installWorld(open, actor);
-      await expectLanded(world.serverStore, sent, await write());
+      const result = await write();
+      if (batch) await batch.landed(world.serverStore, result);
+      else await expectLanded(world.serverStore, sent, result);
     });
 
     it('marks all of the member\'s unread notifications read, and no one else\'s', async () => {
@@ -322,11 +367,12 @@ export function runWritesAsActors(name: string, setup: WorldSetup): void {
       expect([await read('N1'), await read('N2'), await read('N3')]).toEqual([true, false, true]);
     });
 
-    it.each(writeCases)('refuses $label when signed out, and stores nothing', async ({ write, sent }) => {
+    it.each(writeCases)('refuses $label when signed out, and stores nothing', async ({ write, sent, batch }) => {
       const world = await installWorld(open, 'signedOut');
-      const before = await whatIsAt(world.serverStore, sent);
+      const look = () => (batch ? batch.watch(world.serverStore) : whatIsAt(world.serverStore, sent));
+      const before = await look();
       await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(await whatIsAt(world.serverStore, sent)).toEqual(before);
+      expect(await look()).toEqual(before);
     });
   });
 }

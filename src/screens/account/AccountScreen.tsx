@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { router, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { BasketButton } from '@/components/BasketButton';
+import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
+import type { IconName } from '@/components/Icon';
+import { MemberBottomNav } from '@/components/MemberBottomNav';
+import { Screen } from '@/components/Screen';
+import { resetTo } from '@/components/screenState';
+import { useSubmit } from '@/components/useSubmit';
+import { authService } from '@/services/AuthService';
+import { useSession } from '@/services/session';
+import { palette, radii, sizes, spacing } from '@/theme';
+import { cardEmailOf, headingOf, initialsOf, memberSinceOf } from './accountView';
+import { LinkTile } from './LinkTile';
+import { MembershipCard } from './MembershipCard';
+import { NotificationBell } from './NotificationBell';
 
+const LINKS: readonly { title: string; icon: IconName; route: Href }[] = [
+  { title: 'My Orders', icon: 'receipt-text-outline', route: '/orders' },
+  { title: 'Change Password', icon: 'lock-outline', route: '/change-password' },
+  { title: 'Support', icon: 'face-agent', route: '/support' },
+  { title: 'About Norvale Co', icon: 'information-outline', route: '/about' },
+];
+
+/** The member's hub: who is signed in, the shortcuts, and signing out. */
 export function AccountScreen() {
-  return <PlaceholderScreen title="Account" />;
+  const { user } = useSession();
+  const email = user?.email ?? null;
+  const { progress } = useEntrance(800);
+  const { submit: signOut, busy, mounted } = useSubmit(
+    async () => {
+      await authService.signOut();
+      // Nothing of the member's stays below the sign-in screen.
+      if (mounted.current) resetTo('/login');
+    },
+    // A failed sign-out shows nothing and leaves the screen as it is.
+    { onError: () => undefined },
+  );
+
+  return (
+    <Screen
+      preset="scroll"
+      header={
+        <AppBar
+          right={
+            <View style={styles.actions}>
+              <BasketButton />
+              <NotificationBell uid={user?.uid ?? null} />
+            </View>
+          }
+        />
+      }
+      footer={<MemberBottomNav screen="account" />}
+      contentStyle={styles.content}
+    >
+      <FadeSlide progress={progress} offset={0.2}>
+        <View style={styles.monogram}>
+          <AppText preset="monogramLarge">{initialsOf(email)}</AppText>
+        </View>
+        <AppText preset="titleLarge" style={styles.heading} numberOfLines={1}>
+          {headingOf(email)}
+        </AppText>
+        <View style={styles.memberPill}>
+          <AppText preset="memberPill">MEMBER</AppText>
+        </View>
+        <MembershipCard email={cardEmailOf(email)} memberSince={memberSinceOf(user?.createdAt)} />
+        <View style={styles.links}>
+          {LINKS.map((link) => (
+            <LinkTile key={link.title} icon={link.icon} title={link.title} onPress={() => router.push(link.route)} />
+          ))}
+        </View>
+        <AppButton
+          label="Sign Out"
+          variant="outlined"
+          icon="logout"
+          color={palette.red}
+          loading={busy}
+          onPress={signOut}
+          style={styles.signOut}
+        />
+      </FadeSlide>
+    </Screen>
+  );
 }
+
+const MONOGRAM = 80;
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xxs },
+  content: { paddingHorizontal: sizes.screenMargin, paddingTop: spacing.xxl, paddingBottom: spacing.huge },
+  monogram: {
+    alignSelf: 'center',
+    width: MONOGRAM,
+    height: MONOGRAM,
+    borderRadius: MONOGRAM / 2,
+    backgroundColor: palette.paleBlue,
+    borderColor: palette.primary,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { textAlign: 'center', marginTop: spacing.lg },
+  memberPill: {
+    alignSelf: 'center',
+    backgroundColor: palette.skyBlue,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xxl,
+  },
+  links: { marginTop: spacing.xxl, gap: spacing.sm },
+  signOut: { marginTop: spacing.xxl },
+});

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';
-import { IconDisc } from '@/components/IconTile';
+import { NewPasswordFields } from '@/components/NewPasswordFields';
+import { OutcomeView } from '@/components/OutcomeView';
 import { goBack, hasErrors, type FieldErrors } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
 import { authService } from '@/services/AuthService';
@@ -55,21 +54,9 @@ export function ChangePasswordScreen() {
     <Screen preset="form" header={<AppBar onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {done ? (
-          <>
-            <Gap size={60} />
-            <IconDisc icon="check-circle-outline" iconSize={44} />
-            <Gap size={28} />
-            <AppText preset="displayMedium" style={styles.centredText} accessibilityRole="header">
-              Password Updated
-            </AppText>
-            <Gap size={12} />
-            <AppText preset="bodyLarge" style={styles.centredText}>
-              Your password has been changed successfully.
-            </AppText>
-            <Gap size={40} />
+          <OutcomeView icon="check-circle-outline" title="Password Updated" text="Your password has been changed successfully.">
             <AppButton label="Back to Account" onPress={back} />
-            <Gap size={40} />
-          </>
+          </OutcomeView>
         ) : (
           <>
             <FormIntro
@@ -86,22 +73,12 @@ export function ChangePasswordScreen() {
               error={fieldErrors.current}
             />
             <Gap size={16} />
-            <PasswordField
-              label="NEW PASSWORD"
-              accessibilityLabel="New password"
-              placeholder="Minimum 8 characters"
-              value={form.next}
-              onChangeText={change('next')}
-              error={fieldErrors.next}
-            />
-            <Gap size={16} />
-            <PasswordField
-              label="CONFIRM NEW PASSWORD"
-              accessibilityLabel="Confirm new password"
-              placeholder="Repeat new password"
-              value={form.confirm}
-              onChangeText={change('confirm')}
-              error={fieldErrors.confirm}
+            <NewPasswordFields
+              next={form.next}
+              confirm={form.confirm}
+              onChangeNext={change('next')}
+              onChangeConfirm={change('confirm')}
+              errors={fieldErrors}
             />
             <FormError message={error} />
             <Gap size={28} />
@@ -114,6 +91,3 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  centredText: { textAlign: 'center' },
-});

@@ -15,37 +15,28 @@ import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';
 import { IconDisc } from '@/components/IconTile';
 import { TextLink } from './TextLink';
-import { errorText } from '@/formats';
-import { goBack, useMounted } from '@/components/screenState';
+import { goBack } from '@/components/screenState';
+import { useSubmit } from '@/components/useSubmit';
 
 export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
-  const mounted = useMounted();
   const { progress, restart } = useEntrance(800);
 
   const back = () => goBack('/login');
 
-  const sendResetEmail = async () => {
+  const { submit, busy, error, mounted } = useSubmit(async () => {
+    await authService.forgotPassword(email);
+    if (!mounted.current) return;
+    setSent(true);
+    restart();
+  });
+
+  const sendResetEmail = () => {
     const problem = validateEmail(email);
     setEmailError(problem);
-    if (problem) return;
-
-    setLoading(true);
-    setError(null);
-    try {
-      await authService.forgotPassword(email);
-      if (!mounted.current) return;
-      setSent(true);
-      restart();
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    if (!problem) void submit();
   };
 
   const resend = () => {
@@ -89,7 +80,7 @@ export function ForgotPasswordScreen() {
             <EmailField value={email} onChangeText={setEmail} error={emailError} />
             <FormError message={error} />
             <Gap size={28} />
-            <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={loading} />
+            <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={busy} />
             <Gap size={16} />
             <TextLink label="Back to Sign In" onPress={back} style={styles.centred} />
             <Gap size={32} />

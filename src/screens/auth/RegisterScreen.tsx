@@ -10,62 +10,47 @@ import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
-import { validateEmail } from '@/services/fieldRules';
+import { requiredTrimmed, validateConfirmation, validateEmail, validateNewPassword } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { textPresets } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
-import { errorText } from '@/formats';
-import { goBack, hasErrors, useMounted, type FieldErrors } from '@/components/screenState';
+import { goBack, hasErrors, type FieldErrors } from '@/components/screenState';
+import { useSubmit } from '@/components/useSubmit';
 
 type Field = 'code' | 'name' | 'email' | 'password' | 'confirm';
 type Form = Record<Field, string>;
 
 function validate(form: Form): FieldErrors<Field> {
   return {
-    code: form.code.trim() === '' ? 'Access code is required' : undefined,
-    name: form.name.trim() === '' ? 'Name is required' : undefined,
+    code: requiredTrimmed(form.code, 'Access code is required') ?? undefined,
+    name: requiredTrimmed(form.name, 'Name is required') ?? undefined,
     email: validateEmail(form.email) ?? undefined,
     // Counted as typed: the service trims the password only when it is sent.
-    password:
-      form.password === '' ? 'Password is required' : form.password.length < 8 ? 'Minimum 8 characters' : undefined,
-    confirm:
-      form.confirm === ''
-        ? 'Please confirm your password'
-        : form.confirm !== form.password
-          ? 'Passwords do not match'
-          : undefined,
+    password: validateNewPassword(form.password) ?? undefined,
+    confirm: validateConfirmation(form.confirm, form.password, 'Please confirm your password') ?? undefined,
   };
 }
 
 export function RegisterScreen() {
   const [form, setForm] = useState<Form>({ code: '', name: '', email: '', password: '', confirm: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
   const { progress } = useEntrance(1000);
 
   const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
   const back = () => goBack('/login');
 
-  const register = async () => {
+  const { submit, busy, error, mounted } = useSubmit(async () => {
+    await authService.register(form.email, form.password);
+    await redeemAccessCodeOrUndo(form.code, form.name);
+    if (mounted.current) router.replace('/home');
+  });
+
+  const register = () => {
     const errors = validate(form);
     setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-
-    setLoading(true);
-    setError(null);
-    try {
-      await authService.register(form.email, form.password);
-      await redeemAccessCodeOrUndo(form.code, form.name);
-      if (mounted.current) router.replace('/home');
-    } catch (failure) {
-      if (mounted.current) setError(errorText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    if (!hasErrors(errors)) void submit();
   };
 
   return (
@@ -131,7 +116,7 @@ export function RegisterScreen() {
         />
         <FormError message={error} />
         <Gap size={28} />
-        <AppButton label="Join Norvale Co" onPress={register} loading={loading} />
+        <AppButton label="Join Norvale Co" onPress={register} loading={busy} />
         <Gap size={16} />
         <Text style={styles.signIn}>
           <Text style={styles.signInLead} onPress={back}>

@@ -1,8 +1,9 @@
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
+import { globalCart } from '@/cart';
 import { AuthService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
 
-const user: AuthUser = { uid: 'u1', email: 'ada@example.com' };
+const user: AuthUser = { uid: 'u1', email: 'ada@example.com', createdAt: null };
 
 /** The account calls the service makes, each failing with `failure` when one is given. */
 function fakeAuth(failure?: unknown) {
@@ -102,9 +103,19 @@ describe('AuthService', () => {
     expect(auth.updatePassword).not.toHaveBeenCalled();
   });
 
-  it('does not translate sign-out failures', async () => {
+  it('does not translate sign-out failures, and a failed sign-out keeps the basket', async () => {
+    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
     const error = new AuthError('network-request-failed');
     await expect(serviceOver(fakeAuth(error)).signOut()).rejects.toBe(error);
+    expect(globalCart.count()).toBe(1);
+    globalCart.clear();
+  });
+
+  it('empties the basket once signed out', async () => {
+    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
+    globalCart.addVariant('TB-500', { label: '2mg', price: 20 });
+    await serviceOver(fakeAuth()).signOut();
+    expect(globalCart.lines()).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ const MEMBER = { email: 'member@test.dev', password: 'Member-pass-1' };
 const seedWith = (auth?: Seed['auth']): Seed => ({
   accounts: [
     { uid: 'admin', ...ADMIN, claims: { isAdmin: true } },
-    { uid: 'member', ...MEMBER },
+    { uid: 'member', ...MEMBER, createdAt: '2025-03-03T10:00:00Z' },
   ],
   documents: { users: [{ _id: 'member', name: 'M' }] },
   ...(auth ? { auth } : {}),
@@ -51,7 +51,7 @@ describe('accounts', () => {
 
   it('signs in whatever the case of the address, and reports the address lower-cased', async () => {
     const user = await backend.auth.signIn('Member@Test.DEV', MEMBER.password);
-    expect(user).toEqual({ uid: 'member', email: 'member@test.dev' });
+    expect(user).toEqual({ uid: 'member', email: 'member@test.dev', createdAt: new Date('2025-03-03T10:00:00Z') });
     expect(backend.auth.currentUser()).toEqual(user);
     expect((await rejection(backend.auth.createAccount('MEMBER@test.dev', 'Another-1'))).code).toBe('email-already-in-use');
   });
@@ -61,6 +61,7 @@ describe('accounts', () => {
     backend.auth.onAuthStateChanged((user) => changes.push(user));
     const user = await backend.auth.createAccount('new@test.dev', '123456');
     expect(user.email).toBe('new@test.dev');
+    expect(user.createdAt).toEqual(clock.date());
     expect(user.uid).toMatch(/^[A-Za-z0-9]{28}$/);
     expect(changes).toEqual([null, user]);
   });
@@ -126,7 +127,7 @@ describe('accounts', () => {
     await backend.auth.signIn(MEMBER.email, MEMBER.password);
     const restarted = await createEmbeddedBackend({ seed: seedWith(), persistence: driver, now: clock.now });
     await restarted.auth.ready();
-    expect(restarted.auth.currentUser()).toEqual({ uid: 'member', email: 'member@test.dev' });
+    expect(restarted.auth.currentUser()).toMatchObject({ uid: 'member', email: 'member@test.dev' });
     // The restored session is the member's for the store as well.
     await expect(restarted.store.query({ path: 'orders', where: [{ field: 'userId', value: 'member' }] })).resolves.toEqual([]);
 
@@ -174,6 +175,85 @@ describe.each([
     if (protection) await expect(reset).resolves.toBeUndefined();
     else expect((await rejection(reset)).code).toBe('user-not-found');
     expect(b.outbox.list()).toEqual([]);
+  });
+});
+
+describe('finishing a password reset', () => {
+  let driver: MemoryDriver;
+  let clock: ReturnType<typeof manualClock>;
+  let backend: EmbeddedBackend;
+
+  const codeOf = (link: string) => new URL(link).searchParams.get('oobCode') as string;
+  const requestCode = async (b = backend) => {
+    await b.auth.sendPasswordReset(MEMBER.email);
+    return codeOf(b.outbox.list().at(-1)!.link);
+  };
+
+  beforeEach(async () => {
+    driver = createMemoryDriver();
+    clock = manualClock();
+    backend = await createEmbeddedBackend({ seed: seedWith(), persistence: driver, now: clock.now });
+  });
+
+  it('sets the new password with the code from the e-mail, once', async () => {
+    const code = await requestCode();
+    expect(await backend.auth.verifyPasswordResetCode(code)).toBe('member@test.dev');
+    await backend.auth.confirmPasswordReset(code, 'Brand-new-1');
+    expect((await rejection(backend.auth.signIn(MEMBER.email, MEMBER.password))).code).toBe('invalid-credential');
+    await expect(backend.auth.signIn(MEMBER.email, 'Brand-new-1')).resolves.toMatchObject({ uid: 'member' });
+    expect((await rejection(backend.auth.confirmPasswordReset(code, 'Again-new-2'))).code).toBe('invalid-action-code');
+    // Only a digest was kept, never the code.
+    expect(everythingSaved(driver).replace(/"link":"[^"]*"/g, '')).not.toContain(code);
+  });
+
+  it('works from another tab or after a restart (the code is saved with the account)', async () => {
+    const code = await requestCode();
+    const restarted = await createEmbeddedBackend({ seed: seedWith(), persistence: driver, now: clock.now });
+    await restarted.auth.confirmPasswordReset(code, 'Brand-new-1');
+    await expect(restarted.auth.signIn(MEMBER.email, 'Brand-new-1')).resolves.toMatchObject({ uid: 'member' });
+  });
+
+  it.each([
+    ['an unknown code', async () => 'not-a-real-code', 'invalid-action-code'],
+    ['an empty code', async () => '', 'invalid-action-code'],
+    [
+      'a code older than an hour',
+      async () => {
+        const code = await requestCode();
+        clock.advance(60 * MINUTE);
+        return code;
+      },
+      'expired-action-code',
+    ],
+    [
+      'a code from before a password change',
+      async () => {
+        const code = await requestCode();
+        await backend.auth.signIn(MEMBER.email, MEMBER.password);
+        await backend.auth.updatePassword('Changed-pass-2');
+        return code;
+      },
+      'invalid-action-code',
+    ],
+  ])('refuses %s and changes nothing', async (_what, makeCode, code) => {
+    const oob = await makeCode();
+    expect((await rejection(backend.auth.verifyPasswordResetCode(oob))).code).toBe(code);
+    expect((await rejection(backend.auth.confirmPasswordReset(oob, 'Brand-new-1'))).code).toBe(code);
+    await backend.auth.signOut();
+    expect((await rejection(backend.auth.signIn(MEMBER.email, 'Brand-new-1'))).code).toBe('invalid-credential');
+  });
+
+  it('refuses a password under 6 characters and keeps the code usable', async () => {
+    const code = await requestCode();
+    expect((await rejection(backend.auth.confirmPasswordReset(code, '12345'))).code).toBe('weak-password');
+    await backend.auth.confirmPasswordReset(code, '123456');
+  });
+
+  it('a newer link leaves the earlier one working until the password changes', async () => {
+    const first = await requestCode();
+    const second = await requestCode();
+    await backend.auth.confirmPasswordReset(first, 'Brand-new-1');
+    expect((await rejection(backend.auth.confirmPasswordReset(second, 'Brand-new-2'))).code).toBe('invalid-action-code');
   });
 });
 

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AuthError } from '../../ports';
 import type { Auth, AuthUser, Unsubscribe } from '../../ports';
 import { newUid, randomId } from '../core/ids';
@@ -15,6 +17,8 @@ import { copyClaims, parseAccountRecord } from './records';
 
 /** Firebase asks for a fresh sign-in before sensitive changes after this long. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+/** A reset link works for an hour, as Firebase's do. */
+export const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 
 export interface EmbeddedAuthOptions {
@@ -37,6 +41,25 @@ interface StateListener {
 }
 
 const fail = (code: string, message: string): AuthError => new AuthError(code, message);
+
+function userOf(account: AccountRecord): AuthUser {
+  const created = new Date(account.createdAt);
+  return { uid: account.uid, email: account.email, createdAt: Number.isNaN(created.getTime()) ? null : created };
+}
+
+function checkNewPassword(password: unknown): asserts password is string {
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+    throw fail('weak-password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+  }
+}
+
+/** Only a digest of a reset code is kept, so saved data alone cannot reset a password. */
+const codeDigest = (code: string): string => bytesToHex(sha256(utf8ToBytes(code)));
+
+function withoutResetCodes(account: AccountRecord): AccountRecord {
+  const { resetCodes: _ended, ...rest } = account;
+  return rest;
+}
 
 /** Accounts with Firebase Auth's behaviour and error codes, kept on the device. */
 export class EmbeddedAuth implements Auth {
@@ -75,7 +98,7 @@ export class EmbeddedAuth implements Auth {
 
   /** The account the store acts for, with its token's claims. */
   context(): AuthContext | null {
-    return this.session ? { uid: this.session.uid, claims: this.session.claims } : null;
+    return this.session ? { uid: this.session.uid, email: this.session.email, claims: this.session.claims } : null;
   }
 
   /** Called on every change of the session: sign-in, sign-out, refreshed claims. */
@@ -91,7 +114,9 @@ export class EmbeddedAuth implements Auth {
   }
 
   currentUser(): AuthUser | null {
-    return this.session ? { uid: this.session.uid, email: this.session.email } : null;
+    if (!this.session) return null;
+    const account = this.accounts.get(this.session.uid);
+    return account ? userOf(account) : { uid: this.session.uid, email: this.session.email, createdAt: null };
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
@@ -182,7 +207,7 @@ export class EmbeddedAuth implements Auth {
     this.checkPasswordGiven(password);
     const account = await this.checkCredential(email, password);
     await this.setSession(this.newSession(account));
-    return { uid: account.uid, email: account.email };
+    return userOf(account);
   }
 
   async createAccount(email: string, password: string): Promise<AuthUser> {
@@ -209,7 +234,7 @@ export class EmbeddedAuth implements Auth {
       this.remember(account);
       this.session = session;
       this.sessionChanged();
-      return { uid: account.uid, email: account.email };
+      return userOf(account);
     });
   }
 
@@ -222,17 +247,55 @@ export class EmbeddedAuth implements Auth {
       throw fail('user-not-found', 'There is no account with this email.');
     }
     const oobCode = randomId(32);
+    const now = this.options.now();
+    await this.options.queue.run(async () => {
+      const current = this.accounts.get(account.uid) ?? account;
+      const open = (current.resetCodes ?? []).filter((code) => code.expiresAt > now);
+      const next = { ...current, resetCodes: [...open, { digest: codeDigest(oobCode), expiresAt: now + RESET_CODE_LIFETIME_MS }] };
+      await this.save([this.accountWrite(next, account.uid)]);
+      this.remember(next);
+    });
     try {
       await this.options.outbox.add({
         kind: 'password-reset',
         to: account.email,
-        sentAt: new Date(this.options.now()).toISOString(),
+        sentAt: new Date(now).toISOString(),
         link: `${this.options.origin}/__/auth/action?mode=resetPassword&oobCode=${oobCode}&lang=en`,
       });
     } catch (error) {
       if (error instanceof PersistenceError) throw fail('internal-error', error.message);
       throw error;
     }
+  }
+
+  /** The account whose open reset code this is; Firebase's codes for unknown, used and expired links. */
+  private accountForResetCode(code: unknown): AccountRecord {
+    if (typeof code !== 'string' || code === '') throw fail('invalid-action-code', 'The reset link is not valid.');
+    const digest = codeDigest(code);
+    for (const account of this.accounts.values()) {
+      const found = account.resetCodes?.find((entry) => entry.digest === digest);
+      if (!found) continue;
+      if (found.expiresAt <= this.options.now()) throw fail('expired-action-code', 'The reset link has expired.');
+      return account;
+    }
+    throw fail('invalid-action-code', 'The reset link is not valid, or it has been used already.');
+  }
+
+  async verifyPasswordResetCode(code: string): Promise<string> {
+    return this.accountForResetCode(code).email;
+  }
+
+  async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    this.accountForResetCode(code);
+    checkNewPassword(newPassword);
+    const passwordHash = await hashPassword(newPassword);
+    await this.options.queue.run(async () => {
+      // Checked again: the code may have been used or ended while the password was hashing.
+      const account = this.accountForResetCode(code);
+      const next: AccountRecord = { ...withoutResetCodes(account), passwordHash };
+      await this.save([this.accountWrite(next, account.uid)]);
+      this.remember(next);
+    });
   }
 
   async signOut(): Promise<void> {
@@ -270,15 +333,14 @@ export class EmbeddedAuth implements Auth {
 
   async updatePassword(newPassword: string): Promise<void> {
     const session = this.requireSession();
-    if (typeof newPassword !== 'string' || newPassword.length < MIN_PASSWORD_LENGTH) {
-      throw fail('weak-password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
-    }
+    checkNewPassword(newPassword);
     this.requireRecentLogin(session);
     this.requireAccount(session);
     const passwordHash = await hashPassword(newPassword);
     await this.options.queue.run(async () => {
       const account = this.requireAccount(session);
-      const next = { ...account, passwordHash };
+      // A new password ends every reset link still open, as in Firebase.
+      const next: AccountRecord = { ...withoutResetCodes(account), passwordHash };
       await this.save([this.accountWrite(next, account.uid)]);
       this.remember(next);
     });

@@ -11,6 +11,26 @@ export interface AccountRecord {
   claims: Record<string, unknown>;
   /** ISO 8601. */
   createdAt: string;
+  /** Open password-reset codes, kept as digests; a new password ends them all. */
+  resetCodes?: ResetCodeRecord[];
+}
+
+export interface ResetCodeRecord {
+  /** SHA-256 of the one-time code, hex. */
+  digest: string;
+  /** ms since 1970. */
+  expiresAt: number;
+}
+
+function parseResetCodes(value: unknown): ResetCodeRecord[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const codes: ResetCodeRecord[] = [];
+  for (const entry of value) {
+    if (!isPlainObject(entry) || typeof entry.digest !== 'string' || typeof entry.expiresAt !== 'number') return null;
+    codes.push({ digest: entry.digest, expiresAt: entry.expiresAt });
+  }
+  return codes;
 }
 
 export interface SessionRecord {
@@ -50,12 +70,15 @@ export function parseAccountRecord(raw: string, where: string): AccountRecord {
   ) {
     throw new CorruptRecordError(`${where}: not an account`);
   }
+  const resetCodes = parseResetCodes(v.resetCodes);
+  if (resetCodes === null) throw new CorruptRecordError(`${where}: not an account`);
   return {
     uid: v.uid,
     email: v.email,
     passwordHash: v.passwordHash as string,
     claims: v.claims,
     createdAt: v.createdAt,
+    ...(resetCodes.length > 0 ? { resetCodes } : {}),
   };
 }
 

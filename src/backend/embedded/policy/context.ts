@@ -3,6 +3,8 @@ import type { ValueMap } from '../core/values';
 /** Who is asking: the signed-in account and the claims of its current token. */
 export interface AuthContext {
   uid: string;
+  /** The token's e-mail (request.auth.token.email). */
+  email: string | null;
   claims: Record<string, unknown>;
 }
 
@@ -39,4 +41,6 @@ export interface WriteRequest extends BaseRequest {
   incoming: ValueMap | null;
   /** The write time, which server timestamps resolve to. */
   time: Date;
+  /** A document as it will be after the whole write or batch, like getAfter() in firestore.rules. */
+  getAfter(path: string): ValueMap | null;
 }

@@ -72,8 +72,16 @@ export class AccessPolicy {
     return r !== null && decide(r.found.rules.list, { ...r.base, query: queryFacts(q) });
   }
 
-  canWrite(op: 'create' | 'update' | 'delete', path: string, resource: ValueMap | null, incoming: ValueMap | null, time: Date): boolean {
+  /** `after` reads a document as it will be once the whole write (or batch) has landed. */
+  canWrite(
+    op: 'create' | 'update' | 'delete',
+    path: string,
+    resource: ValueMap | null,
+    incoming: ValueMap | null,
+    time: Date,
+    after: (path: string) => ValueMap | null,
+  ): boolean {
     const r = this.request(path);
-    return r !== null && decide(r.found.rules[op], { ...r.base, resource, incoming, time });
+    return r !== null && decide(r.found.rules[op], { ...r.base, resource, incoming, time, getAfter: after });
   }
 }

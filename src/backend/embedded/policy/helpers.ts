@@ -26,14 +26,7 @@ export function hasOnly(data: ValueMap | null, keys: readonly string[]): boolean
 /** diff(resource.data).affectedKeys().hasOnly(keys): changed, added or removed fields. */
 export function affectsOnly(before: ValueMap | null, after: ValueMap | null, keys: readonly string[]): boolean {
   if (before === null || after === null) return false;
-  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const field of fields) {
-    if (keys.includes(field)) continue;
-    const a = before[field];
-    const b = after[field];
-    if (a === undefined || b === undefined || !valuesEqual(a, b)) return false;
-  }
-  return true;
+  return changedKeys(before, after).every((field) => keys.includes(field));
 }
 
 /** `x is map`: a map of fields (not a list, not a timestamp). */
@@ -43,3 +36,17 @@ export const isMap = (value: Value | undefined): boolean =>
 /** `field == request.time`: the field was written as a server timestamp. */
 export const isServerTime = (value: Value | undefined, time: Date): boolean =>
   value instanceof Date && value.getTime() === time.getTime();
+
+/** `value == request.auth.token.email`. */
+export const isTokenEmail = (r: Requester, value: Value | undefined): boolean =>
+  r.auth !== null && typeof r.auth.email === 'string' && value === r.auth.email;
+
+/** Fields a write changed, added or removed (diff().affectedKeys()). */
+export function changedKeys(before: ValueMap | null, after: ValueMap | null): string[] {
+  const fields = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...fields].filter((field) => {
+    const a = before?.[field];
+    const b = after?.[field];
+    return a === undefined || b === undefined || !valuesEqual(a, b);
+  });
+}

@@ -1,6 +1,18 @@
+import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
-import { affectsOnly, hasOnly, isAdmin, isMap, isMember, isOwnUid, isServerTime, signedIn } from './helpers';
+import {
+  affectsOnly,
+  changedKeys,
+  hasOnly,
+  isAdmin,
+  isMap,
+  isMember,
+  isOwnUid,
+  isServerTime,
+  isTokenEmail,
+  signedIn,
+} from './helpers';
 
 /**
  * The access rules of the shop, block by block as in firestore.rules (keep the two in
@@ -46,6 +58,50 @@ function wellTypedOrder(order: ValueMap): boolean {
 
 const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefined =>
   r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
+
+// getAfter(): the ticket may be created in the same batch as its first message.
+const ticketOwnerAfter = (r: WriteRequest): Value | undefined => r.getAfter(`supportTickets/${r.params.ticketId}`)?.userId;
+
+/** A member's new ticket: their own, sent now, from the token's e-mail, texts within bounds. */
+function memberTicketCreate(r: WriteRequest): boolean {
+  const t = r.incoming;
+  return (
+    isMember(r) &&
+    t !== null &&
+    isOwnUid(r, t.userId) &&
+    isTokenEmail(r, t.userEmail) &&
+    t.status === 'open' &&
+    hasOnly(t, TICKET_KEYS) &&
+    isServerTime(t.createdAt, r.time) &&
+    isServerTime(t.updatedAt, r.time) &&
+    isBoundedText(t.subject, SUBJECT_MAX_LENGTH) &&
+    isBoundedText(t.lastMessage, MESSAGE_MAX_LENGTH)
+  );
+}
+
+/** A member's reply or "seen" mark on their own ticket; a changed time is the server's, a changed text within bounds. */
+function memberTicketUpdate(r: WriteRequest): boolean {
+  if (!isMember(r) || !isOwnUid(r, r.resource?.userId) || !affectsOnly(r.resource, r.incoming, TICKET_MEMBER_FIELDS)) return false;
+  const changed = changedKeys(r.resource, r.incoming);
+  return (
+    (!changed.includes('updatedAt') || isServerTime(r.incoming?.updatedAt, r.time)) &&
+    (!changed.includes('lastMessage') || isBoundedText(r.incoming?.lastMessage, MESSAGE_MAX_LENGTH))
+  );
+}
+
+function memberMessageCreate(r: WriteRequest): boolean {
+  const m = r.incoming;
+  return (
+    isMember(r) &&
+    m !== null &&
+    isOwnUid(r, ticketOwnerAfter(r)) &&
+    isOwnUid(r, m.senderId) &&
+    m.senderType === 'user' &&
+    isTokenEmail(r, m.senderEmail) &&
+    isServerTime(m.createdAt, r.time) &&
+    isBoundedText(m.message, MESSAGE_MAX_LENGTH)
+  );
+}
 
 export const RULES: readonly MatchRules[] = [
   {
@@ -116,23 +172,15 @@ export const RULES: readonly MatchRules[] = [
     path: 'supportTickets/{ticketId}',
     get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, r.resource?.userId)),
     list: (r) => isAdmin(r) || (isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid)),
-    create: (r) =>
-      isMember(r) && isOwnUid(r, r.incoming?.userId) && r.incoming?.status === 'open' && hasOnly(r.incoming, TICKET_KEYS),
-    update: (r) =>
-      (isAdmin(r) && affectsOnly(r.resource, r.incoming, TICKET_ADMIN_FIELDS)) ||
-      (isMember(r) && isOwnUid(r, r.resource?.userId) && affectsOnly(r.resource, r.incoming, TICKET_MEMBER_FIELDS)),
+    create: memberTicketCreate,
+    update: (r) => (isAdmin(r) && affectsOnly(r.resource, r.incoming, TICKET_ADMIN_FIELDS)) || memberTicketUpdate(r),
   },
   {
     path: 'supportTickets/{ticketId}/messages/{messageId}',
     get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
     list: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
     create: (r) =>
-      hasOnly(r.incoming, MESSAGE_KEYS) &&
-      ((isAdmin(r) && r.incoming?.senderType === 'admin') ||
-        (isMember(r) &&
-          isOwnUid(r, ticketOwner(r)) &&
-          isOwnUid(r, r.incoming?.senderId) &&
-          r.incoming?.senderType === 'user')),
+      hasOnly(r.incoming, MESSAGE_KEYS) && ((isAdmin(r) && r.incoming?.senderType === 'admin') || memberMessageCreate(r)),
   },
   {
     path: 'notifications/{notificationId}',

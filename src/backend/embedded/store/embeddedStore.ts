@@ -1,5 +1,5 @@
 import { MAX_BATCH_WRITES, StoreError } from '../../ports';
-import type { BatchUpdate, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../../ports';
+import type { BatchUpdate, BatchWrite, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../../ports';
 import { newDocumentId } from '../core/ids';
 import type { DocLocation } from '../core/paths';
 import { parseCollectionPath, parseDocPath } from '../core/paths';
@@ -10,7 +10,7 @@ import { permissionDenied } from '../policy/evaluate';
 import type { AccessPolicy } from '../policy/evaluate';
 import type { Database } from './database';
 import { docChange } from './database';
-import type { DocChange, EngineStats, StoredDoc } from './engine';
+import type { EngineStats, StoredDoc } from './engine';
 import { ListenerHub } from './listeners';
 import type { NormalQuery } from './query';
 import { normaliseQuery } from './query';
@@ -25,6 +25,32 @@ function applyFieldUpdates(current: ValueMap, data: unknown, writeTime: Date): V
     next = setField(next, parts, toStoredValue(value, fieldPath, writeTime));
   }
   return next;
+}
+
+interface PlannedWrite {
+  op: 'create' | 'update' | 'delete';
+  at: DocLocation;
+  before: ValueMap | null;
+  after: ValueMap | null;
+}
+
+type ParsedWrite =
+  | { kind: 'set' | 'update'; at: DocLocation; data: DocData }
+  | { kind: 'delete'; at: DocLocation };
+
+/** Checks the batch's shape before anything runs: a list of known writes, no longer than Firestore allows. */
+function parseWrites(writes: unknown): ParsedWrite[] {
+  if (!Array.isArray(writes)) throw new StoreError('invalid-argument', 'A batch needs a list of writes.');
+  if (writes.length > MAX_BATCH_WRITES) {
+    throw new StoreError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`);
+  }
+  return writes.map((write: unknown) => {
+    const w = (isPlainObject(write) ? write : {}) as { kind?: unknown; path?: unknown; data?: unknown };
+    const at = parseDocPath(w.path);
+    if (w.kind === 'delete') return { kind: 'delete', at };
+    if (w.kind === 'set' || w.kind === 'update') return { kind: w.kind, at, data: w.data as DocData };
+    throw new StoreError('invalid-argument', `Unknown batch write "${String(w.kind)}".`);
+  });
 }
 
 /**
@@ -73,71 +99,87 @@ export class EmbeddedStore implements Store {
     return this.policy === null || this.policy.canList(q);
   }
 
-  private checkWrite(op: 'create' | 'update' | 'delete', at: DocLocation, before: ValueMap | null, after: ValueMap | null, time: Date): void {
-    if (this.policy !== null && !this.policy.canWrite(op, at.path, before, after, time)) throw permissionDenied();
+  private checkWrite(write: PlannedWrite, time: Date, after: (path: string) => ValueMap | null): void {
+    if (this.policy === null) return;
+    if (!this.policy.canWrite(write.op, write.at.path, write.before, write.after, time, after)) throw permissionDenied();
   }
 
   private current(at: DocLocation): ValueMap | null {
     return this.db.engine.get(at.collectionPath, at.id)?.data ?? null;
   }
 
-  private putDocument(at: DocLocation, data: DocData): Promise<void> {
+  /**
+   * Every write goes through here, alone or in a batch. The writes are planned in order
+   * against the batch's own working state, then each is checked by the rules (which see
+   * the state after the whole batch, like getAfter()), and only then is anything saved.
+   */
+  private commit(writes: readonly BatchWrite[]): Promise<void> {
+    const targets = parseWrites(writes);
     return this.db.write((time) => {
-      const before = this.current(at);
-      const after = toStoredMap(data, time);
-      this.checkWrite(before ? 'update' : 'create', at, before, after, time);
-      return { changes: [docChange(at, after)], result: undefined };
+      const working = new Map<string, ValueMap | null>();
+      const stateOf = (at: DocLocation) => (working.has(at.path) ? (working.get(at.path) as ValueMap | null) : this.current(at));
+      const planned: PlannedWrite[] = [];
+      let missing: DocLocation | null = null;
+      for (const write of targets) {
+        const before = stateOf(write.at);
+        if (write.kind === 'update' && before === null) {
+          // The rules run first: a refused update of a missing document is refused, not "not found".
+          planned.push({ op: 'update', at: write.at, before: null, after: null });
+          missing = write.at;
+          break;
+        }
+        const after =
+          write.kind === 'set'
+            ? toStoredMap(write.data, time)
+            : write.kind === 'update'
+              ? applyFieldUpdates(before as ValueMap, write.data, time)
+              : null;
+        const op = write.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
+        planned.push({ op, at: write.at, before, after });
+        working.set(write.at.path, after);
+      }
+      const afterBatch = (path: string) => {
+        if (working.has(path)) return working.get(path) as ValueMap | null;
+        return this.db.engine.getByPath(path)?.data ?? null;
+      };
+      for (const write of planned) this.checkWrite(write, time, afterBatch);
+      if (missing) throw new StoreError('not-found', `No document to update: ${missing.path}`);
+      const changes = planned.filter((w) => w.before !== null || w.after !== null).map((w) => docChange(w.at, w.after));
+      return { changes, result: undefined };
     });
   }
 
+  newId(collectionPath: string): string {
+    parseCollectionPath(collectionPath);
+    return newDocumentId();
+  }
+
   async add(collectionPath: string, data: DocData): Promise<string> {
-    const collection = parseCollectionPath(collectionPath);
-    const id = newDocumentId();
-    await this.putDocument({ path: `${collection}/${id}`, collectionPath: collection, id }, data);
+    const id = this.newId(collectionPath);
+    await this.commit([{ kind: 'set', path: `${collectionPath}/${id}`, data }]);
     return id;
   }
 
   async set(docPath: string, data: DocData): Promise<void> {
-    await this.putDocument(parseDocPath(docPath), data);
+    await this.commit([{ kind: 'set', path: docPath, data }]);
   }
 
   async update(docPath: string, data: DocData): Promise<void> {
-    await this.batchUpdate([{ path: docPath, data }]);
+    await this.commit([{ kind: 'update', path: docPath, data }]);
   }
 
   async delete(docPath: string): Promise<void> {
-    const at = parseDocPath(docPath);
-    await this.db.write((time) => {
-      const before = this.current(at);
-      this.checkWrite('delete', at, before, null, time);
-      return { changes: before ? [docChange(at, null)] : [], result: undefined };
-    });
+    await this.commit([{ kind: 'delete', path: docPath }]);
+  }
+
+  async batch(writes: BatchWrite[]): Promise<void> {
+    await this.commit(writes);
   }
 
   /** All updates are checked first; one missing or refused document stops the whole batch. */
   async batchUpdate(updates: BatchUpdate[]): Promise<void> {
     if (!Array.isArray(updates)) throw new StoreError('invalid-argument', 'batchUpdate needs a list of updates.');
-    if (updates.length > MAX_BATCH_WRITES) {
-      throw new StoreError('invalid-argument', `A batch takes at most ${MAX_BATCH_WRITES} writes, not ${updates.length}.`);
-    }
-    const targets = updates.map((u) => ({ at: parseDocPath(u?.path), data: u?.data }));
-    await this.db.write((time) => {
-      const working = new Map<string, ValueMap | null>();
-      const changes: DocChange[] = [];
-      for (const { at, data } of targets) {
-        const before = working.has(at.path) ? (working.get(at.path) as ValueMap | null) : this.current(at);
-        if (before === null) {
-          // The rules run first: a refused update of a missing document is refused, not "not found".
-          this.checkWrite('update', at, null, null, time);
-          throw new StoreError('not-found', `No document to update: ${at.path}`);
-        }
-        const after = applyFieldUpdates(before, data, time);
-        this.checkWrite('update', at, before, after, time);
-        working.set(at.path, after);
-        changes.push(docChange(at, after));
-      }
-      return { changes, result: undefined };
-    });
+    await this.commit(updates.map((u) => ({ kind: 'update', path: u?.path, data: u?.data })));
   }
 
   async get(docPath: string): Promise<DocSnapshot | null> {

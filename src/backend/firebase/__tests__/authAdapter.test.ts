@@ -10,6 +10,7 @@ import {
   AUTH_EMULATOR_HOST,
   EMULATOR_PROJECT,
   enableEmailPrivacy,
+  latestResetCode,
   resetAuthEmulator,
   resetEmailsSentTo,
   setCustomClaims,
@@ -33,7 +34,10 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
   const email = 'member@example.test';
   const password = 'correct horse';
 
+  let madeAfter = 0;
+
   beforeEach(async () => {
+    madeAfter = Date.now();
     await resetAuthEmulator();
     await enableEmailPrivacy(true);
     app = initializeApp({ apiKey: 'demo-key', projectId: EMULATOR_PROJECT }, `test-${Date.now()}-${Math.random()}`);
@@ -51,6 +55,10 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
   it('signs in and out, keeping the user while signed in', async () => {
     const user = await auth.signIn(email, password);
     expect(user.email).toBe(email);
+    // Made in beforeEach; the metadata keeps whole seconds.
+    expect(user.createdAt).toBeInstanceOf(Date);
+    expect(user.createdAt!.getTime()).toBeGreaterThanOrEqual(Math.floor(madeAfter / 1000) * 1000);
+    expect(user.createdAt!.getTime()).toBeLessThanOrEqual(Date.now());
     expect(auth.currentUser()?.uid).toBe(user.uid);
     await auth.signOut();
     expect(auth.currentUser()).toBeNull();
@@ -87,9 +95,21 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
     await expect(auth.signIn(email, 'a new password')).resolves.toMatchObject({ email });
   });
 
-  it('sends a reset e-mail for a known account and deletes an account', async () => {
+  it('finishes a reset with the e-mail\'s code, once', async () => {
     await auth.sendPasswordReset(email);
-    expect(await resetEmailsSentTo(email)).toBe(1);
+    const code = await latestResetCode(email);
+    expect(await auth.verifyPasswordResetCode(code)).toBe(email);
+    await auth.confirmPasswordReset(code, 'a reset password');
+    expect(await codeOf(auth.confirmPasswordReset(code, 'yet another one'))).toBe('invalid-action-code');
+    await expect(auth.signIn(email, 'a reset password')).resolves.toMatchObject({ email });
+    expect(await codeOf(auth.verifyPasswordResetCode('made-up'))).toBe('invalid-action-code');
+  });
+
+  it('sends a reset e-mail for a known account and deletes an account', async () => {
+    // Counted from before: the emulator keeps the codes of earlier runs.
+    const before = await resetEmailsSentTo(email);
+    await auth.sendPasswordReset(email);
+    expect(await resetEmailsSentTo(email)).toBe(before + 1);
     await auth.signIn(email, password);
     await auth.deleteCurrentUser();
     expect(auth.currentUser()).toBeNull();

@@ -27,8 +27,19 @@ export async function setCustomClaims(uid: string, claims: Record<string, unknow
   if (!response.ok) throw new Error(`Auth emulator refused the claims: ${response.status}`);
 }
 
-export async function resetEmailsSentTo(email: string): Promise<number> {
+async function resetCodesFor(email: string): Promise<string[]> {
   const response = await fetch(`${base()}/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`);
-  const body = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
-  return body.oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').length;
+  const body = (await response.json()) as { oobCodes: { email: string; requestType: string; oobCode: string }[] };
+  return body.oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').map((code) => code.oobCode);
+}
+
+export async function resetEmailsSentTo(email: string): Promise<number> {
+  return (await resetCodesFor(email)).length;
+}
+
+/** The one-time code of the newest reset e-mail to the address. */
+export async function latestResetCode(email: string): Promise<string> {
+  const code = (await resetCodesFor(email)).at(-1);
+  if (!code) throw new Error(`No reset e-mail was sent to ${email}`);
+  return code;
 }

@@ -43,6 +43,15 @@ describe('ForgotPasswordScreen', () => {
     expect(sentTo()).toEqual([MEMBER.email]);
   });
 
+  it('sends one e-mail for a double tap', async () => {
+    openReset();
+    typeEmail(MEMBER.email);
+    send();
+    send();
+    expect(await screen.findByText('Check your email')).toBeTruthy();
+    expect(sentTo()).toEqual([MEMBER.email]);
+  });
+
   it('brings the form back with the address by "Resend email", and sends again only on request', async () => {
     openReset();
     typeEmail(MEMBER.email);

@@ -104,6 +104,16 @@ describe('RegisterScreen', () => {
     expect(await backend.serverStore.get(`fcmTokens/${uid}`)).toBeNull();
   });
 
+  it('registers once for a double tap', async () => {
+    const createAccount = jest.spyOn(backend.auth, 'createAccount');
+    openRegistration();
+    fillIn(NEW_MEMBER);
+    join();
+    join();
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    expect(createAccount).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a password ending in a space as 8 characters but stores it trimmed', async () => {
     openRegistration();
     fillIn({ ...NEW_MEMBER, password: 'abcdefg ' });

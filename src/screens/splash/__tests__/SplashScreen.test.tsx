@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 import { setBackendForTesting } from '@/backend';
 import { renderRoute } from '@/test/renderRoute';
-import { accountsSeed, installBackend } from '@/test/testBackend';
+import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 import { SplashScreen } from '../SplashScreen';
 
 const installSession = (signedIn: false | 'member' | 'admin') =>
@@ -36,6 +36,18 @@ describe('SplashScreen', () => {
     expect(view.getPathname()).toBe('/');
     await advance(1);
     expect(view.getPathname()).toBe(route);
+  });
+
+  it('waits for a session still being read at 2400 ms, then decides', async () => {
+    const backend = await installSession(false);
+    let answer: (claims: Record<string, unknown>) => void = () => undefined;
+    jest.spyOn(backend.auth, 'getClaims').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    const view = renderSplash();
+    await advance(3000);
+    expect(view.getPathname()).toBe('/');
+    await act(async () => answer({}));
+    expect(view.getPathname()).toBe('/home');
   });
 
   it('routes nowhere once it has closed', async () => {

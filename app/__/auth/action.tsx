@@ -1,0 +1,3 @@
+import { PasswordResetActionScreen } from '@/screens/auth/PasswordResetActionScreen';
+
+export default PasswordResetActionScreen;

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { palette, radii, spacing, withOpacity } from '@/theme';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+
+/** The sky-blue box with an information icon, a heading in spaced capitals and a short text. */
+export function NoticeBox({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.box}>
+      <Icon name="information-outline" size={20} color={palette.primary} />
+      <View style={styles.texts}>
+        <AppText preset="noticeTitle">{title}</AppText>
+        <AppText preset="noticeText" style={styles.text}>
+          {text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: palette.skyBlue,
+    borderColor: withOpacity(palette.primary, 0.2),
+    borderWidth: 1,
+    borderRadius: radii.card,
+    padding: spacing.lg,
+  },
+  texts: { flex: 1, marginLeft: spacing.md },
+  text: { marginTop: spacing.xs },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Icon, type IconName } from '@/components/Icon';
+import { palette, radii, sizes, spacing } from '@/theme';
+
+/** A white card with a blue icon, a title and a chevron, that opens another screen. */
+export function LinkTile({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={22} color={palette.primary} />
+      <AppText preset="titleMedium" style={styles.title}>
+        {title}
+      </AppText>
+      <Icon name="chevron-right" size={20} color={palette.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderColor: palette.lineBlue,
+    borderWidth: sizes.hairline,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  pressed: { backgroundColor: palette.mistBlue },
+  title: { flex: 1, marginLeft: spacing.md },
+});

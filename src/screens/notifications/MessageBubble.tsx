@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Icon } from '@/components/Icon';
+import { palette, sizes, spacing } from '@/theme';
+
+export interface MessageBubbleProps {
+  /** The member's own message (right, blue) or the shop's (left, white, with the support label). */
+  isMe: boolean;
+  text: string;
+  time: string;
+}
+
+export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: MessageBubbleProps) {
+  const avatar = (
+    <View style={[styles.avatar, isMe ? styles.myAvatar : styles.shopAvatar]}>
+      <Icon name={isMe ? 'account' : 'face-agent'} size={18} color={isMe ? palette.primary : palette.gold} />
+    </View>
+  );
+  return (
+    <View style={[styles.row, isMe ? styles.myRow : styles.shopRow]} testID={isMe ? 'my-message' : 'shop-message'}>
+      {isMe ? null : avatar}
+      <View style={[styles.column, isMe ? styles.myColumn : styles.shopColumn]}>
+        {isMe ? null : (
+          <AppText preset="captionStrong" color={palette.slate} style={styles.sender}>
+            Norvale Co Support
+          </AppText>
+        )}
+        <View style={[styles.bubble, isMe ? styles.myBubble : styles.shopBubble]}>
+          <AppText preset="bubble" color={isMe ? palette.white : palette.ink}>
+            {text}
+          </AppText>
+        </View>
+        <AppText preset="bubbleTime" style={styles.time}>
+          {time}
+        </AppText>
+      </View>
+      {isMe ? avatar : null}
+    </View>
+  );
+});
+
+const AVATAR = 32;
+const CORNER = 16;
+const TAIL = 4;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  myRow: { justifyContent: 'flex-end' },
+  shopRow: { justifyContent: 'flex-start' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.lg },
+  myAvatar: { backgroundColor: palette.paleBlue, marginLeft: spacing.sm },
+  shopAvatar: { backgroundColor: palette.ink, marginRight: spacing.sm },
+  column: { maxWidth: '75%' },
+  myColumn: { alignItems: 'flex-end' },
+  shopColumn: { alignItems: 'flex-start' },
+  sender: { marginBottom: spacing.xxs },
+  bubble: {
+    paddingHorizontal: spacing.mdl,
+    paddingVertical: spacing.smd,
+    borderRadius: CORNER,
+    shadowColor: palette.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  myBubble: { backgroundColor: palette.primary, borderBottomRightRadius: TAIL },
+  shopBubble: {
+    backgroundColor: palette.white,
+    borderColor: palette.lineBlue,
+    borderWidth: sizes.hairline,
+    borderBottomLeftRadius: TAIL,
+  },
+  time: { marginTop: spacing.xxs },
+});
+

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { IconButton } from '@/components/IconButton';
+import { Logo } from '@/components/Logo';
+import { palette, spacing, withOpacity } from '@/theme';
+
+/** The thread's dark bar: back, the title line over the ticket's live status, the logo in white. */
+export function ThreadAppBar({ title, open, onBack }: { title: string; open: boolean; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={20} color={palette.white} />
+      <View style={styles.texts}>
+        <AppText preset="label" color={palette.white} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText preset="caption" color={open ? palette.green : palette.muted} testID="ticket-status">
+          {open ? 'Open' : 'Closed'}
+        </AppText>
+      </View>
+      <View style={styles.logoDisc}>
+        <Logo height={20} width={20} style={styles.logo} fallbackColor={palette.white} />
+      </View>
+    </View>
+  );
+}
+
+const DISC = 36;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.ink,
+    paddingHorizontal: spacing.xxs,
+  },
+  texts: { flex: 1, marginHorizontal: spacing.xxs },
+  logoDisc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: withOpacity(palette.white, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  logo: { tintColor: palette.white },
+});
