@@ -62,13 +62,13 @@ describe('start-up and the guarded routes in the browser', () => {
     await openAddress(tab, '/admin-dashboard');
     await expectSplashAt(tab, '/admin-dashboard');
     await tab.waitForURL('**/admin-login', { timeout: 15000 });
-    await text(tab, 'Admin sign-in', true).waitFor();
+    await text(tab, 'ADMIN PANEL', true).waitFor();
 
     for (const path of ['/admin/orders', '/admin-dashboard']) {
       await openAddress(page, path);
       await expectSplashAt(page, path);
       await page.waitForURL('**/admin-login', { timeout: 15000 });
-      await text(page, 'Admin sign-in', true).waitFor();
+      await text(page, 'ADMIN PANEL', true).waitFor();
     }
     // Still the member: the shop opens.
     await openAddress(page, '/home');

@@ -2,3 +2,5 @@
 export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
 export { findPromoCode } from './findPromoCode.js';
+export { countOrderWrites, noticeOrderStatus } from './orderTriggers.js';
+export { sendNotificationPush } from './sendNotificationPush.js';

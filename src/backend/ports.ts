@@ -196,6 +196,21 @@ export interface Functions {
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
 }
 
+/** A push message for this device, in the shape the messaging service hands one over. */
+export interface DevicePush {
+  messageId: string;
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+/**
+ * Pushes that a backend delivers itself (the embedded one, which has no messaging service):
+ * each is meant for the account signed in on this device.
+ */
+export interface PushSource {
+  subscribe(listener: (push: DevicePush) => void): Unsubscribe;
+}
+
 export type BackendKind = 'embedded' | 'firebase' | 'firebase-emulators';
 
 export interface Backend {
@@ -205,4 +220,6 @@ export interface Backend {
   functions: Functions;
   /** Messages for the person at the screen about how start-up went (e.g. a seed fallback). */
   startupNotices: string[];
+  /** Set when pushes come from the backend itself instead of the platform's messaging. */
+  pushes?: PushSource;
 }

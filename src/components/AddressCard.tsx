@@ -1,17 +1,19 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { palette, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { Icon } from './Icon';
 
-/** A delivery address on one line, after a location pin. */
-export function AddressCard({ text }: { text: string }) {
+/** A delivery address on one line, after a location pin; `trailing` sits at the end (a copy button). */
+export function AddressCard({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
     <Card style={styles.card} testID="delivery-address">
       <Icon name="map-marker-outline" size={sizes.icon.medium} color={palette.primary} />
       <AppText preset="body" style={styles.text}>
         {text}
       </AppText>
+      {trailing}
     </Card>
   );
 }

@@ -15,6 +15,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** Background of a filled button, or border and text of an outlined one (primary blue unless a screen says otherwise). */
   color?: string;
+  /** Label, icon and spinner colour of a filled button on a light background (white unless given). */
+  labelColor?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -31,13 +33,14 @@ export function AppButton({
   loading = false,
   disabled = false,
   color = palette.primary,
+  labelColor = palette.white,
   height = sizes.buttonHeight,
   style,
   testID,
 }: AppButtonProps) {
   const inactive = disabled || loading;
   const filled = variant === 'filled';
-  const textColor = filled ? palette.white : color;
+  const textColor = filled ? labelColor : color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,7 +62,7 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <Spinner size={22} color={filled ? palette.white : palette.primary} />
+        <Spinner size={22} color={filled ? labelColor : palette.primary} />
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={18} color={textColor} style={styles.icon} /> : null}

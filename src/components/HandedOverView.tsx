@@ -13,18 +13,20 @@ export interface HandedOverViewProps<T> {
   missingText: string;
   /** The headline of the load-error view; a failed read is never shown as missing. */
   errorTitle: string;
+  /** Primary blue on member screens, gold on the administrators'. */
+  spinnerColor?: string;
   children: (record: T) => ReactNode;
 }
 
 /** One view for a record read by id: spinner, not found, load error with a retry, or the record. */
-export function HandedOverView<T>({ state, missingText, errorTitle, children }: HandedOverViewProps<T>) {
+export function HandedOverView<T>({ state, missingText, errorTitle, spinnerColor = palette.primary, children }: HandedOverViewProps<T>) {
   if (state.status === 'ready') return <>{children(state.record)}</>;
   if (state.status === 'error')
     return <LoadError title={errorTitle} message={errorText(state.error)} onRetry={state.retry} />;
   return (
     <View style={styles.centre}>
       {state.status === 'loading' ? (
-        <Spinner color={palette.primary} />
+        <Spinner color={spinnerColor} />
       ) : (
         <AppText preset="bodyLarge" accessibilityRole="alert">
           {missingText}

@@ -54,11 +54,6 @@ export async function fetchAdminOrdersPage(
   };
 }
 
-/** The whole collection, for the administrator's status counters. */
-export function listenAllOrders(onNext: (orders: Order[]) => void, onError: OnError): Unsubscribe {
-  return listenRecords({ path: ORDERS }, readOrder, onNext, onError);
-}
-
 export function countOrders(): Promise<number> {
   return store().count({ path: ORDERS });
 }

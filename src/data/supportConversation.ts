@@ -1,8 +1,10 @@
-import { ticketCreatedNotification } from '@/models/notification';
+import { ticketClosedNotification, ticketCreatedNotification, ticketReplyNotification } from '@/models/notification';
+import { ADMIN_SENDER_ID } from '@/models/message';
+import { replySubject, type SupportTicket } from '@/models/supportTicket';
 import { messageCreation } from './messages';
 import { notificationCreation } from './notifications';
 import { store } from './live';
-import { memberReplyUpdate, newTicketId, ticketCreation } from './supportTickets';
+import { adminReplyUpdate, memberReplyUpdate, newTicketId, ticketClosing, ticketCreation } from './supportTickets';
 
 /** The signed-in member as a sender: their user id and sign-in e-mail (which the rules compare with the token's). */
 export interface MemberSender {
@@ -30,5 +32,28 @@ export async function sendMemberReply(ticketId: string, sender: MemberSender, te
   await store().batch([
     messageCreation(ticketId, { senderId: sender.uid, senderEmail: sender.email, senderType: 'user', message: text }),
     memberReplyUpdate(ticketId, text),
+  ]);
+}
+
+/** The ticket as the administrators' thread was opened with it: who to tell, and about what. */
+type AnsweredTicket = Pick<SupportTicket, 'id' | 'userId' | 'storedSubject'>;
+
+/**
+ * An administrator's reply: the message, the ticket's update (unread for the member) and, when
+ * the ticket names its member, their "New reply on your ticket" notification, in one batch.
+ */
+export async function sendAdminReply(ticket: AnsweredTicket, text: string, senderEmail: string): Promise<void> {
+  await store().batch([
+    messageCreation(ticket.id, { senderId: ADMIN_SENDER_ID, senderEmail, senderType: 'admin', message: text }),
+    adminReplyUpdate(ticket.id, text),
+    ...(ticket.userId ? [notificationCreation(ticketReplyNotification(ticket.userId, replySubject(ticket), ticket.id))] : []),
+  ]);
+}
+
+/** Closes the ticket and, when it names its member, tells them, in one batch. */
+export async function closeSupportTicket(ticket: AnsweredTicket): Promise<void> {
+  await store().batch([
+    ticketClosing(ticket.id),
+    ...(ticket.userId ? [notificationCreation(ticketClosedNotification(ticket.userId, replySubject(ticket), ticket.id))] : []),
   ]);
 }

@@ -78,14 +78,13 @@ export function memberReplyUpdate(id: string, lastMessage: string): BatchWrite {
   };
 }
 
-/** After an administrator's message has been added. The status is left as it is. */
-export function recordAdminReply(id: string, lastMessage: string): Promise<void> {
-  return store().update(ticketPath(id), {
-    lastMessage,
-    updatedAt: store().serverTimestamp(),
-    unreadByAdmin: false,
-    unreadByUser: true,
-  });
+/** The ticket's side of an administrator's reply, batched with the message; a closed ticket stays closed. */
+export function adminReplyUpdate(id: string, lastMessage: string): BatchWrite {
+  return {
+    kind: 'update',
+    path: ticketPath(id),
+    data: { lastMessage, updatedAt: store().serverTimestamp(), unreadByAdmin: false, unreadByUser: true },
+  };
 }
 
 export function markTicketSeenByMember(id: string): Promise<void> {
@@ -96,6 +95,7 @@ export function markTicketSeenByAdmin(id: string): Promise<void> {
   return store().update(ticketPath(id), { unreadByAdmin: false });
 }
 
-export function closeTicket(id: string): Promise<void> {
-  return store().update(ticketPath(id), { status: 'closed' });
+/** Closing a ticket, batched with the member's notice. */
+export function ticketClosing(id: string): BatchWrite {
+  return { kind: 'update', path: ticketPath(id), data: { status: 'closed' } };
 }

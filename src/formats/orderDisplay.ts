@@ -1,4 +1,4 @@
-import { isAddressMap, memberSubtotal, type Order, type OrderAddress, type OrderLine } from '@/models/order';
+import { adminSubtotal, isAddressMap, memberSubtotal, type Order, type OrderAddress, type OrderLine } from '@/models/order';
 import { formatDiscount, formatMoney } from './money';
 
 /** "BPC-157 × 2 (10mg)": one line of an order history card. */
@@ -33,20 +33,25 @@ export interface PaymentRow {
   value: string;
   /** Free shipping and discounts show in green. */
   green: boolean;
+  /** A small line under the label (the administrator's shipping row). */
+  note?: string;
 }
 
 /**
  * Subtotal, shipping and discount rows of an order's payment summary, above the total. The
- * status screen names the shipping method in the shipping label; the detail does not.
+ * status screen names the shipping method in the shipping label; the detail does not. The
+ * administrator's detail reads a missing subtotal as 0 and says under "Shipping" which side of
+ * £100 the order was.
  */
-export function paymentRows(order: Order, variant: 'detail' | 'status'): PaymentRow[] {
+export function paymentRows(order: Order, variant: 'detail' | 'status' | 'admin'): PaymentRow[] {
   const free = order.shippingCost === 0;
   const rows: PaymentRow[] = [
-    { label: 'Subtotal', value: formatMoney(memberSubtotal(order)), green: false },
+    { label: 'Subtotal', value: formatMoney(variant === 'admin' ? adminSubtotal(order) : memberSubtotal(order)), green: false },
     {
       label: variant === 'status' ? `Shipping (${order.shippingMethod})` : 'Shipping',
       value: free ? 'Free' : formatMoney(order.shippingCost),
       green: free,
+      ...(variant === 'admin' ? { note: free ? 'Order over £100' : 'Order under £100' } : {}),
     },
   ];
   if (order.discount > 0) {

@@ -63,11 +63,11 @@ export function isTicketOpen(ticket: SupportTicket): boolean {
 }
 
 /** Title of the administrator's thread. */
-export function adminThreadTitle(ticket: SupportTicket): string {
+export function adminThreadTitle(ticket: Pick<SupportTicket, 'storedSubject'>): string {
   return ticket.storedSubject ?? 'Support Ticket';
 }
 
 /** Subject quoted in the reply notification and the "Reply Sent" confirmation. */
-export function replySubject(ticket: SupportTicket): string {
+export function replySubject(ticket: Pick<SupportTicket, 'storedSubject'>): string {
   return ticket.storedSubject ?? 'Support';
 }

@@ -14,7 +14,15 @@ export async function runStartup(): Promise<Backend> {
   styleStatusBar();
   const backend = await initBackend();
   await NotificationService.init();
+  followBackendPushes(backend);
   return backend;
+}
+
+/** The demo backend has no messaging service: it hands this device's pushes over itself. */
+function followBackendPushes(backend: Backend): void {
+  backend.pushes?.subscribe((push) => {
+    NotificationService.showLocalNotification(push).catch((error: unknown) => debugLog('Error showing notification: ', error));
+  });
 }
 
 async function lockPortrait(): Promise<void> {

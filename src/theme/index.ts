@@ -3,3 +3,4 @@ export { inter, interFonts } from './fonts';
 export { textStyles, textPresets, fieldLabelStyle, sectionLabelStyle, type TextPreset } from './typography';
 export { radii, sizes, spacing, type Spacing } from './metrics';
 export { AppTheme } from './paperTheme';
+export { adminSizes } from './adminMetrics';

@@ -134,6 +134,13 @@ export const textPresets = {
   totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
   totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
   trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
+  // Admin console.
+  adminBrand: { ...inter(700), fontSize: 22, letterSpacing: 4, color: palette.white },
+  adminBrandSuffix: { ...inter(400), fontSize: 22, letterSpacing: 2, color: palette.gold },
+  adminBarTitle: { ...inter(600), fontSize: 16, color: palette.white },
+  adminBarSubtitle: { ...inter(400), fontSize: 11, color: palette.muted },
+  messageText: { ...inter(400), fontSize: 14, lineHeight: 19.6, color: palette.ink },
+  underlinedLink: { ...inter(500), fontSize: 13, color: palette.muted, textDecorationLine: 'underline' },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

@@ -165,6 +165,10 @@ const allowed: Row[] = [
   ['olga', 'saves her push token (signed in is enough)', (s) => s.set('fcmTokens/olga', { token: 't', isAdmin: false })],
   ['admin', 'lists all orders', (s) => s.query({ path: 'orders', orderBy: { field: 'total', direction: 'desc' }, limit: 15 })],
   ['admin', 'dispatches an order with tracking', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: 'T1', trackingUrl: 'https://t', carrier: 'DPD' })],
+  ['admin', 'dispatches an order without a tracking address', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'Evri' })],
+  ['admin', 'sets each workflow status', (s) => Promise.all(['pending', 'paid', 'cancelled'].map((status) => s.update('orders/bobNew', { status })))],
+  ['admin', 'keeps a status outside the workflow while writing tracking', (s) => s.update('orders/aliceNew', { trackingId: 'T2' })],
+  ['admin', "reads the order book's counters", (s) => s.get('counters/orders')],
   ['admin', 'lists all products', (s) => s.query({ path: 'products' })],
   ['admin', 'reads an inactive product', (s) => s.get('products/hidden')],
   ['admin', 'adds a product', (s) => s.add('products', { name: 'New', isActive: true })],
@@ -286,10 +290,17 @@ const denied: Row[] = [
   ['admin', 'replies posing as the member', (s) => s.add('supportTickets/bobTicket/messages', message(s, 'bob', 'user'))],
   ['admin', "reads members' notifications", (s) => s.query({ path: 'notifications' })],
   ['admin', 'updates a missing order', (s) => s.update('orders/none', { status: 'paid' })],
+  ['admin', 'sets a status outside the workflow', (s) => s.update('orders/alicePaid', { status: 'refunded' })],
+  ['admin', 'sets the status back to awaiting payment', (s) => s.update('orders/alicePaid', { status: 'awaiting_payment' })],
+  ['admin', 'stores a script as the tracking address', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'javascript:alert(1)' })],
+  ['admin', 'stores a tracking address without a scheme', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'www.royalmail.com/track' })],
+  ['admin', 'stores a tracking address that is not text', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 42 })],
+  ['admin', "writes the order book's counters", (s) => s.set('counters/orders', { total: 0 })],
+  ['alice', "reads the order book's counters", (s) => s.get('counters/orders')],
 ];
 
 const everyCollection = [
-  'orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'misc',
+  'orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'counters', 'misc',
   'supportTickets/aliceTicket/messages', 'supportTickets/bobTicket/messages', 'supportTickets/newTicket/messages',
 ];
 

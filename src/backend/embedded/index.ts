@@ -1,4 +1,4 @@
-import type { Backend } from '../ports';
+import type { Backend, PushSource } from '../ports';
 import { EmbeddedAuth } from './auth/embeddedAuth';
 import type { OutboxEntry } from './auth/outbox';
 import { Outbox } from './auth/outbox';
@@ -14,6 +14,7 @@ import { Database } from './store/database';
 import { EmbeddedStore } from './store/embeddedStore';
 import { SerialQueue } from './store/serialQueue';
 import { followOtherTabs } from './tabSync/otherTabs';
+import { ServerTriggers } from './triggers/serverTriggers';
 
 export interface EmbeddedBackendOptions {
   /** The seed (format of seed/demo-seed.json); used on first start and whenever saved data is unusable. */
@@ -43,6 +44,9 @@ export interface EmbeddedBackend extends Backend {
   outbox: Outbox;
   /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
   serverStore: EmbeddedStore;
+  /** The in-process stand-ins of the server's triggers (status notices, order counters, push). */
+  triggers: ServerTriggers;
+  pushes: PushSource;
   /** Stops following other tabs. */
   close(): void;
 }
@@ -97,6 +101,8 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const store = new EmbeddedStore(db, policy);
   const serverStore = new EmbeddedStore(db, null);
   auth.onSessionChanged(() => store.accessChanged());
+  const triggers = new ServerTriggers(db, serverStore, () => auth.currentUser()?.uid ?? null);
+  await triggers.ensureOrderCounters();
   const functions = new EmbeddedFunctions({
     db,
     caller: () => auth.currentUser(),
@@ -119,9 +125,12 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     functions,
     outbox,
     serverStore,
+    triggers,
+    pushes: { subscribe: (listener) => triggers.subscribePushes(listener) },
     startupNotices: [...(options.startupNotices ?? []), ...notices],
     close: () => {
       stopFollowing();
+      triggers.close();
       options.tabChannel?.close?.();
     },
   };

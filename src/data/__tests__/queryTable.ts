@@ -2,7 +2,7 @@ import type { QuerySpec, Unsubscribe } from '@/backend/ports';
 import { countAccessCodes, listenAccessCodes } from '@/data/accessCodes';
 import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
-import { countOrders, fetchAdminOrdersPage, getOrder, listenAllOrders, listenMemberOrders, listenRecentOrders } from '@/data/orders';
+import { countOrders, fetchAdminOrdersPage, getOrder, listenMemberOrders, listenRecentOrders } from '@/data/orders';
 import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
 import { listenPromoCodes } from '@/data/promoCodes';
@@ -68,13 +68,6 @@ export const liveCases: LiveCase[] = [
     start: (next, fail) => listenRecentOrders(next, fail),
     spec: { path: 'orders', orderBy: newest('createdAt'), limit: 3 },
     sees: ['O2', 'O1'],
-  },
-  {
-    label: 'all orders',
-    actor: 'admin',
-    start: (next, fail) => listenAllOrders(next, fail),
-    spec: { path: 'orders' },
-    sees: ['O1', 'O2'],
   },
   {
     label: 'members',

@@ -7,8 +7,8 @@ import { addOrder, deleteOrder, updateOrderStatus } from '@/data/orders';
 import { addPeptide, deletePeptide, updatePeptide } from '@/data/peptides';
 import { addProduct, deleteProduct, updateProduct } from '@/data/products';
 import { addPromoCode, deletePromoCode, updatePromoCode } from '@/data/promoCodes';
-import { openSupportTicket, sendMemberReply } from '@/data/supportConversation';
-import { closeTicket, markTicketSeenByAdmin, markTicketSeenByMember, recordAdminReply } from '@/data/supportTickets';
+import { closeSupportTicket, openSupportTicket, sendAdminReply, sendMemberReply } from '@/data/supportConversation';
+import { markTicketSeenByAdmin, markTicketSeenByMember } from '@/data/supportTickets';
 import type { NewOrder } from '@/models/order';
 import type { ProductInput } from '@/models/product';
 import {
@@ -99,6 +99,19 @@ const createdNote = (ticketId: string) => ({
 const replyMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Hello', createdAt: SERVER_TIME };
 const replyUpdate = { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false };
 const dataIn = async (server: Store, path: string) => (await server.query({ path })).map((doc) => doc.data);
+
+const adminReplyMessage = { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: SERVER_TIME };
+const adminReplyUpdate = { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true };
+const adminNote = (title: string, body: string) => ({
+  userId: MEMBER.uid,
+  title,
+  body,
+  type: 'support',
+  ticketId: 'T1',
+  read: false,
+  createdAt: SERVER_TIME,
+});
+const closedNote = adminNote('Ticket Closed', 'Your support ticket "Late parcel" has been resolved and closed.');
 
 export const writeCases: WriteCase[] = [
   row('a new product, with createdAt last', 'admin', () => addProduct(product), {
@@ -206,11 +219,28 @@ export const writeCases: WriteCase[] = [
       watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages')],
     },
   ),
-  row("an administrator's reply on the ticket", 'admin', () => recordAdminReply('T1', 'On its way'), {
-    op: 'update',
-    path: 'supportTickets/T1',
-    data: { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true },
-  }),
+  row(
+    "an administrator's reply: the message, the ticket's update and the member's notice in one batch",
+    'admin',
+    () => sendAdminReply({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }, 'On its way', 'support@norvale.co'),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'supportTickets/T1/messages/messages-id-1', data: adminReplyMessage },
+        { kind: 'update', path: 'supportTickets/T1', data: adminReplyUpdate },
+        { kind: 'set', path: 'notifications/notifications-id-2', data: adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"') },
+      ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(adminReplyUpdate));
+        expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(adminReplyMessage));
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'New reply on your ticket' }] })).map((d) => d.data);
+        expect(notes).toContainEqual(asStored(adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"')));
+      },
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages'), await dataIn(server, 'notifications')],
+    },
+  ),
   row('the member opening a thread', 'member', () => markTicketSeenByMember('T1'), {
     op: 'update',
     path: 'supportTickets/T1',
@@ -221,7 +251,26 @@ export const writeCases: WriteCase[] = [
     path: 'supportTickets/T1',
     data: { unreadByAdmin: false },
   }),
-  row('a close', 'admin', () => closeTicket('T1'), { op: 'update', path: 'supportTickets/T1', data: { status: 'closed' } }),
+  row(
+    "a close and the member's notice in one batch",
+    'admin',
+    () => closeSupportTicket({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'update', path: 'supportTickets/T1', data: { status: 'closed' } },
+        { kind: 'set', path: 'notifications/notifications-id-1', data: closedNote },
+      ],
+    },
+    {
+      landed: async (server) => {
+        expect((await server.get('supportTickets/T1'))?.data).toMatchObject({ status: 'closed' });
+        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'Ticket Closed' }] })).map((d) => d.data);
+        expect(notes).toContainEqual(asStored(closedNote));
+      },
+      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'notifications')],
+    },
+  ),
   row(
     "an administrator's message in a thread",
     'admin',

@@ -1,6 +1,7 @@
 import type { DocData } from '@/backend/ports';
 import { addProduct } from '@/data/products';
 import { markAllNotificationsRead } from '@/data/notifications';
+import { closeSupportTicket, openSupportTicket, sendAdminReply } from '@/data/supportConversation';
 import { embeddedWorlds } from '@/test/actorWorlds';
 import { dataActors, dataSeed } from './dataWorld';
 import { installRecordingStore, type RecordingStore, snap, type StoreCall } from './recordingStore';
@@ -63,6 +64,44 @@ describe('writes as sent', () => {
     const batches = store.calls.flatMap((call) => (call.op === 'batchUpdate' ? [call.updates] : []));
     expect(batches.map((batch) => batch.length)).toEqual([500, 500, 1]);
     expect(new Set(batches.flat().map((update) => update.path)).size).toBe(1001);
+  });
+});
+
+describe('support batches', () => {
+  let store: RecordingStore;
+  beforeEach(() => {
+    store = installRecordingStore();
+  });
+  const writesOf = () => {
+    expect(store.calls).toHaveLength(1);
+    const call = store.calls[0]!;
+    return call.op === 'batch' ? call.writes : [];
+  };
+
+  it('keeps the keys of a new ticket and its first message in the order the records list them', async () => {
+    await openSupportTicket({ uid: 'u1', email: 'ann@example.com' }, 'Late parcel', 'Where is it?');
+    const keys = writesOf().map((w) => ('data' in w ? Object.keys(w.data) : []));
+    expect(keys[0]).toEqual(['userId', 'userEmail', 'subject', 'status', 'createdAt', 'updatedAt', 'lastMessage', 'unreadByAdmin', 'unreadByUser']);
+    expect(keys[1]).toEqual(['senderId', 'senderEmail', 'senderType', 'message', 'createdAt']);
+  });
+
+  const ticket = { id: 'T1', userId: 'u1', storedSubject: 'Late parcel' };
+  it.each([
+    ['a reply to a ticket without subject quotes "Support"', () => sendAdminReply({ ...ticket, storedSubject: null }, 'Hi', 'support@norvale.co'), 3, 'Norvale Co replied to "Support"'],
+    ['a reply to a ticket without member tells nobody', () => sendAdminReply({ ...ticket, userId: null }, 'Hi', 'support@norvale.co'), 2, null],
+    [
+      'a close of a ticket without subject never says "null"',
+      () => closeSupportTicket({ ...ticket, storedSubject: null }),
+      2,
+      'Your support ticket "Support" has been resolved and closed.',
+    ],
+    ['a close of a ticket without member tells nobody', () => closeSupportTicket({ ...ticket, userId: null }), 1, null],
+  ])('%s', async (_case, write, count, body) => {
+    await write();
+    const writes = writesOf();
+    expect(writes).toHaveLength(count);
+    const notice = writes.find((w) => w.path.startsWith('notifications/'));
+    expect(notice && 'data' in notice ? notice.data.body : null).toBe(body);
   });
 });
 

@@ -10,7 +10,8 @@ import type { Member } from '@/models/user';
 import { listenAccessCodes } from '../accessCodes';
 import { listenTicketMessages } from '../messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '../notifications';
-import { listenAllOrders, listenMemberOrders, listenRecentOrders } from '../orders';
+import { listenOrderCounters, type OrderCounters } from '../orderCounters';
+import { listenMemberOrders, listenRecentOrders } from '../orders';
 import { listenAdminPeptides, listenLibraryPeptides } from '../peptides';
 import { listenActiveProducts, listenAdminProducts } from '../products';
 import { listenPromoCodes } from '../promoCodes';
@@ -34,7 +35,8 @@ export const useAdminPeptides = (): LiveState<Peptide[]> => useLiveQuery(listenA
 export const useMemberOrders = (uid: Id): LiveState<Order[]> =>
   useLiveQuery<Order[]>(uid ? (next, fail) => listenMemberOrders(uid, next, fail) : null, [uid], []);
 export const useRecentOrders = (): LiveState<Order[]> => useLiveQuery(listenRecentOrders, []);
-export const useAllOrders = (): LiveState<Order[]> => useLiveQuery(listenAllOrders, []);
+/** Ready with null while the counters have not been counted yet. */
+export const useOrderCounters = (): LiveState<OrderCounters | null> => useLiveQuery(listenOrderCounters, []);
 
 export const useMembers = (): LiveState<Member[]> => useLiveQuery(listenMembers, []);
 

@@ -40,10 +40,10 @@ describe('formatOrderAddress', () => {
 });
 
 describe('paymentRows', () => {
-  const rows = (data: Record<string, unknown>, variant: 'detail' | 'status') =>
-    paymentRows(order(data), variant).map((row) => [row.label, row.value, row.green]);
+  const rows = (data: Record<string, unknown>, variant: 'detail' | 'status' | 'admin') =>
+    paymentRows(order(data), variant).map((row) => (row.note ? [row.label, row.value, row.green, row.note] : [row.label, row.value, row.green]));
 
-  it.each<[string, Record<string, unknown>, 'detail' | 'status', unknown[]]>([
+  it.each<[string, Record<string, unknown>, 'detail' | 'status' | 'admin', unknown[]]>([
     [
       'a charged shipping cost',
       { subtotal: 50, shippingCost: 7, total: 57, shippingMethod: 'Royal Mail Tracked 24' },
@@ -76,6 +76,18 @@ describe('paymentRows', () => {
       [['Subtotal', '£40.00', false], ['Shipping (Standard)', 'Free', true], ['Discount', '−£5.00', true]],
     ],
     ['a code without a discount', { subtotal: 40, discount: 0, promoCode: 'OLD20' }, 'detail', [['Subtotal', '£40.00', false], ['Shipping', 'Free', true]]],
+    [
+      "the administrator's: no subtotal reads 0, and a note under a charged shipping",
+      { total: 57, shippingCost: 7 },
+      'admin',
+      [['Subtotal', '£0.00', false], ['Shipping', '£7.00', false, 'Order under £100']],
+    ],
+    [
+      "the administrator's free shipping",
+      { subtotal: 120, shippingCost: 0 },
+      'admin',
+      [['Subtotal', '£120.00', false], ['Shipping', 'Free', true, 'Order over £100']],
+    ],
   ])('%s', (_case, data, variant, expected) => {
     expect(rows(data, variant)).toEqual(expected);
   });

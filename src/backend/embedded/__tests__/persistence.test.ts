@@ -149,15 +149,16 @@ describe('persistence', () => {
     const base = createMemoryDriver();
     const { driver, touched } = recording(base);
     const backend = await createEmbeddedBackend({ seed, persistence: driver });
-    for (let i = 0; i < 300; i++) await backend.serverStore.set(`orders/o${i}`, { n: i });
+    // Products, as no trigger writes anything after them.
+    for (let i = 0; i < 300; i++) await backend.serverStore.set(`products/o${i}`, { n: i });
     const store = backend.serverStore;
     const cases: [() => Promise<unknown>, string[]][] = [
-      [() => store.set('orders/o7', { n: 70 }), ['d/orders/o7']],
-      [() => store.update('orders/o8', { n: 80 }), ['d/orders/o8']],
-      [() => store.delete('orders/o9'), ['d/orders/o9']],
-      [() => store.batchUpdate([{ path: 'orders/o1', data: { n: 1.5 } }, { path: 'orders/o2', data: { n: 2.5 } }]), ['d/orders/o1', 'd/orders/o2']],
+      [() => store.set('products/o7', { n: 70 }), ['d/products/o7']],
+      [() => store.update('products/o8', { n: 80 }), ['d/products/o8']],
+      [() => store.delete('products/o9'), ['d/products/o9']],
+      [() => store.batchUpdate([{ path: 'products/o1', data: { n: 1.5 } }, { path: 'products/o2', data: { n: 2.5 } }]), ['d/products/o1', 'd/products/o2']],
       // Rewriting the same fields changes nothing and saves nothing.
-      [() => store.set('orders/o3', { n: 3 }), []],
+      [() => store.set('products/o3', { n: 3 }), []],
     ];
     for (const [write, keys] of cases) {
       touched.length = 0;
@@ -165,9 +166,9 @@ describe('persistence', () => {
       expect(touched).toEqual(keys);
     }
     touched.length = 0;
-    const id = await store.add('orders', { n: -1 });
-    expect(touched).toEqual([`d/orders/${id}`]);
-    expect(JSON.parse(base.items.get(`d/orders/${id}`) as string)).toEqual({ n: -1 });
+    const id = await store.add('products', { n: -1 });
+    expect(touched).toEqual([`d/products/${id}`]);
+    expect(JSON.parse(base.items.get(`d/products/${id}`) as string)).toEqual({ n: -1 });
   });
 
   it('undoes a write that storage refuses half-way, in storage and in memory', async () => {

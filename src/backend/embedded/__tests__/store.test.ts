@@ -158,9 +158,16 @@ describe('indexes', () => {
     const next = await store.query({ ...spec, startAfter: page[14] });
     expect(next.map((d) => d.id)[0]).toBe('o2937');
     expect(reads() - before).toBe(15);
-    const counted = reads();
-    expect(await store.count({ path: 'orders', where: [{ field: 'status', value: 'paid' }] })).toBe(750);
-    expect(reads()).toBe(counted);
+    // An aggregation is billed one read per 1,000 index entries, at least one.
+    for (const [where, n, billed] of [
+      [[{ field: 'status', value: 'paid' }], 750, 1],
+      [[], 3000, 3],
+      [[{ field: 'status', value: 'none' }], 0, 1],
+    ] as const) {
+      const counted = reads();
+      expect(await store.count({ path: 'orders', where: [...where] })).toBe(n);
+      expect(reads() - counted).toBe(billed);
+    }
   });
 });
 

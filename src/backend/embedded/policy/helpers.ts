@@ -29,6 +29,11 @@ export function affectsOnly(before: ValueMap | null, after: ValueMap | null, key
   return changedKeys(before, after).every((field) => keys.includes(field));
 }
 
+/** diff(resource.data).affectedKeys().hasAny([key]): the write changes, adds or removes the field. */
+export function affects(before: ValueMap | null, after: ValueMap | null, key: string): boolean {
+  return changedKeys(before, after).includes(key);
+}
+
 /** `x is map`: a map of fields (not a list, not a timestamp). */
 export const isMap = (value: Value | undefined): boolean =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);

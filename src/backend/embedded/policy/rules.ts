@@ -2,6 +2,7 @@ import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-c
 import type { Value, ValueMap } from '../core/values';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
 import {
+  affects,
   affectsOnly,
   changedKeys,
   hasOnly,
@@ -33,6 +34,9 @@ const ORDER_KEYS = [
   'total', 'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
 ];
 const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
+const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
+// As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
+const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
 const TICKET_KEYS = [
   'userId', 'userEmail', 'subject', 'status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'createdAt', 'updatedAt',
 ];
@@ -133,7 +137,11 @@ export const RULES: readonly MatchRules[] = [
       wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
     // orderId, paymentLink, paymentStatus and paymentRequestedAt are written by the server only.
-    update: (r) => isAdmin(r) && affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS),
+    update: (r) =>
+      isAdmin(r) &&
+      affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
+      (!affects(r.resource, r.incoming, 'status') || ORDER_WORKFLOW_STATUSES.includes(r.incoming?.status as string)) &&
+      (!affects(r.resource, r.incoming, 'trackingUrl') || isWebAddressOrEmpty(r.incoming?.trackingUrl)),
     // Only an order that no payment request was made for: once the server has claimed it
     // (paymentStatus) or stored its link, a payment may exist.
     delete: (r) =>
@@ -196,12 +204,21 @@ export const RULES: readonly MatchRules[] = [
       r.incoming?.read === true,
   },
   {
+    // Kept by the order trigger; administrators read the order book's counters.
+    path: 'counters/{counterId}',
+    get: admin,
+  },
+  {
     // Read only by the server that sends pushes.
     path: 'fcmTokens/{userId}',
     create: (r) => fcmTokenWrite(r),
     update: (r) => fcmTokenWrite(r),
   },
 ];
+
+function isWebAddressOrEmpty(value: Value | undefined): boolean {
+  return typeof value === 'string' && (value === '' || WEB_ADDRESS.test(value));
+}
 
 function fcmTokenWrite(r: WriteRequest): boolean {
   return (

@@ -24,6 +24,7 @@ export interface WritePlan<T> {
 export class Database {
   readonly engine = new DocumentEngine();
   private readonly commitListeners = new Set<(applied: AppliedChange[]) => void>();
+  private readonly ownCommitListeners = new Set<(applied: AppliedChange[]) => void>();
 
   constructor(
     private readonly persister: Persister,
@@ -41,9 +42,19 @@ export class Database {
     return () => this.commitListeners.delete(listener);
   }
 
-  private announce(applied: AppliedChange[]): void {
+  /**
+   * Only the commits of this tab, not those applied from other tabs: the hook for the
+   * server-side triggers, which must run once per write, in the tab that made it.
+   */
+  onOwnCommit(listener: (applied: AppliedChange[]) => void): () => void {
+    this.ownCommitListeners.add(listener);
+    return () => this.ownCommitListeners.delete(listener);
+  }
+
+  private announce(applied: AppliedChange[], own: boolean): void {
     if (applied.length === 0) return;
     for (const listener of [...this.commitListeners]) listener(applied);
+    if (own) for (const listener of [...this.ownCommitListeners]) listener(applied);
   }
 
   write<T>(plan: (writeTime: Date) => WritePlan<T>): Promise<T> {
@@ -63,7 +74,7 @@ export class Database {
         if (error instanceof PersistenceError) throw new StoreError('unavailable', error.message);
         throw error;
       }
-      this.announce(this.engine.apply(changes));
+      this.announce(this.engine.apply(changes), true);
       return result;
     });
   }
@@ -71,7 +82,7 @@ export class Database {
   /** Changes another tab has saved already. */
   applyRemote(changes: DocChange[]): Promise<void> {
     return this.queue.run(() => {
-      this.announce(this.engine.apply(changes));
+      this.announce(this.engine.apply(changes), false);
     });
   }
 }

@@ -15,6 +15,8 @@ import { ListenerHub } from './listeners';
 import type { NormalQuery } from './query';
 import { normaliseQuery } from './query';
 
+const AGGREGATION_ENTRIES_PER_READ = 1000;
+
 /** Applies `update` fields; a dotted key ("deliveryAddress.city") changes a nested field, as in Firestore. */
 function applyFieldUpdates(current: ValueMap, data: unknown, writeTime: Date): ValueMap {
   if (!isPlainObject(data)) throw new StoreError('invalid-argument', 'Update data must be a plain map of fields.');
@@ -199,8 +201,11 @@ export class EmbeddedStore implements Store {
     return this.db.engine.run(this.checkedQuery(spec)).map((doc) => this.snapshot(doc));
   }
 
+  /** Billed as Firestore bills an aggregation: one read per 1,000 index entries, at least one. */
   async count(spec: QuerySpec): Promise<number> {
-    return this.db.engine.count(this.checkedQuery(spec));
+    const n = this.db.engine.count(this.checkedQuery(spec));
+    this.db.engine.stats.documentsRead += Math.max(1, Math.ceil(n / AGGREGATION_ENTRIES_PER_READ));
+    return n;
   }
 
   listen(spec: QuerySpec, onNext: (docs: DocSnapshot[]) => void, onError: (error: Error) => void): Unsubscribe {

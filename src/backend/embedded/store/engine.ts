@@ -30,7 +30,7 @@ export interface AppliedChange {
 }
 
 export interface EngineStats {
-  /** Documents copied out to a reader (what Firestore bills as reads). */
+  /** Documents copied out to a reader, plus aggregations at their price (what Firestore bills as reads). */
   documentsRead: number;
   /** Indexes built on first use of a filter and order combination. */
   indexesBuilt: number;
@@ -136,6 +136,12 @@ export class DocumentEngine {
       q.after,
     );
     return q.limit === null ? n : Math.min(n, q.limit);
+  }
+
+  /** Every document of one collection, for server-side work that is not billed as reads. */
+  *docsIn(collectionPath: string): IterableIterator<StoredDoc> {
+    const c = this.collection(collectionPath, false);
+    if (c) yield* c.docs.values();
   }
 
   *allDocs(): IterableIterator<StoredDoc> {

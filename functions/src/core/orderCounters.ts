@@ -1,0 +1,102 @@
+/**
+ * The order book's counters: one document kept up to date by a trigger on `orders`, so the
+ * administrators' screens read one document instead of every order. Pure: the production
+ * trigger and the embedded backend share it, so this file imports nothing.
+ */
+
+/** Where the counters live. Only the server writes it; administrators read it. */
+export const ORDER_COUNTERS_COLLECTION = 'counters';
+export const ORDER_COUNTERS_ID = 'orders';
+export const ORDER_COUNTERS_PATH = `${ORDER_COUNTERS_COLLECTION}/${ORDER_COUNTERS_ID}`;
+
+/**
+ * Counts by stored status (compared exactly: a missing or other status counts only in `total`)
+ * and the sum of every order's `total` in whole pence, so that adding and taking away amounts
+ * never drifts as floating-point pounds would.
+ */
+export interface OrderCounters {
+  total: number;
+  pending: number;
+  paid: number;
+  dispatched: number;
+  cancelled: number;
+  totalPence: number;
+}
+
+/** The fields of an `orders` document the counters read (all may be missing). */
+export interface CountedOrderFields {
+  [field: string]: unknown;
+  status?: unknown;
+  total?: unknown;
+}
+
+export const NO_ORDERS: OrderCounters = { total: 0, pending: 0, paid: 0, dispatched: 0, cancelled: 0, totalPence: 0 };
+
+const COUNTED_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'] as const;
+type CountedStatus = (typeof COUNTED_STATUSES)[number];
+
+function isCounted(status: unknown): status is CountedStatus {
+  return typeof status === 'string' && (COUNTED_STATUSES as readonly string[]).includes(status);
+}
+
+function pence(total: unknown): number {
+  if (typeof total !== 'number' || !Number.isFinite(total)) return 0;
+  return Math.round(Number((total * 100).toPrecision(15)));
+}
+
+/** What one order adds to the counters; nothing for a missing document. */
+export function orderContribution(order: CountedOrderFields | null): OrderCounters {
+  if (!order) return NO_ORDERS;
+  const counts = { ...NO_ORDERS, total: 1, totalPence: pence(order.total) };
+  if (isCounted(order.status)) counts[order.status] = 1;
+  return counts;
+}
+
+function combine(a: OrderCounters, b: OrderCounters, sign: 1 | -1): OrderCounters {
+  return {
+    total: a.total + sign * b.total,
+    pending: a.pending + sign * b.pending,
+    paid: a.paid + sign * b.paid,
+    dispatched: a.dispatched + sign * b.dispatched,
+    cancelled: a.cancelled + sign * b.cancelled,
+    totalPence: a.totalPence + sign * b.totalPence,
+  };
+}
+
+/** The change one write of an order makes: what the new version adds less what the old one did. */
+export function countersChange(before: CountedOrderFields | null, after: CountedOrderFields | null): OrderCounters {
+  return combine(orderContribution(after), orderContribution(before), -1);
+}
+
+export function isNoChange(change: OrderCounters): boolean {
+  return Object.values(change).every((value) => value === 0);
+}
+
+export function applyCountersChange(current: OrderCounters, change: OrderCounters): OrderCounters {
+  return combine(current, change, 1);
+}
+
+/** The one-off recount of an existing collection. */
+export function countOrders(orders: Iterable<CountedOrderFields>): OrderCounters {
+  let counters = NO_ORDERS;
+  for (const order of orders) counters = combine(counters, orderContribution(order), 1);
+  return counters;
+}
+
+/** A stored counters document; a field that is not a whole number reads as 0. */
+export function readOrderCounters(data: Record<string, unknown>): OrderCounters {
+  const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+  return {
+    total: whole(data.total),
+    pending: whole(data.pending),
+    paid: whole(data.paid),
+    dispatched: whole(data.dispatched),
+    cancelled: whole(data.cancelled),
+    totalPence: whole(data.totalPence),
+  };
+}
+
+/** The money sum in pounds, for display rounded to whole pounds. */
+export function countersTotalPounds(counters: OrderCounters): number {
+  return counters.totalPence / 100;
+}

@@ -1,0 +1,99 @@
+import { FieldValue, Timestamp, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import * as logger from 'firebase-functions/logger';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { adminFirestore } from './admin.js';
+import {
+  applyCountersChange,
+  countersChange,
+  countOrders,
+  isNoChange,
+  ORDER_COUNTERS_PATH,
+  readOrderCounters,
+  type OrderCounters,
+} from './core/orderCounters.js';
+import { statusNotice, statusNoticeId } from './core/orderNotices.js';
+
+const REGION = 'europe-west2';
+// Event markers only need to outlive redeliveries; a TTL policy on `expireAt` removes them.
+const MARKER_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const ALREADY_EXISTS = 6;
+
+/** One delivery of a write of `orders/{orderId}`. */
+export interface OrderWrite {
+  eventId: string;
+  orderId: string;
+  before: DocumentData | null;
+  after: DocumentData | null;
+}
+
+const isAlreadyExists = (error: unknown): boolean => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ALREADY_EXISTS || code === 'already-exists';
+};
+
+/**
+ * Writes the member's `order` notification when the status changes to paid, dispatched or
+ * cancelled. The id comes from the event, so a repeated delivery finds it written and stops.
+ */
+export async function noticeOrderStatusWith(db: Firestore, write: OrderWrite): Promise<'written' | 'repeat' | 'none'> {
+  const notice = statusNotice(write.orderId, write.before, write.after);
+  if (!notice) return 'none';
+  try {
+    await db
+      .collection('notifications')
+      .doc(statusNoticeId(write.eventId))
+      .create({ ...notice, createdAt: FieldValue.serverTimestamp() });
+    return 'written';
+  } catch (error) {
+    if (isAlreadyExists(error)) return 'repeat';
+    throw error;
+  }
+}
+
+/**
+ * Keeps `counters/orders` in step with one order write, in a transaction that also marks the
+ * event as counted, so a repeated delivery counts nothing. Without the document yet (a project
+ * whose orders were never counted), it counts the whole collection once instead.
+ */
+export async function countOrderWriteWith(db: Firestore, write: OrderWrite, now: () => number = Date.now): Promise<void> {
+  const change = countersChange(write.before, write.after);
+  if (isNoChange(change)) return;
+  const countersRef = db.doc(ORDER_COUNTERS_PATH);
+  const markerRef = db.collection('counterEvents').doc(statusNoticeId(write.eventId));
+  await db.runTransaction(async (tx) => {
+    const [marker, stored] = await Promise.all([tx.get(markerRef), tx.get(countersRef)]);
+    if (marker.exists) return;
+    let next: OrderCounters;
+    if (stored.exists) {
+      next = applyCountersChange(readOrderCounters(stored.data() ?? {}), change);
+    } else {
+      const orders = await tx.get(db.collection('orders'));
+      next = countOrders(orders.docs.map((doc) => doc.data()));
+    }
+    tx.set(countersRef, { ...next });
+    tx.set(markerRef, { countedAt: FieldValue.serverTimestamp(), expireAt: Timestamp.fromMillis(now() + MARKER_LIFETIME_MS) });
+  });
+}
+
+type Handler = (db: Firestore, write: OrderWrite) => Promise<unknown>;
+
+/** A trigger on every write of an order, over the given Firestore (the project's, or a test's). */
+export function orderWriteTrigger(name: string, handler: Handler, db: () => Firestore = adminFirestore) {
+  return onDocumentWritten({ document: 'orders/{orderId}', region: REGION }, async (event) => {
+    const write: OrderWrite = {
+      eventId: event.id,
+      orderId: event.params.orderId,
+      before: event.data?.before.exists ? (event.data.before.data() ?? null) : null,
+      after: event.data?.after.exists ? (event.data.after.data() ?? null) : null,
+    };
+    try {
+      await handler(db(), write);
+    } catch (error) {
+      logger.error(`${name} failed`, { orderId: write.orderId, eventId: write.eventId, error: String(error) });
+      throw error;
+    }
+  });
+}
+
+export const noticeOrderStatus = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith);
+export const countOrderWrites = orderWriteTrigger('countOrderWrites', (db, write) => countOrderWriteWith(db, write));

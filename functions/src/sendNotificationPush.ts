@@ -1,0 +1,64 @@
+import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import * as logger from 'firebase-functions/logger';
+import { onDocumentCreated } from 'firebase-functions/v2/firestore';
+import { adminFirestore } from './admin.js';
+import { fcmMessage, isTokenGone, pushContent, type FcmMessage } from './core/pushMessage.js';
+
+/** The part of the messaging service the sender uses; tests pass a stand-in. */
+export interface MessagingClient {
+  send(message: FcmMessage): Promise<string>;
+}
+
+export type PushOutcome = 'sent' | 'nothing-to-send' | 'no-token' | 'token-deleted';
+
+const FAILED_PRECONDITION = 9;
+
+/**
+ * Sends the push for a new notification record to the member's token in `fcmTokens/{userId}`.
+ * A token the service reports as no longer registered is deleted, unless the device stored a
+ * new one meanwhile.
+ */
+export async function sendNotificationPushWith(
+  db: Firestore,
+  messaging: MessagingClient,
+  notificationId: string,
+  record: DocumentData,
+): Promise<PushOutcome> {
+  const content = pushContent(notificationId, record);
+  if (!content) return 'nothing-to-send';
+  const tokenRef = db.collection('fcmTokens').doc(content.userId);
+  const tokenDoc = await tokenRef.get();
+  const token = tokenDoc.exists ? tokenDoc.data()?.token : undefined;
+  if (typeof token !== 'string' || token === '') return 'no-token';
+  try {
+    await messaging.send(fcmMessage(token, content));
+    return 'sent';
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (!isTokenGone(code)) throw error;
+    try {
+      await tokenRef.delete(tokenDoc.updateTime ? { lastUpdateTime: tokenDoc.updateTime } : undefined);
+    } catch (deleteError) {
+      // Rewritten since it was read: the device has a new token, which stays.
+      if ((deleteError as { code?: unknown } | null)?.code !== FAILED_PRECONDITION) throw deleteError;
+    }
+    return 'token-deleted';
+  }
+}
+
+export function notificationPushTrigger(deps: () => { db: Firestore; messaging: MessagingClient }) {
+  return onDocumentCreated({ document: 'notifications/{notificationId}', region: 'europe-west2' }, async (event) => {
+    const { db, messaging } = deps();
+    const notificationId = event.params.notificationId;
+    try {
+      const outcome = await sendNotificationPushWith(db, messaging, notificationId, event.data?.data() ?? {});
+      logger.info('Notification push', { notificationId, outcome });
+    } catch (error) {
+      logger.error('Notification push failed', { notificationId, error: String(error) });
+      throw error;
+    }
+  });
+}
+
+export const sendNotificationPush = notificationPushTrigger(() => ({ db: adminFirestore(), messaging: getMessaging() }));

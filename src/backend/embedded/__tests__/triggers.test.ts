@@ -1,0 +1,170 @@
+import { ORDER_COUNTERS_PATH } from '@server-core/orderCounters';
+import type { DevicePush } from '../../ports';
+import { createEmbeddedBackend } from '../index';
+import type { EmbeddedBackend } from '../index';
+import { createMemoryDriver } from '../persistence/memoryDriver';
+import type { Seed } from '../seed/seedTypes';
+import { createMemoryTabHub } from '../tabSync/memoryTabHub';
+
+const ADMIN = { email: 'admin@test.dev', password: 'Admin-pass-1' };
+const MEMBER = { email: 'member@test.dev', password: 'Member-pass-1' };
+const stamp = (iso: string) => ({ __timestamp: iso });
+
+const seed: Seed = {
+  accounts: [
+    { uid: 'admin', ...ADMIN, claims: { isAdmin: true } },
+    { uid: 'member', ...MEMBER },
+  ],
+  documents: {
+    users: [{ _id: 'member', name: 'M' }],
+    orders: [
+      { _id: 'k3j9x0aqZZ', userId: 'member', status: 'paid', total: 104.37, orderId: 'APP-K3J9X0AQ', createdAt: stamp('2026-11-01T10:00:00Z') },
+      { _id: 'b7c8d9e0YY', userId: 'member', status: 'awaiting_payment', total: 20.5, createdAt: stamp('2026-11-02T10:00:00Z') },
+      { _id: 'guest0001X', userId: 'guest', status: 'pending', total: 0.1, createdAt: stamp('2026-11-03T10:00:00Z') },
+      { _id: 'nostatusXX', userId: 'member', total: 0.2, createdAt: stamp('2026-11-04T10:00:00Z') },
+    ],
+  },
+};
+
+async function adminBackend(): Promise<EmbeddedBackend> {
+  const backend = await createEmbeddedBackend({ seed });
+  await backend.auth.signIn(ADMIN.email, ADMIN.password);
+  return backend;
+}
+
+async function memberNotifications(backend: EmbeddedBackend) {
+  await backend.triggers.idle();
+  const docs = await backend.serverStore.query({ path: 'notifications', where: [{ field: 'userId', value: 'member' }] });
+  return docs.map((doc) => doc.data);
+}
+
+describe('status notices', () => {
+  it.each([
+    ['paid', 'b7c8d9e0YY', {}, 'Payment Confirmed ✅', 'We have received the payment for your order ORD-B7C8D9E0.'],
+    [
+      'dispatched',
+      'k3j9x0aqZZ',
+      { carrier: 'DPD', trackingId: 'JD000000000GB', trackingUrl: '' },
+      'Order Dispatched 📦',
+      'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: JD000000000GB.',
+    ],
+    [
+      'dispatched',
+      'k3j9x0aqZZ',
+      { carrier: 'Evri', trackingId: '', trackingUrl: '' },
+      'Order Dispatched 📦',
+      'Your order APP-K3J9X0AQ is on its way with Evri.',
+    ],
+    ['cancelled', 'k3j9x0aqZZ', {}, 'Order Cancelled', 'Your order APP-K3J9X0AQ has been cancelled.'],
+  ])('a change to %s leaves one order notice for the member', async (status, id, tracking, title, body) => {
+    const backend = await adminBackend();
+    await backend.store.update(`orders/${id}`, { status, ...tracking });
+
+    const notices = await memberNotifications(backend);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toEqual({ userId: 'member', title, body, type: 'order', orderId: id, read: false, createdAt: expect.any(Date) });
+    expect(Object.keys(notices[0]!)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
+  });
+
+  it('writes nothing for a write that keeps the status, a change to pending, a guest order or a deletion', async () => {
+    const backend = await adminBackend();
+    await backend.store.update('orders/k3j9x0aqZZ', { status: 'paid', trackingId: 'X' });
+    await backend.store.update('orders/k3j9x0aqZZ', { status: 'pending' });
+    await backend.store.update('orders/guest0001X', { status: 'paid' });
+    await backend.serverStore.delete('orders/nostatusXX');
+    expect(await memberNotifications(backend)).toEqual([]);
+  });
+
+  it('lets the member read the notice, which names the order by its document id', async () => {
+    const backend = await adminBackend();
+    await backend.store.update('orders/k3j9x0aqZZ', { status: 'dispatched', carrier: 'Royal Mail', trackingId: 'TT1', trackingUrl: '' });
+    await backend.triggers.idle();
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    const inbox = await backend.store.query({
+      path: 'notifications',
+      where: [{ field: 'userId', value: 'member' }],
+      orderBy: { field: 'createdAt', direction: 'desc' },
+    });
+    expect(inbox.map((doc) => [doc.data.title, doc.data.orderId])).toEqual([['Order Dispatched 📦', 'k3j9x0aqZZ']]);
+  });
+});
+
+describe('order counters', () => {
+  const counters = async (backend: EmbeddedBackend) => {
+    await backend.triggers.idle();
+    return (await backend.serverStore.get(ORDER_COUNTERS_PATH))?.data;
+  };
+
+  it('are counted once at start, comparing stored statuses exactly, and follow every write', async () => {
+    const backend = await adminBackend();
+    // awaiting_payment and a missing status count only in the total.
+    expect(await counters(backend)).toEqual({ total: 4, pending: 1, paid: 1, dispatched: 0, cancelled: 0, totalPence: 12517 });
+
+    await backend.store.update('orders/b7c8d9e0YY', { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' });
+    await backend.serverStore.set('orders/new0000001', { userId: 'member', status: 'paid', total: 10 });
+    await backend.serverStore.delete('orders/guest0001X');
+    expect(await counters(backend)).toEqual({ total: 4, pending: 0, paid: 2, dispatched: 1, cancelled: 0, totalPence: 13507 });
+  });
+
+  it('are recounted when the document has gone', async () => {
+    const backend = await adminBackend();
+    await counters(backend);
+    await backend.serverStore.delete(ORDER_COUNTERS_PATH);
+    await backend.store.update('orders/k3j9x0aqZZ', { status: 'cancelled' });
+    expect(await counters(backend)).toMatchObject({ total: 4, paid: 0, cancelled: 1 });
+  });
+
+  it('may be read by administrators only', async () => {
+    const backend = await adminBackend();
+    await counters(backend);
+    expect((await backend.store.get(ORDER_COUNTERS_PATH))?.data.total).toBe(4);
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    await expect(backend.store.get(ORDER_COUNTERS_PATH)).rejects.toMatchObject({ code: 'permission-denied' });
+    await backend.auth.signIn(ADMIN.email, ADMIN.password);
+    await expect(backend.store.set(ORDER_COUNTERS_PATH, { total: 0 })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('push to the signed-in device', () => {
+  async function twoTabs() {
+    const storage = createMemoryDriver();
+    const hub = createMemoryTabHub();
+    const adminTab = await createEmbeddedBackend({ seed, persistence: storage, tabChannel: hub.connect() });
+    const memberTab = await createEmbeddedBackend({ seed, persistence: storage, tabChannel: hub.connect() });
+    await adminTab.auth.signIn(ADMIN.email, ADMIN.password);
+    await memberTab.auth.signIn(MEMBER.email, MEMBER.password);
+    const received = { admin: [] as DevicePush[], member: [] as DevicePush[] };
+    adminTab.pushes.subscribe((push) => received.admin.push(push));
+    memberTab.pushes.subscribe((push) => received.member.push(push));
+    return { adminTab, memberTab, received };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it("reaches the member's tab for a notice written in the administrator's tab, and no other", async () => {
+    const { adminTab, received } = await twoTabs();
+    await adminTab.store.update('orders/k3j9x0aqZZ', { status: 'dispatched', carrier: 'DPD', trackingId: 'TT9', trackingUrl: '' });
+    await adminTab.triggers.idle();
+    await settle();
+
+    expect(received.admin).toEqual([]);
+    expect(received.member).toEqual([
+      {
+        messageId: expect.any(String),
+        notification: { title: 'Order Dispatched 📦', body: 'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: TT9.' },
+        data: { type: 'order', notificationId: expect.any(String), orderId: 'k3j9x0aqZZ' },
+      },
+    ]);
+  });
+
+  it('is not sent again when the notification is updated, nor for another member', async () => {
+    const { memberTab, adminTab, received } = await twoTabs();
+    const id = await memberTab.store.add('notifications', {
+      userId: 'member', title: 'Support Ticket Created', body: 'B', type: 'support', ticketId: 'T1', read: false, createdAt: memberTab.store.serverTimestamp(),
+    });
+    await memberTab.store.update(`notifications/${id}`, { read: true });
+    await adminTab.serverStore.set('notifications/other', { userId: 'someone-else', title: 'T', body: 'B', type: 'support', read: false });
+    await settle();
+    expect(received.member.map((push) => push.data)).toEqual([{ type: 'support', notificationId: id, ticketId: 'T1' }]);
+  });
+});

@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Divider } from '@/components/Divider';
+import { Icon } from '@/components/Icon';
+import { StatusChip } from '@/components/StatusChip';
+import { displayOrderRef, formatDayDateTime, formatMoney } from '@/formats';
+import type { Order } from '@/models/order';
+import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { cardCity, cardItems, itemLineText, lineAmount, moreItemsText } from './orderList';
+import { adminCard } from './adminCard';
+
+/** One order of the administrator's list; the whole card opens its detail. */
+export const AdminOrderCard = memo(function AdminOrderCard({ order, onOpen }: { order: Order; onOpen: (order: Order) => void }) {
+  const reference = displayOrderRef(order.id);
+  const { shown, more } = cardItems(order);
+  const city = cardCity(order);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={reference} onPress={() => onOpen(order)} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <AppText preset="titleLarge">{reference}</AppText>
+          <AppText preset="small">{formatDayDateTime(order.createdAt)}</AppText>
+        </View>
+        <StatusChip status={order.status} variant="admin" />
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <Icon name="account-outline" size={sizes.icon.small} color={palette.muted} />
+        <AppText preset="small" numberOfLines={1} style={styles.email}>
+          {order.userEmail}
+        </AppText>
+        {city !== null ? (
+          <>
+            <Icon name="map-marker-outline" size={sizes.icon.small} color={palette.muted} style={styles.cityIcon} />
+            <AppText preset="small" numberOfLines={1}>
+              {city}
+            </AppText>
+          </>
+        ) : null}
+      </View>
+      {shown.map((line, index) => (
+        <View key={index} style={styles.item}>
+          <View style={styles.dot} />
+          <AppText preset="body" numberOfLines={1} style={styles.grow}>
+            {itemLineText(line)}
+          </AppText>
+          <AppText preset="bodyStrong">{formatMoney(lineAmount(line))}</AppText>
+        </View>
+      ))}
+      {more > 0 ? (
+        <AppText preset="smallStrong" color={palette.primary} style={styles.more}>
+          {moreItemsText(more)}
+        </AppText>
+      ) : null}
+      <Divider style={styles.divider} />
+      <View style={styles.bottom}>
+        <AppText preset="statMedium" color={palette.primary}>
+          {formatMoney(order.total)}
+        </AppText>
+        <View style={styles.row}>
+          <AppText preset="smallStrong" color={palette.primary}>
+            View details
+          </AppText>
+          <Icon name="chevron-right" size={sizes.icon.medium} color={palette.primary} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...adminCard,
+    padding: spacing.lg,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  divider: { marginVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  email: { flexShrink: 1, marginLeft: spacing.xs },
+  cityIcon: { marginLeft: spacing.md },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  dot: {
+    width: adminSizes.statusDot - spacing.xxxs,
+    height: adminSizes.statusDot - spacing.xxxs,
+    borderRadius: radii.round,
+    backgroundColor: palette.primary,
+    marginRight: spacing.sm,
+  },
+  more: { marginTop: spacing.sm },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { Icon, type IconName } from '@/components/Icon';
+import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminCard } from '../adminCard';
+
+export interface ConsoleCardProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  color: string;
+  onViewAll: () => void;
+  onAddNew: () => void;
+}
+
+/** A card of the catalogue and code sections: only its two footer buttons act. */
+export function ConsoleCard({ icon, title, subtitle, color, onViewAll, onAddNew }: ConsoleCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <Icon name={icon} size={sizes.icon.regular} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <AppText preset="titleLarge">{title}</AppText>
+          <AppText preset="small">{subtitle}</AppText>
+        </View>
+        <Icon name="chevron-right" size={sizes.icon.medium} color={palette.muted} />
+      </View>
+      <View style={styles.footer}>
+        <AppButton label="View All" variant="outlined" onPress={onViewAll} height={sizes.buttonHeight - spacing.lg} style={styles.button} />
+        <AppButton label="Add New" color={color} onPress={onAddNew} height={sizes.buttonHeight - spacing.lg} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...adminCard,
+    padding: spacing.lg,
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: spacing.colossal, height: spacing.colossal, borderRadius: radii.card, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: spacing.md },
+  footer: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
+  button: { flex: 1, alignSelf: 'auto' },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Icon, type IconName } from '@/components/Icon';
+import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { adminCard } from '../adminCard';
+
+export interface StatCardProps {
+  icon: IconName;
+  label: string;
+  figure: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** One counter of the overview; tapping it shows its section. */
+export function StatCard({ icon, label, figure, color, onPress }: StatCardProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${figure}`} onPress={onPress} style={styles.card}>
+      <View style={styles.top}>
+        <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.12) }]}>
+          <Icon name={icon} size={sizes.icon.medium} color={color} />
+        </View>
+        <Icon name="arrow-right" size={sizes.icon.small} color={palette.muted} />
+      </View>
+      <AppText preset="statLarge" color={color} style={styles.figure}>
+        {figure}
+      </AppText>
+      <AppText preset="small">{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    ...adminCard,
+    padding: spacing.lg,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: spacing.giant, height: spacing.giant, borderRadius: radii.small, alignItems: 'center', justifyContent: 'center' },
+  figure: { marginTop: spacing.md },
+});

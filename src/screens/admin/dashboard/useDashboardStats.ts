@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '@/components/screenState';
+import { AdminService } from '@/services/AdminService';
+import { debugLog } from '@/services/logger';
+import type { StatsState } from './dashboardDisplay';
+
+/**
+ * The dashboard's counts, read once on opening and again on request. A refresh keeps the last
+ * counts on screen until new ones arrive, and keeps them if it fails.
+ */
+export function useDashboardStats(): { state: StatsState; reload: () => Promise<void> } {
+  const [state, setState] = useState<StatsState>({ status: 'loading' });
+  const mounted = useMounted();
+
+  const reload = useCallback(async () => {
+    try {
+      const stats = await AdminService.getDashboardStats();
+      if (mounted.current) setState({ status: 'ready', stats });
+    } catch (error) {
+      debugLog('Error loading dashboard stats: ', error);
+      if (mounted.current) setState((last) => (last.status === 'ready' ? last : { status: 'failed' }));
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return { state, reload };
+}

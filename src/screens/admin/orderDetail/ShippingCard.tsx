@@ -1,0 +1,87 @@
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { AppTextField } from '@/components/AppTextField';
+import { Card } from '@/components/Card';
+import { Dropdown } from '@/components/Dropdown';
+import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
+import { CARRIERS } from '@/models/order';
+import { palette, sizes, spacing } from '@/theme';
+
+
+const CARRIER_OPTIONS = CARRIERS.map((carrier) => ({ value: carrier, label: carrier }));
+
+export interface ShippingDetails {
+  carrier: string;
+  trackingNumber: string;
+  trackingUrl: string;
+}
+
+export interface ShippingCardProps {
+  details: ShippingDetails;
+  onChange: (details: ShippingDetails) => void;
+  urlHint: string;
+  urlError: string | null;
+  saving: boolean;
+  onCopyTrackingNumber: () => void;
+  onCancel: () => void;
+  onDispatch: () => void;
+}
+
+/** Carrier and tracking details, asked for before an order is marked dispatched. */
+export function ShippingCard({ details, onChange, urlHint, urlError, saving, onCopyTrackingNumber, onCancel, onDispatch }: ShippingCardProps) {
+  return (
+    <Card style={styles.tinted} testID="shipping-card">
+      <View style={styles.intro}>
+        <Icon name="truck-delivery" size={sizes.icon.medium} color={palette.primary} />
+        <AppText preset="bodyStrong" color={palette.primary} style={styles.grow}>
+          Enter shipping details to mark as Dispatched
+        </AppText>
+      </View>
+      <Dropdown label="Carrier" value={details.carrier} options={CARRIER_OPTIONS} onChange={(carrier) => onChange({ ...details, carrier })} />
+      <AppText preset="caption" style={styles.fieldLabel}>
+        Tracking Number
+      </AppText>
+      <View style={styles.fieldRow}>
+        <AppTextField
+          value={details.trackingNumber}
+          onChangeText={(trackingNumber) => onChange({ ...details, trackingNumber })}
+          accessibilityLabel="Tracking Number"
+          placeholder="e.g. JD000000000GB"
+          icon="barcode"
+          autoCapitalize="characters"
+          style={styles.grow}
+        />
+        <IconButton icon="content-copy" accessibilityLabel="Copy tracking number" onPress={onCopyTrackingNumber} color={palette.primary} />
+      </View>
+      <AppText preset="caption" style={styles.fieldLabel}>
+        Tracking URL (optional)
+      </AppText>
+      <AppTextField
+        value={details.trackingUrl}
+        onChangeText={(trackingUrl) => onChange({ ...details, trackingUrl })}
+        accessibilityLabel="Tracking URL (optional)"
+        placeholder={urlHint}
+        icon="link-variant"
+        keyboardType="url"
+        autoCapitalize="none"
+        error={urlError}
+      />
+      <View style={styles.buttons}>
+        <AppButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
+        <AppButton label="Mark Dispatched" icon="truck-delivery" onPress={onDispatch} loading={saving} style={styles.button} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  tinted: { backgroundColor: palette.paleBlue },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
+  grow: { flex: 1 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  fieldLabel: { marginTop: spacing.md, marginBottom: spacing.xxs, marginLeft: spacing.xxs },
+  buttons: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
+  button: { flex: 1, alignSelf: 'auto' },
+});
