@@ -59,6 +59,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server functions are their own package, installed and type-checked by their own test run.
+    files: ['functions/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // Node scripts and tool configs.
     files: ['scripts/**', '*.config.js', 'jest.*.js', 'functions/*.js'],
     languageOptions: {
