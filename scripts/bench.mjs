@@ -3,7 +3,6 @@
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportWeb } from './export-web.mjs';
 import { bin, ensureInstalled, log, root, run } from './lib.mjs';
 
 const out = join(root, '.bench');

@@ -209,7 +209,7 @@ export interface Functions {
 
 /** One multipart form: the text fields in order, then the picture as the part `file`. */
 export interface UploadForm {
-  fields: Array<[name: string, value: string]>;
+  fields: [name: string, value: string][];
   file: {
     name: string;
     contentType: string;

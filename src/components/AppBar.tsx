@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { inter, palette, sizes } from '@/theme';
+import { palette, sizes, spacing, textPresets } from '@/theme';
 import { IconButton } from './IconButton';
 import { Logo } from './Logo';
 
@@ -21,7 +21,13 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
     <View style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>
         {onBack ? (
-          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={18} color={tint ?? palette.primary} />
+          <IconButton
+            icon="arrow-left"
+            accessibilityLabel="Go back"
+            onPress={onBack}
+            size={18}
+            color={tint ?? palette.primary}
+          />
         ) : null}
       </View>
       <View style={styles.title} pointerEvents="none">
@@ -39,9 +45,9 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: sizes.barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end', marginLeft: 'auto' },
   title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  titleText: { ...inter(600), fontSize: 20, color: palette.ink },
+  titleText: textPresets.appBarTitle,
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { inter, palette, radii, sizes } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { Spinner } from './Spinner';
 
@@ -81,14 +81,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.button,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   outlined: { borderWidth: 1, borderColor: palette.primary, backgroundColor: palette.white },
-  text: { alignSelf: 'auto', paddingHorizontal: 8, paddingVertical: 6 },
+  text: { alignSelf: 'auto', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   filledDisabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 8 },
-  label: { ...inter(600), fontSize: 15, letterSpacing: 0.5 },
-  outlinedLabel: { letterSpacing: 0 },
+  icon: { marginRight: spacing.sm },
+  label: textPresets.button,
+  outlinedLabel: textPresets.buttonOutlined,
 });

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { inter, palette, radii, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { keyboardProps, markKeyboard } from './keyboardHint';
@@ -170,27 +170,33 @@ function borderFor({ focused, hasError, code }: { focused: boolean; hasError: bo
   return focused ? { color: palette.primary, width: 1.5 } : { color: palette.lineBlue, width: 1 };
 }
 
-const inputText: TextStyle = { ...inter(400), fontSize: 14, color: palette.ink };
-
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
     borderRadius: radii.field,
-    paddingHorizontal: 16,
-    minHeight: 54,
+    paddingHorizontal: spacing.lg,
+    minHeight: sizes.fieldHeight,
   },
-  multilineBox: { alignItems: 'flex-start', paddingVertical: 4 },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.xxs },
   codeBox: { backgroundColor: palette.paleBlue },
-  leading: { marginRight: 12 },
-  trailing: { marginRight: -8 },
-  // The web's focus outline would double the field's own focused border.
-  input: { ...inputText, flex: 1, paddingVertical: 16, outlineStyle: 'none' } as unknown as TextStyle,
-  codeInput: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
-  codePlaceholder: { ...inter(400), letterSpacing: 1 },
+  leading: { marginRight: spacing.md },
+  // The eye's own padding sits inside the field's.
+  trailing: { marginRight: -spacing.sm },
+  // The web's focus outline would double the field's own focused border. A browser's input is
+  // as wide as its text unless allowed to shrink, and a long text would push the form sideways.
+  input: {
+    ...textPresets.input,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: spacing.lg,
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
+  codeInput: textPresets.codeLarge,
+  codePlaceholder: textPresets.codePlaceholder,
   strongInput: textPresets.codeInput,
-  inputColumn: { flex: 1 },
+  inputColumn: { flex: 1, minWidth: 0 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   floatingLabel: { ...textPresets.caption, marginTop: spacing.sm },
   inputUnderLabel: { paddingTop: spacing.xxxs, paddingBottom: spacing.smd },
@@ -198,5 +204,5 @@ const styles = StyleSheet.create({
   // The space of "£ " as a margin: the web collapses a trailing space.
   prefix: { marginRight: spacing.xxs },
   suffix: { marginLeft: spacing.xxs },
-  error: { ...inter(400), fontSize: 12, color: palette.red, marginTop: 6, marginLeft: 12 },
+  error: { ...textPresets.small, color: palette.red, marginTop: spacing.xs, marginLeft: spacing.md },
 });

@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useFocusEffect } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
+import { useLatest } from './useLatest';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
 
@@ -65,13 +66,12 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
   const insets = useSafeAreaInsets();
   const opacity = useMemo(() => new Animated.Value(0), []);
   // The host re-renders (a bottom bar measured, a screen focused): the banner's time runs on.
-  const done = useRef(onDone);
-  done.current = onDone;
+  const done = useLatest(onDone);
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
     const timer = setTimeout(() => done.current(), banner.duration);
     return () => clearTimeout(timer);
-  }, [banner, opacity]);
+  }, [banner, done, opacity]);
   return (
     <Animated.View
       accessibilityLiveRegion="polite"
@@ -79,7 +79,7 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
       testID="banner"
       style={[
         styles.banner,
-        { backgroundColor: toneColour[banner.tone], bottom: 16 + insets.bottom + lift, opacity },
+        { backgroundColor: toneColour[banner.tone], bottom: spacing.lg + insets.bottom + lift, opacity },
       ]}
     >
       <Text style={styles.text}>{banner.message}</Text>
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: spacing.lg,
+    right: spacing.lg,
     borderRadius: radii.banner,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdl,
     elevation: 6,
     shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { ...inter(400), fontSize: 14, color: palette.white },
+  text: textPresets.banner,
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useCart } from '@/cart';
-import { palette } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
 import { CountBadge } from './CountBadge';
 import { Icon } from './Icon';
 
@@ -22,12 +22,12 @@ export function BasketButton({ style }: { style?: StyleProp<ViewStyle> }) {
       style={[styles.button, style]}
       testID="basket-button"
     >
-      <Icon name="shopping-outline" size={24} color={palette.primary} />
+      <Icon name="shopping-outline" size={sizes.icon.regular} color={palette.primary} />
       {count > 0 ? <CountBadge text={String(count)} testID="basket-badge" /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,7 +62,7 @@ export function BottomSheet({ visible, onDismiss, title, children, testID = 'bot
 
 /** The sheet's distance below its resting place: it slides up on opening and down on closing. */
 function useSlide(visible: boolean): Animated.Value {
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   useEffect(() => {
     Animated.timing(offset, {
       toValue: visible ? 0 : HIDDEN_OFFSET,

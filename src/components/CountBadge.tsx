@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 /** "99+" above 99, so a long count never spills out of its badge. */
@@ -28,11 +28,11 @@ export function CountBadge({ text, color = palette.primary, style, testID }: Cou
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: spacing.xxs,
+    right: spacing.xxs,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: 3,
+    paddingHorizontal: spacing.nudge,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/theme';
+import { palette, sizes } from '@/theme';
 
 export function Divider({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[$divider, style]} />;
 }
 
-const $divider: ViewStyle = { height: 0.5, backgroundColor: palette.lineBlue, alignSelf: 'stretch' };
+const $divider: ViewStyle = { height: sizes.hairline, backgroundColor: palette.lineBlue, alignSelf: 'stretch' };

@@ -63,7 +63,12 @@ export function Dropdown<V extends string = string>({
       testID={testID}
     >
       {chosen?.icon ? (
-        <Icon name={chosen.icon} size={sizes.icon.medium} color={chosen.iconColor ?? palette.primary} style={styles.leading} />
+        <Icon
+          name={chosen.icon}
+          size={sizes.icon.medium}
+          color={chosen.iconColor ?? palette.primary}
+          style={styles.leading}
+        />
       ) : null}
       <View style={styles.fieldText}>
         {chosen ? (

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { inter, palette, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
 import { Gap } from './Gap';
 import { Icon } from './Icon';
 
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.redTint,
     borderColor: withOpacity(palette.red, 0.3),
-    borderWidth: 0.5,
-    borderRadius: 10,
-    padding: 14,
+    borderWidth: sizes.hairline,
+    borderRadius: radii.banner,
+    padding: spacing.mdl,
   },
-  text: { ...inter(400), fontSize: 13, color: palette.red, marginLeft: 10, flex: 1 },
+  text: { ...textPresets.body, color: palette.red, marginLeft: spacing.smd, flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { spacing } from '@/theme';
 import { Icon, type IconName } from './Icon';
 
 export interface IconButtonProps {
@@ -39,4 +40,4 @@ export function IconButton({
   );
 }
 
-const $button: ViewStyle = { padding: 8, alignItems: 'center', justifyContent: 'center' };
+const $button: ViewStyle = { padding: spacing.sm, alignItems: 'center', justifyContent: 'center' };

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { inter, palette } from '@/theme';
+import { palette, sizes, spacing, textPresets } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 
@@ -51,7 +51,11 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
+    >
       {MEMBER_NAV_ITEMS.map((item, index) => {
         const selected = index === highlighted;
         const colour = selected ? palette.primary : palette.muted;
@@ -64,8 +68,8 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
             onPress={() => onTap(index)}
             style={styles.item}
           >
-            <Icon name={selected ? item.selectedIcon : item.icon} size={24} color={colour} />
-            <Text style={[styles.label, selected ? styles.selectedLabel : null, { color: colour }]}>{item.label}</Text>
+            <Icon name={selected ? item.selectedIcon : item.icon} size={sizes.icon.regular} color={colour} />
+            <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</Text>
           </Pressable>
         );
       })}
@@ -77,10 +81,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: palette.white,
-    borderTopWidth: 0.5,
+    borderTopWidth: sizes.hairline,
     borderTopColor: palette.lineBlue,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, minHeight: 56 },
-  label: { ...inter(400), fontSize: 10, marginTop: 3 },
-  selectedLabel: { ...inter(600) },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+    minHeight: sizes.barHeight,
+  },
+  label: { ...textPresets.navLabel, marginTop: spacing.nudge },
+  selectedLabel: { ...textPresets.navLabelSelected, marginTop: spacing.nudge },
 });

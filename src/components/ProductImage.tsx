@@ -30,7 +30,15 @@ export function ProductImage({ imageUrl, iconSize, accessibilityLabel, style }: 
   );
 }
 
-function LoadingImage({ url, iconSize, accessibilityLabel }: { url: string; iconSize: number; accessibilityLabel?: string }) {
+function LoadingImage({
+  url,
+  iconSize,
+  accessibilityLabel,
+}: {
+  url: string;
+  iconSize: number;
+  accessibilityLabel?: string;
+}) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (phase === 'failed') return <Flask size={iconSize} />;
   return (

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
+
+type SpacingValue = (typeof spacing)[keyof typeof spacing];
 
 export interface ScreenProps {
-  /** `scroll`: the body scrolls; `fixed`: the body fills the screen and manages itself. */
-  preset?: 'scroll' | 'fixed';
+  /**
+   * `scroll`: the body scrolls; `form`: it scrolls within the screen margin (a form, a page of
+   * text); `fixed`: the body fills the screen and manages itself.
+   */
+  preset?: 'scroll' | 'form' | 'fixed';
+  /** The body's left and right margin: the screen margin on a `form`, none otherwise (lists and cards keep their own). */
+  contentPadding?: SpacingValue | 0;
   header?: ReactNode;
   footer?: ReactNode;
   backgroundColor?: string;
@@ -15,9 +22,13 @@ export interface ScreenProps {
   testID?: string;
 }
 
-/** Every screen starts here: safe area, keyboard avoidance and whether the body scrolls. */
+/**
+ * Every screen starts here: safe area, keyboard avoidance, whether the body scrolls, and the
+ * screen margin. The status bar is set once, at start-up.
+ */
 export function Screen({
   preset = 'scroll',
+  contentPadding = preset === 'form' ? spacing.screen : 0,
   header,
   footer,
   backgroundColor = palette.white,
@@ -26,21 +37,22 @@ export function Screen({
   children,
   testID,
 }: ScreenProps) {
+  const margin = contentPadding ? { paddingHorizontal: contentPadding } : null;
   return (
     <SafeAreaView style={[styles.root, { backgroundColor }]} edges={edges} testID={testID}>
       {header}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {preset === 'scroll' ? (
+        {preset !== 'fixed' ? (
           <ScrollView
             style={styles.body}
-            contentContainerStyle={contentStyle}
+            contentContainerStyle={[margin, contentStyle]}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.body, contentStyle]}>{children}</View>
+          <View style={[styles.body, margin, contentStyle]}>{children}</View>
         )}
       </KeyboardAvoidingView>
       {footer}

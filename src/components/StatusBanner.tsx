@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
-import { inter } from '@/theme';
+import { spacing, textPresets } from '@/theme';
 import { Icon } from './Icon';
 
 export interface StatusBannerProps {
@@ -31,8 +31,8 @@ export function StatusBanner({ status, variant = 'member', detail, trailing }: S
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 16 },
-  texts: { flex: 1, marginLeft: 12 },
-  label: { ...inter(600), fontSize: 16 },
-  detail: { ...inter(400), fontSize: 12, opacity: 0.7, marginTop: 2 },
+  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: spacing.lg },
+  texts: { flex: 1, marginLeft: spacing.md },
+  label: textPresets.statusTitle,
+  detail: { ...textPresets.small, opacity: 0.7, marginTop: spacing.xxxs },
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from './useLatest';
 
 interface Open {
   close: () => void;
@@ -45,8 +46,8 @@ interceptBrowserBack();
  * Close the dialog before navigating from it.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  latest.current = close;
+  // The newest close, without opening again on every render.
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open || typeof window === 'undefined' || !window.history) return;
     const item: Open = { close: () => latest.current(), url: window.location.href, entry: window.history.state };
@@ -55,7 +56,7 @@ export function useBackCloses(open: boolean, close: () => void): void {
       const at = opened.indexOf(item);
       if (at >= 0) opened.splice(at, 1);
     };
-  }, [open]);
+  }, [latest, open]);
 }
 
 function idOf(state: unknown): unknown {

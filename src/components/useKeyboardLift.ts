@@ -9,10 +9,7 @@ import { Dimensions, Keyboard, Platform } from 'react-native';
 export function useKeyboardLift(active: boolean): number {
   const [lift, setLift] = useState(0);
   useEffect(() => {
-    if (!active) {
-      setLift(0);
-      return;
-    }
+    if (!active) return;
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (event) => {
@@ -23,7 +20,8 @@ export function useKeyboardLift(active: boolean): number {
     return () => {
       shown.remove();
       hidden.remove();
+      setLift(0);
     };
   }, [active]);
-  return lift;
+  return active ? lift : 0;
 }

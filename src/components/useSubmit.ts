@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorText } from '@/formats';
 import { useMounted } from './screenState';
+import { useLatest } from './useLatest';
 
 export interface Submit<A extends unknown[]> {
   /** Runs the action unless one is already running; resolves when it has ended. */
@@ -25,13 +26,16 @@ export interface SubmitOptions {
  * against a second tap before React has re-rendered, the error text, and nothing set on a
  * screen that has gone.
  */
-export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<void>, options: SubmitOptions = {}): Submit<A> {
+export function useSubmit<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+  options: SubmitOptions = {},
+): Submit<A> {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
   const mounted = useMounted();
-  const latest = useRef({ action, options });
-  latest.current = { action, options };
+  // The newest action and options, while `submit` itself stays the same function.
+  const latest = useLatest({ action, options });
 
   const submit = useCallback(
     async (...args: A) => {
@@ -53,7 +57,7 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<v
         if (mounted.current) setBusy(false);
       }
     },
-    [mounted],
+    [latest, mounted],
   );
 
   return { submit, busy, error, setError, mounted };

@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 
 /** Stands in for a screen that is not built yet, so that every route opens. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -25,6 +25,6 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 16, marginBottom: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { marginTop: spacing.lg, marginBottom: spacing.sm },
 });

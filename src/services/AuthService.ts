@@ -2,7 +2,7 @@ import { getBackend } from '@/backend';
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
 import { globalCart } from '@/cart';
 
-type Wording = ReadonlyArray<readonly [code: string, message: string]>;
+type Wording = readonly (readonly [code: string, message: string])[];
 
 // The members' sentences for sign-in, registration and the reset e-mail, checked in this
 // order; the first match wins.

@@ -4,7 +4,7 @@ import { AuthError, type Auth } from '@/backend/ports';
 export const LINK_USED_OR_EXPIRED = 'This link has expired or has already been used. Please ask for a new one from the sign-in screen.';
 
 // Checked in this order; the first match wins.
-const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
+const MESSAGES: readonly (readonly [code: string, message: string])[] = [
   ['invalid-action-code', LINK_USED_OR_EXPIRED],
   ['expired-action-code', LINK_USED_OR_EXPIRED],
   ['user-disabled', 'This account has been disabled.'],

@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,7 +8,7 @@ import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
-import { AppTheme, interFonts, palette } from '@/theme';
+import { AppTheme, interFonts, palette, spacing, textPresets } from '@/theme';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -37,7 +36,6 @@ export function NorvaleCoApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>
-        <StatusBar style="dark" />
         {start.phase === 'failed' ? (
           <StartFailure message={start.message} />
         ) : start.phase === 'ready' && fontsSettled ? (
@@ -77,7 +75,7 @@ function StartFailure({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   starting: { flex: 1, backgroundColor: palette.primary },
-  failure: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureTitle: { fontSize: 20, fontWeight: '600', color: palette.ink, marginBottom: 12 },
-  failureText: { fontSize: 14, color: palette.red, textAlign: 'center' },
+  failure: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  failureTitle: { ...textPresets.plainTitle, marginBottom: spacing.md },
+  failureText: { ...textPresets.plainBody, color: palette.red, textAlign: 'center' },
 });

@@ -65,7 +65,7 @@ export async function firestoreWorlds<A extends string>(
   }
 
   // Fresh clients for every world: a client kept across an emptied database waits on stale state.
-  let clients: Array<ReturnType<typeof client>> = [];
+  let clients: ReturnType<typeof client>[] = [];
   const close = async () => {
     const ending = clients;
     clients = [];

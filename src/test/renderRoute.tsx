@@ -70,7 +70,7 @@ export function currentPathname(): string {
 }
 
 interface NavState {
-  routes: Array<{ name: string; state?: NavState }>;
+  routes: { name: string; state?: NavState }[];
 }
 
 /** Route names on the app's stack, bottom first, below expo-router's own root route. */

@@ -8,7 +8,7 @@ import { sessionStore } from '@/services/session';
 export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
 export const ADMIN = { uid: 'demo-admin', email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
-type SeedDocuments = Record<string, Array<{ _id?: string } & DocData>>;
+type SeedDocuments = Record<string, ({ _id?: string } & DocData)[]>;
 
 /**
  * A small seed holding the member (with the `users` doc the access rules ask for), the

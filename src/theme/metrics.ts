@@ -3,6 +3,8 @@
 /** The spacing scale: every margin, padding and gap the screens use comes from here. */
 export const spacing = {
   xxxs: 2,
+  // Between two lines that belong together (a label under its icon).
+  nudge: 3,
   xxs: 4,
   xs: 6,
   sm: 8,
@@ -17,12 +19,23 @@ export const spacing = {
   huge: 32,
   giant: 40,
   colossal: 48,
+  vast: 60,
   screen: 24,
 } as const;
 
 export type Spacing = keyof typeof spacing;
 
-export const radii = { chip: 6, small: 8, banner: 10, card: 12, field: 12, button: 12, sheet: 20, pill: 20, round: 999 } as const;
+export const radii = {
+  chip: 6,
+  small: 8,
+  banner: 10,
+  card: 12,
+  field: 12,
+  button: 12,
+  sheet: 20,
+  pill: 20,
+  round: 999,
+} as const;
 
 export const sizes = {
   buttonHeight: 54,
@@ -31,6 +44,8 @@ export const sizes = {
   /** A compact button inside a dialog's action row. */
   dialogButtonHeight: 44,
   appBarLogoHeight: 36,
+  /** App bars, and the member navigation bar's items. */
+  barHeight: 56,
   screenMargin: spacing.screen,
   hairline: 0.5,
   border: 1,

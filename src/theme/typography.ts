@@ -1,6 +1,12 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { inter } from './fonts';
-import { palette } from './palette';
+import { palette, withOpacity } from './palette';
+
+const platformSansSerif = Platform.select({
+  android: 'sans-serif',
+  web: 'Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 // The theme's named text styles.
 export const textStyles = {
@@ -38,9 +44,14 @@ export const textPresets = {
   small: { ...inter(400), fontSize: 12, color: palette.slate },
   smallStrong: { ...inter(600), fontSize: 12, color: palette.ink },
   smallItalic: { ...inter(400, true), fontSize: 12, color: palette.slate },
+  smallRelaxed: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.graphite },
   // Body text of cards, boxes and dialogs.
   body: { ...inter(400), fontSize: 13, color: palette.graphite },
   bodyStrong: { ...inter(600), fontSize: 13, color: palette.ink },
+  bodyEmphasis: { ...inter(500), fontSize: 13, color: palette.graphite },
+  bodyLargeEmphasis: { ...textStyles.bodyLarge, ...inter(500) },
+  bodyLargeStrong: { ...textStyles.bodyLarge, ...inter(600) },
+  link: { ...inter(600), fontSize: 13, color: palette.primary },
   // Names in lists and cards, option labels.
   label: { ...inter(600), fontSize: 14, color: palette.ink },
   labelRegular: { ...inter(400), fontSize: 14, color: palette.ink },
@@ -52,12 +63,19 @@ export const textPresets = {
   priceLarge: { ...inter(600), fontSize: 26, color: palette.primary },
   // Badges, tags, chips and pills.
   badge: { ...inter(700), fontSize: 9, letterSpacing: 0.8, color: palette.white },
+  countBadge: { ...inter(700), fontSize: 9, color: palette.white },
+  stamp: { ...inter(700), fontSize: 11, letterSpacing: 1.5, color: palette.copper },
   tag: { ...inter(700), fontSize: 10, letterSpacing: 1, color: palette.primary },
   chip: { ...inter(500), fontSize: 11, color: palette.primary },
   chipLabel: { ...inter(500), fontSize: 12, color: palette.primary },
+  // Status chips: the member's in semi-bold, the administrators' in bold.
+  statusChip: { ...inter(600), fontSize: 11, color: palette.primary },
+  statusChipBold: { ...inter(700), fontSize: 11, color: palette.slate },
   pill: { ...inter(600), fontSize: 12, color: palette.primary },
   navLabel: { ...inter(400), fontSize: 10, color: palette.muted },
+  navLabelSelected: { ...inter(600), fontSize: 10, color: palette.primary },
   tabLabel: { ...inter(400), fontSize: 12, letterSpacing: 0.3, color: palette.muted },
+  tabLabelSelected: { ...inter(600), fontSize: 12, letterSpacing: 0.3, color: palette.primary },
   // Labels in spaced capitals.
   fieldLabel: fieldLabelStyle,
   sectionLabel: sectionLabelStyle,
@@ -65,8 +83,11 @@ export const textPresets = {
   reference: { ...inter(600), fontSize: 13, letterSpacing: 1.5, color: palette.primary },
   code: { ...inter(700), fontSize: 14, letterSpacing: 1.5, color: palette.ink },
   codeLarge: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
+  codePlaceholder: { ...inter(400), fontSize: 16, letterSpacing: 1, color: palette.primary },
   // Controls.
   button: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
+  buttonOutlined: { ...inter(600), fontSize: 15, letterSpacing: 0, color: palette.primary },
+  valueLarge: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.ink },
   input: { ...inter(400), fontSize: 14, color: palette.ink },
   banner: { ...inter(400), fontSize: 14, color: palette.white },
   // Headings of bars, banners and cards.
@@ -75,6 +96,21 @@ export const textPresets = {
   sheetTitle: { ...inter(600), fontSize: 18, color: palette.ink },
   // Dialogs: the question under the title.
   dialogText: { ...inter(400), fontSize: 14, lineHeight: 21, color: palette.graphite },
+  // The splash screen's wordmark and lines in the platform's sans-serif (not Inter).
+  splashWordmark: {
+    fontFamily: platformSansSerif,
+    fontSize: 28,
+    fontWeight: '700',
+    letterSpacing: 5,
+    color: palette.white,
+  },
+  splashPill: { fontSize: 10, fontWeight: '600', letterSpacing: 3, color: palette.white },
+  splashLoader: { fontSize: 11, letterSpacing: 0.5, color: withOpacity(palette.white, 0.6) },
+  // Shown before the app's fonts may have loaded: the platform's own font.
+  plainTitle: { fontSize: 20, fontWeight: '600', color: palette.ink },
+  plainBody: { fontSize: 14, color: palette.ink },
+  // The invisible row of dots on the sign-in screen, as wide as its five taps need.
+  hiddenDots: { fontSize: 18, letterSpacing: 8, color: palette.white },
   statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
   statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
   monogram: { ...inter(600), fontSize: 22, color: palette.white },
@@ -89,7 +125,6 @@ export const textPresets = {
   statFigure: { ...inter(700), fontSize: 24, color: palette.primary },
   noticeTitle: { ...inter(700), fontSize: 10, letterSpacing: 1.5, color: palette.primary },
   noticeText: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.primary },
-  countBadge: { ...inter(700), fontSize: 9, color: palette.white },
   statusPill: { ...inter(600), fontSize: 10, color: palette.green },
   pillStrong: { ...inter(600), fontSize: 11, color: palette.white },
   bubble: { ...inter(400), fontSize: 14, lineHeight: 20, color: palette.ink },

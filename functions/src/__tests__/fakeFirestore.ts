@@ -10,7 +10,7 @@ interface DocRef {
 interface Query {
   kind: 'query';
   name: string;
-  filters: Array<[string, unknown]>;
+  filters: [string, unknown][];
   max: number | null;
 }
 
@@ -36,7 +36,7 @@ export class FakeFirestore {
   }
 
   collection(name: string) {
-    const query = (filters: Array<[string, unknown]>, max: number | null) => {
+    const query = (filters: [string, unknown][], max: number | null) => {
       const q: Query = { kind: 'query', name, filters, max };
       return {
         ...q,
@@ -87,7 +87,7 @@ export class FakeFirestore {
 
   runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
     const run = async () => {
-      const writes: Array<() => void> = [];
+      const writes: (() => void)[] = [];
       const tx = {
         get: async (target: DocRef | Query) => {
           if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');

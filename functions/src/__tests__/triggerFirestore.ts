@@ -70,7 +70,7 @@ export class TriggerFirestore {
   }
 
   async runTransaction<T>(body: (tx: unknown) => Promise<T>): Promise<T> {
-    const writes: Array<() => void> = [];
+    const writes: (() => void)[] = [];
     const tx = {
       get: async (target: { kind: 'doc'; path: string } | { kind: 'collection'; name: string }) => {
         if (target.kind === 'doc') return this.snapshot(target.path);

@@ -15,7 +15,10 @@ const page = (name: MemberNavScreen) =>
   };
 
 function renderAt(url: string) {
-  renderRoute({ home: page('home'), cart: page('cart'), learn: page('learn'), orders: page('orders'), account: page('account') }, url);
+  renderRoute(
+    { home: page('home'), cart: page('cart'), learn: page('learn'), orders: page('orders'), account: page('account') },
+    url,
+  );
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

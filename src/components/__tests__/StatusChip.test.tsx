@@ -4,17 +4,19 @@ import { StatusBanner } from '@/components/StatusBanner';
 import { StatusChip } from '@/components/StatusChip';
 import { palette } from '@/theme';
 
-
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('StatusChip', () => {
   it.each([
     ['member', palette.primary, 'Inter_600SemiBold'],
     ['admin', palette.slate, 'Inter_700Bold'],
-  ] as const)('the %s variant shows an unknown value raw in its own colour and weight', (variant, color, fontFamily) => {
-    render(<StatusChip status="awaiting_payment" variant={variant} />);
-    expect(styleOf('awaiting_payment')).toMatchObject({ color, fontFamily, fontSize: 11 });
-  });
+  ] as const)(
+    'the %s variant shows an unknown value raw in its own colour and weight',
+    (variant, color, fontFamily) => {
+      render(<StatusChip status="awaiting_payment" variant={variant} />);
+      expect(styleOf('awaiting_payment')).toMatchObject({ color, fontFamily, fontSize: 11 });
+    },
+  );
 
   it('labels a known value', () => {
     render(<StatusChip status="dispatched" />);

@@ -9,9 +9,10 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Dropdown } from '@/components/Dropdown';
 import { SegmentedChoice } from '@/components/SegmentedChoice';
 import { currentPathname, renderRoute } from '@/test/renderRoute';
+import { palette } from '@/theme';
 
 // Back as Android delivers it: the handlers added last are asked first, until one takes it.
-let backHandlers: Array<() => boolean | null | undefined>;
+let backHandlers: (() => boolean | null | undefined)[];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -103,19 +104,22 @@ describe('Back with a control open over a form', () => {
     expect(currentPathname()).toBe('/');
   });
 
-  it.each<Control>(['dialog', 'sheet', 'dropdown'])('closes the %s and keeps the screen and what was typed', async (control) => {
-    renderForm(control);
-    openers[control].open();
-    await waitFor(() => expect(openers[control].shown()).toBe(true));
-    pressBack();
-    await waitFor(() => expect(openers[control].shown()).toBe(false));
-    expect(currentPathname()).toBe('/form');
-    expect(screen.getByLabelText('Note').props.value).toBe('Leave at the door');
-    expect(screen.getByTestId('chosen').props.children).toBe('none');
-    // The next Back, with nothing open, leaves as usual.
-    pressBack();
-    expect(currentPathname()).toBe('/');
-  });
+  it.each<Control>(['dialog', 'sheet', 'dropdown'])(
+    'closes the %s and keeps the screen and what was typed',
+    async (control) => {
+      renderForm(control);
+      openers[control].open();
+      await waitFor(() => expect(openers[control].shown()).toBe(true));
+      pressBack();
+      await waitFor(() => expect(openers[control].shown()).toBe(false));
+      expect(currentPathname()).toBe('/form');
+      expect(screen.getByLabelText('Note').props.value).toBe('Leave at the door');
+      expect(screen.getByTestId('chosen').props.children).toBe('none');
+      // The next Back, with nothing open, leaves as usual.
+      pressBack();
+      expect(currentPathname()).toBe('/');
+    },
+  );
 });
 
 describe('ConfirmDialog', () => {
@@ -144,7 +148,7 @@ describe('ConfirmDialog', () => {
             title="Update Order Status"
             message="Change status to Paid?"
             confirmLabel="Update to Paid"
-            confirmColor="#3A7D58"
+            confirmColor={palette.green}
             onConfirm={onConfirm}
             onDismiss={onDismiss}
           />

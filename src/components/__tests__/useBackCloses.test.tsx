@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+// Both platforms' hooks side by side; the linter's resolver takes the first for the second.
+// eslint-disable-next-line import/no-duplicates
 import { useBackCloses as useBackClosesNative } from '../useBackCloses';
+// eslint-disable-next-line import/no-duplicates
 import { interceptBrowserBack, useBackCloses as useBackClosesWeb } from '../useBackCloses.web';
 
 type Hook = typeof useBackClosesNative;
@@ -11,7 +14,7 @@ function Dialog({ hook, open, onClose }: { hook: Hook; open: boolean; onClose: (
 }
 
 describe("Android's Back with a dialog open", () => {
-  let handlers: Array<() => boolean | null | undefined>;
+  let handlers: (() => boolean | null | undefined)[];
   beforeEach(() => {
     handlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -33,9 +36,9 @@ describe("Android's Back with a dialog open", () => {
 
 /** A tab's history, and a window's popstate listeners called as Chromium calls them: in the order added. */
 function fakeBrowser() {
-  let entries: Array<{ state: unknown; url: string }> = [];
+  let entries: { state: unknown; url: string }[] = [];
   let index = 0;
-  const listeners: Array<(event: PopStateEvent) => void> = [];
+  const listeners: ((event: PopStateEvent) => void)[] = [];
   const history = {
     get state() {
       return entries[index]?.state;

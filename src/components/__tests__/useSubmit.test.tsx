@@ -31,7 +31,10 @@ describe('the one submit path', () => {
   });
 
   it('shows the failure and lets the same press run again', async () => {
-    const action = jest.fn().mockRejectedValueOnce(new Error('No internet connection.')).mockResolvedValueOnce(undefined);
+    const action = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('No internet connection.'))
+      .mockResolvedValueOnce(undefined);
     render(<Form action={action} />);
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(screen.getByText('No internet connection.')).toBeTruthy();

@@ -9,7 +9,7 @@ import { product, runWritesAsActors, writeCases } from './writeTable';
 
 const dataOf = (call: StoreCall): DocData => ('data' in call ? call.data : call.op === 'batch' && call.writes[0] && 'data' in call.writes[0] ? call.writes[0].data : {});
 // A write may read first (a code's delete looks up the name it holds); only its writes are compared.
-const READS: ReadonlyArray<StoreCall['op']> = ['get', 'query'];
+const READS: readonly StoreCall['op'][] = ['get', 'query'];
 
 describe('writes as sent', () => {
   let store: RecordingStore;

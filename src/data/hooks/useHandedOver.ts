@@ -49,7 +49,7 @@ export function useReadOnce<T>(id: string | undefined, byId: (id: string) => Pro
     return () => {
       alive = false;
     };
-    // `byId` is the caller's fixed reader; the key names what to read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `byId` is the caller's fixed reader; the key names what to read
   }, [key]);
 
   if (!id) return MISSING;
@@ -64,7 +64,7 @@ export function useHandedOver<T>(kind: HandOverKind, id: string | undefined, rea
   const handed = useMemo<HandedOver<T> | null>(() => {
     const map = id ? takeHandOver(kind, id) : undefined;
     return map ? { status: 'ready', record: read.fromMap(fromHandOver(map)) } : null;
-    // `read` is the caller's fixed reader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `read` is the caller's fixed reader
   }, [kind, id]);
   const readById = useReadOnce(handed ? undefined : id, read.byId);
   if (!id) return MISSING;

@@ -58,7 +58,7 @@ export function useLiveQuery<T>(
       active = false;
       unsubscribe();
     };
-    // The inputs are the caller's deps; `subscribe` is rebuilt on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs are the caller's deps; `subscribe` is rebuilt on every render
   }, key);
 
   if (!enabled) return idleState;

@@ -18,7 +18,7 @@ import { LinkTile } from './LinkTile';
 import { MembershipCard } from './MembershipCard';
 import { NotificationBell } from './NotificationBell';
 
-const LINKS: ReadonlyArray<{ title: string; icon: IconName; route: Href }> = [
+const LINKS: readonly { title: string; icon: IconName; route: Href }[] = [
   { title: 'My Orders', icon: 'receipt-text-outline', route: '/orders' },
   { title: 'Change Password', icon: 'lock-outline', route: '/change-password' },
   { title: 'Support', icon: 'face-agent', route: '/support' },

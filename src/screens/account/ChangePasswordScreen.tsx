@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
@@ -14,7 +13,6 @@ import { goBack, hasErrors, type FieldErrors } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
 import { authService } from '@/services/AuthService';
 import { required, validateConfirmation, validateNewPassword } from '@/services/fieldRules';
-import { sizes } from '@/theme';
 
 type Field = 'current' | 'next' | 'confirm';
 type Form = Record<Field, string>;
@@ -53,7 +51,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {done ? (
           <OutcomeView icon="check-circle-outline" title="Password Updated" text="Your password has been changed successfully.">
@@ -93,6 +91,3 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
-});

@@ -31,13 +31,14 @@ export function AdminOrdersScreen() {
   const openedDetail = useRef(false);
 
   // Back from an order's detail: the first page again, with the status just written.
+  const { refresh } = pages;
   useFocusEffect(
     useCallback(() => {
       if (openedDetail.current) {
         openedDetail.current = false;
-        void pages.refresh();
+        void refresh();
       }
-    }, [pages.refresh]),
+    }, [refresh]),
   );
 
   const select = (next: OrderFilter) => {

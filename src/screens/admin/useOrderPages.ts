@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DocSnapshot } from '@/backend/ports';
 import { fetchAdminOrdersPage } from '@/data/orders';
 import type { Order } from '@/models/order';
@@ -34,8 +34,11 @@ export function useOrderPages(filter: OrderFilter): OrderPages {
   const [failed, setFailed] = useState<Error | null>(null);
   const round = useRef(0);
   const loading = useRef<number | null>(null);
+  // The pages as last shown, and as a load leaves them before the next render.
   const current = useRef(pages);
-  current.current = pages;
+  useLayoutEffect(() => {
+    current.current = pages;
+  });
 
   const load = useCallback(
     async (reset: boolean) => {
@@ -72,6 +75,7 @@ export function useOrderPages(filter: OrderFilter): OrderPages {
 
   // A new filter starts a new round from its first page.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new filter empties the list and starts again
     void load(true);
   }, [load]);
 

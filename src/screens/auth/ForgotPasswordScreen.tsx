@@ -9,7 +9,7 @@ import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
-import { inter, palette, sizes } from '@/theme';
+import { palette, textPresets } from '@/theme';
 import { EmailField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';
@@ -45,7 +45,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar title="Reset Password" onBack={back} />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar title="Reset Password" onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {sent ? (
           <>
@@ -92,8 +92,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },
-  address: { ...inter(600), color: palette.primary },
+  address: { ...textPresets.bodyLargeStrong, color: palette.primary },
 });

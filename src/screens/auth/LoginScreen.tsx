@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
 import { required, validateEmail } from '@/services/fieldRules';
-import { palette, sizes } from '@/theme';
+import { spacing, textPresets } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
@@ -59,7 +59,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen preset="scroll" contentStyle={styles.content}>
+    <Screen preset="form">
       <Gap size={48} />
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.3} style={styles.centred}>
         <Logo size={110} />
@@ -110,11 +110,10 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
   centred: { alignItems: 'center' },
   right: { alignSelf: 'flex-end' },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1 },
-  orText: { marginHorizontal: 12 },
-  dots: { color: palette.white, fontSize: 18, letterSpacing: 8 },
+  orText: { marginHorizontal: spacing.md },
+  dots: textPresets.hiddenDots,
 });

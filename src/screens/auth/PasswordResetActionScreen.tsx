@@ -30,6 +30,8 @@ function validate(next: string, confirm: string): FieldErrors<Field> {
 
 type Link = { phase: 'checking' } | { phase: 'refused'; message: string } | { phase: 'ready'; email: string };
 
+const NOT_A_RESET_LINK: Link = { phase: 'refused', message: 'This link is not a password reset link.' };
+
 const signIn = () => router.replace('/login');
 
 /**
@@ -41,7 +43,7 @@ export function PasswordResetActionScreen() {
   const code = typeof params.oobCode === 'string' ? params.oobCode : '';
   const resetLink = params.mode === 'resetPassword' && code !== '';
   const [action] = useState(() => new PasswordResetAction());
-  const [link, setLink] = useState<Link>({ phase: 'checking' });
+  const [checked, setLink] = useState<Link>({ phase: 'checking' });
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
@@ -49,10 +51,7 @@ export function PasswordResetActionScreen() {
   const { progress, restart } = useEntrance(800);
 
   useEffect(() => {
-    if (!resetLink) {
-      setLink({ phase: 'refused', message: 'This link is not a password reset link.' });
-      return undefined;
-    }
+    if (!resetLink) return undefined;
     let alive = true;
     action.check(code).then(
       (email) => alive && setLink({ phase: 'ready', email }),
@@ -62,6 +61,7 @@ export function PasswordResetActionScreen() {
       alive = false;
     };
   }, [action, code, resetLink]);
+  const link: Link = resetLink ? checked : NOT_A_RESET_LINK;
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
     const errors = validate(next, confirm);

@@ -12,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { requiredTrimmed, validateConfirmation, validateEmail, validateNewPassword } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
-import { inter, palette, sizes, textStyles } from '@/theme';
+import { textPresets } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
@@ -54,7 +54,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <Screen preset="scroll" header={<AppBar onBack={back} title={false} />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar onBack={back} title={false} />}>
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
         <Gap size={8} />
         <View style={styles.centred}>
@@ -135,9 +135,8 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin },
   centred: { alignItems: 'center' },
   signIn: { textAlign: 'center' },
-  signInLead: textStyles.bodyMedium,
-  signInLink: { ...inter(600), fontSize: 13, color: palette.primary },
+  signInLead: textPresets.bodyMedium,
+  signInLink: textPresets.link,
 });

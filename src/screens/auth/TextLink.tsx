@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { inter, palette, textStyles } from '@/theme';
+import { textPresets } from '@/theme';
 
 /** A primary-blue text action ("Forgot password?", "Back to Sign In"). */
 export function TextLink({
@@ -19,5 +19,5 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  link: { ...textStyles.bodyMedium, ...inter(600), color: palette.primary },
+  link: textPresets.link,
 });

@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { formatMoney } from '@/formats/money';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders/money';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface CartLineProps {
   item: Readonly<CartItem>;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
     borderRadius: radii.card,
-    padding: 14,
+    padding: spacing.mdl,
   },
   tile: {
     width: 64,
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: 12 },
-  variant: { marginTop: 2 },
-  amount: { ...inter(600), fontSize: 14, color: palette.primary, marginTop: 6 },
+  texts: { flex: 1, marginLeft: spacing.md },
+  variant: { marginTop: spacing.xxxs },
+  amount: { ...textPresets.amount, marginTop: spacing.xs },
   quantity: { alignItems: 'center' },
-  count: { marginVertical: 6 },
+  count: { marginVertical: spacing.xs },
   qty: {
     width: 28,
     height: 28,
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  remove: { marginLeft: 4 },
+  remove: { marginLeft: spacing.xxs },
 });

@@ -6,7 +6,7 @@ import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import type { CartItem } from '@/models/cartItem';
-import { inter, palette } from '@/theme';
+import { palette, spacing, textPresets } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
@@ -73,8 +73,8 @@ function LineGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16 },
-  gap: { height: 10 },
-  clear: { paddingHorizontal: 8, paddingVertical: 6, marginRight: 4 },
-  clearText: { ...inter(600), fontSize: 13, color: palette.red },
+  list: { padding: spacing.lg },
+  gap: { height: spacing.smd },
+  clear: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.xxs },
+  clearText: { ...textPresets.bodyStrong, color: palette.red },
 });

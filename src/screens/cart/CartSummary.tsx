@@ -4,7 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { formatMoney } from '@/formats/money';
-import { inter, palette } from '@/theme';
+import { palette, sizes, spacing, textPresets } from '@/theme';
 
 /** Shipping shows as free here; checkout applies the charge and the threshold. */
 export function CartSummary({ subtotal }: { subtotal: number }) {
@@ -13,13 +13,13 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
     <View style={styles.panel}>
       <View style={styles.row}>
         <AppText preset="bodyLarge">Subtotal</AppText>
-        <AppText preset="bodyLarge" style={styles.value} testID="cart-subtotal">
+        <AppText preset="bodyLargeEmphasis" testID="cart-subtotal">
           {amount}
         </AppText>
       </View>
       <View style={[styles.row, styles.second]}>
         <AppText preset="bodyLarge">Shipping</AppText>
-        <AppText preset="bodyLarge" style={[styles.value, styles.free]}>
+        <AppText preset="bodyLargeEmphasis" color={palette.green}>
           Free
         </AppText>
       </View>
@@ -36,12 +36,10 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: palette.white, borderTopWidth: 0.5, borderTopColor: palette.lineBlue, padding: 20 },
+  panel: { backgroundColor: palette.white, borderTopWidth: sizes.hairline, borderTopColor: palette.lineBlue, padding: spacing.xl },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  second: { marginTop: 6 },
-  value: { ...inter(500) },
-  free: { color: palette.green },
-  divider: { marginVertical: 12 },
-  total: { ...inter(600), fontSize: 22, color: palette.primary },
-  checkout: { marginTop: 16 },
+  second: { marginTop: spacing.xs },
+  divider: { marginVertical: spacing.md },
+  total: textPresets.total,
+  checkout: { marginTop: spacing.lg },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { useBanner } from '@/components/BannerHost';
+import { useLatest } from '@/components/useLatest';
 import { SectionLabel } from '@/components/FieldLabel';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
@@ -25,7 +26,7 @@ import {
 } from '@/orders';
 import { openExternalLink } from '@/services/device';
 import { useSession } from '@/services/session';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type DeliveryFields } from './checkout/deliveryForm';
@@ -72,14 +73,13 @@ export function CheckoutScreen() {
   const placingNow = useRef(false);
   const fetchingLink = useRef(false);
   const consentNow = useRef(false);
-  const formNow = useRef(form);
-  formNow.current = form;
-  const userNow = useRef(user);
-  userNow.current = user;
+  const formNow = useLatest(form);
+  const userNow = useLatest(user);
 
   // The account may still be restoring when the screen opens: pre-fill once it is known.
   const accountEmail = user?.email ?? '';
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the account is known only after the screen opens
     if (accountEmail) setForm((current) => (current.email === '' ? { ...current, email: accountEmail } : current));
   }, [accountEmail]);
 
@@ -92,7 +92,7 @@ export function CheckoutScreen() {
     (message: string) => {
       if (mounted.current) showBanner(message, { tone: 'error' });
     },
-    [showBanner],
+    [mounted, showBanner],
   );
 
   const openPaymentLink = useCallback(
@@ -119,7 +119,7 @@ export function CheckoutScreen() {
     }
     if (mounted.current) setPlaced({ ...placed, link });
     await openPaymentLink(link);
-  }, [errorBanner, openPaymentLink, placed]);
+  }, [errorBanner, mounted, openPaymentLink, placed, userNow]);
 
   const applyPromo = useCallback(async () => {
     const code = normalisePromoInput(promoText);
@@ -136,7 +136,7 @@ export function CheckoutScreen() {
     if (!mounted.current) return;
     setPromo(result);
     setCheckingPromo(false);
-  }, [promoText]);
+  }, [mounted, promoText]);
 
   const removePromo = useCallback(() => {
     setPromo(NO_PROMO);
@@ -187,7 +187,7 @@ export function CheckoutScreen() {
     const { link } = outcome;
     if (link) setTimeout(() => void openPaymentLink(link), PAYMENT_LINK_DELAY_MS);
     else errorBanner(LINK_NOT_FETCHED);
-  }, [errorBanner, openPaymentLink, promo, shippingKey]);
+  }, [errorBanner, formNow, openPaymentLink, promo, shippingKey, userNow]);
 
   const agree = useCallback(() => {
     setDialogOpen(false);
@@ -207,7 +207,7 @@ export function CheckoutScreen() {
 
   if (placed) {
     return (
-      <Screen header={header} contentStyle={styles.content}>
+      <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
           onPayNow={() => void payNow()}
@@ -220,7 +220,7 @@ export function CheckoutScreen() {
 
   const money = checkoutMoney(lines, promo.terms, shippingKey);
   return (
-    <Screen header={header} contentStyle={styles.content}>
+    <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
       <Section label="ORDER SUMMARY" first>
         <OrderSummaryCard
           lines={lines}
@@ -300,18 +300,18 @@ function Section({ label, first = false, children }: { label: string; first?: bo
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 32 },
-  section: { marginTop: 24 },
-  sectionLabel: { marginBottom: 10 },
+  content: { paddingTop: spacing.xl, paddingBottom: spacing.huge },
+  section: { marginTop: spacing.xxl },
+  sectionLabel: { marginBottom: spacing.smd },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.card,
-    padding: 14,
-    marginTop: 24,
-    marginBottom: 20,
+    padding: spacing.mdl,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.xl,
   },
-  infoText: { ...inter(400), fontSize: 13, color: palette.graphite, marginLeft: 10, flex: 1 },
-  footnote: { ...inter(400), fontSize: 11, color: palette.muted, textAlign: 'center', marginTop: 12 },
+  infoText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
+  footnote: { ...textPresets.caption, color: palette.muted, textAlign: 'center', marginTop: spacing.md },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { IconDisc } from '@/components/IconTile';
+import { spacing } from '@/theme';
 
 export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
@@ -20,7 +21,7 @@ export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 20 },
-  hint: { marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 32, marginHorizontal: 48 },
+  title: { marginTop: spacing.xl },
+  hint: { marginTop: spacing.sm, textAlign: 'center' },
+  button: { marginTop: spacing.huge, marginHorizontal: spacing.colossal },
 });

@@ -5,7 +5,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 import { readDemoPayParams } from './demoPayParams';
 
 /**
@@ -22,7 +22,7 @@ export function DemoPayScreen() {
   };
 
   return (
-    <Screen header={<AppBar />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
       <View style={styles.badge}>
         <Icon name="flask-outline" size={16} color={palette.copper} />
         <Text style={styles.badgeText}>DEMO</Text>
@@ -64,35 +64,35 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 24 },
+  content: { paddingVertical: spacing.screen },
   badge: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.copperTint,
     borderRadius: radii.chip,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginBottom: 16,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xxs,
+    marginBottom: spacing.lg,
   },
-  badgeText: { ...inter(700), fontSize: 11, letterSpacing: 1.5, color: palette.copper, marginLeft: 6 },
-  centred: { textAlign: 'center', marginBottom: 8 },
+  badgeText: { ...textPresets.stamp, marginLeft: spacing.xs },
+  centred: { textAlign: 'center', marginBottom: spacing.sm },
   card: {
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
     borderRadius: radii.card,
-    padding: 16,
-    marginTop: 16,
+    padding: spacing.lg,
+    marginTop: spacing.lg,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  value: { ...inter(600), fontSize: 15, color: palette.ink, letterSpacing: 0.5 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  value: textPresets.valueLarge,
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.card,
-    padding: 14,
-    marginVertical: 20,
+    padding: spacing.mdl,
+    marginVertical: spacing.xl,
   },
-  noticeText: { ...inter(400), fontSize: 13, color: palette.graphite, marginLeft: 10, flex: 1 },
+  noticeText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
 });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { inter, palette } from '@/theme';
+import { palette, spacing, textPresets } from '@/theme';
 
 export interface CategoryTabsProps {
   tabs: readonly string[];
@@ -27,7 +27,7 @@ export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps) {
 }
 
 function CategoryTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
     animation.start();
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: palette.lineBlue,
   },
-  content: { paddingHorizontal: 16 },
-  tab: { height: 46, marginRight: 24, justifyContent: 'center' },
-  label: { ...inter(400), fontSize: 12, letterSpacing: 0.3 },
-  selectedLabel: { ...inter(600) },
+  content: { paddingHorizontal: spacing.lg },
+  tab: { height: 46, marginRight: spacing.xxl, justifyContent: 'center' },
+  label: textPresets.tabLabel,
+  selectedLabel: textPresets.tabLabelSelected,
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: palette.primary },
 });

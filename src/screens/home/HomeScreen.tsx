@@ -5,6 +5,7 @@ import { BasketButton } from '@/components/BasketButton';
 import { MemberBottomNav } from '@/components/MemberBottomNav';
 import { Screen } from '@/components/Screen';
 import { useReturnCount } from '@/components/useReturnCount';
+import { spacing } from '@/theme';
 import { ALL, CATEGORY_TABS } from './categories';
 import { CategoryTabs } from './CategoryTabs';
 import { ProductGrid } from './ProductGrid';
@@ -28,5 +29,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: 8 },
+  basket: { marginRight: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { Icon } from '@/components/Icon';
 import { ProductImage } from '@/components/ProductImage';
 import { formatFromPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface ProductCardProps {
   product: Product;
@@ -61,18 +61,18 @@ const styles = StyleSheet.create({
   image: { flex: 1 },
   badge: {
     position: 'absolute',
-    top: 10,
-    left: 10,
+    top: spacing.smd,
+    left: spacing.smd,
     backgroundColor: palette.primary,
     borderRadius: radii.chip,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  badgeText: { ...inter(700), fontSize: 9, letterSpacing: 0.8, color: palette.white },
-  texts: { padding: 12 },
-  name: { ...inter(600), fontSize: 14, color: palette.ink },
-  subtitle: { ...inter(400), fontSize: 11, color: palette.slate, marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  price: { ...inter(600), fontSize: 13, color: palette.primary },
-  plus: { backgroundColor: palette.primary, borderRadius: radii.chip, padding: 4 },
+  badgeText: textPresets.badge,
+  texts: { padding: spacing.md },
+  name: textPresets.label,
+  subtitle: { ...textPresets.caption, marginTop: spacing.xxxs },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
+  price: textPresets.price,
+  plus: { backgroundColor: palette.primary, borderRadius: radii.chip, padding: spacing.xxs },
 });

@@ -7,7 +7,7 @@ import { Spinner } from '@/components/Spinner';
 import { useActiveProducts } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Product } from '@/models/product';
-import { palette } from '@/theme';
+import { palette, spacing } from '@/theme';
 import { filterByCategory } from './categories';
 import { ProductCard } from './ProductCard';
 
@@ -83,10 +83,10 @@ function GridMessage({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, textAlign: 'center' },
-  content: { padding: 16 },
-  row: { gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  message: { marginTop: spacing.lg, textAlign: 'center' },
+  content: { padding: spacing.lg },
+  row: { gap: spacing.md },
   rowGap: { height: 12 },
   cell: { flex: 1, aspectRatio: 0.75 },
 });

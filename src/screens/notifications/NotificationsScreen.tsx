@@ -102,6 +102,7 @@ export function NotificationsScreen() {
 
 function Inbox({ notifications }: { notifications: AppNotification[] }) {
   // Relative times are measured from one moment per delivery of the list.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list is the moment to read the clock again
   const now = useMemo(() => new Date(), [notifications]);
   const renderItem = useCallback<ListRenderItem<AppNotification>>(
     ({ item }) => <NotificationTile notification={item} now={now} onOpen={openNotification} />,

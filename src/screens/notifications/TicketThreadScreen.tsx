@@ -5,7 +5,7 @@ import { AppText } from '@/components/AppText';
 import { useBanner } from '@/components/BannerHost';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { goBack } from '@/components/screenState';
+import { goBack, useMounted } from '@/components/screenState';
 import { Spinner } from '@/components/Spinner';
 import { useSubmit } from '@/components/useSubmit';
 import { useTicket, useTicketMessages } from '@/data/hooks';
@@ -47,7 +47,8 @@ export function TicketThreadScreen() {
     );
   }, [ticketId, uid]);
 
-  const { submit: sendReply, busy, mounted } = useSubmit(
+  const mounted = useMounted();
+  const { submit: sendReply, busy } = useSubmit(
     async () => {
       const typed = draft;
       const text = typed.trim();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { inter, palette, radii, sizes } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets } from '@/theme';
 
 export interface AddToBasketButtonProps {
   /** The green "Added to Basket" look; the button stops responding meanwhile. */
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   },
   added: { backgroundColor: palette.green },
   pressed: { opacity: 0.85 },
-  icon: { marginRight: 8 },
-  label: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
+  icon: { marginRight: spacing.sm },
+  label: textPresets.button,
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProductImage } from '@/components/ProductImage';
 import type { Product } from '@/models/product';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 
 /** The full-width picture with the badge and the BLEND tag over it. */
 export function ImagePanel({ product }: { product: Product }) {
@@ -25,10 +25,10 @@ export function ImagePanel({ product }: { product: Product }) {
 const styles = StyleSheet.create({
   panel: { width: '100%', aspectRatio: 1.6, backgroundColor: palette.white },
   image: { flex: 1 },
-  tag: { position: 'absolute', top: 16, paddingHorizontal: 12, paddingVertical: 6, borderRadius: radii.chip },
-  badge: { left: 16, backgroundColor: palette.primary },
-  blend: { right: 16, backgroundColor: palette.skyBlue, borderWidth: 0.5, borderColor: palette.primary },
-  tagText: { ...inter(700), fontSize: 10, letterSpacing: 1 },
+  tag: { position: 'absolute', top: spacing.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.chip },
+  badge: { left: spacing.lg, backgroundColor: palette.primary },
+  blend: { right: spacing.lg, backgroundColor: palette.skyBlue, borderWidth: 0.5, borderColor: palette.primary },
+  tagText: textPresets.tag,
   badgeText: { color: palette.white },
   blendText: { color: palette.primary },
 });

@@ -15,7 +15,7 @@ import { Spinner } from '@/components/Spinner';
 import { globalCart } from '@/cart';
 import { formatMoney } from '@/formats/money';
 import { detailVariants, type Product } from '@/models/product';
-import { inter, palette, withOpacity } from '@/theme';
+import { palette, spacing, textPresets, withOpacity } from '@/theme';
 import { AddToBasketButton } from './AddToBasketButton';
 import { ImagePanel } from './ImagePanel';
 import { ProductInfo, Section } from './ProductInfo';
@@ -76,7 +76,7 @@ function ProductView({ product }: { product: Product }) {
       setAdded(false);
     }, ADDED_MS);
     showBanner(`${product.name} (${variant.label}) added to bag`, { tone: 'info' });
-  }, [product.name, showBanner, variant]);
+  }, [mounted, product.name, showBanner, variant]);
 
   return (
     <View>
@@ -124,24 +124,24 @@ function ProductView({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, textAlign: 'center' },
-  details: { padding: 20, paddingBottom: 60 },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: 24 },
-  price: { ...inter(600), fontSize: 26, color: palette.primary, marginTop: 4 },
-  shipping: { ...inter(500), color: palette.green },
+  basket: { marginRight: spacing.sm },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  message: { marginTop: spacing.lg, textAlign: 'center' },
+  details: { padding: spacing.xl, paddingBottom: spacing.vast },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: spacing.xxl },
+  price: { ...textPresets.priceLarge, marginTop: spacing.xxs },
+  shipping: { ...textPresets.bodyEmphasis, color: palette.green },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
-    padding: 12,
+    marginTop: spacing.lg,
+    padding: spacing.md,
     backgroundColor: palette.paleBlue,
     borderWidth: 0.5,
     borderColor: withOpacity(palette.primary, 0.2),
     borderRadius: 10,
   },
-  noticeText: { ...inter(400), fontSize: 11, color: palette.primary, marginLeft: 8, flex: 1 },
-  add: { marginTop: 20 },
-  viewBasket: { marginTop: 10 },
+  noticeText: { ...textPresets.caption, color: palette.primary, marginLeft: spacing.sm, flex: 1 },
+  add: { marginTop: spacing.xl },
+  viewBasket: { marginTop: spacing.smd },
 });

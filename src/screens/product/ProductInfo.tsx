@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { SectionLabel } from '@/components/FieldLabel';
 import type { Product } from '@/models/product';
-import { inter, palette, radii, withOpacity } from '@/theme';
+import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
 
 /** Name, subtitle, category tags, blend compounds and description. */
 export function ProductInfo({ product }: { product: Product }) {
@@ -59,20 +59,20 @@ export function Section({ label, gap, children }: { label: string; gap: number; 
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: palette.slate, marginTop: 4 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+  subtitle: { color: palette.slate, marginTop: spacing.xxs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.md },
   tag: {
     backgroundColor: palette.paleBlue,
     borderWidth: 0.5,
     borderColor: withOpacity(palette.primary, 0.3),
     borderRadius: radii.chip,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xxs,
   },
-  tagText: { ...inter(500), fontSize: 11, color: palette.primary },
-  section: { marginTop: 24 },
-  sectionLabel: { marginTop: 16 },
-  compound: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginRight: 12 },
+  tagText: textPresets.chip,
+  section: { marginTop: spacing.xxl },
+  sectionLabel: { marginTop: spacing.lg },
+  compound: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginRight: spacing.md },
   compoundText: { flex: 1 },
 });

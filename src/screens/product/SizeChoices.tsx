@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
-import { inter, palette } from '@/theme';
+import { palette, spacing, textPresets } from '@/theme';
 
 export interface SizeChoicesProps {
   variants: readonly Variant[];
@@ -27,7 +27,7 @@ export function SizeChoices({ variants, selected, onSelect }: SizeChoicesProps) 
 }
 
 function SizeBox({ variant, selected, onPress }: { variant: Variant; selected: boolean; onPress: () => void }) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false });
     animation.start();
@@ -62,8 +62,8 @@ function SizeBox({ variant, selected, onPress }: { variant: Variant; selected: b
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  box: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 10 },
-  label: { ...inter(600), fontSize: 14 },
-  price: { ...inter(400), fontSize: 12, marginTop: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smd },
+  box: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: 10 },
+  label: textPresets.label,
+  price: { ...textPresets.small, marginTop: spacing.xxxs },
 });

@@ -33,6 +33,7 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
     if (!id || !needsRead) return undefined;
     const handed = fromRegistry(id);
     if (handed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a product handed over after the screen opened
       setState({ id, value: { status: 'ready', product: handed } });
       return undefined;
     }

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logo } from '@/components/Logo';
 import { Spinner } from '@/components/Spinner';
-import { palette, withOpacity } from '@/theme';
+import { useLatest } from '@/components/useLatest';
+import { palette, spacing, textPresets, withOpacity } from '@/theme';
 import { elasticOut, runSequence, type SplashStep } from './splashSequence';
 
 const easeOut = Easing.out(Easing.cubic);
@@ -28,8 +29,7 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
     [],
   );
   const [textHeight, setTextHeight] = useState(0);
-  const done = useRef(onSequenceDone);
-  done.current = onSequenceDone;
+  const done = useLatest(onSequenceDone);
 
   const logoFade = useMemo(() => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
   const logoScale = useMemo(
@@ -70,7 +70,7 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
       cancel();
       Object.values(clocks).forEach((clock) => clock.stopAnimation());
     };
-  }, [clocks]);
+  }, [clocks, done]);
 
   const onTextLayout = (event: LayoutChangeEvent) => setTextHeight(event.nativeEvent.layout.height);
 
@@ -102,8 +102,6 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
   );
 }
 
-const sansSerif = Platform.select({ android: 'sans-serif', web: 'Roboto, Helvetica, Arial, sans-serif', default: undefined });
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.primary },
   safe: { flex: 1 },
@@ -120,19 +118,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { borderRadius: 40 },
-  wordmarkRow: { marginTop: 32 },
-  wordmark: { fontFamily: sansSerif, fontSize: 28, fontWeight: '700', letterSpacing: 5, color: palette.white },
+  wordmarkRow: { marginTop: spacing.huge },
+  wordmark: textPresets.splashWordmark,
   wordmarkCo: { fontWeight: '300', color: withOpacity(palette.white, 0.7) },
   pill: {
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    marginTop: spacing.smd,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     borderRadius: 20,
     backgroundColor: withOpacity(palette.white, 0.15),
     borderColor: withOpacity(palette.white, 0.3),
     borderWidth: 0.5,
   },
-  pillText: { fontSize: 10, fontWeight: '600', letterSpacing: 3, color: palette.white },
-  loader: { alignItems: 'center', marginBottom: 48 },
-  loaderText: { marginTop: 12, fontSize: 11, letterSpacing: 0.5, color: withOpacity(palette.white, 0.6) },
+  pillText: textPresets.splashPill,
+  loader: { alignItems: 'center', marginBottom: spacing.colossal },
+  loaderText: { ...textPresets.splashLoader, marginTop: spacing.md },
 });

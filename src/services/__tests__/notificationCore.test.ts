@@ -11,9 +11,9 @@ import { setLogSink } from '@/services/logger';
 function fakeDevice(token: string | null = 'token-1') {
   const shown: LocalNotification[] = [];
   const listeners = {
-    foreground: [] as Array<(m: PushMessage) => void>,
-    opened: [] as Array<(m: PushMessage) => void>,
-    refresh: [] as Array<(t: string) => void>,
+    foreground: [] as ((m: PushMessage) => void)[],
+    opened: [] as ((m: PushMessage) => void)[],
+    refresh: [] as ((t: string) => void)[],
     tap: null as ((payload: string | undefined) => void) | null,
   };
   const device: NotificationDevice = {

@@ -18,7 +18,7 @@ export interface SeedAccount {
 export interface Seed {
   accounts?: SeedAccount[];
   /** Keyed by collection path, e.g. "products" or "supportTickets/T1/messages"; `_id` fixes a document's id. */
-  documents?: Record<string, Array<Record<string, unknown>>>;
+  documents?: Record<string, Record<string, unknown>[]>;
   stubs?: { payments?: 'link' | 'unavailable' };
   auth?: { emailEnumerationProtection?: boolean };
 }

@@ -15,7 +15,7 @@ import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 export { currentPathname, stackRoutes } from '@/test/renderRoute';
 export { MEMBER } from '@/test/testBackend';
 
-type Seeded = Array<{ _id: string } & DocData>;
+type Seeded = ({ _id: string } & DocData)[];
 
 /** A stored timestamp in seed form. */
 export const at = (date: Date | number | string) => ({ __timestamp: new Date(date).toISOString() });

@@ -57,7 +57,7 @@ function fillRequired() {
 /** Holds the demo host's answers until the test lets each one go. */
 function holdUploads() {
   const real = backend.imageHost.post.bind(backend.imageHost);
-  const held: Array<{ release: (answer?: HostResponse) => Promise<void> }> = [];
+  const held: { release: (answer?: HostResponse) => Promise<void> }[] = [];
   jest.spyOn(backend.imageHost, 'post').mockImplementation(
     (url, form) =>
       new Promise((resolve) => {

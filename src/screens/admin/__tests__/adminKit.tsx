@@ -17,6 +17,7 @@ export async function installAdmin(options: { seed?: unknown; signedIn?: boolean
   clearHandOversForTesting();
   const backend = await installBackend({ seed: options.seed, now: options.now, signedIn: (options.signedIn ?? true) && 'admin' });
   const shown: LocalNotification[] = [];
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a test's device, not a React hook
   NotificationService.useDeviceForTesting(fakeNotificationDevice({ show: async (n) => void shown.push(n) }));
   return { backend, shown };
 }

@@ -6,7 +6,7 @@ import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/t
 
 const CARD_ANIMATION_MS = 150;
 
-const CARDS: Array<{ type: DiscountType; icon: IconName; label: string; example: string }> = [
+const CARDS: { type: DiscountType; icon: IconName; label: string; example: string }[] = [
   { type: 'percent', icon: 'percent', label: 'Percentage', example: 'e.g. 10% off' },
   { type: 'fixed', icon: 'currency-gbp', label: 'Fixed Amount', example: 'e.g. £20 off' },
 ];

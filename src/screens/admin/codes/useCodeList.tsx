@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useBanner } from '@/components/BannerHost';
 import { useMounted } from '@/components/screenState';
 import { errorText } from '@/formats';
@@ -12,6 +12,7 @@ interface CodeRecord {
   isActive: boolean;
 }
 
+/** A screen's fixed actions: declare them once (outside the render), so the tiles keep their handlers. */
 export interface CodeListOptions {
   setActive: (id: string, fields: { isActive: boolean }) => Promise<void>;
   remove: (id: string) => Promise<void>;
@@ -37,7 +38,7 @@ export function useCodeList<T extends CodeRecord>(options: CodeListOptions) {
   const mounted = useMounted();
   const [sheet, setSheet] = useState<SheetState<T>>({ opening: 0, visible: false, record: null });
   const { ask, dialog } = useConfirmedDelete(options.remove, { title: options.deleteTitle, done: options.deleted });
-  const openSheet = (record: T | null) => setSheet((s) => ({ opening: s.opening + 1, visible: true, record }));
+  const openSheet = useCallback((record: T | null) => setSheet((s) => ({ opening: s.opening + 1, visible: true, record })), []);
 
   const handlers = useMemo<CodeTileHandlers<T>>(
     () => ({
@@ -52,8 +53,7 @@ export function useCodeList<T extends CodeRecord>(options: CodeListOptions) {
       edit: (record) => openSheet(record),
       remove: (record) => ask(record.id, options.deleteMessage(record.code)),
     }),
-    // The options are fixed for the screen's life.
-    [ask, banner, mounted],
+    [ask, banner, mounted, openSheet, options],
   );
 
   return {

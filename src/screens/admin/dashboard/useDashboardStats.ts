@@ -23,6 +23,7 @@ export function useDashboardStats(): { state: StatsState; reload: () => Promise<
   }, [mounted]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- one load on opening; the state changes when it answers
     void reload();
   }, [reload]);
 

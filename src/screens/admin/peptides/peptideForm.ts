@@ -66,7 +66,7 @@ export function previewTexts(state: Pick<PeptideFormState, 'name' | 'summary'>):
 /** The save checks in order: the four required texts (shown together), then at least one benefit. */
 export function checkPeptideForm(state: PeptideFormState): PeptideCheck {
   const fieldErrors: FieldErrors<PeptideField> = {};
-  const checks: Array<[PeptideField, string | null]> = [
+  const checks: [PeptideField, string | null][] = [
     ['name', requiredTrimmed(state.name, 'Name is required')],
     ['summary', requiredTrimmed(state.summary, 'Summary is required')],
     ['mechanism', requiredTrimmed(state.mechanism, 'Mechanism is required')],

@@ -2,8 +2,8 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
-import { inter, palette, radii, textStyles } from '@/theme';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
+import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',
@@ -103,10 +103,10 @@ function TickBox({ checked }: { checked: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: withOpacity(palette.black, 0.5), justifyContent: 'center', padding: spacing.xxl },
   dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '90%', overflow: 'hidden' },
-  content: { padding: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  content: { padding: spacing.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
   titleTile: {
     width: 40,
     height: 40,
@@ -114,17 +114,17 @@ const styles = StyleSheet.create({
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
-  title: { ...textStyles.titleLarge, flex: 1 },
-  intro: { backgroundColor: palette.paleBlue, borderRadius: 10, padding: 12, marginBottom: 12 },
-  introText: { ...inter(600), fontSize: 13, color: palette.ink },
-  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginTop: 6, marginRight: 10 },
-  pointText: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.graphite, flex: 1 },
-  confirm: { backgroundColor: palette.mistBlue, borderRadius: 10, padding: 12, marginTop: 4, marginBottom: 14 },
-  confirmText: { ...inter(400, true), fontSize: 12, color: palette.slate },
-  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  title: { ...textPresets.titleLarge, flex: 1 },
+  intro: { backgroundColor: palette.paleBlue, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
+  introText: textPresets.bodyStrong,
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.smd },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginTop: spacing.xs, marginRight: spacing.smd },
+  pointText: { ...textPresets.smallRelaxed, flex: 1 },
+  confirm: { backgroundColor: palette.mistBlue, borderRadius: 10, padding: spacing.md, marginTop: spacing.xxs, marginBottom: spacing.mdl },
+  confirmText: textPresets.smallItalic,
+  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
   tick: {
     width: 24,
     height: 24,
@@ -132,16 +132,16 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
-  agreeText: { ...inter(600), fontSize: 13, color: palette.ink, flex: 1 },
+  agreeText: { ...textPresets.bodyStrong, flex: 1 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    paddingTop: 8,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    paddingTop: spacing.sm,
   },
-  agreeButton: { alignSelf: 'auto', marginLeft: 8, borderRadius: radii.button },
+  agreeButton: { alignSelf: 'auto', marginLeft: spacing.sm, borderRadius: radii.button },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
+import { spacing } from '@/theme';
 import type { DeliveryErrors, DeliveryFields } from './deliveryForm';
 
 export interface DeliveryDetailsFormProps {
@@ -85,8 +86,8 @@ export function OrderNotesField({ value, onChangeText }: { value: string; onChan
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
+  field: { marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
-  gap: { width: 12 },
+  gap: { width: spacing.md },
 });

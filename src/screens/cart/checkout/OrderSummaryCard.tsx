@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { formatDiscount, formatMoney } from '@/formats';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders';
-import { inter, palette, radii, textStyles } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface OrderSummaryCardProps {
   lines: readonly CartItem[];
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
-    padding: 16,
+    padding: spacing.lg,
   },
-  empty: { textAlign: 'center', paddingVertical: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  empty: { textAlign: 'center', paddingVertical: spacing.md },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
   tile: {
     width: 44,
     height: 44,
@@ -114,21 +114,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: { flex: 1, marginHorizontal: 12 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, gap: 6 },
+  itemText: { flex: 1, marginHorizontal: spacing.md },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs, gap: spacing.xs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.chip,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
   },
-  badgeText: { ...inter(500), fontSize: 11, color: palette.primary, marginLeft: 3 },
-  amount: { ...inter(600), fontSize: 14, color: palette.primary },
-  lineDivider: { marginVertical: 10 },
-  divider: { marginVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  value: { ...textStyles.bodyLarge, ...inter(500) },
-  total: { ...inter(600), fontSize: 22, color: palette.primary },
+  badgeText: { ...textPresets.chip, marginLeft: spacing.nudge },
+  amount: textPresets.amount,
+  lineDivider: { marginVertical: spacing.smd },
+  divider: { marginVertical: spacing.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.nudge },
+  value: textPresets.bodyLargeEmphasis,
+  total: textPresets.total,
 });

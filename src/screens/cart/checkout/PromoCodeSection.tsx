@@ -4,7 +4,7 @@ import { AppTextField } from '@/components/AppTextField';
 import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
-import { inter, palette, radii, sizes } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets } from '@/theme';
 
 export interface PromoCodeSectionProps {
   text: string;
@@ -80,31 +80,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.greenTint,
     borderRadius: radii.card,
-    padding: 14,
+    padding: spacing.mdl,
   },
-  appliedText: { flex: 1, marginHorizontal: 10 },
-  appliedCode: { ...inter(700), fontSize: 14, letterSpacing: 1.5, color: palette.green },
-  appliedMessage: { ...inter(400), fontSize: 12, color: palette.green, marginTop: 2 },
+  appliedText: { flex: 1, marginHorizontal: spacing.smd },
+  appliedCode: { ...textPresets.code, color: palette.green },
+  appliedMessage: { ...textPresets.small, color: palette.green, marginTop: spacing.xxxs },
   removeChip: {
     backgroundColor: palette.redTint,
     borderRadius: radii.chip,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xxs,
   },
-  removeText: { ...inter(600), fontSize: 12, color: palette.red },
+  removeText: { ...textPresets.smallStrong, color: palette.red },
   entryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
   apply: {
     height: sizes.buttonHeight,
     minWidth: 88,
-    marginLeft: 10,
-    paddingHorizontal: 18,
+    marginLeft: spacing.smd,
+    paddingHorizontal: spacing.lgx,
     borderRadius: radii.button,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  applyText: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
-  message: { marginTop: 10 },
+  applyText: textPresets.button,
+  message: { marginTop: spacing.smd },
 });

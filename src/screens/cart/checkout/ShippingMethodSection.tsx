@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 
@@ -50,7 +50,7 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
 function OptionCard({ option, selected, onPress }: { option: ShippingOption; selected: boolean; onPress: () => void }) {
   const progress = useToggleAnimation(selected);
   const cardColours = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.mistBlue] }),
+    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.paleBlue] }),
     borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.lineBlue, palette.primary] }),
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.5] }),
   };
@@ -88,29 +88,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.greenTint,
     borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
+    padding: spacing.md,
+    marginBottom: spacing.smd,
   },
-  freeBannerText: { ...inter(500), fontSize: 13, color: palette.green, marginLeft: 8, flex: 1 },
+  freeBannerText: { ...textPresets.bodyEmphasis, color: palette.green, marginLeft: spacing.sm, flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: radii.card,
-    padding: 14,
-    marginBottom: 10,
+    padding: spacing.mdl,
+    marginBottom: spacing.smd,
     backgroundColor: palette.white,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
   },
-  cardSelected: { backgroundColor: palette.mistBlue, borderWidth: 1.5, borderColor: palette.primary },
+  cardSelected: { backgroundColor: palette.paleBlue, borderWidth: 1.5, borderColor: palette.primary },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tileSelected: { backgroundColor: palette.primary },
-  text: { flex: 1, marginHorizontal: 12 },
-  label: { ...inter(600), fontSize: 14, color: palette.ink },
+  text: { flex: 1, marginHorizontal: spacing.md },
+  label: textPresets.label,
   labelSelected: { color: palette.primary },
-  subtitle: { ...inter(400), fontSize: 12, color: palette.slate, marginTop: 2 },
-  price: { ...inter(700), fontSize: 14, color: palette.ink, marginRight: 10 },
-  free: { ...inter(700), fontSize: 14, color: palette.green },
+  subtitle: { ...textPresets.small, marginTop: spacing.xxxs },
+  price: { ...textPresets.labelBold, marginRight: spacing.smd },
+  free: { ...textPresets.labelBold, color: palette.green },
   mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: palette.primary },
   markOff: { borderWidth: 1.5, borderColor: palette.lineBlue },

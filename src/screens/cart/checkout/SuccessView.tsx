@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { IconDisc } from '@/components/IconTile';
 import { useFreshPress } from '@/components/useFreshPress';
-import { inter, palette, radii } from '@/theme';
+import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface SuccessViewProps {
   reference: string;
@@ -55,38 +55,38 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 12 },
-  circle: { marginBottom: 20 },
+  column: { alignItems: 'center', paddingVertical: spacing.md },
+  circle: { marginBottom: spacing.xl },
   centred: { textAlign: 'center' },
   pill: {
     backgroundColor: palette.paleBlue,
     borderRadius: radii.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginVertical: 12,
+    paddingHorizontal: spacing.mdl,
+    paddingVertical: spacing.xs,
+    marginVertical: spacing.md,
   },
-  reference: { ...inter(600), fontSize: 13, letterSpacing: 1.5, color: palette.primary },
+  reference: textPresets.reference,
   payBox: {
     alignSelf: 'stretch',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.card,
-    padding: 18,
-    marginTop: 24,
+    padding: spacing.lgx,
+    marginTop: spacing.xxl,
   },
-  payTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  payTitleText: { color: palette.primary, marginLeft: 8 },
-  payHint: { ...inter(400), fontSize: 12, color: palette.graphite, textAlign: 'center', marginBottom: 14 },
-  expiry: { ...inter(400), fontSize: 11, color: palette.slate, textAlign: 'center', marginTop: 10 },
+  payTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
+  payTitleText: { color: palette.primary, marginLeft: spacing.sm },
+  payHint: { ...textPresets.small, color: palette.graphite, textAlign: 'center', marginBottom: spacing.mdl },
+  expiry: { ...textPresets.caption, textAlign: 'center', marginTop: spacing.smd },
   notice: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderRadius: radii.card,
-    padding: 14,
-    marginTop: 14,
-    marginBottom: 24,
+    padding: spacing.mdl,
+    marginTop: spacing.mdl,
+    marginBottom: spacing.xxl,
   },
-  noticeText: { ...inter(400), fontSize: 13, color: palette.graphite, marginLeft: 10, flex: 1 },
-  button: { alignSelf: 'stretch', marginBottom: 12 },
+  noticeText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
+  button: { alignSelf: 'stretch', marginBottom: spacing.md },
 });

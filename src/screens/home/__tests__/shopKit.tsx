@@ -10,7 +10,7 @@ import { accountsSeed, installBackend } from '@/test/testBackend';
  * The demo backend with the member signed in and the given products (none by default); tests put products
  * with server rights and the screens follow through the real live queries.
  */
-export async function installShop(products: Array<{ _id: string } & DocData> = []): Promise<Shop> {
+export async function installShop(products: ({ _id: string } & DocData)[] = []): Promise<Shop> {
   // renderRouter leaves fake timers on, and a new fake clock drops the store's queued
   // deliveries; the backend starts on the real clock so none are lost.
   jest.useRealTimers();

@@ -40,7 +40,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('order-total')).toHaveTextContent('£96.98');
   });
 
-  it.each<[string, DocData, string[], Array<string | RegExp>]>([
+  it.each<[string, DocData, string[], (string | RegExp)[]]>([
     [
       'a new order shows its stored status, no pending notice, and Pay Now',
       { status: 'awaiting_payment' },

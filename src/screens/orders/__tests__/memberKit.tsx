@@ -15,7 +15,7 @@ export { MEMBER } from '@/test/testBackend';
 /** Another member, whose documents must stay out of the signed-in member's sight. */
 export const OTHER = { uid: 'member-2' };
 
-type Seeded = Array<{ _id: string } & DocData>;
+type Seeded = ({ _id: string } & DocData)[];
 
 /** A stored timestamp in seed form. */
 export const at = (date: Date | number | string) => ({ __timestamp: new Date(date).toISOString() });

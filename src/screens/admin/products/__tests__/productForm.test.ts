@@ -26,7 +26,7 @@ function filled(change: Partial<ProductFormState> = {}): ProductFormState {
   };
 }
 
-function rows(state: ProductFormState, ...changes: Array<Partial<ProductFormState['variants'][number]>>) {
+function rows(state: ProductFormState, ...changes: Partial<ProductFormState['variants'][number]>[]) {
   const [first] = state.variants;
   return changes.map((change, i) => ({ ...first!, key: i + 100, ...change }));
 }

@@ -1,0 +1,86 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const THEME = 'comes from src/theme';
+const SPACED = '/^(?:padding|margin)(?:Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?$|^(?:row|column)?[gG]ap$/';
+
+// Text sizes, colours and spacing live in src/theme; the app uses its presets, palette and
+// spacing scale. Tests may name the values they pin.
+const themeTokensOnly = [
+  {
+    selector: "Property[key.name='fontSize'] Literal",
+    message: `A text size ${THEME}: use a text preset (textPresets / <AppText preset>).`,
+  },
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: `A colour ${THEME}: use the palette.`,
+  },
+  {
+    selector: 'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+    message: `A colour ${THEME}: use the palette (withOpacity for a see-through one).`,
+  },
+  {
+    selector: 'TemplateElement[value.raw=/\\b(?:rgba?|hsla?)\\(/i]',
+    message: `A colour ${THEME}: use the palette (withOpacity for a see-through one).`,
+  },
+  {
+    selector: `Property[key.name=${SPACED}] > Literal[raw=/^(?:[1-9]|0\\.)/]`,
+    message: `A padding, margin or gap ${THEME}: use the spacing scale.`,
+  },
+  {
+    selector: `Property[key.name=${SPACED}] > UnaryExpression > Literal`,
+    message: `A padding, margin or gap ${THEME}: use the spacing scale.`,
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'web-build/*',
+      'coverage/*',
+      '.test-artifacts/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
+      'android/*',
+      'ios/*',
+    ],
+  },
+  {
+    rules: {
+      // The app is not built with the React Compiler, so what it would skip does not matter.
+      'react-hooks/preserve-manual-memoization': 'off',
+      // require() is how a build leaves the unused backend out of its bundle, and how a test
+      // loads a module after its mocks.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // The server functions are their own package, installed and type-checked by their own test run.
+    files: ['functions/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // Node scripts and tool configs.
+    files: ['scripts/**', '*.config.js', 'jest.*.js', 'functions/*.js'],
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly] },
+  },
+]);
