@@ -33,6 +33,17 @@ export async function signInAsMember(page: Page, root = baseUrl()): Promise<void
   await page.waitForURL('**/home');
 }
 
+/** The admin sign-in through the five taps on the dots, on to the dashboard. */
+export async function signInAsAdmin(page: Page): Promise<void> {
+  await openApp(page, '/login');
+  for (let i = 0; i < 5; i += 1) await page.getByTestId('admin-dots').click();
+  await page.waitForURL('**/admin-login');
+  await field(page, 'Email address').fill(ADMIN.email);
+  await field(page, 'Password').fill(ADMIN.password);
+  await page.getByRole('button', { name: 'Sign In to Admin' }).click();
+  await page.waitForURL('**/admin-dashboard', { timeout: 20000 });
+}
+
 /** Ends this tab's demo session, as signing out would (the account screen comes later). */
 export async function forgetSession(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.removeItem('norvale:session'));

@@ -1,6 +1,7 @@
 // The deployed functions: one export per callable or trigger.
 export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
+export { signImageUpload } from './signImageUpload.js';
 export { findPromoCode } from './findPromoCode.js';
 export { countOrderWrites, noticeOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';

@@ -187,6 +187,15 @@ export interface RedeemAccessCodeResponse {
   ok: true;
 }
 
+/** What an upload to the image host carries beside the file; the secret stays on the server. */
+export interface ImageUploadSignature {
+  /** Seconds since 1970, when the signature was made. */
+  timestamp: number;
+  signature: string;
+  apiKey: string;
+  folder: string;
+}
+
 export interface Functions {
   /** One payment request per order: a repeat answers the stored link. */
   createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse>;
@@ -194,6 +203,32 @@ export interface Functions {
   findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse>;
   /** Fails with code "failed-precondition" when the code is unknown, inactive or used up. */
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
+  /** Administrators only: a short-lived signature for one product-picture upload. */
+  signImageUpload(): Promise<ImageUploadSignature>;
+}
+
+/** One multipart form: the text fields in order, then the picture as the part `file`. */
+export interface UploadForm {
+  fields: Array<[name: string, value: string]>;
+  file: {
+    name: string;
+    contentType: string;
+    /** Where the phone finds the picture. */
+    uri: string;
+    /** The picture itself where the platform has it (the browser's File). */
+    blob?: Blob;
+  };
+}
+
+export interface HostResponse {
+  status: number;
+  body: string;
+}
+
+/** The image host's upload interface: Cloudinary in production, a local stand-in in the demo. */
+export interface ImageHost {
+  /** One POST of the form; resolves with any status and the body as text, rejects when no answer came. */
+  post(url: string, form: UploadForm): Promise<HostResponse>;
 }
 
 /** A push message for this device, in the shape the messaging service hands one over. */
@@ -218,6 +253,7 @@ export interface Backend {
   store: Store;
   auth: Auth;
   functions: Functions;
+  imageHost: ImageHost;
   /** Messages for the person at the screen about how start-up went (e.g. a seed fallback). */
   startupNotices: string[];
   /** Set when pushes come from the backend itself instead of the platform's messaging. */

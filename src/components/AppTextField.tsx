@@ -36,6 +36,13 @@ export interface AppTextFieldProps {
   onFocus?: () => void;
   /** The access-code look: pale-blue fill, bold spaced capitals in primary blue. */
   variant?: 'default' | 'code';
+  /** A label that is the hint while the field is empty and sits small above the text once typed in. */
+  label?: string;
+  /** Text before and after the typed text ("£ ", "%"). */
+  prefix?: string;
+  suffix?: string;
+  /** Bold, letter-spaced text (codes typed in a sheet). */
+  strong?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -59,6 +66,10 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     onSubmitEditing,
     onFocus,
     variant = 'default',
+    label,
+    prefix,
+    suffix,
+    strong = false,
     style,
     testID,
   },
@@ -96,12 +107,16 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             style={styles.leading}
           />
         ) : null}
+        <View style={styles.inputColumn}>
+          {label && value !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          <View style={styles.inputRow}>
+            {prefix ? <Text style={[styles.affix, styles.prefix]}>{prefix.trimEnd()}</Text> : null}
         <TextInput
           ref={setInput}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={accessibilityLabel}
-          placeholder={placeholder}
+          placeholder={label && value === '' ? label : placeholder}
           placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
           secureTextEntry={secure && hidden}
           {...keyboardProps(keyboardType)}
@@ -120,10 +135,15 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             styles.input,
             code && styles.codeInput,
             code && !value && styles.codePlaceholder,
+            strong && value !== '' && styles.strongInput,
+            label && value !== '' && styles.inputUnderLabel,
             multiline && { minHeight: (numberOfLines ?? 3) * 22, textAlignVertical: 'top' },
           ]}
           testID={testID}
         />
+            {suffix ? <Text style={[styles.affix, styles.suffix]}>{suffix.trimStart()}</Text> : null}
+          </View>
+        </View>
         {secure ? (
           <IconButton
             icon={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -175,5 +195,14 @@ const styles = StyleSheet.create({
   } as unknown as TextStyle,
   codeInput: textPresets.codeLarge,
   codePlaceholder: textPresets.codePlaceholder,
+  strongInput: textPresets.codeInput,
+  inputColumn: { flex: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  floatingLabel: { ...textPresets.caption, marginTop: spacing.sm },
+  inputUnderLabel: { paddingTop: spacing.xxxs, paddingBottom: spacing.smd },
+  affix: { ...textPresets.input, color: palette.slate },
+  // The space of "£ " as a margin: the web collapses a trailing space.
+  prefix: { marginRight: spacing.xxs },
+  suffix: { marginLeft: spacing.xxs },
   error: { ...textPresets.small, color: palette.red, marginTop: spacing.xs, marginLeft: spacing.md },
 });

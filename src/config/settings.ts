@@ -16,11 +16,10 @@ export const settings = {
   adminSenderEmail: text(process.env.EXPO_PUBLIC_ADMIN_SENDER_EMAIL, 'support@norvale.co'),
   /** Royal Mail tracking host, for tracking links. */
   trackingHost: text(process.env.EXPO_PUBLIC_TRACKING_HOST, 'https://www.royalmail.com'),
-  /** Image host for product pictures. An unsigned upload preset is not a secret. */
+  /** Image host for product pictures; uploads are signed by the server, which keeps the secret. */
   imageHost: {
     base: text(process.env.EXPO_PUBLIC_IMAGE_HOST_BASE, 'https://api.cloudinary.com'),
     cloudName: text(process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, ''),
-    uploadPreset: text(process.env.EXPO_PUBLIC_IMAGE_HOST_UPLOAD_PRESET, ''),
   },
   /** Passwords of the embedded demo accounts (the demo backend only). */
   demoPasswords: {

@@ -1,5 +1,6 @@
 import { type AccessCode, type AccessCodeInput, readAccessCode } from '@/models/accessCode';
-import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
+import { addNamedCode, deleteNamedCode, idsWithCode, updateNamedCode } from './codeNames';
+import { listenRecords, type OnError, store, type Unsubscribe } from './live';
 
 const ACCESS_CODES = 'accessCodes';
 
@@ -12,21 +13,28 @@ export function listenAccessCodes(onNext: (codes: AccessCode[]) => void, onError
   );
 }
 
+/** Ids of every document holding this code (codes are one per document). */
+export function accessCodeIdsWithCode(code: string): Promise<string[]> {
+  return idsWithCode(NAMED, code);
+}
+
 export function countAccessCodes(): Promise<number> {
   return store().count({ path: ACCESS_CODES });
 }
 
-/** A new code starts with `usageCount` 0, whatever the given map held. */
+const NAMED = { codes: ACCESS_CODES, names: 'accessCodeNames' } as const;
+
+/** A new code starts with `usageCount` 0, whatever the given map held, and reserves its text. */
 export function addAccessCode(fields: AccessCodeInput): Promise<string> {
-  return store().add(ACCESS_CODES, { ...withCreatedAt(fields), usageCount: 0 });
+  return addNamedCode(NAMED, { ...fields }, { usageCount: 0 });
 }
 
-/** `usageCount` belongs to whatever counts registrations; an update never touches it. */
+/** `usageCount` belongs to whatever counts registrations; an update never touches it. A changed text moves its reservation. */
 export function updateAccessCode(id: string, fields: Partial<AccessCodeInput>): Promise<void> {
   const { usageCount: _ignored, ...rest } = fields as Partial<AccessCodeInput> & { usageCount?: unknown };
-  return store().update(`${ACCESS_CODES}/${id}`, rest);
+  return updateNamedCode(NAMED, id, rest);
 }
 
 export function deleteAccessCode(id: string): Promise<void> {
-  return store().delete(`${ACCESS_CODES}/${id}`);
+  return deleteNamedCode(NAMED, id);
 }

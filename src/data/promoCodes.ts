@@ -1,7 +1,14 @@
 import { type PromoCode, type PromoCodeInput, readPromoCode } from '@/models/promoCode';
-import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
+import { addNamedCode, deleteNamedCode, idsWithCode, updateNamedCode } from './codeNames';
+import { listenRecords, type OnError, type Unsubscribe } from './live';
 
 const PROMO_CODES = 'promoCodes';
+const NAMED = { codes: PROMO_CODES, names: 'promoCodeNames' } as const;
+
+/** Ids of every document holding this code (administrators only; codes are one per document). */
+export function promoCodeIdsWithCode(code: string): Promise<string[]> {
+  return idsWithCode(NAMED, code);
+}
 
 export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: OnError): Unsubscribe {
   return listenRecords(
@@ -12,14 +19,16 @@ export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: 
   );
 }
 
+/** Adds the code with `createdAt`, reserving its text; resolves to the new id. */
 export function addPromoCode(fields: PromoCodeInput): Promise<string> {
-  return store().add(PROMO_CODES, withCreatedAt(fields));
+  return addNamedCode(NAMED, { ...fields });
 }
 
+/** Changes only the given fields; a changed text moves its reservation. */
 export function updatePromoCode(id: string, fields: Partial<PromoCodeInput>): Promise<void> {
-  return store().update(`${PROMO_CODES}/${id}`, { ...fields });
+  return updateNamedCode(NAMED, id, { ...fields });
 }
 
 export function deletePromoCode(id: string): Promise<void> {
-  return store().delete(`${PROMO_CODES}/${id}`);
+  return deleteNamedCode(NAMED, id);
 }

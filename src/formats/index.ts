@@ -4,4 +4,5 @@ export * from './dates';
 export * from './relativeTime';
 export * from './orderStatus';
 export { errorText } from './errorText';
+export * from './numbers';
 export * from './orderDisplay';

@@ -4,6 +4,8 @@ import { countAccessCodes } from '@/data/accessCodes';
 import { countOrders } from '@/data/orders';
 import { countProducts } from '@/data/products';
 import { countMembers, listenMembers } from '@/data/users';
+import { catalogueOperations } from './admin/catalogue';
+import { codeOperations } from './admin/codes';
 import { debugLog } from './logger';
 
 /** The dashboard's four counts, one per collection; inactive documents count too. */
@@ -55,4 +57,6 @@ export const AdminService = {
   getDashboardStats,
   /** Live: every `users` document by `createdAt`, newest first. */
   getUsers: listenMembers,
+  ...catalogueOperations,
+  ...codeOperations,
 };

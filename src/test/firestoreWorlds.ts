@@ -85,7 +85,7 @@ export async function firestoreWorlds<A extends string>(
       }
     }
     return {
-      backend: { kind: 'firebase', store: reader.store, auth: {} as never, functions: {} as never, startupNotices: [] },
+      backend: { kind: 'firebase', store: reader.store, auth: {} as never, functions: {} as never, imageHost: {} as never, startupNotices: [] },
       store: reader.store,
       serverStore: owner.store,
     };

@@ -4,3 +4,4 @@ export { textStyles, textPresets, fieldLabelStyle, sectionLabelStyle, type TextP
 export { radii, sizes, spacing, type Spacing } from './metrics';
 export { AppTheme } from './paperTheme';
 export { adminSizes } from './adminMetrics';
+export { catalogueSizes } from './catalogueMetrics';

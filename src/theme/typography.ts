@@ -141,6 +141,12 @@ export const textPresets = {
   adminBarSubtitle: { ...inter(400), fontSize: 11, color: palette.muted },
   messageText: { ...inter(400), fontSize: 14, lineHeight: 19.6, color: palette.ink },
   underlinedLink: { ...inter(500), fontSize: 13, color: palette.muted, textDecorationLine: 'underline' },
+  // Admin catalogue and codes.
+  codeTitle: { ...inter(600), fontSize: 16, letterSpacing: 2, color: palette.ink },
+  codeInput: { ...inter(700), fontSize: 14, letterSpacing: 2, color: palette.ink },
+  bodyLargeMedium: { ...inter(500), fontSize: 15, color: palette.graphite },
+  abbreviation: { ...inter(700), fontSize: 13, color: palette.primary },
+  textAction: { ...inter(700), fontSize: 15, color: palette.gold },
 } satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;

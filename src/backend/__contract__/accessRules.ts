@@ -49,8 +49,15 @@ export const accessSeed: Seed = {
     promoCodes: [
       { _id: 'promo', code: 'SUMMER10', isActive: true },
       { _id: 'private', code: 'STAFF50', isActive: true },
+      { _id: 'named', code: 'NAMED5', discountType: 'fixed', discountAmount: 5, isActive: true },
+    ],
+    // NAMED5 is reserved by its document; STALE names a document that is gone.
+    promoCodeNames: [
+      { _id: 'NAMED5', codeId: 'named' },
+      { _id: 'STALE', codeId: 'gone' },
     ],
     accessCodes: [{ _id: 'code', code: 'JOIN', usageType: 'unlimited' }],
+    accessCodeNames: [{ _id: 'JOIN', codeId: 'code' }],
     supportTickets: [
       { _id: 'aliceTicket', userId: 'alice', subject: 'Hi', status: 'open', updatedAt: stamp('2026-11-01T10:00:00Z') },
       { _id: 'bobTicket', userId: 'bob', subject: 'Yo', status: 'open', updatedAt: stamp('2026-11-01T10:00:00Z') },
@@ -120,6 +127,101 @@ const note = (s: Store, userId: string) => ({
 
 type Row = [Actor, string, (s: Store) => Promise<unknown>];
 
+const variant = { label: '5mg', price: 10, type: 'vial', quantity: 1 };
+const product = (variants: unknown) => ({ name: 'New', isActive: true, variants });
+
+/** A new promo code and the name that reserves its text, in one batch. */
+const newPromo = (s: Store, id: string, fields: { code?: string; discountType?: string; discountAmount?: number } = {}): BatchWrite[] => {
+  const code = fields.code ?? 'SPRING';
+  return [
+    {
+      kind: 'set',
+      path: `promoCodes/${id}`,
+      data: { code, description: '', discountType: 'percent', discountAmount: 10, isActive: true, createdAt: s.serverTimestamp(), ...fields },
+    },
+    { kind: 'set', path: `promoCodeNames/${code}`, data: { codeId: id } },
+  ];
+};
+
+const newAccessCode = (s: Store, fields: { usageType?: string; usageLimit?: number; usageCount?: number } = {}): BatchWrite[] => [
+  {
+    kind: 'set',
+    path: 'accessCodes/newCode',
+    data: { code: 'GYM', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true, createdAt: s.serverTimestamp(), usageCount: 0, ...fields },
+  },
+  { kind: 'set', path: 'accessCodeNames/GYM', data: { codeId: 'newCode' } },
+];
+
+/** The catalogue and code writes of administrators that the rules let through. */
+const catalogueAllowed: Row[] = [
+  ['admin', 'adds a product whose variants have a price and a pack', (s) => s.add('products', product([variant, { ...variant, label: '10mg', price: 0.5, quantity: 3 }]))],
+  ['admin', 'adds a product with twenty variants', (s) => s.add('products', product(Array.from({ length: 20 }, () => variant)))],
+  ['admin', 'renames a product stored without variants', (s) => s.update('products/hidden', { name: 'Renamed' })],
+  ['admin', 'adds a promo code with the name that reserves its text', (s) => s.batch(newPromo(s, 'spring'))],
+  [
+    'admin',
+    'adds codes of 100 % and of £0.01',
+    (s) => Promise.all([s.batch(newPromo(s, 'all', { code: 'ALL', discountAmount: 100 })), s.batch(newPromo(s, 'penny', { code: 'PENNY', discountType: 'fixed', discountAmount: 0.01 }))]),
+  ],
+  [
+    'admin',
+    'renames a promo code, moving its name',
+    (s) =>
+      s.batch([
+        { kind: 'update', path: 'promoCodes/named', data: { code: 'NAMED6' } },
+        { kind: 'set', path: 'promoCodeNames/NAMED6', data: { codeId: 'named' } },
+        { kind: 'delete', path: 'promoCodeNames/NAMED5' },
+      ]),
+  ],
+  ['admin', 'switches off a code saved before names existed', (s) => s.update('promoCodes/promo', { isActive: false })],
+  ['admin', 'takes over a name whose document is gone', (s) => s.batch(newPromo(s, 'fresh', { code: 'STALE' }))],
+  [
+    'admin',
+    'deletes a promo code and its name',
+    (s) =>
+      s.batch([
+        { kind: 'delete', path: 'promoCodes/named' },
+        { kind: 'delete', path: 'promoCodeNames/NAMED5' },
+      ]),
+  ],
+  ['admin', 'adds an access code that starts unused', (s) => s.batch(newAccessCode(s))],
+  ['admin', 'makes an access code single use', (s) => s.update('accessCodes/code', { usageType: 'single', usageLimit: 1 })],
+];
+
+/** What the rules refuse: prices, discounts and limits out of bounds, counts and names tampered with. */
+const catalogueDenied: Row[] = [
+  ['admin', 'adds a product with a negative price', (s) => s.add('products', product([{ ...variant, price: -5 }]))],
+  ['admin', 'adds a product with an empty pack', (s) => s.add('products', product([{ ...variant, quantity: 0 }]))],
+  ['admin', 'adds a product with a pack of 1.5', (s) => s.add('products', product([{ ...variant, quantity: 1.5 }]))],
+  ['admin', 'adds a product without variants', (s) => s.add('products', { name: 'New', isActive: true })],
+  ['admin', 'adds a product with twenty-one variants', (s) => s.add('products', product(Array.from({ length: 21 }, () => variant)))],
+  ['admin', 'sets a variant price to 0', (s) => s.update('products/shown', { variants: [{ ...variant, price: 0 }] })],
+  ['admin', 'adds a code of 120 %', (s) => s.batch(newPromo(s, 'big', { code: 'BIG', discountAmount: 120 }))],
+  ['admin', 'adds a code of −£5', (s) => s.batch(newPromo(s, 'minus', { code: 'MINUS', discountType: 'fixed', discountAmount: -5 }))],
+  ['admin', 'adds a code of another discount type', (s) => s.batch(newPromo(s, 'odd', { code: 'ODD', discountType: 'amount' }))],
+  ['admin', 'sets a promo amount to 0', (s) => s.update('promoCodes/named', { discountAmount: 0 })],
+  ['admin', 'adds a promo code without reserving its text', (s) => s.add('promoCodes', { code: 'BARE', discountType: 'percent', discountAmount: 5 })],
+  ['admin', 'adds a second promo code with a reserved text', (s) => s.batch(newPromo(s, 'dupe', { code: 'NAMED5' }))],
+  [
+    'admin',
+    "adds a promo code under another document's name",
+    (s) =>
+      s.batch([
+        { kind: 'set', path: 'promoCodes/x', data: { code: 'X1', discountType: 'percent', discountAmount: 5 } },
+        { kind: 'set', path: 'promoCodeNames/X1', data: { codeId: 'promo' } },
+      ]),
+  ],
+  ['admin', 'stores a code in lower case', (s) => s.batch(newPromo(s, 'lower', { code: 'spring' }))],
+  ['admin', 'renames a promo code keeping the old name', (s) => s.update('promoCodes/named', { code: 'NAMED7' })],
+  ['admin', 'deletes a name its code still holds', (s) => s.delete('promoCodeNames/NAMED5')],
+  ['admin', 'adds an access code that has already been used', (s) => s.batch(newAccessCode(s, { usageCount: 3 }))],
+  ['admin', 'adds a limited access code with a limit of 0', (s) => s.batch(newAccessCode(s, { usageLimit: 0 }))],
+  ['admin', 'adds a single access code with a limit of 5', (s) => s.batch(newAccessCode(s, { usageType: 'single', usageLimit: 5 }))],
+  ['admin', "sets an access code's usage count", (s) => s.update('accessCodes/code', { usageCount: 5 })],
+  ['alice', 'reserves a code text', (s) => s.set('promoCodeNames/FREE', { codeId: 'promo' })],
+  ['alice', 'reads the code names', (s) => s.query({ path: 'accessCodeNames' })],
+];
+
 const FAR_FUTURE = new Date('9999-12-31T00:00:00Z');
 const long = (n: number) => 'x'.repeat(n);
 
@@ -171,11 +273,11 @@ const allowed: Row[] = [
   ['admin', "reads the order book's counters", (s) => s.get('counters/orders')],
   ['admin', 'lists all products', (s) => s.query({ path: 'products' })],
   ['admin', 'reads an inactive product', (s) => s.get('products/hidden')],
-  ['admin', 'adds a product', (s) => s.add('products', { name: 'New', isActive: true })],
+  ['admin', 'adds a product', (s) => s.add('products', product([variant]))],
   ['admin', 'deletes a product', (s) => s.delete('products/hidden')],
   ['admin', 'lists and counts members', (s) => Promise.all([s.query({ path: 'users' }), s.count({ path: 'users' })])],
   ['admin', 'manages access codes', (s) => Promise.all([s.query({ path: 'accessCodes' }), s.update('accessCodes/code', { isActive: false })])],
-  ['admin', 'manages promo codes', (s) => Promise.all([s.query({ path: 'promoCodes' }), s.add('promoCodes', { code: 'NEW', isActive: true })])],
+  ['admin', 'manages promo codes', (s) => Promise.all([s.query({ path: 'promoCodes' }), s.batch(newPromo(s, 'new', { code: 'NEW' }))])],
   ['admin', 'lists all tickets', (s) => s.query({ path: 'supportTickets', orderBy: { field: 'updatedAt', direction: 'desc' } })],
   ['admin', 'closes a ticket', (s) => s.update('supportTickets/bobTicket', { status: 'closed', unreadByUser: true })],
   ['admin', "reads a member's thread", (s) => s.query({ path: 'supportTickets/bobTicket/messages' })],
@@ -301,6 +403,7 @@ const denied: Row[] = [
 
 const everyCollection = [
   'orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'counters', 'misc',
+  'promoCodeNames', 'accessCodeNames',
   'supportTickets/aliceTicket/messages', 'supportTickets/bobTicket/messages', 'supportTickets/newTicket/messages',
 ];
 
@@ -318,12 +421,12 @@ export function runAccessRules(
     });
     afterAll(() => close?.());
 
-    it.each(allowed)('%s %s: allowed', async (actor, _what, run) => {
+    it.each([...allowed, ...catalogueAllowed])('%s %s: allowed', async (actor, _what, run) => {
       const world = await open(actor);
       await expect(run(world.store)).resolves.not.toThrow();
     });
 
-    it.each(denied)('%s %s: permission-denied, nothing written', async (actor, _what, run) => {
+    it.each([...denied, ...catalogueDenied])('%s %s: permission-denied, nothing written', async (actor, _what, run) => {
       const world = await open(actor);
       const everything = async () =>
         JSON.stringify(await Promise.all(everyCollection.map((path) => world.serverStore.query({ path }))));

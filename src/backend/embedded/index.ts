@@ -4,6 +4,7 @@ import type { OutboxEntry } from './auth/outbox';
 import { Outbox } from './auth/outbox';
 import { EmbeddedFunctions } from './callables/embeddedFunctions';
 import { randomId } from './core/ids';
+import { DemoImageHost } from './imageHost/demoImageHost';
 import { createMemoryDriver } from './persistence/memoryDriver';
 import { Persister } from './persistence/persister';
 import type { PersistenceDriver, TabChannel } from './persistence/types';
@@ -40,6 +41,7 @@ export interface EmbeddedBackend extends Backend {
   store: EmbeddedStore;
   auth: EmbeddedAuth;
   functions: EmbeddedFunctions;
+  imageHost: DemoImageHost;
   /** Password-reset messages that would have been e-mailed. */
   outbox: Outbox;
   /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
@@ -103,12 +105,14 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   auth.onSessionChanged(() => store.accessChanged());
   const triggers = new ServerTriggers(db, serverStore, () => auth.currentUser()?.uid ?? null);
   await triggers.ensureOrderCounters();
+  const imageHost = new DemoImageHost(now);
   const functions = new EmbeddedFunctions({
     db,
     caller: () => auth.currentUser(),
     isAdmin: async () => auth.currentUser() !== null && (await auth.getClaims(false)).isAdmin === true,
     payments: seed.payments,
     origin,
+    imageHost,
   });
 
   const stopFollowing = tabChannel ? followOtherTabs(tabChannel, tabId, { db, auth, outbox }) : () => {};
@@ -123,6 +127,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     store,
     auth,
     functions,
+    imageHost,
     outbox,
     serverStore,
     triggers,

@@ -5,6 +5,7 @@ import type {
   FindPromoCodeRequest,
   FindPromoCodeResponse,
   Functions,
+  ImageUploadSignature,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
 } from '../ports';
@@ -24,6 +25,10 @@ export class FirebaseFunctionsAdapter implements Functions {
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
     return this.call<RedeemAccessCodeRequest, RedeemAccessCodeResponse>('redeemAccessCode', request);
+  }
+
+  signImageUpload(): Promise<ImageUploadSignature> {
+    return this.call<Record<string, never>, ImageUploadSignature>('signImageUpload', {});
   }
 
   private call<Req, Res>(name: string, request: Req): Promise<Res> {

@@ -2,6 +2,7 @@ import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { settings } from '@/config/settings';
+import { createHttpImageHost } from '../imageHost/httpImageHost';
 import type { Backend } from '../ports';
 import { defaultFirebaseApp } from './app';
 import { FirebaseAuthAdapter } from './auth';
@@ -29,6 +30,7 @@ export function createFirebaseBackend(useEmulators: boolean): Backend {
     store: new FirestoreStore(db),
     auth: new FirebaseAuthAdapter(auth),
     functions: new FirebaseFunctionsAdapter(functions),
+    imageHost: createHttpImageHost(),
     startupNotices: [],
   };
 }

@@ -134,6 +134,7 @@ export function installRecordingStore(): RecordingStore {
     store,
     auth: {} as never,
     functions: {} as never,
+    imageHost: {} as never,
     startupNotices: [],
   });
   return store;

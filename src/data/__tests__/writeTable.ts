@@ -35,6 +35,10 @@ export const product: ProductInput = {
   variants: [{ label: '5mg', price: 34.99, type: 'vial', quantity: 1 }],
 };
 
+const newAccessCode = { code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true };
+const storedAccessCode = { ...newAccessCode, createdAt: SERVER_TIME, usageCount: 0 };
+const newPromoCode = { code: 'SAVE30', description: 'd', discountType: 'percent' as const, discountAmount: 30, isActive: true };
+
 const order: NewOrder = {
   userId: MEMBER.uid,
   userEmail: MEMBER.email,
@@ -56,7 +60,7 @@ export interface WriteCase {
   /** The account the app makes this write as; null: no account of the app may (the server does). */
   actor: Exclude<DataActor, 'signedOut'> | null;
   write: () => Promise<unknown>;
-  /** The one call the store receives, its data keys in the order they must arrive. */
+  /** The one write call the store receives (after any reads it needs), its data keys in the order they must arrive. */
   sent: StoreCall;
   /** For a batch, whose ids are made by the store: what must have landed, and what to watch when refused. */
   batch?: BatchCheck;
@@ -138,13 +142,22 @@ export const writeCases: WriteCase[] = [
   row('a peptide update', 'admin', () => updatePeptide('X1', { summary: 'new' }), { op: 'update', path: 'peptides/X1', data: { summary: 'new' } }),
   row('a peptide deletion', 'admin', () => deletePeptide('X1'), { op: 'delete', path: 'peptides/X1' }),
   row(
-    'a new access code, starting unused',
+    'a new access code, starting unused, with the name that reserves its text',
     'admin',
-    () => addAccessCode({ code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true }),
+    () => addAccessCode(newAccessCode),
     {
-      op: 'add',
-      path: 'accessCodes',
-      data: { code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true, createdAt: SERVER_TIME, usageCount: 0 },
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'accessCodes/accessCodes-id-1', data: storedAccessCode },
+        { kind: 'set', path: 'accessCodeNames/GYM2', data: { codeId: 'accessCodes-id-1' } },
+      ],
+    },
+    {
+      landed: async (server, id) => {
+        expect((await server.get(`accessCodes/${String(id)}`))?.data).toEqual(asStored(storedAccessCode));
+        expect((await server.get('accessCodeNames/GYM2'))?.data).toEqual({ codeId: id });
+      },
+      watch: async (server) => [await dataIn(server, 'accessCodes'), await dataIn(server, 'accessCodeNames')],
     },
   ),
   row('an access code update, never its usage count', 'admin', () => updateAccessCode('A1', { isActive: false, usageCount: 9 } as never), {
@@ -152,19 +165,46 @@ export const writeCases: WriteCase[] = [
     path: 'accessCodes/A1',
     data: { isActive: false },
   }),
-  row('an access code deletion', 'admin', () => deleteAccessCode('A1'), { op: 'delete', path: 'accessCodes/A1' }),
   row(
-    'a new promo code',
+    'an access code deletion (it holds no name yet)',
     'admin',
-    () => addPromoCode({ code: 'SAVE30', description: 'd', discountType: 'percent', discountAmount: 30, isActive: true }),
+    () => deleteAccessCode('A1'),
+    { op: 'batch', writes: [{ kind: 'delete', path: 'accessCodes/A1' }] },
     {
-      op: 'add',
-      path: 'promoCodes',
-      data: { code: 'SAVE30', description: 'd', discountType: 'percent', discountAmount: 30, isActive: true, createdAt: SERVER_TIME },
+      landed: async (server) => expect(await server.get('accessCodes/A1')).toBeNull(),
+      watch: async (server) => (await server.get('accessCodes/A1'))?.data,
+    },
+  ),
+  row(
+    'a new promo code with the name that reserves its text',
+    'admin',
+    () => addPromoCode(newPromoCode),
+    {
+      op: 'batch',
+      writes: [
+        { kind: 'set', path: 'promoCodes/promoCodes-id-1', data: { ...newPromoCode, createdAt: SERVER_TIME } },
+        { kind: 'set', path: 'promoCodeNames/SAVE30', data: { codeId: 'promoCodes-id-1' } },
+      ],
+    },
+    {
+      landed: async (server, id) => {
+        expect((await server.get(`promoCodes/${String(id)}`))?.data).toEqual(asStored({ ...newPromoCode, createdAt: SERVER_TIME }));
+        expect((await server.get('promoCodeNames/SAVE30'))?.data).toEqual({ codeId: id });
+      },
+      watch: async (server) => [await dataIn(server, 'promoCodes'), await dataIn(server, 'promoCodeNames')],
     },
   ),
   row('a promo toggle', 'admin', () => updatePromoCode('C1', { isActive: false }), { op: 'update', path: 'promoCodes/C1', data: { isActive: false } }),
-  row('a promo deletion', 'admin', () => deletePromoCode('C1'), { op: 'delete', path: 'promoCodes/C1' }),
+  row(
+    'a promo deletion (it holds no name yet)',
+    'admin',
+    () => deletePromoCode('C1'),
+    { op: 'batch', writes: [{ kind: 'delete', path: 'promoCodes/C1' }] },
+    {
+      landed: async (server) => expect(await server.get('promoCodes/C1')).toBeNull(),
+      watch: async (server) => (await server.get('promoCodes/C1'))?.data,
+    },
+  ),
   row('a placed order, keys as built and createdAt last', 'member', () => addOrder(order), {
     op: 'add',
     path: 'orders',

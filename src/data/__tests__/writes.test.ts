@@ -7,7 +7,9 @@ import { dataActors, dataSeed } from './dataWorld';
 import { installRecordingStore, type RecordingStore, snap, type StoreCall } from './recordingStore';
 import { product, runWritesAsActors, writeCases } from './writeTable';
 
-const dataOf = (call: StoreCall): DocData => ('data' in call ? call.data : {});
+const dataOf = (call: StoreCall): DocData => ('data' in call ? call.data : call.op === 'batch' && call.writes[0] && 'data' in call.writes[0] ? call.writes[0].data : {});
+// A write may read first (a code's delete looks up the name it holds); only its writes are compared.
+const READS: ReadonlyArray<StoreCall['op']> = ['get', 'query'];
 
 describe('writes as sent', () => {
   let store: RecordingStore;
@@ -17,9 +19,10 @@ describe('writes as sent', () => {
 
   it.each(writeCases)('sends $label', async ({ write, sent }) => {
     await write();
-    expect(store.calls).toEqual([sent]);
+    const writes = store.calls.filter((call) => !READS.includes(call.op));
+    expect(writes).toEqual([sent]);
     // The expected maps are written in the order the store must receive their keys.
-    expect(Object.keys(dataOf(store.calls[0]!))).toEqual(Object.keys(dataOf(sent)));
+    expect(Object.keys(dataOf(writes[0]!))).toEqual(Object.keys(dataOf(sent)));
   });
 
   it('adds a product without touching the fields it was given', async () => {

@@ -1,5 +1,26 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useAdminProducts } from '@/data/hooks';
+import type { Product } from '@/models/product';
+import { AdminService } from '@/services/AdminService';
+import { ProductTile } from './products/ProductTile';
+import { CatalogueListScreen } from './shared/CatalogueListScreen';
 
+/** Every product, newest first, live; add, edit and delete. */
 export function AdminProductsScreen() {
-  return <PlaceholderScreen title="Products" />;
+  return (
+    <CatalogueListScreen<Product>
+      title="Products"
+      addLabel="Add product"
+      records={useAdminProducts()}
+      errorTitle="Could not load the products"
+      empty={{ icon: 'flask-outline', text: 'No products yet', buttonLabel: 'Add First Product' }}
+      form={{ pathname: '/admin/product-form', kind: 'product' }}
+      remove={AdminService.deleteProduct}
+      deleteDialog={{
+        title: 'Delete Product',
+        message: 'Are you sure you want to delete this product? This cannot be undone.',
+        done: 'Product deleted',
+      }}
+      renderTile={(product, actions) => <ProductTile product={product} onEdit={actions.edit} onDelete={actions.remove} />}
+    />
+  );
 }

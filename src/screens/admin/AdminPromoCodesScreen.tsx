@@ -1,5 +1,28 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { usePromoCodes } from '@/data/hooks';
+import type { PromoCode } from '@/models/promoCode';
+import { AdminService } from '@/services/AdminService';
+import { CodeListScreen } from './codes/CodeListScreen';
+import { PromoCodeSheet } from './codes/PromoCodeSheet';
+import { PromoCodeTile } from './codes/PromoCodeTile';
 
+/** Every promo code, newest first, live, with their counts; the form opens in a sheet. */
 export function AdminPromoCodesScreen() {
-  return <PlaceholderScreen title="Promo codes" />;
+  return (
+    <CodeListScreen<PromoCode>
+      title="Promo Codes"
+      addLabel="Add promo code"
+      codes={usePromoCodes()}
+      errorTitle="Could not load the promo codes"
+      empty={{ icon: 'ticket-percent-outline', text: 'No promo codes yet', buttonLabel: 'Add First Promo Code' }}
+      actions={{
+        setActive: AdminService.updatePromoCode,
+        remove: AdminService.deletePromoCode,
+        deleteTitle: 'Delete Promo Code',
+        deleteMessage: (code) => `Are you sure you want to delete code "${code}"? This cannot be undone.`,
+        deleted: 'Promo code deleted',
+      }}
+      renderTile={(promo, handlers) => <PromoCodeTile promo={promo} handlers={handlers} />}
+      renderSheet={({ record, ...sheet }) => <PromoCodeSheet promo={record} {...sheet} />}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../ports';
+import type { DemoImageHost } from '../imageHost/demoImageHost';
 import type { Database } from '../store/database';
 
 export type PaymentsStub = 'link' | 'unavailable';
@@ -12,4 +13,6 @@ export interface CallableDeps {
   payments: PaymentsStub;
   /** Origin of the demo payment page. */
   origin: string;
+  /** The stand-in image host whose uploads the signing callable signs. */
+  imageHost: DemoImageHost;
 }

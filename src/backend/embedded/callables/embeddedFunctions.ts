@@ -5,6 +5,7 @@ import type {
   FindPromoCodeRequest,
   FindPromoCodeResponse,
   Functions,
+  ImageUploadSignature,
   RedeemAccessCodeRequest,
   RedeemAccessCodeResponse,
 } from '../../ports';
@@ -12,6 +13,7 @@ import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
 import { findPromoCode } from './findPromoCode';
 import { redeemAccessCode } from './redeemAccessCode';
+import { signImageUpload } from './signImageUpload';
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */
 async function asCallable<T>(run: () => Promise<T>): Promise<T> {
@@ -37,5 +39,9 @@ export class EmbeddedFunctions implements Functions {
 
   redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
     return asCallable(() => redeemAccessCode(this.deps, request));
+  }
+
+  signImageUpload(): Promise<ImageUploadSignature> {
+    return asCallable(() => signImageUpload(this.deps));
   }
 }

@@ -1,5 +1,6 @@
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
+import { accessCodeWrite, codeNameRules, productWrite, promoCodeWrite } from './catalogueRules';
 import type { GetRequest, ListRequest, WriteRequest } from './context';
 import {
   affects,
@@ -112,8 +113,8 @@ export const RULES: readonly MatchRules[] = [
     path: 'products/{productId}',
     get: (r) => isAdmin(r) || (isMember(r) && r.resource?.isActive === true),
     list: (r) => isAdmin(r) || (isMember(r) && r.query.equals('isActive', true)),
-    create: admin,
-    update: admin,
+    create: productWrite,
+    update: productWrite,
     delete: admin,
   },
   {
@@ -162,9 +163,16 @@ export const RULES: readonly MatchRules[] = [
     path: 'accessCodes/{codeId}',
     get: admin,
     list: admin,
-    create: admin,
-    update: admin,
+    create: accessCodeWrite,
+    update: accessCodeWrite,
     delete: admin,
+  },
+  {
+    // One access code per text: the text names the one document that holds it.
+    path: 'accessCodeNames/{code}',
+    get: admin,
+    list: admin,
+    ...codeNameRules('accessCodes'),
   },
   {
     // Members look a code up through the findPromoCode callable: listing would page through
@@ -172,9 +180,16 @@ export const RULES: readonly MatchRules[] = [
     path: 'promoCodes/{promoId}',
     get: admin,
     list: admin,
-    create: admin,
-    update: admin,
+    create: promoCodeWrite,
+    update: promoCodeWrite,
     delete: admin,
+  },
+  {
+    // One promo code per text, as for access codes.
+    path: 'promoCodeNames/{code}',
+    get: admin,
+    list: admin,
+    ...codeNameRules('promoCodes'),
   },
   {
     path: 'supportTickets/{ticketId}',

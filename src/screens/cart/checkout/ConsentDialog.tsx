@@ -3,7 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
-import { useToggleAnimation } from './useToggleAnimation';
+import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',

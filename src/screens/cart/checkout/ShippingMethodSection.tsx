@@ -3,7 +3,7 @@ import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
-import { useToggleAnimation } from './useToggleAnimation';
+import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export interface ShippingMethodSectionProps {
   isFreeShipping: boolean;

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { Icon } from '@/components/Icon';
+import { Spinner } from '@/components/Spinner';
+import { catalogueSizes, palette, radii, sizes, spacing } from '@/theme';
+import { CoverImage } from '../shared/CoverImage';
+import type { ImageUpload } from './useImageUpload';
+
+/** The picture box: uploading, the uploaded picture, the picked one, or the invitation to add one. */
+export function ProductImageBox({ upload }: { upload: ImageUpload }) {
+  const { imageUrl, localUri, uploading, pick } = upload;
+  const shown = imageUrl ?? localUri;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown ? 'Product image' : 'Tap to upload image'}
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        disabled={uploading}
+        onPress={() => void pick()}
+        style={styles.box}
+        testID="product-image-box"
+      >
+        {uploading ? (
+          <View style={styles.centre}>
+            <Spinner color={palette.primary} />
+            <AppText preset="body" style={styles.line}>
+              Uploading to Cloudinary…
+            </AppText>
+          </View>
+        ) : shown ? (
+          <CoverImage uri={shown} iconSize={sizes.icon.huge} accessibilityLabel="Product image" style={styles.fill} />
+        ) : (
+          <View style={styles.centre}>
+            <Icon name="image-plus" size={sizes.icon.large} color={palette.primary} />
+            <AppText preset="bodyStrong" color={palette.primary} style={styles.line}>
+              Tap to upload image
+            </AppText>
+            <AppText preset="caption" color={palette.muted} style={styles.hint}>
+              Recommended: 800×800px
+            </AppText>
+          </View>
+        )}
+      </Pressable>
+      {imageUrl ? (
+        <Pressable accessibilityRole="button" onPress={() => void pick()} hitSlop={8} style={styles.change}>
+          <AppText preset="bodyStrong" color={palette.primary}>
+            Change image
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: catalogueSizes.imageBox,
+    borderRadius: radii.card,
+    borderWidth: sizes.border,
+    borderColor: palette.lineBlue,
+    backgroundColor: palette.mistBlue,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  line: { marginTop: spacing.sm },
+  hint: { marginTop: spacing.xxs },
+  change: { alignSelf: 'center', marginTop: spacing.sm },
+});

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { formatFirstVariantPrice } from '@/formats/money';
+import type { Product } from '@/models/product';
+import { catalogueSizes, palette, radii, spacing } from '@/theme';
+import { ActiveBadge } from '../shared/ActiveBadge';
+import { AdminTile } from '../shared/AdminTile';
+import { CoverImage } from '../shared/CoverImage';
+
+export interface ProductTileProps {
+  product: Product;
+  onEdit: (product: Product) => void;
+  onDelete: (product: Product) => void;
+}
+
+/** One product of the admin list: picture, name, blend badge, subtitle, first price and state. */
+export const ProductTile = memo(function ProductTile({ product, onEdit, onDelete }: ProductTileProps) {
+  return (
+    <AdminTile
+      testID={`product-tile-${product.id}`}
+      actions={[
+        { label: 'Edit', icon: 'pencil-outline', color: palette.primary, onPress: () => onEdit(product), accessibilityLabel: `Edit ${product.name}` },
+        { label: 'Delete', icon: 'delete-outline', color: palette.red, onPress: () => onDelete(product), accessibilityLabel: `Delete ${product.name}` },
+      ]}
+    >
+      <View style={styles.row}>
+        <CoverImage uri={product.imageUrl} iconSize={catalogueSizes.thumbnail / 2} accessibilityLabel={product.name} style={styles.thumb} />
+        <View style={styles.column}>
+          <View style={styles.nameRow}>
+            <AppText preset="label" numberOfLines={1} style={styles.name}>
+              {product.name}
+            </AppText>
+            {product.isBlend ? (
+              <View style={styles.blend}>
+                <AppText preset="tag">BLEND</AppText>
+              </View>
+            ) : null}
+          </View>
+          <AppText preset="small" numberOfLines={1}>
+            {product.subtitle}
+          </AppText>
+          <View style={styles.priceRow}>
+            <AppText preset="price">{formatFirstVariantPrice(product.variants)}</AppText>
+            <ActiveBadge active={product.isActive} />
+          </View>
+        </View>
+      </View>
+    </AdminTile>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: catalogueSizes.thumbnail, height: catalogueSizes.thumbnail, borderRadius: radii.small },
+  column: { flex: 1, marginLeft: spacing.md },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+  blend: { backgroundColor: palette.paleBlue, borderRadius: radii.chip, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxxs, marginLeft: spacing.xs },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { Icon, type IconName } from '@/components/Icon';
+import { palette, sizes, spacing } from '@/theme';
+
+export interface AdminEmptyViewProps {
+  icon: IconName;
+  text: string;
+  buttonLabel: string;
+  onAdd: () => void;
+}
+
+/** An empty list: a large icon, its sentence, and the button that adds the first record. */
+export function AdminEmptyView({ icon, text, buttonLabel, onAdd }: AdminEmptyViewProps) {
+  return (
+    <View style={styles.centre}>
+      <Icon name={icon} size={sizes.icon.huge} color={palette.skyBlue} />
+      <AppText preset="titleLarge" color={palette.slate} style={styles.text}>
+        {text}
+      </AppText>
+      <AppButton label={buttonLabel} icon="plus" onPress={onAdd} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
+  text: { marginTop: spacing.lg, textAlign: 'center' },
+  button: { marginTop: spacing.xxl, alignSelf: 'center' },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { IconButton } from '@/components/IconButton';
+import { Spinner } from '@/components/Spinner';
+import { palette, spacing } from '@/theme';
+
+/** The gold plus at the right of an admin list's bar. */
+export function BarAddButton({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
+  return <IconButton icon="plus" accessibilityLabel={accessibilityLabel} onPress={onPress} color={palette.gold} style={styles.edge} />;
+}
+
+/** The form's gold "Save" in the bar; a small gold spinner while saving, inactive while `disabled`. */
+export function BarSaveButton({ onPress, saving, disabled }: { onPress: () => void; saving: boolean; disabled?: boolean }) {
+  if (saving) {
+    return (
+      <View style={[styles.edge, styles.spinner]}>
+        <Spinner size={18} color={palette.gold} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.edge, styles.save, disabled && styles.disabled]}
+    >
+      <AppText preset="textAction">Save</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  edge: { marginRight: spacing.xs },
+  spinner: { paddingHorizontal: spacing.md },
+  save: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  disabled: { opacity: 0.4 },
+});

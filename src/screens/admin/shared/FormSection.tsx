@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
+import { SectionLabel } from '@/components/FieldLabel';
+import { Icon } from '@/components/Icon';
+import { palette, sizes, spacing } from '@/theme';
+
+export interface FormSectionProps {
+  title: string;
+  /** A grey line under the heading ("Select all that apply"). */
+  help?: string;
+  /** The small blue "Add" at the heading's right. */
+  onAdd?: () => void;
+  addLabel?: string;
+  addDisabled?: boolean;
+  children: ReactNode;
+}
+
+/** A form section: its grey capitals heading, help and content, 24 below the one before. */
+export function FormSection({ title, help, onAdd, addLabel, addDisabled, children }: FormSectionProps) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <View style={styles.title}>
+          <SectionLabel text={title} />
+        </View>
+        {onAdd ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={addLabel ?? 'Add'}
+            accessibilityState={{ disabled: !!addDisabled }}
+            disabled={addDisabled}
+            onPress={onAdd}
+            hitSlop={8}
+            style={[styles.add, addDisabled && styles.disabled]}
+          >
+            <Icon name="plus" size={sizes.icon.small} color={palette.primary} />
+            <AppText preset="bodyStrong" color={palette.primary}>
+              Add
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {help ? (
+        <AppText preset="small" style={styles.help}>
+          {help}
+        </AppText>
+      ) : null}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: spacing.xxl },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.xxl },
+  title: { flex: 1 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  disabled: { opacity: 0.4 },
+  help: { marginTop: spacing.xxs },
+  body: { marginTop: spacing.md, gap: spacing.md },
+});
