@@ -7,13 +7,12 @@ import { CodeListScreen } from './codes/CodeListScreen';
 import type { CodeListOptions } from './codes/useCodeList';
 
 const ACTIONS: CodeListOptions = {
-    setActive: AdminService.updateAccessCode,
-    remove: AdminService.deleteAccessCode,
-    deleteTitle: 'Delete Access Code',
-    deleteMessage: (code) =>
-      `Are you sure you want to delete code "${code}"? Any members who used this code will still have access but no new members can register with it.`,
-    deleted: 'Access code deleted',
-  
+  setActive: AdminService.updateAccessCode,
+  remove: AdminService.deleteAccessCode,
+  deleteTitle: 'Delete Access Code',
+  deleteMessage: (code) =>
+    `Are you sure you want to delete code "${code}"? Any members who used this code will still have access but no new members can register with it.`,
+  deleted: 'Access code deleted',
 };
 
 /** Every access code, newest first, live, with their counts and usage; the form opens in a sheet. */

@@ -7,12 +7,11 @@ import { PromoCodeSheet } from './codes/PromoCodeSheet';
 import { PromoCodeTile } from './codes/PromoCodeTile';
 
 const ACTIONS: CodeListOptions = {
-    setActive: AdminService.updatePromoCode,
-    remove: AdminService.deletePromoCode,
-    deleteTitle: 'Delete Promo Code',
-    deleteMessage: (code) => `Are you sure you want to delete code "${code}"? This cannot be undone.`,
-    deleted: 'Promo code deleted',
-  
+  setActive: AdminService.updatePromoCode,
+  remove: AdminService.deletePromoCode,
+  deleteTitle: 'Delete Promo Code',
+  deleteMessage: (code) => `Are you sure you want to delete code "${code}"? This cannot be undone.`,
+  deleted: 'Promo code deleted',
 };
 
 /** Every promo code, newest first, live, with their counts; the form opens in a sheet. */

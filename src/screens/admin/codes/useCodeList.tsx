@@ -38,13 +38,17 @@ export function useCodeList<T extends CodeRecord>(options: CodeListOptions) {
   const mounted = useMounted();
   const [sheet, setSheet] = useState<SheetState<T>>({ opening: 0, visible: false, record: null });
   const { ask, dialog } = useConfirmedDelete(options.remove, { title: options.deleteTitle, done: options.deleted });
-  const openSheet = useCallback((record: T | null) => setSheet((s) => ({ opening: s.opening + 1, visible: true, record })), []);
+  const openSheet = useCallback(
+    (record: T | null) => setSheet((s) => ({ opening: s.opening + 1, visible: true, record })),
+    [],
+  );
 
   const handlers = useMemo<CodeTileHandlers<T>>(
     () => ({
       copy: (code) =>
         void copyToClipboard(code).then((copied) => {
-          if (mounted.current) banner(copied ? 'Code copied' : 'Could not copy the code', copied ? undefined : { tone: 'error' });
+          if (mounted.current)
+            banner(copied ? 'Code copied' : 'Could not copy the code', copied ? undefined : { tone: 'error' });
         }),
       toggle: (record) =>
         void options.setActive(record.id, { isActive: !record.isActive }).catch((failure: unknown) => {

@@ -21,8 +21,7 @@ export interface PeptideFormState {
 export type PeptideField = 'name' | 'summary' | 'mechanism' | 'description';
 
 export type PeptideCheck =
-  | { ok: true; record: PeptideInput }
-  | { ok: false; fieldErrors: FieldErrors<PeptideField>; banner?: string };
+  { ok: true; record: PeptideInput } | { ok: false; fieldErrors: FieldErrors<PeptideField>; banner?: string };
 
 let nextRowKey = 1;
 
