@@ -2,7 +2,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { freshPhone, screenshot, sharedBrowser } from './browser';
-import { agreeAndPlace, field, fillDelivery, forgetSession, MEMBER, openApp, signIn, signInAsAdmin, storedDocuments, text } from './flows';
+import {
+  agreeAndPlace,
+  field,
+  fillDelivery,
+  forgetSession,
+  MEMBER,
+  openApp,
+  signIn,
+  signInAsAdmin,
+  storedDocuments,
+  text,
+} from './flows';
 
 const PICTURE = join(__dirname, '..', 'public', 'product-images', 'kpv.png');
 
@@ -65,7 +76,11 @@ describe('the admin catalogue in the browser', () => {
     expect(String(stored!.imageUrl)).toMatch(/^data:image\/png;base64,/);
     await admin.goto(new URL('/admin/products', admin.url()).href);
     await admin.waitForURL('**/admin/products', { timeout: 20000 });
-    await admin.getByTestId(/^product-tile-/).filter({ hasText: 'Larazotide', visible: true }).getByText('From £39.50').waitFor();
+    await admin
+      .getByTestId(/^product-tile-/)
+      .filter({ hasText: 'Larazotide', visible: true })
+      .getByText('From £39.50')
+      .waitFor();
     await screenshot(admin, 'catalogue-products', 600);
 
     await fromDashboard(admin, 'Peptide Library', '/admin/peptides');
@@ -113,7 +128,9 @@ describe('the admin catalogue in the browser', () => {
     await member.bringToFront();
     await agreeAndPlace(member);
     await text(member, 'Prices have changed. Please review your basket and try again.', true).waitFor();
-    expect((await storedDocuments(member, 'orders')).filter((o) => JSON.stringify(o.items).includes('Larazotide'))).toEqual([]);
+    expect(
+      (await storedDocuments(member, 'orders')).filter((o) => JSON.stringify(o.items).includes('Larazotide')),
+    ).toEqual([]);
 
     // Hidden from the Learn section.
     await admin.bringToFront();
@@ -126,7 +143,11 @@ describe('the admin catalogue in the browser', () => {
     await admin.getByRole('switch', { name: 'Active' }).filter({ visible: true }).first().click();
     await button(admin, 'Update Peptide').last().click();
     await text(admin, 'Peptide updated successfully', true).waitFor();
-    await admin.getByTestId(/^peptide-tile-/).filter({ hasText: 'Larazotide', visible: true }).getByText('Inactive').waitFor();
+    await admin
+      .getByTestId(/^peptide-tile-/)
+      .filter({ hasText: 'Larazotide', visible: true })
+      .getByText('Inactive')
+      .waitFor();
     expect((await storedDocuments(admin, 'peptides')).filter((p) => p.name === 'Larazotide')).toEqual([
       expect.objectContaining({ isActive: false, keyBenefits: ['Gut-barrier integrity'], category: 'Recovery' }),
     ]);
@@ -168,7 +189,10 @@ describe('the admin catalogue in the browser', () => {
     const joiner = await admin.context().newPage();
     await joiner.goto(new URL('/', admin.url()).href);
     await forgetSession(joiner);
-    for (const [email, name] of [['first@example.test', 'First Joiner'], ['second@example.test', 'Second Joiner']] as const) {
+    for (const [email, name] of [
+      ['first@example.test', 'First Joiner'],
+      ['second@example.test', 'Second Joiner'],
+    ] as const) {
       await openApp(joiner, '/login');
       await joiner.getByRole('button', { name: 'Create Account' }).click();
       await joiner.waitForURL('**/register');
@@ -187,7 +211,9 @@ describe('the admin catalogue in the browser', () => {
     }
     await admin.bringToFront();
     await tile.getByText('Single use · Used 1×', { exact: true }).waitFor();
-    expect((await storedDocuments(admin, 'users')).filter((u) => u.accessCode === 'ONCEONLY').map((u) => u.email)).toEqual(['first@example.test']);
+    expect(
+      (await storedDocuments(admin, 'users')).filter((u) => u.accessCode === 'ONCEONLY').map((u) => u.email),
+    ).toEqual(['first@example.test']);
 
     // The member's checkout takes the new code: 12.5 % of £99.98.
     const member = await openMemberTab(admin);
@@ -209,7 +235,9 @@ describe('the admin catalogue in the browser', () => {
     const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
     expect(files.length).toBeGreaterThan(0);
     const carrying = files.filter((file) =>
-      /IMAGE_HOST_API_SECRET|imageHostApiSecret|api_secret|upload_preset|UPLOAD_PRESET/i.test(readFileSync(join(dir, file), 'utf8')),
+      /IMAGE_HOST_API_SECRET|imageHostApiSecret|api_secret|upload_preset|UPLOAD_PRESET/i.test(
+        readFileSync(join(dir, file), 'utf8'),
+      ),
     );
     expect(carrying).toEqual([]);
   });

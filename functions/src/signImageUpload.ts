@@ -26,9 +26,11 @@ const sha1Hex = (text: string) => createHash('sha1').update(text).digest('hex');
  */
 export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignRequest): ImageUploadSignature {
   if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
-  if (request.auth.token.isAdmin !== true) throw new HttpsError('permission-denied', 'Only administrators upload pictures.');
+  if (request.auth.token.isAdmin !== true)
+    throw new HttpsError('permission-denied', 'Only administrators upload pictures.');
   const { apiKey, apiSecret } = deps.keys();
-  if (apiKey === '' || apiSecret === '') throw new HttpsError('failed-precondition', 'The image host is not configured.');
+  if (apiKey === '' || apiSecret === '')
+    throw new HttpsError('failed-precondition', 'The image host is not configured.');
   return signUpload(
     { timestamp: Math.floor(deps.now() / 1000), folder: PRODUCT_IMAGE_FOLDER, apiKey, apiSecret },
     sha1Hex,

@@ -26,7 +26,11 @@ export async function idsWithCode(collections: CodeCollections, code: string): P
 }
 
 /** Adds the code document with `createdAt` and its name, together; resolves to the new id. */
-export async function addNamedCode(collections: CodeCollections, fields: DocData & { code: string }, extra: DocData = {}): Promise<string> {
+export async function addNamedCode(
+  collections: CodeCollections,
+  fields: DocData & { code: string },
+  extra: DocData = {},
+): Promise<string> {
   const id = store().newId(collections.codes);
   await store().batch([
     { kind: 'set', path: `${collections.codes}/${id}`, data: { ...withCreatedAt(fields), ...extra } },
@@ -46,7 +50,8 @@ export async function updateNamedCode(collections: CodeCollections, id: string, 
     writes.push({ kind: 'set', path: `${collections.names}/${fields.code}`, data: { codeId: id } });
   }
   const before = current.data.code;
-  if (typeof before === 'string' && before !== fields.code) writes.push(...(await releaseName(collections, before, id)));
+  if (typeof before === 'string' && before !== fields.code)
+    writes.push(...(await releaseName(collections, before, id)));
   await store().batch(writes);
 }
 

@@ -62,6 +62,8 @@ describe('upload signatures', () => {
   ])('checks a signature against %s', (_case, change: { secret?: string; now?: number; folder?: string }, valid) => {
     const answer = sign(admin);
     const fields = { ...answer, folder: change.folder ?? answer.folder };
-    expect(isValidUploadSignature(fields, change.secret ?? KEYS.apiSecret, change.now ?? NOW / 1000, sha1Hex)).toBe(valid);
+    expect(isValidUploadSignature(fields, change.secret ?? KEYS.apiSecret, change.now ?? NOW / 1000, sha1Hex)).toBe(
+      valid,
+    );
   });
 });

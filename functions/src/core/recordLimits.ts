@@ -34,7 +34,9 @@ export function isSaneVariant(variant: unknown): boolean {
 
 /** A product's sizes: one to MAX_VARIANTS of them, each sane. */
 export function areSaneVariants(variants: unknown): boolean {
-  return Array.isArray(variants) && variants.length >= 1 && variants.length <= MAX_VARIANTS && variants.every(isSaneVariant);
+  return (
+    Array.isArray(variants) && variants.length >= 1 && variants.length <= MAX_VARIANTS && variants.every(isSaneVariant)
+  );
 }
 
 export const PROMO_DISCOUNT_TYPES = ['percent', 'fixed'] as const;

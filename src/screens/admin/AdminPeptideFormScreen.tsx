@@ -24,12 +24,21 @@ import { SwitchRow } from './shared/SwitchRow';
 import { useFormSave } from './shared/useFormSave';
 
 const PEPTIDE_READER = { fromMap: readPeptide, byId: getPeptide };
-const CATEGORY_OPTIONS: readonly DropdownOption[] = LIBRARY_CATEGORIES.map((category) => ({ value: category, label: category }));
+const CATEGORY_OPTIONS: readonly DropdownOption[] = LIBRARY_CATEGORIES.map((category) => ({
+  value: category,
+  label: category,
+}));
 
 /** Adds an article to the library, or edits the one the list handed over (`?id=`). */
 export function AdminPeptideFormScreen() {
   return (
-    <FormRecord kind="peptide" reader={PEPTIDE_READER} title="Edit Peptide" missingText="This article no longer exists." back="/admin/peptides">
+    <FormRecord
+      kind="peptide"
+      reader={PEPTIDE_READER}
+      title="Edit Peptide"
+      missingText="This article no longer exists."
+      back="/admin/peptides"
+    >
       {(peptide) => <PeptideForm peptide={peptide} />}
     </FormRecord>
   );
@@ -90,7 +99,12 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
 
       <FormSection title="STATUS">
         <SwitchCard>
-          <SwitchRow title="Active" subtitle="Visible in the Learn section" value={form.isActive} onValueChange={(isActive) => change({ isActive })} />
+          <SwitchRow
+            title="Active"
+            subtitle="Visible in the Learn section"
+            value={form.isActive}
+            onValueChange={(isActive) => change({ isActive })}
+          />
         </SwitchCard>
       </FormSection>
 
@@ -126,7 +140,9 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
       >
         <BenefitRows
           rows={form.benefits}
-          onChange={(index, text) => change({ benefits: form.benefits.map((row, i) => (i === index ? { ...row, text } : row)) })}
+          onChange={(index, text) =>
+            change({ benefits: form.benefits.map((row, i) => (i === index ? { ...row, text } : row)) })
+          }
           onRemove={(index) => change({ benefits: removeBenefit(form.benefits, index) })}
         />
       </FormSection>

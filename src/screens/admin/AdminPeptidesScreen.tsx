@@ -20,7 +20,9 @@ export function AdminPeptidesScreen() {
         message: 'Are you sure you want to delete this peptide article? This cannot be undone.',
         done: 'Peptide deleted',
       }}
-      renderTile={(peptide, actions) => <PeptideTile peptide={peptide} onEdit={actions.edit} onDelete={actions.remove} />}
+      renderTile={(peptide, actions) => (
+        <PeptideTile peptide={peptide} onEdit={actions.edit} onDelete={actions.remove} />
+      )}
     />
   );
 }

@@ -32,7 +32,13 @@ const PRODUCT_READER = { fromMap: readProduct, byId: getProduct };
 /** Adds a product, or edits the one the list handed over (`?id=`). */
 export function AdminProductFormScreen() {
   return (
-    <FormRecord kind="product" reader={PRODUCT_READER} title="Edit Product" missingText="This product no longer exists." back="/admin/products">
+    <FormRecord
+      kind="product"
+      reader={PRODUCT_READER}
+      title="Edit Product"
+      missingText="This product no longer exists."
+      back="/admin/products"
+    >
       {(product) => <ProductForm product={product} />}
     </FormRecord>
   );
@@ -48,7 +54,10 @@ function ProductForm({ product }: { product: Product | null }) {
 
   const change = (next: Partial<ProductFormState>) => setForm((current) => ({ ...current, ...next }));
   const changeVariant = (index: number, next: Partial<VariantRow>) =>
-    setForm((current) => ({ ...current, variants: current.variants.map((row, i) => (i === index ? { ...row, ...next } : row)) }));
+    setForm((current) => ({
+      ...current,
+      variants: current.variants.map((row, i) => (i === index ? { ...row, ...next } : row)),
+    }));
 
   const { save, busy } = useFormSave(async () => {
     const check = checkProductForm(form, upload.imageUrl);
@@ -79,7 +88,13 @@ function ProductForm({ product }: { product: Product | null }) {
       </FormSection>
 
       <FormSection title="BASIC INFORMATION">
-        <AppTextField value={form.name} onChangeText={(name) => change({ name })} label="Product Name" accessibilityLabel="Product Name" error={fieldErrors.name} />
+        <AppTextField
+          value={form.name}
+          onChangeText={(name) => change({ name })}
+          label="Product Name"
+          accessibilityLabel="Product Name"
+          error={fieldErrors.name}
+        />
         <AppTextField
           value={form.subtitle}
           onChangeText={(subtitle) => change({ subtitle })}
@@ -112,9 +127,19 @@ function ProductForm({ product }: { product: Product | null }) {
 
       <FormSection title="STATUS & TYPE">
         <SwitchCard>
-          <SwitchRow title="Active" subtitle="Visible to members in the shop" value={form.isActive} onValueChange={(isActive) => change({ isActive })} />
+          <SwitchRow
+            title="Active"
+            subtitle="Visible to members in the shop"
+            value={form.isActive}
+            onValueChange={(isActive) => change({ isActive })}
+          />
           <CardRule />
-          <SwitchRow title="Is a Blend" subtitle="Combines multiple compounds" value={form.isBlend} onValueChange={(isBlend) => change({ isBlend })} />
+          <SwitchRow
+            title="Is a Blend"
+            subtitle="Combines multiple compounds"
+            value={form.isBlend}
+            onValueChange={(isBlend) => change({ isBlend })}
+          />
         </SwitchCard>
       </FormSection>
 
@@ -132,7 +157,10 @@ function ProductForm({ product }: { product: Product | null }) {
       ) : null}
 
       <FormSection title="CATEGORIES" help="Select all that apply">
-        <CategoryChips selected={form.categories} onToggle={(category) => change({ categories: toggleCategory(form.categories, category) })} />
+        <CategoryChips
+          selected={form.categories}
+          onToggle={(category) => change({ categories: toggleCategory(form.categories, category) })}
+        />
       </FormSection>
 
       <FormSection

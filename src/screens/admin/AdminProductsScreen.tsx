@@ -20,7 +20,9 @@ export function AdminProductsScreen() {
         message: 'Are you sure you want to delete this product? This cannot be undone.',
         done: 'Product deleted',
       }}
-      renderTile={(product, actions) => <ProductTile product={product} onEdit={actions.edit} onDelete={actions.remove} />}
+      renderTile={(product, actions) => (
+        <ProductTile product={product} onEdit={actions.edit} onDelete={actions.remove} />
+      )}
     />
   );
 }

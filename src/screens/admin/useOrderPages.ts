@@ -65,7 +65,8 @@ export function useOrderPages(filter: OrderFilter): OrderPages {
         setPages(next);
       } catch (error) {
         debugLog('Error loading orders: ', error);
-        if (mine === round.current && from.orders.length === 0) setFailed(error instanceof Error ? error : new Error(String(error)));
+        if (mine === round.current && from.orders.length === 0)
+          setFailed(error instanceof Error ? error : new Error(String(error)));
       } finally {
         if (loading.current === mine) loading.current = null;
       }

@@ -6,7 +6,13 @@ import {
   listenAccessCodes,
   updateAccessCode,
 } from '@/data/accessCodes';
-import { addPromoCode, deletePromoCode, listenPromoCodes, promoCodeIdsWithCode, updatePromoCode } from '@/data/promoCodes';
+import {
+  addPromoCode,
+  deletePromoCode,
+  listenPromoCodes,
+  promoCodeIdsWithCode,
+  updatePromoCode,
+} from '@/data/promoCodes';
 import type { AccessCodeInput } from '@/models/accessCode';
 import type { PromoCodeInput } from '@/models/promoCode';
 
@@ -20,7 +26,11 @@ export class DuplicateCodeError extends Error {
   }
 }
 
-async function takenByAnother(idsWithCode: (code: string) => Promise<string[]>, code: string, ownId: string | null): Promise<boolean> {
+async function takenByAnother(
+  idsWithCode: (code: string) => Promise<string[]>,
+  code: string,
+  ownId: string | null,
+): Promise<boolean> {
   return (await idsWithCode(code)).some((id) => id !== ownId);
 }
 
@@ -39,7 +49,11 @@ async function writeUnique<T>(
   try {
     return await write();
   } catch (failure) {
-    if (failure instanceof StoreError && failure.code === 'permission-denied' && (await takenByAnother(idsWithCode, code, ownId))) {
+    if (
+      failure instanceof StoreError &&
+      failure.code === 'permission-denied' &&
+      (await takenByAnother(idsWithCode, code, ownId))
+    ) {
       throw new DuplicateCodeError();
     }
     throw failure;

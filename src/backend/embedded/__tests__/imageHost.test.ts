@@ -26,7 +26,10 @@ describe('the demo image host', () => {
     const backend = await backendAs(ADMIN);
     const signature = await backend.functions.signImageUpload();
     expect(signature.folder).toBe('norvaleco/products');
-    const response = await backend.imageHost.post('https://api.test/v1_1/x/image/upload', uploadForm(signature, picked(PNG)));
+    const response = await backend.imageHost.post(
+      'https://api.test/v1_1/x/image/upload',
+      uploadForm(signature, picked(PNG)),
+    );
     expect(response.status).toBe(200);
     const body = JSON.parse(response.body);
     expect(body.secure_url).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...PNG))}`);
@@ -42,7 +45,13 @@ describe('the demo image host', () => {
   });
 
   it.each([
-    ['a forged signature', (s: { signature: string }) => ({ ...s, signature: 'f'.repeat(40) }), PNG, 401, /^Invalid Signature/],
+    [
+      'a forged signature',
+      (s: { signature: string }) => ({ ...s, signature: 'f'.repeat(40) }),
+      PNG,
+      401,
+      /^Invalid Signature/,
+    ],
     ['a signature of another start', null, PNG, 401, /^Invalid Signature/],
     ['a file that is not a picture', undefined, [0x25, 0x50, 0x44, 0x46, 1, 2], 400, /^Invalid image file$/],
   ])('refuses %s with an error message', async (_case, change, bytes, status, message) => {
@@ -58,8 +67,13 @@ describe('the demo image host', () => {
   it('refuses a picture too large for the demo store', async () => {
     const backend = await backendAs(ADMIN);
     const big = [...JPEG, ...new Array(2 * 1024 * 1024).fill(0)];
-    const response = await backend.imageHost.post('', uploadForm(await backend.functions.signImageUpload(), picked(big, 'big.jpg')));
+    const response = await backend.imageHost.post(
+      '',
+      uploadForm(await backend.functions.signImageUpload(), picked(big, 'big.jpg')),
+    );
     expect(response.status).toBe(400);
-    expect(JSON.parse(response.body).error.message).toBe(`File size too large. Got ${big.length}. Maximum is ${2 * 1024 * 1024}.`);
+    expect(JSON.parse(response.body).error.message).toBe(
+      `File size too large. Got ${big.length}. Maximum is ${2 * 1024 * 1024}.`,
+    );
   });
 });

@@ -39,14 +39,22 @@ export class DemoImageHost implements ImageHost {
   /** What the signing callable answers. */
   sign(): ImageUploadSignature {
     return signUpload(
-      { timestamp: Math.floor(this.now() / 1000), folder: PRODUCT_IMAGE_FOLDER, apiKey: this.apiKey, apiSecret: this.apiSecret },
+      {
+        timestamp: Math.floor(this.now() / 1000),
+        folder: PRODUCT_IMAGE_FOLDER,
+        apiKey: this.apiKey,
+        apiSecret: this.apiSecret,
+      },
       sha1Hex,
     );
   }
 
   async post(_url: string, form: UploadForm): Promise<HostResponse> {
     const fields = Object.fromEntries(form.fields);
-    if (fields.api_key !== this.apiKey || !isValidUploadSignature(fields, this.apiSecret, Math.floor(this.now() / 1000), sha1Hex)) {
+    if (
+      fields.api_key !== this.apiKey ||
+      !isValidUploadSignature(fields, this.apiSecret, Math.floor(this.now() / 1000), sha1Hex)
+    ) {
       return refusal(401, 'Invalid Signature. The upload was not signed for this host.');
     }
     const picture = await pictureData(form.file);

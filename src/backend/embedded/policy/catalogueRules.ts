@@ -1,4 +1,10 @@
-import { areSaneVariants, isSanePromoDiscount, isSaneUsageLimit, isStorableCode, normaliseCode } from '@server-core/recordLimits';
+import {
+  areSaneVariants,
+  isSanePromoDiscount,
+  isSaneUsageLimit,
+  isStorableCode,
+  normaliseCode,
+} from '@server-core/recordLimits';
 import { isValidDocId } from '../core/paths';
 import type { Value } from '../core/values';
 import type { WriteRequest } from './context';
@@ -9,11 +15,14 @@ import { affects, hasOnly, isAdmin } from './helpers';
 
 const NAME_KEYS = ['codeId'];
 
-const anyAffected = (r: WriteRequest, keys: readonly string[]) => keys.some((key) => affects(r.resource, r.incoming, key));
+const anyAffected = (r: WriteRequest, keys: readonly string[]) =>
+  keys.some((key) => affects(r.resource, r.incoming, key));
 
 export function productWrite(r: WriteRequest): boolean {
   if (!isAdmin(r)) return false;
-  return r.resource === null || affects(r.resource, r.incoming, 'variants') ? areSaneVariants(r.incoming?.variants) : true;
+  return r.resource === null || affects(r.resource, r.incoming, 'variants')
+    ? areSaneVariants(r.incoming?.variants)
+    : true;
 }
 
 /** `names/{code}` names this document once the whole write has landed. */
@@ -27,7 +36,13 @@ function reservedFor(r: WriteRequest, names: string, code: Value | undefined, ow
   );
 }
 
-function codeWrite(r: WriteRequest, names: string, ownId: string | undefined, saneFields: readonly string[], sane: boolean): boolean {
+function codeWrite(
+  r: WriteRequest,
+  names: string,
+  ownId: string | undefined,
+  saneFields: readonly string[],
+  sane: boolean,
+): boolean {
   if (!isAdmin(r)) return false;
   const creating = r.resource === null;
   if ((creating || anyAffected(r, saneFields)) && !sane) return false;
@@ -36,7 +51,13 @@ function codeWrite(r: WriteRequest, names: string, ownId: string | undefined, sa
 
 export function promoCodeWrite(r: WriteRequest): boolean {
   const d = r.incoming;
-  return codeWrite(r, 'promoCodeNames', r.params.promoId, ['discountType', 'discountAmount'], isSanePromoDiscount(d?.discountType, d?.discountAmount));
+  return codeWrite(
+    r,
+    'promoCodeNames',
+    r.params.promoId,
+    ['discountType', 'discountAmount'],
+    isSanePromoDiscount(d?.discountType, d?.discountAmount),
+  );
 }
 
 /** A new code starts unused; only the server that admits members counts its uses. */

@@ -9,10 +9,46 @@ import { installAdmin, renderAdmin } from './adminKit';
 let backend: EmbeddedBackend;
 const seeded = (minutes: number) => ({ __timestamp: new Date(Date.UTC(2026, 9, 1, 12, minutes)).toISOString() });
 const CODES = [
-  { _id: 'full', code: 'FULL20', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, usageCount: 20, isActive: true, createdAt: seeded(5) },
-  { _id: 'quarter', code: 'DELTA42', affiliate: 'Delta', usageType: 'multi', usageLimit: 20, usageCount: 5, isActive: true, createdAt: seeded(4) },
-  { _id: 'zero', code: 'ZERO', affiliate: 'Legacy', usageType: 'multi', usageLimit: 0, usageCount: 0, isActive: false, createdAt: seeded(3) },
-  { _id: 'solo', code: 'SOLO1', affiliate: 'Solo', usageType: 'single', usageLimit: 1, usageCount: 0, isActive: false, createdAt: seeded(2) },
+  {
+    _id: 'full',
+    code: 'FULL20',
+    affiliate: 'Gym',
+    usageType: 'multi',
+    usageLimit: 20,
+    usageCount: 20,
+    isActive: true,
+    createdAt: seeded(5),
+  },
+  {
+    _id: 'quarter',
+    code: 'DELTA42',
+    affiliate: 'Delta',
+    usageType: 'multi',
+    usageLimit: 20,
+    usageCount: 5,
+    isActive: true,
+    createdAt: seeded(4),
+  },
+  {
+    _id: 'zero',
+    code: 'ZERO',
+    affiliate: 'Legacy',
+    usageType: 'multi',
+    usageLimit: 0,
+    usageCount: 0,
+    isActive: false,
+    createdAt: seeded(3),
+  },
+  {
+    _id: 'solo',
+    code: 'SOLO1',
+    affiliate: 'Solo',
+    usageType: 'single',
+    usageLimit: 1,
+    usageCount: 0,
+    isActive: false,
+    createdAt: seeded(2),
+  },
   { _id: 'bare', code: 'BARE', affiliate: 'Old', usageCount: 3, createdAt: seeded(1) },
 ];
 
@@ -59,13 +95,24 @@ describe('AdminAccessCodesScreen', () => {
     await chooseUsage('Single Use');
     fireEvent.press(screen.getByRole('button', { name: 'Create Access Code' }));
     expect(await screen.findByText('Access code created')).toBeTruthy();
-    const [created] = (await backend.serverStore.query({ path: 'accessCodes' })).filter((d) => d.data.code === 'ONCE26');
-    expect(created!.data).toMatchObject({ code: 'ONCE26', affiliate: 'Spring Fair', usageType: 'single', usageLimit: 1, isActive: true, usageCount: 0 });
+    const [created] = (await backend.serverStore.query({ path: 'accessCodes' })).filter(
+      (d) => d.data.code === 'ONCE26',
+    );
+    expect(created!.data).toMatchObject({
+      code: 'ONCE26',
+      affiliate: 'Spring Fair',
+      usageType: 'single',
+      usageLimit: 1,
+      isActive: true,
+      usageCount: 0,
+    });
 
     await backend.auth.createAccount('first@test.dev', 'First-pass-1');
     await expect(backend.functions.redeemAccessCode({ code: 'once26', name: 'First' })).resolves.toEqual({ ok: true });
     await backend.auth.createAccount('second@test.dev', 'Second-pass-1');
-    await expect(backend.functions.redeemAccessCode({ code: 'ONCE26', name: 'Second' })).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(backend.functions.redeemAccessCode({ code: 'ONCE26', name: 'Second' })).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
     expect((await backend.serverStore.get(`accessCodes/${created!.id}`))!.data.usageCount).toBe(1);
   });
 
@@ -94,19 +141,32 @@ describe('AdminAccessCodesScreen', () => {
     expect(screen.queryByLabelText('Usage limit')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Update Code' }));
     expect(await screen.findByText('Access code updated')).toBeTruthy();
-    expect((await backend.serverStore.get('accessCodes/zero'))!.data).toMatchObject({ usageType: 'unlimited', usageLimit: 0, isActive: false, usageCount: 0 });
+    expect((await backend.serverStore.get('accessCodes/zero'))!.data).toMatchObject({
+      usageType: 'unlimited',
+      usageLimit: 0,
+      isActive: false,
+      usageCount: 0,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit FULL20' }));
     await chooseUsage('Single Use');
     fireEvent.press(screen.getByRole('button', { name: 'Update Code' }));
-    await waitFor(async () => expect((await backend.serverStore.get('accessCodes/full'))!.data).toMatchObject({ usageType: 'single', usageLimit: 1, usageCount: 20 }));
+    await waitFor(async () =>
+      expect((await backend.serverStore.get('accessCodes/full'))!.data).toMatchObject({
+        usageType: 'single',
+        usageLimit: 1,
+        usageCount: 20,
+      }),
+    );
   });
 
   it('deletes after the dialog that says members keep their access', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Delete SOLO1' }));
     expect(
-      screen.getByText('Are you sure you want to delete code "SOLO1"? Any members who used this code will still have access but no new members can register with it.'),
+      screen.getByText(
+        'Are you sure you want to delete code "SOLO1"? Any members who used this code will still have access but no new members can register with it.',
+      ),
     ).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Access code deleted')).toBeTruthy();

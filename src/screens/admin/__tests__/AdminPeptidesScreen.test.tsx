@@ -21,7 +21,10 @@ const ARTICLE = {
 
 /** A field given as undefined is one the document lacks. */
 const put = (id: string, fields: Record<string, unknown>) =>
-  backend.serverStore.set(`peptides/${id}`, Object.fromEntries(Object.entries({ ...ARTICLE, ...fields }).filter(([, v]) => v !== undefined)));
+  backend.serverStore.set(
+    `peptides/${id}`,
+    Object.fromEntries(Object.entries({ ...ARTICLE, ...fields }).filter(([, v]) => v !== undefined)),
+  );
 const tile = (id: string) => screen.getByTestId(`peptide-tile-${id}`);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -32,12 +35,22 @@ describe('AdminPeptidesScreen', () => {
 
   it('lists articles newest first with abbreviation, state, category and at most three benefits', async () => {
     await put('five', { name: 'Thymosin', createdAt: at(2), keyBenefits: ['1', '2', '3', '4', '5'] });
-    await put('old', { name: 'GH', createdAt: at(1), keyBenefits: undefined, benefits: ['Older field'], isActive: false });
+    await put('old', {
+      name: 'GH',
+      createdAt: at(1),
+      keyBenefits: undefined,
+      benefits: ['Older field'],
+      isActive: false,
+    });
     await put('bare', { name: 'KPV', createdAt: at(0), isActive: undefined, keyBenefits: [] });
     renderAdmin({ 'admin/peptides': AdminPeptidesScreen }, '/admin/peptides');
 
     await waitFor(() => expect(screen.getAllByTestId(/^peptide-tile-/)).toHaveLength(3));
-    expect(screen.getAllByTestId(/^peptide-tile-/).map((t) => t.props.testID)).toEqual(['peptide-tile-five', 'peptide-tile-old', 'peptide-tile-bare']);
+    expect(screen.getAllByTestId(/^peptide-tile-/).map((t) => t.props.testID)).toEqual([
+      'peptide-tile-five',
+      'peptide-tile-old',
+      'peptide-tile-bare',
+    ]);
     expect(within(tile('five')).getByText('Thy')).toBeTruthy();
     expect(within(tile('five')).getByText('3')).toBeTruthy();
     expect(within(tile('five')).queryByText('4')).toBeNull();
@@ -53,7 +66,9 @@ describe('AdminPeptidesScreen', () => {
     await put('only', {});
     renderAdmin({ 'admin/peptides': AdminPeptidesScreen }, '/admin/peptides');
     fireEvent.press(await screen.findByRole('button', { name: 'Delete BPC-157' }));
-    expect(screen.getByText('Are you sure you want to delete this peptide article? This cannot be undone.')).toBeTruthy();
+    expect(
+      screen.getByText('Are you sure you want to delete this peptide article? This cannot be undone.'),
+    ).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Peptide deleted')).toBeTruthy();
     expect(await screen.findByText('No peptides yet')).toBeTruthy();
@@ -74,7 +89,8 @@ describe('AdminPeptideFormScreen', () => {
     ({ backend } = await installAdmin({ seed: accountsSeed({}, { admin: true }) }));
   });
 
-  const openNew = () => renderAdmin({ 'admin/peptide-form': AdminPeptideFormScreen }, ['/admin/peptides', '/admin/peptide-form']);
+  const openNew = () =>
+    renderAdmin({ 'admin/peptide-form': AdminPeptideFormScreen }, ['/admin/peptides', '/admin/peptide-form']);
 
   it('opens with Recovery, Active and one benefit row; the preview follows typing', async () => {
     openNew();
@@ -97,7 +113,12 @@ describe('AdminPeptideFormScreen', () => {
   it('checks the four texts together, then the benefits, then saves and goes back', async () => {
     const view = openNew();
     fireEvent.press(await screen.findByRole('button', { name: 'Add Peptide' }));
-    for (const message of ['Name is required', 'Summary is required', 'Mechanism is required', 'Description is required']) {
+    for (const message of [
+      'Name is required',
+      'Summary is required',
+      'Mechanism is required',
+      'Description is required',
+    ]) {
       expect(await screen.findByText(message)).toBeTruthy();
     }
     type('Peptide Name', ' KPV ');
@@ -115,8 +136,22 @@ describe('AdminPeptideFormScreen', () => {
     expect(await screen.findByText('Peptide added successfully')).toBeTruthy();
     expect(view.getPathname()).toBe('/admin/peptides');
     const [stored] = await backend.serverStore.query({ path: 'peptides' });
-    expect(Object.keys(stored!.data)).toEqual(['name', 'category', 'summary', 'mechanism', 'description', 'keyBenefits', 'isActive', 'createdAt']);
-    expect(stored!.data).toMatchObject({ name: 'KPV', category: 'Recovery', keyBenefits: ['Gut lining', 'Skin'], isActive: true });
+    expect(Object.keys(stored!.data)).toEqual([
+      'name',
+      'category',
+      'summary',
+      'mechanism',
+      'description',
+      'keyBenefits',
+      'isActive',
+      'createdAt',
+    ]);
+    expect(stored!.data).toMatchObject({
+      name: 'KPV',
+      category: 'Recovery',
+      keyBenefits: ['Gut lining', 'Skin'],
+      isActive: true,
+    });
   });
 
   it('saves an article that had only benefits as keyBenefits, keeping its other fields', async () => {
@@ -124,7 +159,10 @@ describe('AdminPeptideFormScreen', () => {
     const stored = { ...rest, benefits: ['Older A', 'Older B'] };
     await backend.serverStore.set('peptides/p1', stored);
     putHandOver('peptide', 'p1', { id: 'p1', ...stored });
-    const view = renderAdmin({ 'admin/peptide-form': AdminPeptideFormScreen }, ['/admin/peptides', '/admin/peptide-form?id=p1']);
+    const view = renderAdmin({ 'admin/peptide-form': AdminPeptideFormScreen }, [
+      '/admin/peptides',
+      '/admin/peptide-form?id=p1',
+    ]);
     expect(await screen.findByRole('header', { name: 'Edit Peptide' })).toBeTruthy();
     expect(screen.getByLabelText('Benefit 2').props.value).toBe('Older B');
     fireEvent(screen.getByRole('switch', { name: 'Active' }), 'valueChange', false);

@@ -29,7 +29,12 @@ const STORED = {
 
 function photo(name: string): PickedPhoto {
   const data = new Uint8Array(PNG);
-  return { uri: `blob:local/${name}`, name, mimeType: 'image/png', file: { arrayBuffer: async () => data.buffer.slice(0) } as unknown as Blob };
+  return {
+    uri: `blob:local/${name}`,
+    name,
+    mimeType: 'image/png',
+    file: { arrayBuffer: async () => data.buffer.slice(0) } as unknown as Blob,
+  };
 }
 
 function openNew() {
@@ -39,7 +44,10 @@ function openNew() {
 async function openEdit(fields: Record<string, unknown> = STORED) {
   await backend.serverStore.set('products/p1', fields);
   putHandOver('product', 'p1', { id: 'p1', ...fields });
-  const view = renderAdmin({ 'admin/product-form': AdminProductFormScreen }, ['/admin/products', '/admin/product-form?id=p1']);
+  const view = renderAdmin({ 'admin/product-form': AdminProductFormScreen }, [
+    '/admin/products',
+    '/admin/product-form?id=p1',
+  ]);
   await screen.findByText('Edit Product');
   return view;
 }
@@ -57,7 +65,7 @@ function fillRequired() {
 /** Holds the demo host's answers until the test lets each one go. */
 function holdUploads() {
   const real = backend.imageHost.post.bind(backend.imageHost);
-  const held: Array<{ release: (answer?: HostResponse) => Promise<void> }> = [];
+  const held: { release: (answer?: HostResponse) => Promise<void> }[] = [];
   jest.spyOn(backend.imageHost, 'post').mockImplementation(
     (url, form) =>
       new Promise((resolve) => {
@@ -111,7 +119,17 @@ describe('AdminProductFormScreen', () => {
 
     const [stored] = await backend.serverStore.query({ path: 'products' });
     expect(Object.keys(stored!.data)).toEqual([
-      'name', 'subtitle', 'description', 'badge', 'externalProductId', 'isBlend', 'isActive', 'categories', 'blendCompounds', 'variants', 'createdAt',
+      'name',
+      'subtitle',
+      'description',
+      'badge',
+      'externalProductId',
+      'isBlend',
+      'isActive',
+      'categories',
+      'blendCompounds',
+      'variants',
+      'createdAt',
     ]);
     expect(stored!.data).toMatchObject({
       name: 'KPV',
@@ -151,7 +169,13 @@ describe('AdminProductFormScreen', () => {
   });
 
   it('numbers the variants again when the first is removed', async () => {
-    await openEdit({ ...STORED, variants: [{ label: 'first', price: 1 }, { label: 'second', price: 2 }] });
+    await openEdit({
+      ...STORED,
+      variants: [
+        { label: 'first', price: 1 },
+        { label: 'second', price: 2 },
+      ],
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Remove variant 1' }));
     await waitFor(() => expect(screen.queryByText('Variant 2')).toBeNull());
     expect(field('Variant 1 label').props.value).toBe('second');
@@ -178,10 +202,14 @@ describe('AdminProductFormScreen', () => {
 
   it('keeps the earlier picture when the host refuses the upload', async () => {
     await openEdit();
-    jest.spyOn(backend.imageHost, 'post').mockResolvedValueOnce({ status: 400, body: JSON.stringify({ error: { message: 'Upload preset not found' } }) });
+    jest
+      .spyOn(backend.imageHost, 'post')
+      .mockResolvedValueOnce({ status: 400, body: JSON.stringify({ error: { message: 'Upload preset not found' } }) });
     picker.mockResolvedValueOnce(photo('new.png'));
     fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
-    expect(await screen.findByText('Image upload failed: Exception: Upload failed: Upload preset not found')).toBeTruthy();
+    expect(
+      await screen.findByText('Image upload failed: Exception: Upload failed: Upload preset not found'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Update Product' }));
     expect(await screen.findByText('Product updated successfully')).toBeTruthy();
     expect((await backend.serverStore.get('products/p1'))!.data.imageUrl).toBe('https://img.test/old.png');
@@ -210,7 +238,9 @@ describe('AdminProductFormScreen', () => {
     // The second answer arrives first; the first one's late answer must not replace it.
     await act(() => held[1]!.release());
     expect(await screen.findByText('Image uploaded successfully')).toBeTruthy();
-    await act(() => held[0]!.release({ status: 200, body: JSON.stringify({ secure_url: 'https://img.test/first.png' }) }));
+    await act(() =>
+      held[0]!.release({ status: 200, body: JSON.stringify({ secure_url: 'https://img.test/first.png' }) }),
+    );
     expect(saveButton()).not.toBeDisabled();
     fireEvent.press(saveButton());
     expect(await screen.findByText('Product updated successfully')).toBeTruthy();
@@ -233,7 +263,10 @@ describe('AdminProductFormScreen', () => {
     type('Compounds (one per line)', 'BPC-157 5mg\n\n  TB-500 5mg ');
     fireEvent.press(saveButton());
     expect(await screen.findByText('Product updated successfully')).toBeTruthy();
-    expect((await backend.serverStore.get('products/p1'))!.data).toMatchObject({ isBlend: true, blendCompounds: ['BPC-157 5mg', 'TB-500 5mg'] });
+    expect((await backend.serverStore.get('products/p1'))!.data).toMatchObject({
+      isBlend: true,
+      blendCompounds: ['BPC-157 5mg', 'TB-500 5mg'],
+    });
   });
 
   it('reads the product once by id after a reload', async () => {

@@ -24,16 +24,25 @@ describe('AdminProductsScreen', () => {
   });
 
   it('lists every product newest first with the first price, the blend badge and the state', async () => {
-    await putProduct('Older', { createdAt: at(1), variants: [{ label: 'a', price: 45 }, { label: 'b', price: 30 }], isBlend: true });
+    await putProduct('Older', {
+      createdAt: at(1),
+      variants: [
+        { label: 'a', price: 45 },
+        { label: 'b', price: 30 },
+      ],
+      isBlend: true,
+    });
     await putProduct('Newer', { createdAt: at(2), isActive: false, variants: [] });
     await putProduct('NoFlag', { createdAt: at(0) });
     open();
 
-    await waitFor(() => expect(screen.getAllByTestId(/^product-tile-/).map((t) => t.props.testID)).toEqual([
-      'product-tile-Newer',
-      'product-tile-Older',
-      'product-tile-NoFlag',
-    ]));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^product-tile-/).map((t) => t.props.testID)).toEqual([
+        'product-tile-Newer',
+        'product-tile-Older',
+        'product-tile-NoFlag',
+      ]),
+    );
     expect(within(tile('Older')).getByText('From £45.00')).toBeTruthy();
     expect(within(tile('Older')).getByText('BLEND')).toBeTruthy();
     expect(within(tile('Older')).getByText('Active')).toBeTruthy();
@@ -76,7 +85,12 @@ describe('AdminProductsScreen', () => {
     expect(await screen.findByText('Product form page')).toBeTruthy();
     expect(view.getPathname()).toBe('/admin/product-form');
     expect(view.getSearchParams()).toEqual({ id: 'Edited' });
-    expect(takeHandOver('product', 'Edited')).toMatchObject({ id: 'Edited', name: 'Edited', badge: 'New', extra: 'kept' });
+    expect(takeHandOver('product', 'Edited')).toMatchObject({
+      id: 'Edited',
+      name: 'Edited',
+      badge: 'New',
+      extra: 'kept',
+    });
   });
 
   it('offers the first product when there is none', async () => {

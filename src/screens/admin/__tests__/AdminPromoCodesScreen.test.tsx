@@ -14,8 +14,24 @@ const at = (minutes: number) => new Date(Date.UTC(2026, 9, 1, 12, minutes));
 /** A seed time: the seed format writes timestamps this way. */
 const seeded = (minutes: number) => ({ __timestamp: at(minutes).toISOString() });
 const CODES = [
-  { _id: 'summer', code: 'SUMMER10', description: 'Summer', discountType: 'percent', discountAmount: 12.5, isActive: true, createdAt: seeded(3) },
-  { _id: 'fiver', code: 'FIVER', description: 'Five off', discountType: 'fixed', discountAmount: 12.5, isActive: false, createdAt: seeded(2) },
+  {
+    _id: 'summer',
+    code: 'SUMMER10',
+    description: 'Summer',
+    discountType: 'percent',
+    discountAmount: 12.5,
+    isActive: true,
+    createdAt: seeded(3),
+  },
+  {
+    _id: 'fiver',
+    code: 'FIVER',
+    description: 'Five off',
+    discountType: 'fixed',
+    discountAmount: 12.5,
+    isActive: false,
+    createdAt: seeded(2),
+  },
   { _id: 'bare', code: 'BARE', discountAmount: 10, createdAt: seeded(1) },
 ];
 
@@ -91,7 +107,13 @@ describe('AdminPromoCodesScreen', () => {
     expect(await screen.findByText('Promo code created')).toBeTruthy();
 
     const [created] = (await backend.serverStore.query({ path: 'promoCodes' })).filter((d) => d.data.code === 'SAVE20');
-    expect(created!.data).toMatchObject({ code: 'SAVE20', description: 'Spring', discountType: 'percent', discountAmount: 12.5, isActive: true });
+    expect(created!.data).toMatchObject({
+      code: 'SAVE20',
+      description: 'Spring',
+      discountType: 'percent',
+      discountAmount: 12.5,
+      isActive: true,
+    });
     expect(created!.data.createdAt).toBeInstanceOf(Date);
     expect(await screen.findByTestId(`code-tile-${created!.id}`)).toBeTruthy();
   });
@@ -114,13 +136,20 @@ describe('AdminPromoCodesScreen', () => {
     type('Discount amount', '15');
     fireEvent.press(screen.getByRole('button', { name: 'Update Promo Code' }));
     expect(await screen.findByText('Promo code updated')).toBeTruthy();
-    expect((await backend.serverStore.get('promoCodes/fiver'))!.data).toMatchObject({ code: 'FIVER', discountAmount: 15, isActive: false, createdAt: at(2) });
+    expect((await backend.serverStore.get('promoCodes/fiver'))!.data).toMatchObject({
+      code: 'FIVER',
+      discountAmount: 15,
+      isActive: false,
+      createdAt: at(2),
+    });
   });
 
   it('writes once for two quick taps, and shows a failed write in the sheet', async () => {
     await open();
     let finish: (value: string) => void = () => undefined;
-    const add = jest.spyOn(AdminService, 'addPromoCode').mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const add = jest
+      .spyOn(AdminService, 'addPromoCode')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Add promo code' }));
     type('Promo code', 'TWICE');
     type('Discount percentage', '5');

@@ -5,7 +5,13 @@ import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import type { AccessCode } from '@/models/accessCode';
 import { AdminService } from '@/services/AdminService';
 import { withStoredValue } from '../shared/storedOptions';
-import { checkAccessForm, initialAccessForm, newAccessRecord, type AccessFields, type AccessFormState } from './accessCodeForm';
+import {
+  checkAccessForm,
+  initialAccessForm,
+  newAccessRecord,
+  type AccessFields,
+  type AccessFormState,
+} from './accessCodeForm';
 import { SheetFooter, useCodeSheetSave } from './useCodeSheetSave';
 import { SheetField } from './SheetField';
 
@@ -31,7 +37,8 @@ export function AccessCodeSheet({ visible, code, onDismiss, onSaved }: AccessCod
 
   const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
     check: () => checkAccessForm(form),
-    write: (fields: AccessFields) => (code ? AdminService.updateAccessCode(code.id, fields) : AdminService.addAccessCode(newAccessRecord(fields))),
+    write: (fields: AccessFields) =>
+      code ? AdminService.updateAccessCode(code.id, fields) : AdminService.addAccessCode(newAccessRecord(fields)),
     done: editing ? 'Access code updated' : 'Access code created',
     onSaved,
   });
@@ -80,7 +87,12 @@ export function AccessCodeSheet({ visible, code, onDismiss, onSaved }: AccessCod
           />
         </SheetField>
       ) : null}
-      <SheetFooter problem={problem} label={editing ? 'Update Code' : 'Create Access Code'} busy={busy} onPress={() => void submit()} />
+      <SheetFooter
+        problem={problem}
+        label={editing ? 'Update Code' : 'Create Access Code'}
+        busy={busy}
+        onPress={() => void submit()}
+      />
     </BottomSheet>
   );
 }

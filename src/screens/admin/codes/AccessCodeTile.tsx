@@ -8,7 +8,13 @@ import type { CodeTileHandlers } from './codeTileHandlers';
 import { usageLine, usageProgress } from './codeTiles';
 
 /** One access code: the code, its affiliate, its usage and, for a limited code, how full it is. */
-export const AccessCodeTile = memo(function AccessCodeTile({ code, handlers }: { code: AccessCode; handlers: CodeTileHandlers<AccessCode> }) {
+export const AccessCodeTile = memo(function AccessCodeTile({
+  code,
+  handlers,
+}: {
+  code: AccessCode;
+  handlers: CodeTileHandlers<AccessCode>;
+}) {
   const progress = usageProgress(code);
   return (
     <CodeTile
@@ -27,7 +33,13 @@ export const AccessCodeTile = memo(function AccessCodeTile({ code, handlers }: {
         <View style={styles.track} testID="usage-bar">
           <View
             testID="usage-fill"
-            style={[styles.fill, { width: `${progress.fraction * 100}%`, backgroundColor: progress.usedUp ? palette.red : palette.primary }]}
+            style={[
+              styles.fill,
+              {
+                width: `${progress.fraction * 100}%`,
+                backgroundColor: progress.usedUp ? palette.red : palette.primary,
+              },
+            ]}
           />
         </View>
       ) : null}

@@ -41,13 +41,28 @@ export interface CodeListScreenProps<T extends CodeRecord> {
 }
 
 /** A live list of codes with their counts, copy, switch, edit and delete, and the form in a sheet. */
-export function CodeListScreen<T extends CodeRecord>({ title, addLabel, codes, errorTitle, empty, actions, renderTile, renderSheet }: CodeListScreenProps<T>) {
+export function CodeListScreen<T extends CodeRecord>({
+  title,
+  addLabel,
+  codes,
+  errorTitle,
+  empty,
+  actions,
+  renderTile,
+  renderSheet,
+}: CodeListScreenProps<T>) {
   const banner = useBanner();
   const { handlers, dialog, sheet, openNew, closeSheet } = useCodeList<T>(actions);
   return (
     <Screen
       preset="fixed"
-      header={<AdminAppBar title={title} onBack={() => goBack('/admin-dashboard')} right={<BarAddButton accessibilityLabel={addLabel} onPress={openNew} />} />}
+      header={
+        <AdminAppBar
+          title={title}
+          onBack={() => goBack('/admin-dashboard')}
+          right={<BarAddButton accessibilityLabel={addLabel} onPress={openNew} />}
+        />
+      }
     >
       <LiveStateView
         state={codes}

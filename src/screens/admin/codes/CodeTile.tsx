@@ -26,10 +26,34 @@ export function CodeTile({ id, code, active, icon, onCopy, onToggle, onEdit, onD
       testID={`code-tile-${id}`}
       actions={[
         active
-          ? { label: 'Deactivate', icon: 'toggle-switch-off-outline', color: palette.copper, onPress: onToggle, accessibilityLabel: `Deactivate ${code}` }
-          : { label: 'Activate', icon: 'toggle-switch-outline', color: palette.green, onPress: onToggle, accessibilityLabel: `Activate ${code}` },
-        { label: 'Edit', icon: 'pencil-outline', color: palette.primary, onPress: onEdit, accessibilityLabel: `Edit ${code}` },
-        { label: 'Delete', icon: 'delete-outline', color: palette.red, onPress: onDelete, accessibilityLabel: `Delete ${code}` },
+          ? {
+              label: 'Deactivate',
+              icon: 'toggle-switch-off-outline',
+              color: palette.copper,
+              onPress: onToggle,
+              accessibilityLabel: `Deactivate ${code}`,
+            }
+          : {
+              label: 'Activate',
+              icon: 'toggle-switch-outline',
+              color: palette.green,
+              onPress: onToggle,
+              accessibilityLabel: `Activate ${code}`,
+            },
+        {
+          label: 'Edit',
+          icon: 'pencil-outline',
+          color: palette.primary,
+          onPress: onEdit,
+          accessibilityLabel: `Edit ${code}`,
+        },
+        {
+          label: 'Delete',
+          icon: 'delete-outline',
+          color: palette.red,
+          onPress: onDelete,
+          accessibilityLabel: `Delete ${code}`,
+        },
       ]}
     >
       <View style={styles.row}>
@@ -38,8 +62,18 @@ export function CodeTile({ id, code, active, icon, onCopy, onToggle, onEdit, onD
         </View>
         <View style={styles.column}>
           <View style={styles.codeRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Copy code ${code}`} onPress={onCopy} style={styles.copy}>
-              <AppText preset="codeTitle" color={active ? palette.ink : palette.muted} numberOfLines={1} style={styles.code}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Copy code ${code}`}
+              onPress={onCopy}
+              style={styles.copy}
+            >
+              <AppText
+                preset="codeTitle"
+                color={active ? palette.ink : palette.muted}
+                numberOfLines={1}
+                style={styles.code}
+              >
                 {code}
               </AppText>
               <Icon name="content-copy" size={sizes.icon.small} color={palette.muted} />

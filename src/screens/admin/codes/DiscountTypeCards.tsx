@@ -6,13 +6,19 @@ import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/t
 
 const CARD_ANIMATION_MS = 150;
 
-const CARDS: Array<{ type: DiscountType; icon: IconName; label: string; example: string }> = [
+const CARDS: { type: DiscountType; icon: IconName; label: string; example: string }[] = [
   { type: 'percent', icon: 'percent', label: 'Percentage', example: 'e.g. 10% off' },
   { type: 'fixed', icon: 'currency-gbp', label: 'Fixed Amount', example: 'e.g. £20 off' },
 ];
 
 /** The two discount types side by side; the chosen one is filled blue. */
-export function DiscountTypeCards({ value, onChange }: { value: DiscountType; onChange: (type: DiscountType) => void }) {
+export function DiscountTypeCards({
+  value,
+  onChange,
+}: {
+  value: DiscountType;
+  onChange: (type: DiscountType) => void;
+}) {
   return (
     <View style={styles.row}>
       {CARDS.map((card) => (
@@ -22,11 +28,23 @@ export function DiscountTypeCards({ value, onChange }: { value: DiscountType; on
   );
 }
 
-function TypeCard({ icon, label, example, selected, onPress }: (typeof CARDS)[number] & { selected: boolean; onPress: () => void }) {
+function TypeCard({
+  icon,
+  label,
+  example,
+  selected,
+  onPress,
+}: (typeof CARDS)[number] & { selected: boolean; onPress: () => void }) {
   const progress = useToggleAnimation(selected, CARD_ANIMATION_MS);
   const colour = (off: string, on: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ selected }} accessibilityLabel={label} onPress={onPress} style={styles.grow}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.grow}
+    >
       <Animated.View
         style={[
           styles.card,
@@ -39,7 +57,9 @@ function TypeCard({ icon, label, example, selected, onPress }: (typeof CARDS)[nu
       >
         <Icon name={icon} size={sizes.icon.medium} color={selected ? palette.white : palette.muted} />
         <Animated.Text style={[styles.label, { color: colour(palette.ink, palette.white) }]}>{label}</Animated.Text>
-        <Animated.Text style={[styles.example, { color: colour(palette.muted, palette.paleBlue) }]}>{example}</Animated.Text>
+        <Animated.Text style={[styles.example, { color: colour(palette.muted, palette.paleBlue) }]}>
+          {example}
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );

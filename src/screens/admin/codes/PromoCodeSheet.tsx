@@ -8,7 +8,14 @@ import type { PromoCode } from '@/models/promoCode';
 import { AdminService } from '@/services/AdminService';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { DiscountTypeCards } from './DiscountTypeCards';
-import { checkPromoForm, initialPromoForm, newPromoRecord, promoPreview, type PromoFields, type PromoFormState } from './promoCodeForm';
+import {
+  checkPromoForm,
+  initialPromoForm,
+  newPromoRecord,
+  promoPreview,
+  type PromoFields,
+  type PromoFormState,
+} from './promoCodeForm';
 import { SheetField } from './SheetField';
 import { SheetFooter, useCodeSheetSave } from './useCodeSheetSave';
 
@@ -30,7 +37,8 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
 
   const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
     check: () => checkPromoForm(form),
-    write: (fields: PromoFields) => (promo ? AdminService.updatePromoCode(promo.id, fields) : AdminService.addPromoCode(newPromoRecord(fields))),
+    write: (fields: PromoFields) =>
+      promo ? AdminService.updatePromoCode(promo.id, fields) : AdminService.addPromoCode(newPromoRecord(fields)),
     done: editing ? 'Promo code updated' : 'Promo code created',
     onSaved,
   });
@@ -81,7 +89,12 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
           </AppText>
         </View>
       ) : null}
-      <SheetFooter problem={problem} label={editing ? 'Update Promo Code' : 'Create Promo Code'} busy={busy} onPress={() => void submit()} />
+      <SheetFooter
+        problem={problem}
+        label={editing ? 'Update Promo Code' : 'Create Promo Code'}
+        busy={busy}
+        onPress={() => void submit()}
+      />
     </BottomSheet>
   );
 }

@@ -8,7 +8,13 @@ import type { CodeTileHandlers } from './codeTileHandlers';
 import { discountPillText } from './codeTiles';
 
 /** One promo code: the code, its description and the discount it gives. */
-export const PromoCodeTile = memo(function PromoCodeTile({ promo, handlers }: { promo: PromoCode; handlers: CodeTileHandlers<PromoCode> }) {
+export const PromoCodeTile = memo(function PromoCodeTile({
+  promo,
+  handlers,
+}: {
+  promo: PromoCode;
+  handlers: CodeTileHandlers<PromoCode>;
+}) {
   return (
     <CodeTile
       id={promo.id}

@@ -17,8 +17,7 @@ export type AccessField = 'code' | 'usageLimit';
 export type AccessFields = Omit<AccessCodeInput, 'isActive'>;
 
 export type AccessCheck =
-  | { ok: true; fields: AccessFields }
-  | { ok: false; fieldErrors: FieldErrors<AccessField>; banner?: string };
+  { ok: true; fields: AccessFields } | { ok: false; fieldErrors: FieldErrors<AccessField>; banner?: string };
 
 export function initialAccessForm(code: AccessCode | null): AccessFormState {
   const stored = code?.raw.usageLimit;
@@ -55,5 +54,8 @@ export function checkAccessForm(state: AccessFormState): AccessCheck {
   if (!isSaneUsageLimit(state.usageType, usageLimit)) fieldErrors.usageLimit = 'Enter a whole number of at least 1';
   if (fieldErrors.code || fieldErrors.usageLimit) return { ok: false, fieldErrors };
 
-  return { ok: true, fields: { code, affiliate: state.affiliate.trim(), usageType: state.usageType, usageLimit: usageLimit ?? 0 } };
+  return {
+    ok: true,
+    fields: { code, affiliate: state.affiliate.trim(), usageType: state.usageType, usageLimit: usageLimit ?? 0 },
+  };
 }

@@ -17,8 +17,7 @@ export type PromoField = 'code' | 'amount';
 export type PromoFields = Omit<PromoCodeInput, 'isActive'>;
 
 export type PromoCheck =
-  | { ok: true; fields: PromoFields }
-  | { ok: false; fieldErrors: FieldErrors<PromoField>; banner?: string };
+  { ok: true; fields: PromoFields } | { ok: false; fieldErrors: FieldErrors<PromoField>; banner?: string };
 
 export function initialPromoForm(promo: PromoCode | null): PromoFormState {
   const stored = promo?.raw.discountAmount;

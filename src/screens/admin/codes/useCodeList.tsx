@@ -43,7 +43,8 @@ export function useCodeList<T extends CodeRecord>(options: CodeListOptions) {
     () => ({
       copy: (code) =>
         void copyToClipboard(code).then((copied) => {
-          if (mounted.current) banner(copied ? 'Code copied' : 'Could not copy the code', copied ? undefined : { tone: 'error' });
+          if (mounted.current)
+            banner(copied ? 'Code copied' : 'Could not copy the code', copied ? undefined : { tone: 'error' });
         }),
       toggle: (record) =>
         void options.setActive(record.id, { isActive: !record.isActive }).catch((failure: unknown) => {
@@ -52,7 +53,7 @@ export function useCodeList<T extends CodeRecord>(options: CodeListOptions) {
       edit: (record) => openSheet(record),
       remove: (record) => ask(record.id, options.deleteMessage(record.code)),
     }),
-    // The options are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the options are fixed for the screen's life, and openSheet only sets state
     [ask, banner, mounted],
   );
 

@@ -8,7 +8,8 @@ import { DuplicateCodeError } from '@/services/admin/codes';
 import { spacing } from '@/theme';
 
 // Both sheets have a code field, where a text another code holds is told.
-type Check<F extends string, Fields> = { ok: true; fields: Fields } | { ok: false; fieldErrors: FieldErrors<F | 'code'>; banner?: string };
+type Check<F extends string, Fields> =
+  { ok: true; fields: Fields } | { ok: false; fieldErrors: FieldErrors<F | 'code'>; banner?: string };
 
 export interface CodeSheetSave<F extends string, Fields> {
   check: () => Check<F, Fields>;
@@ -47,7 +48,17 @@ export function useCodeSheetSave<F extends string, Fields>({ check, write, done,
 }
 
 /** The sheet's refusal or failure, then its save button. */
-export function SheetFooter({ problem, label, busy, onPress }: { problem: string | null; label: string; busy: boolean; onPress: () => void }) {
+export function SheetFooter({
+  problem,
+  label,
+  busy,
+  onPress,
+}: {
+  problem: string | null;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   return (
     <>
       {problem ? (

@@ -40,7 +40,12 @@ export function BenefitRows({ rows, onChange, onRemove }: BenefitRowsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
-  dot: { width: catalogueSizes.benefitDot, height: catalogueSizes.benefitDot, borderRadius: radii.round, backgroundColor: palette.primary },
+  dot: {
+    width: catalogueSizes.benefitDot,
+    height: catalogueSizes.benefitDot,
+    borderRadius: radii.round,
+    backgroundColor: palette.primary,
+  },
   field: { flex: 1 },
   remove: {
     width: catalogueSizes.removeButton,

@@ -20,8 +20,20 @@ export const PeptideTile = memo(function PeptideTile({ peptide, onEdit, onDelete
     <AdminTile
       testID={`peptide-tile-${peptide.id}`}
       actions={[
-        { label: 'Edit', icon: 'pencil-outline', color: palette.primary, onPress: () => onEdit(peptide), accessibilityLabel: `Edit ${peptide.name}` },
-        { label: 'Delete', icon: 'delete-outline', color: palette.red, onPress: () => onDelete(peptide), accessibilityLabel: `Delete ${peptide.name}` },
+        {
+          label: 'Edit',
+          icon: 'pencil-outline',
+          color: palette.primary,
+          onPress: () => onEdit(peptide),
+          accessibilityLabel: `Edit ${peptide.name}`,
+        },
+        {
+          label: 'Delete',
+          icon: 'delete-outline',
+          color: palette.red,
+          onPress: () => onDelete(peptide),
+          accessibilityLabel: `Delete ${peptide.name}`,
+        },
       ]}
     >
       <View style={styles.row}>

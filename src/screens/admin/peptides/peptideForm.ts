@@ -21,8 +21,7 @@ export interface PeptideFormState {
 export type PeptideField = 'name' | 'summary' | 'mechanism' | 'description';
 
 export type PeptideCheck =
-  | { ok: true; record: PeptideInput }
-  | { ok: false; fieldErrors: FieldErrors<PeptideField>; banner?: string };
+  { ok: true; record: PeptideInput } | { ok: false; fieldErrors: FieldErrors<PeptideField>; banner?: string };
 
 let nextRowKey = 1;
 
@@ -66,7 +65,7 @@ export function previewTexts(state: Pick<PeptideFormState, 'name' | 'summary'>):
 /** The save checks in order: the four required texts (shown together), then at least one benefit. */
 export function checkPeptideForm(state: PeptideFormState): PeptideCheck {
   const fieldErrors: FieldErrors<PeptideField> = {};
-  const checks: Array<[PeptideField, string | null]> = [
+  const checks: [PeptideField, string | null][] = [
     ['name', requiredTrimmed(state.name, 'Name is required')],
     ['summary', requiredTrimmed(state.summary, 'Summary is required')],
     ['mechanism', requiredTrimmed(state.mechanism, 'Mechanism is required')],

@@ -6,11 +6,22 @@ import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/t
 const CHIP_ANIMATION_MS = 150;
 
 /** The twelve categories as chips; a tap adds or removes one. Stored values without a chip stay. */
-export function CategoryChips({ selected, onToggle }: { selected: readonly string[]; onToggle: (category: string) => void }) {
+export function CategoryChips({
+  selected,
+  onToggle,
+}: {
+  selected: readonly string[];
+  onToggle: (category: string) => void;
+}) {
   return (
     <View style={styles.wrap}>
       {PRODUCT_CATEGORIES.map((category) => (
-        <CategoryChip key={category} label={category} selected={selected.includes(category)} onPress={() => onToggle(category)} />
+        <CategoryChip
+          key={category}
+          label={category}
+          selected={selected.includes(category)}
+          onPress={() => onToggle(category)}
+        />
       ))}
     </View>
   );
@@ -20,7 +31,12 @@ function CategoryChip({ label, selected, onPress }: { label: string; selected: b
   const progress = useToggleAnimation(selected, CHIP_ANIMATION_MS);
   const colour = (off: string, on: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: selected }} accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
       <Animated.View
         style={[
           styles.chip,

@@ -20,12 +20,29 @@ export const ProductTile = memo(function ProductTile({ product, onEdit, onDelete
     <AdminTile
       testID={`product-tile-${product.id}`}
       actions={[
-        { label: 'Edit', icon: 'pencil-outline', color: palette.primary, onPress: () => onEdit(product), accessibilityLabel: `Edit ${product.name}` },
-        { label: 'Delete', icon: 'delete-outline', color: palette.red, onPress: () => onDelete(product), accessibilityLabel: `Delete ${product.name}` },
+        {
+          label: 'Edit',
+          icon: 'pencil-outline',
+          color: palette.primary,
+          onPress: () => onEdit(product),
+          accessibilityLabel: `Edit ${product.name}`,
+        },
+        {
+          label: 'Delete',
+          icon: 'delete-outline',
+          color: palette.red,
+          onPress: () => onDelete(product),
+          accessibilityLabel: `Delete ${product.name}`,
+        },
       ]}
     >
       <View style={styles.row}>
-        <CoverImage uri={product.imageUrl} iconSize={catalogueSizes.thumbnail / 2} accessibilityLabel={product.name} style={styles.thumb} />
+        <CoverImage
+          uri={product.imageUrl}
+          iconSize={catalogueSizes.thumbnail / 2}
+          accessibilityLabel={product.name}
+          style={styles.thumb}
+        />
         <View style={styles.column}>
           <View style={styles.nameRow}>
             <AppText preset="label" numberOfLines={1} style={styles.name}>
@@ -56,6 +73,12 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: spacing.md },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
-  blend: { backgroundColor: palette.paleBlue, borderRadius: radii.chip, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxxs, marginLeft: spacing.xs },
+  blend: {
+    backgroundColor: palette.paleBlue,
+    borderRadius: radii.chip,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+    marginLeft: spacing.xs,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
 });

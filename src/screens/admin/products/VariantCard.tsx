@@ -29,7 +29,13 @@ export function VariantCard({ row, number, removable, errors, onChange, onRemove
       <View style={styles.title}>
         <AppText preset="label" style={styles.grow}>{`Variant ${number}`}</AppText>
         {removable ? (
-          <IconButton icon="delete-outline" accessibilityLabel={`Remove variant ${number}`} onPress={onRemove} size={sizes.icon.medium} color={palette.red} />
+          <IconButton
+            icon="delete-outline"
+            accessibilityLabel={`Remove variant ${number}`}
+            onPress={onRemove}
+            size={sizes.icon.medium}
+            color={palette.red}
+          />
         ) : null}
       </View>
       <View style={styles.row}>

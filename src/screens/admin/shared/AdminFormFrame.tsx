@@ -22,13 +22,25 @@ export interface AdminFormFrameProps {
 }
 
 /** A pushed admin form: the dark bar with back and the gold Save, the sections, then the save button. */
-export function AdminFormFrame({ title, back, buttonLabel, onSave, busy, saveDisabled, children }: AdminFormFrameProps) {
+export function AdminFormFrame({
+  title,
+  back,
+  buttonLabel,
+  onSave,
+  busy,
+  saveDisabled,
+  children,
+}: AdminFormFrameProps) {
   return (
     <Screen
       preset="scroll"
       contentStyle={styles.content}
       header={
-        <AdminAppBar title={title} onBack={() => goBack(back)} right={<BarSaveButton onPress={onSave} saving={busy} disabled={saveDisabled} />} />
+        <AdminAppBar
+          title={title}
+          onBack={() => goBack(back)}
+          right={<BarSaveButton onPress={onSave} saving={busy} disabled={saveDisabled} />}
+        />
       }
     >
       {children}
@@ -48,7 +60,12 @@ export function CardRule() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.giant },
-  card: { borderRadius: radii.card, borderWidth: sizes.hairline, borderColor: palette.lineBlue, backgroundColor: palette.white },
+  card: {
+    borderRadius: radii.card,
+    borderWidth: sizes.hairline,
+    borderColor: palette.lineBlue,
+    backgroundColor: palette.white,
+  },
   rule: { height: sizes.hairline, backgroundColor: palette.lineBlue },
   button: { marginTop: spacing.huge },
 });

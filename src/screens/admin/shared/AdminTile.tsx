@@ -14,7 +14,15 @@ export interface TileAction {
 }
 
 /** A white list card: its content above a thin rule, then equal-width actions divided by thin rules. */
-export function AdminTile({ children, actions, testID }: { children: ReactNode; actions: TileAction[]; testID?: string }) {
+export function AdminTile({
+  children,
+  actions,
+  testID,
+}: {
+  children: ReactNode;
+  actions: TileAction[];
+  testID?: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.upper}>{children}</View>
@@ -50,7 +58,13 @@ const styles = StyleSheet.create({
   },
   upper: { padding: spacing.mdl },
   actions: { flexDirection: 'row', borderTopWidth: sizes.hairline, borderTopColor: palette.lineBlue },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+  },
   pressed: { backgroundColor: palette.mistBlue },
   actionLabel: { marginLeft: spacing.xs },
   divider: { width: sizes.hairline, backgroundColor: palette.lineBlue },

@@ -6,11 +6,27 @@ import { palette, spacing } from '@/theme';
 
 /** The gold plus at the right of an admin list's bar. */
 export function BarAddButton({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
-  return <IconButton icon="plus" accessibilityLabel={accessibilityLabel} onPress={onPress} color={palette.gold} style={styles.edge} />;
+  return (
+    <IconButton
+      icon="plus"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      color={palette.gold}
+      style={styles.edge}
+    />
+  );
 }
 
 /** The form's gold "Save" in the bar; a small gold spinner while saving, inactive while `disabled`. */
-export function BarSaveButton({ onPress, saving, disabled }: { onPress: () => void; saving: boolean; disabled?: boolean }) {
+export function BarSaveButton({
+  onPress,
+  saving,
+  disabled,
+}: {
+  onPress: () => void;
+  saving: boolean;
+  disabled?: boolean;
+}) {
   if (saving) {
     return (
       <View style={[styles.edge, styles.spinner]}>

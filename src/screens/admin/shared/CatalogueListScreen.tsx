@@ -53,7 +53,13 @@ export function CatalogueListScreen<T extends StoredRecord>({
   return (
     <Screen
       preset="fixed"
-      header={<AdminAppBar title={title} onBack={() => goBack('/admin-dashboard')} right={<BarAddButton accessibilityLabel={addLabel} onPress={add} />} />}
+      header={
+        <AdminAppBar
+          title={title}
+          onBack={() => goBack('/admin-dashboard')}
+          right={<BarAddButton accessibilityLabel={addLabel} onPress={add} />}
+        />
+      }
     >
       <LiveStateView
         state={records}

@@ -7,7 +7,8 @@ let backend: EmbeddedBackend;
 const promo = { description: '', discountType: 'percent' as const, discountAmount: 10, isActive: true };
 const access = { affiliate: 'Gym', usageType: 'multi', usageLimit: 5, isActive: true };
 
-const nameOf = async (names: string, code: string) => (await backend.serverStore.get(`${names}/${code}`))?.data.codeId ?? null;
+const nameOf = async (names: string, code: string) =>
+  (await backend.serverStore.get(`${names}/${code}`))?.data.codeId ?? null;
 
 beforeEach(async () => {
   backend = await installBackend({
@@ -16,7 +17,9 @@ beforeEach(async () => {
       {
         // Saved before names existed: no name document.
         promoCodes: [{ _id: 'legacy', code: 'OLD10', discountType: 'percent', discountAmount: 10, isActive: true }],
-        accessCodes: [{ _id: 'legacyCode', code: 'GYM1', usageType: 'unlimited', usageLimit: 0, usageCount: 4, isActive: true }],
+        accessCodes: [
+          { _id: 'legacyCode', code: 'GYM1', usageType: 'unlimited', usageLimit: 0, usageCount: 4, isActive: true },
+        ],
       },
       { admin: true },
     ),
@@ -24,7 +27,7 @@ beforeEach(async () => {
 });
 
 describe('promo and access codes, one document per text', () => {
-  it('reserves a new code\'s text, moves it on a rename and frees it on delete', async () => {
+  it("reserves a new code's text, moves it on a rename and frees it on delete", async () => {
     const id = await AdminService.addPromoCode({ ...promo, code: 'SPRING' });
     expect(await nameOf('promoCodeNames', 'SPRING')).toBe(id);
 
@@ -42,12 +45,19 @@ describe('promo and access codes, one document per text', () => {
   it('gives a code saved before names its name on its next save, keeping its count', async () => {
     await AdminService.updateAccessCode('legacyCode', { ...access, code: 'GYM1' });
     expect(await nameOf('accessCodeNames', 'GYM1')).toBe('legacyCode');
-    expect((await backend.serverStore.get('accessCodes/legacyCode'))!.data).toMatchObject({ usageCount: 4, usageType: 'multi' });
+    expect((await backend.serverStore.get('accessCodes/legacyCode'))!.data).toMatchObject({
+      usageCount: 4,
+      usageType: 'multi',
+    });
   });
 
   it.each([
     ['a new promo code', () => AdminService.addPromoCode({ ...promo, code: 'OLD10' })],
-    ['a promo code renamed to it', async () => AdminService.updatePromoCode(await AdminService.addPromoCode({ ...promo, code: 'X' }), { code: 'OLD10' })],
+    [
+      'a promo code renamed to it',
+      async () =>
+        AdminService.updatePromoCode(await AdminService.addPromoCode({ ...promo, code: 'X' }), { code: 'OLD10' }),
+    ],
     ['a new access code', () => AdminService.addAccessCode({ ...access, code: 'GYM1' })],
   ])('refuses %s whose text another document holds', async (_case, write) => {
     await expect(write()).rejects.toBeInstanceOf(DuplicateCodeError);
@@ -60,7 +70,9 @@ describe('promo and access codes, one document per text', () => {
     // The first look-up misses the code another administrator has just saved.
     query.mockResolvedValueOnce([]);
     await expect(AdminService.addAccessCode({ ...access, code: 'RACE' })).rejects.toBeInstanceOf(DuplicateCodeError);
-    expect((await backend.serverStore.query({ path: 'accessCodes' })).filter((d) => d.data.code === 'RACE')).toHaveLength(1);
+    expect(
+      (await backend.serverStore.query({ path: 'accessCodes' })).filter((d) => d.data.code === 'RACE'),
+    ).toHaveLength(1);
   });
 
   it('lets a code keep its own text on an edit', async () => {

@@ -8,7 +8,12 @@ import { createHttpImageHost } from '@/backend/imageHost/httpImageHost';
 import type { ImageUploadSignature } from '@/backend/ports';
 import { uploadImageWith } from '..';
 
-const SIGNATURE: ImageUploadSignature = { timestamp: 1790000000, signature: 'ab12cd34', apiKey: '4182369551', folder: 'norvaleco/products' };
+const SIGNATURE: ImageUploadSignature = {
+  timestamp: 1790000000,
+  signature: 'ab12cd34',
+  apiKey: '4182369551',
+  folder: 'norvaleco/products',
+};
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 interface Received {
@@ -65,7 +70,12 @@ async function standInHost(reply: Reply): Promise<{ base: string; received: Rece
 function upload(base: string) {
   return uploadImageWith(
     { sign: async () => SIGNATURE, imageHost: createHttpImageHost(), apiBase: base, cloudName: 'norvaleco' },
-    { uri: 'blob:http://localhost/5f1c', name: 'vial.png', mimeType: 'image/png', file: new Blob([PNG], { type: 'image/png' }) },
+    {
+      uri: 'blob:http://localhost/5f1c',
+      name: 'vial.png',
+      mimeType: 'image/png',
+      file: new Blob([PNG], { type: 'image/png' }),
+    },
   );
 }
 
@@ -80,7 +90,10 @@ async function failureOf(run: Promise<unknown>): Promise<string> {
 
 describe('the image host client against a local stand-in', () => {
   it('posts the signed multipart form and answers secure_url', async () => {
-    const host = await standInHost({ status: 200, body: JSON.stringify({ secure_url: 'https://img.test/norvaleco/products/v1.png' }) });
+    const host = await standInHost({
+      status: 200,
+      body: JSON.stringify({ secure_url: 'https://img.test/norvaleco/products/v1.png' }),
+    });
     await expect(upload(host.base)).resolves.toBe('https://img.test/norvaleco/products/v1.png');
     expect(host.received).toEqual({
       method: 'POST',
@@ -94,7 +107,10 @@ describe('the image host client against a local stand-in', () => {
   });
 
   it('fails a 400 with the host message after "Exception: Upload failed: "', async () => {
-    const host = await standInHost({ status: 400, body: JSON.stringify({ error: { message: 'Invalid Signature abc' } }) });
+    const host = await standInHost({
+      status: 400,
+      body: JSON.stringify({ error: { message: 'Invalid Signature abc' } }),
+    });
     await expect(failureOf(upload(host.base))).resolves.toBe('Exception: Upload failed: Invalid Signature abc');
   });
 

@@ -12,9 +12,17 @@ describe('the promo code sheet', () => {
 
   it.each([
     ['a new code', null, { code: '', description: '', amountText: '', discountType: 'percent' }],
-    ['a stored 10', { code: 'SUMMER10', discountAmount: 10, discountType: 'percent' }, { amountText: '10.0', discountType: 'percent' }],
+    [
+      'a stored 10',
+      { code: 'SUMMER10', discountAmount: 10, discountType: 'percent' },
+      { amountText: '10.0', discountType: 'percent' },
+    ],
     ['a code without an amount or type', { code: 'X' }, { amountText: '', discountType: 'percent' }],
-    ['a type other than percent', { discountType: 'amount', discountAmount: 5 }, { amountText: '5.0', discountType: 'fixed' }],
+    [
+      'a type other than percent',
+      { discountType: 'amount', discountAmount: 5 },
+      { amountText: '5.0', discountType: 'fixed' },
+    ],
   ])('opens %s', (_case, data, expected) => {
     expect(initialPromoForm(data ? promo(data) : null)).toMatchObject(expected);
   });
@@ -48,7 +56,12 @@ describe('the promo code sheet', () => {
   it('stores " save20 " as SAVE20 in the key order, active only when new', () => {
     const check = checkPromoForm(form({ code: ' save20 ', description: ' Spring ', amountText: '12.5' }));
     if (!check.ok) throw new Error('expected fields');
-    expect(check.fields).toEqual({ code: 'SAVE20', description: 'Spring', discountType: 'percent', discountAmount: 12.5 });
+    expect(check.fields).toEqual({
+      code: 'SAVE20',
+      description: 'Spring',
+      discountType: 'percent',
+      discountAmount: 12.5,
+    });
     expect(Object.entries(newPromoRecord(check.fields)).at(-1)).toEqual(['isActive', true]);
   });
 
@@ -93,7 +106,13 @@ describe('the access code sheet', () => {
   ])('stores a %s code typed with limit %p as usageLimit %p', (usageType, usageLimitText, usageLimit) => {
     const check = checkAccessForm(form({ usageType, usageLimitText }));
     expect(check).toEqual({ ok: true, fields: { code: 'DELTA42', affiliate: 'Delta Gym', usageType, usageLimit } });
-    expect(check.ok && newAccessRecord(check.fields)).toEqual({ code: 'DELTA42', affiliate: 'Delta Gym', usageType, usageLimit, isActive: true });
+    expect(check.ok && newAccessRecord(check.fields)).toEqual({
+      code: 'DELTA42',
+      affiliate: 'Delta Gym',
+      usageType,
+      usageLimit,
+      isActive: true,
+    });
   });
 
   it.each(['0', '-2', '2.5', 'x', ''])('refuses a multi limit of %p beside the field', (usageLimitText) => {
@@ -104,7 +123,11 @@ describe('the access code sheet', () => {
   });
 
   it('refuses a missing affiliate with the banner', () => {
-    expect(checkAccessForm(form({ affiliate: ' ' }))).toEqual({ ok: false, fieldErrors: {}, banner: 'Please fill in all required fields' });
+    expect(checkAccessForm(form({ affiliate: ' ' }))).toEqual({
+      ok: false,
+      fieldErrors: {},
+      banner: 'Please fill in all required fields',
+    });
   });
 
   it.each([

@@ -53,8 +53,14 @@ describe('benefit rows and the preview', () => {
   });
 
   it.each([
-    [{ name: '', summary: '' }, { title: 'Peptide Name', summary: 'Summary will appear here…' }],
-    [{ name: ' BPC', summary: 'Typed ' }, { title: ' BPC', summary: 'Typed ' }],
+    [
+      { name: '', summary: '' },
+      { title: 'Peptide Name', summary: 'Summary will appear here…' },
+    ],
+    [
+      { name: ' BPC', summary: 'Typed ' },
+      { title: ' BPC', summary: 'Typed ' },
+    ],
   ])('previews %p as %p', (texts, preview) => {
     expect(previewTexts(texts)).toEqual(preview);
   });
@@ -82,14 +88,26 @@ describe('saving the peptide form', () => {
   });
 
   it('saves trimmed texts as keyBenefits in the stored key order, dropping blank rows', () => {
-    const check = checkPeptideForm(filled({ name: ' BPC-157 ', benefits: [benefitRow(' A '), benefitRow(''), benefitRow('B')] }));
+    const check = checkPeptideForm(
+      filled({ name: ' BPC-157 ', benefits: [benefitRow(' A '), benefitRow(''), benefitRow('B')] }),
+    );
     if (!check.ok) throw new Error('expected a record');
-    expect(Object.keys(check.record)).toEqual(['name', 'category', 'summary', 'mechanism', 'description', 'keyBenefits', 'isActive']);
+    expect(Object.keys(check.record)).toEqual([
+      'name',
+      'category',
+      'summary',
+      'mechanism',
+      'description',
+      'keyBenefits',
+      'isActive',
+    ]);
     expect(check.record).toMatchObject({ name: 'BPC-157', keyBenefits: ['A', 'B'] });
   });
 
   it('saves an article read with only benefits as keyBenefits', () => {
-    const opened = initialPeptideForm(stored({ name: 'KPV', summary: 's', mechanism: 'm', description: 'd', benefits: ['Old A'] }));
+    const opened = initialPeptideForm(
+      stored({ name: 'KPV', summary: 's', mechanism: 'm', description: 'd', benefits: ['Old A'] }),
+    );
     const check = checkPeptideForm(opened);
     expect(check.ok && check.record.keyBenefits).toEqual(['Old A']);
   });

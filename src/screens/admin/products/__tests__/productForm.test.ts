@@ -26,7 +26,7 @@ function filled(change: Partial<ProductFormState> = {}): ProductFormState {
   };
 }
 
-function rows(state: ProductFormState, ...changes: Array<Partial<ProductFormState['variants'][number]>>) {
+function rows(state: ProductFormState, ...changes: Partial<ProductFormState['variants'][number]>[]) {
   const [first] = state.variants;
   return changes.map((change, i) => ({ ...first!, key: i + 100, ...change }));
 }
@@ -62,7 +62,9 @@ describe('opening the product form', () => {
     ['without variants', {}],
     ['with an empty variants list', { variants: [] }],
   ])('opens a product %s with one empty variant', (_case, data) => {
-    expect(initialProductForm(stored(data)).variants.map(variantOf)).toEqual([{ label: '', price: 0, type: 'vial', quantity: 1 }]);
+    expect(initialProductForm(stored(data)).variants.map(variantOf)).toEqual([
+      { label: '', price: 0, type: 'vial', quantity: 1 },
+    ]);
   });
 
   it('keeps hidden compounds out of the text when the product is not a blend', () => {
@@ -94,7 +96,11 @@ describe('saving the product form', () => {
   it('shows all three required messages together, also for texts of only spaces', () => {
     expect(checkProductForm({ ...initialProductForm(null), name: '   ' }, null)).toEqual({
       ok: false,
-      fieldErrors: { name: 'Name is required', subtitle: 'Subtitle is required', description: 'Description is required' },
+      fieldErrors: {
+        name: 'Name is required',
+        subtitle: 'Subtitle is required',
+        description: 'Description is required',
+      },
     });
   });
 
@@ -119,7 +125,11 @@ describe('saving the product form', () => {
     ['a negative pack', { quantityText: '-2' }, { quantity: 'At least 1' }],
   ])('refuses %s beside the field', (_case, change, errors) => {
     const state = filled();
-    state.variants = rows(state, { label: '5mg', priceText: '29.99' }, { label: '10mg', priceText: '49.99', ...change });
+    state.variants = rows(
+      state,
+      { label: '5mg', priceText: '29.99' },
+      { label: '10mg', priceText: '49.99', ...change },
+    );
     expect(checkProductForm(state, null)).toEqual({ ok: false, fieldErrors: {}, variantErrors: [{}, errors] });
   });
 
@@ -129,7 +139,16 @@ describe('saving the product form', () => {
     const check = checkProductForm(state, null);
     if (!check.ok) throw new Error('expected a record');
     expect(Object.keys(check.record)).toEqual([
-      'name', 'subtitle', 'description', 'badge', 'externalProductId', 'isBlend', 'isActive', 'categories', 'blendCompounds', 'variants',
+      'name',
+      'subtitle',
+      'description',
+      'badge',
+      'externalProductId',
+      'isBlend',
+      'isActive',
+      'categories',
+      'blendCompounds',
+      'variants',
     ]);
     expect(check.record).toMatchObject({ name: 'BPC-157', badge: 'Best Seller', externalProductId: 'NV-1' });
     // The label is stored as typed; "x" is a pack of 1.
