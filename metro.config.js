@@ -19,7 +19,8 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@seed') return { type: 'sourceFile', filePath: seedPath };
   const fromCore = context.originModulePath.startsWith(serverCore);
-  const name = fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;
+  const name =
+    fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;
   return (defaultResolve ?? context.resolveRequest)(context, name, platform);
 };
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(seedPath)];

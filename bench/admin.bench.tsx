@@ -1,4 +1,4 @@
-import { measureAdminReads } from '@/screens/admin/__bench__/adminReads';
+import { measureAdminReads } from './support/adminReads';
 import { report } from './report';
 
 describe('admin console', () => {
@@ -14,6 +14,8 @@ describe('admin console', () => {
         `admin: with ${n.toLocaleString('en-GB')} orders, documents read: dashboard ${r.dashboard}, order list ${r.orderList} (first page ${r.firstPage}, counters 1), next page ${r.nextPage}; together ${total(r)}`,
       );
     }
-    report(`admin: reads with 10,000 orders / with 100: ${(total(large) / total(small)).toFixed(2)} (aggregations billed one read per 1,000 entries)`);
+    report(
+      `admin: reads with 10,000 orders / with 100: ${(total(large) / total(small)).toFixed(2)} (aggregations billed one read per 1,000 entries)`,
+    );
   });
 });

@@ -27,7 +27,11 @@ function ordersSeed(count: number) {
 
 async function backendWith(count: number): Promise<{ backend: EmbeddedBackend; driver: MemoryDriver }> {
   const driver = createMemoryDriver();
-  const backend = await createEmbeddedBackend({ seed: ordersSeed(count), persistence: driver, exposeOutboxOnWindow: false });
+  const backend = await createEmbeddedBackend({
+    seed: ordersSeed(count),
+    persistence: driver,
+    exposeOutboxOnWindow: false,
+  });
   await backend.auth.signIn(ADMIN.email, ADMIN.password);
   return { backend, driver };
 }
@@ -68,7 +72,9 @@ describe('embedded store', () => {
         reads.push(backend.store.stats.documentsRead - before);
       }
     }
-    report(`store: live status == + createdAt desc + limit 15 over 10,000 orders: median ${ms(median(times))}, documents read per page ${median(reads)}`);
+    report(
+      `store: live status == + createdAt desc + limit 15 over 10,000 orders: median ${ms(median(times))}, documents read per page ${median(reads)}`,
+    );
     backend.close();
   });
 

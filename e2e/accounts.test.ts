@@ -74,7 +74,9 @@ describe('member accounts in the browser', () => {
     await text(page, 'Check your email').waitFor();
     await expect(text(page, `  ${MEMBER.email} `, true).count()).resolves.toBe(1);
     await screenshot(page, 'forgot-password-sent', 900);
-    const outbox = await page.evaluate(() => (window as unknown as { __norvaleOutbox(): { to: string }[] }).__norvaleOutbox());
+    const outbox = await page.evaluate(() =>
+      (window as unknown as { __norvaleOutbox(): { to: string }[] }).__norvaleOutbox(),
+    );
     expect(outbox.map((entry) => entry.to)).toContain(MEMBER.email);
     await context.close();
   });

@@ -36,7 +36,8 @@ async function adminSignIn(page: Page): Promise<void> {
   await page.waitForURL('**/admin-dashboard', { timeout: 20000 });
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 describe('the administrators console in the browser', () => {
   const browser = sharedBrowser();
@@ -118,7 +119,9 @@ describe('the administrators console in the browser', () => {
     const dispatched = (await shownNotifications(member)).find((line) => line.startsWith('Order Dispatched 📦'));
     expect(dispatched).toContain('Tracking number: JD000000001GB.');
     const notices = (await storedDocuments(member, 'notifications')).filter((n) => n.userId === 'demo-member');
-    expect(notices.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([expect.objectContaining({ orderId: ORDER_ID, type: 'order' })]);
+    expect(notices.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([
+      expect.objectContaining({ orderId: ORDER_ID, type: 'order' }),
+    ]);
     expect(notices.map((n) => n.title)).toEqual(expect.arrayContaining(['New reply on your ticket', 'Ticket Closed']));
     expect(pathOf(member)).toBe('/home');
 

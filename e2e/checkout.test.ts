@@ -1,7 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
-import { agreeAndPlace, field, fillBasketAndCheckout, fillDelivery, MEMBER, signInAsMember, storedDocuments, text } from './flows';
+import {
+  agreeAndPlace,
+  field,
+  fillBasketAndCheckout,
+  fillDelivery,
+  MEMBER,
+  signInAsMember,
+  storedDocuments,
+  text,
+} from './flows';
 
 describe('checkout in the browser', () => {
   const browser = sharedBrowser();

@@ -63,7 +63,10 @@ export async function storedDocuments(page: Page, collection: string): Promise<R
 }
 
 /** Registers a new member with the shop's open access code and lands on the shop. */
-export async function registerMember(page: Page, member: { name: string; email: string; password: string }): Promise<void> {
+export async function registerMember(
+  page: Page,
+  member: { name: string; email: string; password: string },
+): Promise<void> {
   await openApp(page, '/login');
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.waitForURL('**/register');

@@ -176,7 +176,9 @@ describe('library, account and support in the browser', () => {
     await field(page, 'Email address').fill(MEMBER.email);
     await button(page, 'Send Reset Link').click();
     await text(page, 'Check your email').waitFor();
-    const outbox = await page.evaluate(() => (window as unknown as { __norvaleOutbox(): { link: string }[] }).__norvaleOutbox());
+    const outbox = await page.evaluate(() =>
+      (window as unknown as { __norvaleOutbox(): { link: string }[] }).__norvaleOutbox(),
+    );
     await page.goto(outbox.at(-1)!.link);
     await text(page, `For ${MEMBER.email}`, true).waitFor();
     await field(page, 'New password').fill('a reset password');

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { baseUrl, freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
-import { ADMIN, field, fillBasketAndCheckout, fillDelivery, MEMBER, openApp, signIn, signInAsMember, text } from './flows';
+import {
+  ADMIN,
+  field,
+  fillBasketAndCheckout,
+  fillDelivery,
+  MEMBER,
+  openApp,
+  signIn,
+  signInAsMember,
+  text,
+} from './flows';
 
 /** Opens an address as typed into the address bar (a reload of the app at that address). */
 async function openAddress(page: Page, path: string): Promise<void> {

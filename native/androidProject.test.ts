@@ -25,8 +25,12 @@ afterAll(() => prebuild?.remove());
 const read = (path: string) => readFileSync(join(android, path), 'utf8');
 
 async function resources(kind: 'strings' | 'colors'): Promise<Record<string, string>> {
-  const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: join(android, `app/src/main/res/values/${kind}.xml`) });
-  return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind === 'strings' ? 'string' : 'color'] ?? []) ?? {};
+  const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(android, `app/src/main/res/values/${kind}.xml`),
+  });
+  return (
+    AndroidConfig.Resources.getResourceItemsAsObject(xml.resources[kind === 'strings' ? 'string' : 'color'] ?? []) ?? {}
+  );
 }
 
 function permissions(): { granted: string[]; removed: string[] } {
@@ -40,7 +44,9 @@ function permissions(): { granted: string[]; removed: string[] } {
 }
 
 const metaData = (name: string) =>
-  AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data']?.find((item) => item.$['android:name'] === name)?.$;
+  AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data']?.find(
+    (item) => item.$['android:name'] === name,
+  )?.$;
 
 describe('the generated Android project', () => {
   it('is made in the scratch copy only', () => {
@@ -61,12 +67,20 @@ describe('the generated Android project', () => {
   });
 
   it('sends push messages to the app channel, with the logo as icon in primary blue', async () => {
-    expect(metaData('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe('high_importance_channel');
-    expect(metaData('expo.modules.notifications.default_notification_icon')?.['android:resource']).toBe('@drawable/notification_icon');
-    expect(metaData('expo.modules.notifications.default_notification_color')?.['android:resource']).toBe('@color/notification_icon_color');
+    expect(metaData('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe(
+      'high_importance_channel',
+    );
+    expect(metaData('expo.modules.notifications.default_notification_icon')?.['android:resource']).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(metaData('expo.modules.notifications.default_notification_color')?.['android:resource']).toBe(
+      '@color/notification_icon_color',
+    );
     expect((await resources('colors')).notification_icon_color).toBe('#1A7EBA');
     const drawables = readdirSync(join(android, 'app/src/main/res')).filter((folder) => folder.startsWith('drawable-'));
-    const withIcon = drawables.filter((folder) => existsSync(join(android, 'app/src/main/res', folder, 'notification_icon.png')));
+    const withIcon = drawables.filter((folder) =>
+      existsSync(join(android, 'app/src/main/res', folder, 'notification_icon.png')),
+    );
     expect(withIcon.length).toBeGreaterThan(0);
   });
 
@@ -80,7 +94,11 @@ describe('the generated Android project', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(removed).toEqual(
-      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW']),
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
     );
   });
 
@@ -91,7 +109,9 @@ describe('the generated Android project', () => {
   });
 
   it('builds with the Google services file named by GOOGLE_SERVICES_JSON', () => {
-    expect(JSON.parse(read('app/google-services.json')).client[0].client_info.android_client_info.package_name).toBe(PACKAGE);
+    expect(JSON.parse(read('app/google-services.json')).client[0].client_info.android_client_info.package_name).toBe(
+      PACKAGE,
+    );
     expect(read('app/build.gradle')).toMatch(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
     expect(read('build.gradle')).toMatch(/classpath[ (]*['"]com\.google\.gms:google-services:/);
   });

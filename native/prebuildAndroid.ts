@@ -9,15 +9,34 @@ import { join, relative, resolve } from 'node:path';
 export const projectRoot = resolve(__dirname, '..');
 
 // Installed, generated or server-side folders: the app's config reads none of them.
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.test-artifacts', 'functions', 'coverage', 'bench-results', '.bench']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.test-artifacts',
+  'functions',
+  'coverage',
+  'bench-results',
+  '.bench',
+]);
 
 /** A stand-in `google-services.json` for the package, so that the release wiring is generated too. */
 export function fakeGoogleServices(packageName: string): string {
   return JSON.stringify({
-    project_info: { project_number: '000000000000', project_id: 'demo-norvale', storage_bucket: 'demo-norvale.appspot.com' },
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'demo-norvale',
+      storage_bucket: 'demo-norvale.appspot.com',
+    },
     client: [
       {
-        client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: packageName } },
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: packageName },
+        },
         api_key: [{ current_key: 'not-a-key' }],
       },
     ],
@@ -57,11 +76,15 @@ export async function prebuildAndroid({
   delete inherited.GOOGLE_SERVICES_JSON;
   const chunks: string[] = [];
   const code = await new Promise<number>((done) => {
-    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      join(projectRoot, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      {
+        cwd: dir,
+        env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.on('data', (chunk) => chunks.push(String(chunk)));
     child.stderr.on('data', (chunk) => chunks.push(String(chunk)));
     child.on('error', (error) => {

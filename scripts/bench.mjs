@@ -19,7 +19,9 @@ function chunksOf(dir) {
     .map((file) => {
       const code = readFileSync(join(jsDir, file));
       const mapFile = join(jsDir, `${file}.map`);
-      const sources = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')).sources.map((s) => s.replace(/^.*?\/main\//, '')) : [];
+      const sources = existsSync(mapFile)
+        ? JSON.parse(readFileSync(mapFile, 'utf8')).sources.map((s) => s.replace(/^.*?\/main\//, ''))
+        : [];
       return { file, url: `/_expo/static/js/web/${file}`, bytes: code.length, gzip: gzipSync(code).length, sources };
     });
 }
@@ -62,7 +64,9 @@ async function bundleReport() {
     const loginChunk = chunks.find((chunk) => routeOf(chunk) === 'login.tsx');
     const memberFirst = loginChunk ? [...firstChunks, loginChunk] : firstChunks;
     log(`\nweb build (${name} backend)`);
-    log(`  first load of /login (runtime + common + entry + route): ${kb(sum(memberFirst, 'bytes'))}, gzip ${kb(sum(memberFirst, 'gzip'))}`);
+    log(
+      `  first load of /login (runtime + common + entry + route): ${kb(sum(memberFirst, 'bytes'))}, gzip ${kb(sum(memberFirst, 'gzip'))}`,
+    );
     const groups = { member: [], admin: [] };
     for (const chunk of chunks) {
       const route = routeOf(chunk);
@@ -81,7 +85,9 @@ async function bundleReport() {
       const seedText = chunks.some((chunk) =>
         readFileSync(join(dir, '_expo', 'static', 'js', 'web', chunk.file), 'utf8').includes('member@norvale.test'),
       );
-      log(`  embedded backend modules in the firebase build: ${embedded.length}; demo seed present: ${seedText ? 'yes' : 'no'}`);
+      log(
+        `  embedded backend modules in the firebase build: ${embedded.length}; demo seed present: ${seedText ? 'yes' : 'no'}`,
+      );
     }
   }
   log(`\n(exports kept in ${relative(root, out)}/)`);

@@ -43,24 +43,36 @@ function canvas(width, height) {
       fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, colour, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
     },
     ring(cx, cy, r, w, colour) {
-      fill((x, y) => {
-        const d = Math.hypot(x - cx, y - cy);
-        return d <= r && d >= r - w;
-      }, colour, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
+      fill(
+        (x, y) => {
+          const d = Math.hypot(x - cx, y - cy);
+          return d <= r && d >= r - w;
+        },
+        colour,
+        [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1],
+      );
     },
     roundRect(x, y, w, h, radius, colour) {
-      fill((px_, py) => {
-        const dx = Math.max(x + radius - px_, 0, px_ - (x + w - radius));
-        const dy = Math.max(y + radius - py, 0, py - (y + h - radius));
-        return px_ >= x && px_ <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= radius * radius;
-      }, colour, [x - 1, y - 1, x + w + 1, y + h + 1]);
+      fill(
+        (px_, py) => {
+          const dx = Math.max(x + radius - px_, 0, px_ - (x + w - radius));
+          const dy = Math.max(y + radius - py, 0, py - (y + h - radius));
+          return px_ >= x && px_ <= x + w && py >= y && py <= y + h && dx * dx + dy * dy <= radius * radius;
+        },
+        colour,
+        [x - 1, y - 1, x + w + 1, y + h + 1],
+      );
     },
     line(ax, ay, bx, by, w, colour) {
       const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
-      fill((x, y) => {
-        const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
-        return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= w / 2;
-      }, colour, [Math.min(ax, bx) - w, Math.min(ay, by) - w, Math.max(ax, bx) + w, Math.max(ay, by) + w]);
+      fill(
+        (x, y) => {
+          const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
+          return Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) <= w / 2;
+        },
+        colour,
+        [Math.min(ax, bx) - w, Math.min(ay, by) - w, Math.max(ax, bx) + w, Math.max(ay, by) + w],
+      );
     },
     png() {
       const raw = Buffer.alloc((width * 4 + 1) * height);

@@ -10,4 +10,6 @@ log('');
 log(`Norvale Co (${backend} backend): open http://localhost:${port} in a browser once the server is up.`);
 log('Demo accounts are listed in README.md.');
 log('');
-process.exit(await run(bin('expo'), ['start', '--port', port], { env: { ...process.env, EXPO_PUBLIC_BACKEND: backend } }));
+process.exit(
+  await run(bin('expo'), ['start', '--port', port], { env: { ...process.env, EXPO_PUBLIC_BACKEND: backend } }),
+);

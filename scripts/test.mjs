@@ -1,5 +1,6 @@
 // npm test: installs what is missing, then runs every test layer and ends with one line
 // "N passed, N failed".
+//   0. lint: ESLint and Prettier over the tree (`npm run lint`), counted as one test;
 //   1. unit and screen tests (jest-expo) on the embedded backend, plus the Firebase adapter
 //      against a real Auth emulator that this script starts and stops;
 //   2. the phone build: `expo prebuild --platform android` in a scratch copy, and checks of the
@@ -53,12 +54,16 @@ async function startAuthEmulator() {
       },
     }),
   );
-  const child = spawn(bin('firebase'), ['emulators:start', '--only', 'auth', '--project', 'demo-norvale', '--config', config], {
-    cwd: artifacts,
-    env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+  const child = spawn(
+    bin('firebase'),
+    ['emulators:start', '--only', 'auth', '--project', 'demo-norvale', '--config', config],
+    {
+      cwd: artifacts,
+      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
   const output = [];
   child.stdout.on('data', (d) => output.push(String(d)));
   child.stderr.on('data', (d) => output.push(String(d)));
@@ -77,6 +82,16 @@ async function startAuthEmulator() {
     throw error;
   }
   return { host: `127.0.0.1:${port}`, stop };
+}
+
+async function lintLayer() {
+  log('\n== Lint (ESLint, Prettier) ==');
+  const code = await run('npm', ['run', '--silent', 'lint']);
+  if (code === 0) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    problems.push('lint: npm run lint found problems (npm run format fixes the formatting)');
+  }
 }
 
 async function unitLayer() {
@@ -133,7 +148,11 @@ async function browserLayer() {
   }
   const builds = [
     { name: 'demo', dir: join(artifacts, 'web-demo'), env: {} },
-    { name: 'payments-unavailable', dir: join(artifacts, 'web-payments-unavailable'), env: { NORVALE_SEED: unavailableSeed() } },
+    {
+      name: 'payments-unavailable',
+      dir: join(artifacts, 'web-payments-unavailable'),
+      env: { NORVALE_SEED: unavailableSeed() },
+    },
   ];
   const servers = [];
   const urls = {};
@@ -165,6 +184,7 @@ async function browserLayer() {
 
 try {
   ensureInstalled();
+  await lintLayer();
   await unitLayer();
   await phoneBuildLayer();
   await functionsLayer();

@@ -146,9 +146,13 @@ export async function createPaymentLinkWith(
 }
 
 const fenaTerminalSecret = defineSecret('FENA_TERMINAL_SECRET');
-const fenaApiBase = defineString('FENA_API_BASE', { description: 'Origin of the Fena API, e.g. https://epos.api.fena.co' });
+const fenaApiBase = defineString('FENA_API_BASE', {
+  description: 'Origin of the Fena API, e.g. https://epos.api.fena.co',
+});
 const fenaTerminalId = defineString('FENA_TERMINAL_ID', { description: "The shop's Fena terminal id" });
-const fenaBankAccountId = defineString('FENA_BANK_ACCOUNT_ID', { description: 'Fena bank account that receives payments' });
+const fenaBankAccountId = defineString('FENA_BANK_ACCOUNT_ID', {
+  description: 'Fena bank account that receives payments',
+});
 const shopWebsiteBase = defineString('SHOP_WEBSITE_BASE', { description: 'Origin of the shop web site' });
 
 export const createPaymentLink = onCall({ region: 'europe-west2', secrets: [fenaTerminalSecret] }, (request) =>

@@ -55,7 +55,11 @@ export async function noticeOrderStatusWith(db: Firestore, write: OrderWrite): P
  * event as counted, so a repeated delivery counts nothing. Without the document yet (a project
  * whose orders were never counted), it counts the whole collection once instead.
  */
-export async function countOrderWriteWith(db: Firestore, write: OrderWrite, now: () => number = Date.now): Promise<void> {
+export async function countOrderWriteWith(
+  db: Firestore,
+  write: OrderWrite,
+  now: () => number = Date.now,
+): Promise<void> {
   const change = countersChange(write.before, write.after);
   if (isNoChange(change)) return;
   const countersRef = db.doc(ORDER_COUNTERS_PATH);
@@ -71,7 +75,10 @@ export async function countOrderWriteWith(db: Firestore, write: OrderWrite, now:
       next = countOrders(orders.docs.map((doc) => doc.data()));
     }
     tx.set(countersRef, { ...next });
-    tx.set(markerRef, { countedAt: FieldValue.serverTimestamp(), expireAt: Timestamp.fromMillis(now() + MARKER_LIFETIME_MS) });
+    tx.set(markerRef, {
+      countedAt: FieldValue.serverTimestamp(),
+      expireAt: Timestamp.fromMillis(now() + MARKER_LIFETIME_MS),
+    });
   });
 }
 

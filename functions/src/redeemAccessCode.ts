@@ -42,7 +42,10 @@ export async function redeemAccessCodeWith(
   await db.runTransaction(async (tx) => {
     const member = await tx.get(memberRef);
     const matches = code === '' ? [] : (await tx.get(db.collection('accessCodes').where('code', '==', code))).docs;
-    const admission = admissionDecision(member.exists, matches.map((doc) => doc.data() as AccessCodeFields));
+    const admission = admissionDecision(
+      member.exists,
+      matches.map((doc) => doc.data() as AccessCodeFields),
+    );
     if (admission.kind === 'already-member') return;
     if (admission.kind === 'refuse') {
       // The typed code stays out of the log: it may be someone's private code mistyped.

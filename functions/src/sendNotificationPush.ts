@@ -61,4 +61,7 @@ export function notificationPushTrigger(deps: () => { db: Firestore; messaging: 
   });
 }
 
-export const sendNotificationPush = notificationPushTrigger(() => ({ db: adminFirestore(), messaging: getMessaging() }));
+export const sendNotificationPush = notificationPushTrigger(() => ({
+  db: adminFirestore(),
+  messaging: getMessaging(),
+}));

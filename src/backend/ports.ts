@@ -85,17 +85,9 @@ export interface Store {
   query(spec: QuerySpec): Promise<DocSnapshot[]>;
   count(spec: QuerySpec): Promise<number>;
   /** Live query: the current result first, then one delivery per change. */
-  listen(
-    spec: QuerySpec,
-    onNext: (docs: DocSnapshot[]) => void,
-    onError: (error: Error) => void,
-  ): Unsubscribe;
+  listen(spec: QuerySpec, onNext: (docs: DocSnapshot[]) => void, onError: (error: Error) => void): Unsubscribe;
   /** Live document: the current state first (null when missing), then one per change. */
-  listenDoc(
-    docPath: string,
-    onNext: (doc: DocSnapshot | null) => void,
-    onError: (error: Error) => void,
-  ): Unsubscribe;
+  listenDoc(docPath: string, onNext: (doc: DocSnapshot | null) => void, onError: (error: Error) => void): Unsubscribe;
   /** A store-made 20-character id for a document not written yet (for a batch's `set`). */
   newId(collectionPath: string): string;
   /**

@@ -34,7 +34,8 @@ class Cart {
       return;
     }
     const type = typeof variant.type === 'string' ? variant.type : 'vial';
-    const packSize = typeof variant.quantity === 'number' && Number.isFinite(variant.quantity) ? Math.trunc(variant.quantity) : 1;
+    const packSize =
+      typeof variant.quantity === 'number' && Number.isFinite(variant.quantity) ? Math.trunc(variant.quantity) : 1;
     this.replace([
       ...this.items,
       Object.freeze({

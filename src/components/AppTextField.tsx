@@ -111,36 +111,36 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           {label && value !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
           <View style={styles.inputRow}>
             {prefix ? <Text style={[styles.affix, styles.prefix]}>{prefix.trimEnd()}</Text> : null}
-        <TextInput
-          ref={setInput}
-          value={value}
-          onChangeText={onChangeText}
-          accessibilityLabel={accessibilityLabel}
-          placeholder={label && value === '' ? label : placeholder}
-          placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
-          secureTextEntry={secure && hidden}
-          {...keyboardProps(keyboardType)}
-          autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secure ? 'none' : 'sentences')}
-          autoComplete={autoComplete}
-          autoCorrect={false}
-          multiline={multiline}
-          numberOfLines={numberOfLines}
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => {
-            setFocused(true);
-            onFocus?.();
-          }}
-          onBlur={() => setFocused(false)}
-          style={[
-            styles.input,
-            code && styles.codeInput,
-            code && !value && styles.codePlaceholder,
-            strong && value !== '' && styles.strongInput,
-            label && value !== '' && styles.inputUnderLabel,
-            multiline && { minHeight: (numberOfLines ?? 3) * 22, textAlignVertical: 'top' },
-          ]}
-          testID={testID}
-        />
+            <TextInput
+              ref={setInput}
+              value={value}
+              onChangeText={onChangeText}
+              accessibilityLabel={accessibilityLabel}
+              placeholder={label && value === '' ? label : placeholder}
+              placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
+              secureTextEntry={secure && hidden}
+              {...keyboardProps(keyboardType)}
+              autoCapitalize={autoCapitalize ?? (keyboardType === 'email-address' || secure ? 'none' : 'sentences')}
+              autoComplete={autoComplete}
+              autoCorrect={false}
+              multiline={multiline}
+              numberOfLines={numberOfLines}
+              onSubmitEditing={onSubmitEditing}
+              onFocus={() => {
+                setFocused(true);
+                onFocus?.();
+              }}
+              onBlur={() => setFocused(false)}
+              style={[
+                styles.input,
+                code && styles.codeInput,
+                code && !value && styles.codePlaceholder,
+                strong && value !== '' && styles.strongInput,
+                label && value !== '' && styles.inputUnderLabel,
+                multiline && { minHeight: (numberOfLines ?? 3) * 22, textAlignVertical: 'top' },
+              ]}
+              testID={testID}
+            />
             {suffix ? <Text style={[styles.affix, styles.suffix]}>{suffix.trimStart()}</Text> : null}
           </View>
         </View>

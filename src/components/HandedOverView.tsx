@@ -19,7 +19,13 @@ export interface HandedOverViewProps<T> {
 }
 
 /** One view for a record read by id: spinner, not found, load error with a retry, or the record. */
-export function HandedOverView<T>({ state, missingText, errorTitle, spinnerColor = palette.primary, children }: HandedOverViewProps<T>) {
+export function HandedOverView<T>({
+  state,
+  missingText,
+  errorTitle,
+  spinnerColor = palette.primary,
+  children,
+}: HandedOverViewProps<T>) {
   if (state.status === 'ready') return <>{children(state.record)}</>;
   if (state.status === 'error')
     return <LoadError title={errorTitle} message={errorText(state.error)} onRetry={state.retry} />;

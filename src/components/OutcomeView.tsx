@@ -6,7 +6,17 @@ import type { IconName } from './Icon';
 import { IconDisc } from './IconTile';
 
 /** The view that replaces a form once it is done (or cannot be used): disc, title, text, then the way on. */
-export function OutcomeView({ icon, title, text, children }: { icon: IconName; title: string; text: string; children: ReactNode }) {
+export function OutcomeView({
+  icon,
+  title,
+  text,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
   return (
     <>
       <Gap size={60} />

@@ -10,5 +10,6 @@ export function keyboardProps(keyboardType: KeyboardTypeOptions | undefined): { 
 
 export function markKeyboard(input: unknown, keyboardType: KeyboardTypeOptions | undefined): void {
   if (keyboardType !== 'email-address') return;
-  if (input && typeof (input as Element).setAttribute === 'function') (input as Element).setAttribute('inputmode', 'email');
+  if (input && typeof (input as Element).setAttribute === 'function')
+    (input as Element).setAttribute('inputmode', 'email');
 }

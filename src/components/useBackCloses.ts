@@ -19,4 +19,3 @@ export function useBackCloses(open: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [latest, open]);
 }
-

@@ -1,5 +1,12 @@
 import { getBackend } from '@/backend';
-import { StoreError, type DocData, type DocSnapshot, type QuerySpec, type Store, type Unsubscribe } from '@/backend/ports';
+import {
+  StoreError,
+  type DocData,
+  type DocSnapshot,
+  type QuerySpec,
+  type Store,
+  type Unsubscribe,
+} from '@/backend/ports';
 
 export type { Unsubscribe } from '@/backend/ports';
 export type OnError = (error: Error) => void;

@@ -19,7 +19,11 @@ export function listenMemberNotifications(
   onError: OnError,
 ): Unsubscribe {
   return listenRecords(
-    { path: NOTIFICATIONS, where: [{ field: 'userId', value: uid }], orderBy: { field: 'createdAt', direction: 'desc' } },
+    {
+      path: NOTIFICATIONS,
+      where: [{ field: 'userId', value: uid }],
+      orderBy: { field: 'createdAt', direction: 'desc' },
+    },
     readNotification,
     onNext,
     onError,

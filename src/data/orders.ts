@@ -27,6 +27,9 @@ export function listenRecentOrders(onNext: (orders: Order[]) => void, onError: O
   );
 }
 
+/** Where the next page of the administrators' list starts: the last document of a page. */
+export type OrdersPageCursor = DocSnapshot;
+
 export interface AdminOrdersPage {
   orders: Order[];
   /** The last document of this page, to pass as `after` for the next; null for an empty page. */

@@ -5,12 +5,7 @@ const PRODUCTS = 'products';
 
 /** The shop: only documents stored with `isActive` true, in the store's order. */
 export function listenActiveProducts(onNext: (products: Product[]) => void, onError: OnError): Unsubscribe {
-  return listenRecords(
-    { path: PRODUCTS, where: [{ field: 'isActive', value: true }] },
-    readProduct,
-    onNext,
-    onError,
-  );
+  return listenRecords({ path: PRODUCTS, where: [{ field: 'isActive', value: true }] }, readProduct, onNext, onError);
 }
 
 /** Every product, newest first. */

@@ -46,7 +46,9 @@ export async function sendAdminReply(ticket: AnsweredTicket, text: string, sende
   await store().batch([
     messageCreation(ticket.id, { senderId: ADMIN_SENDER_ID, senderEmail, senderType: 'admin', message: text }),
     adminReplyUpdate(ticket.id, text),
-    ...(ticket.userId ? [notificationCreation(ticketReplyNotification(ticket.userId, replySubject(ticket), ticket.id))] : []),
+    ...(ticket.userId
+      ? [notificationCreation(ticketReplyNotification(ticket.userId, replySubject(ticket), ticket.id))]
+      : []),
   ]);
 }
 
@@ -54,6 +56,8 @@ export async function sendAdminReply(ticket: AnsweredTicket, text: string, sende
 export async function closeSupportTicket(ticket: AnsweredTicket): Promise<void> {
   await store().batch([
     ticketClosing(ticket.id),
-    ...(ticket.userId ? [notificationCreation(ticketClosedNotification(ticket.userId, replySubject(ticket), ticket.id))] : []),
+    ...(ticket.userId
+      ? [notificationCreation(ticketClosedNotification(ticket.userId, replySubject(ticket), ticket.id))]
+      : []),
   ]);
 }

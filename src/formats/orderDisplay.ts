@@ -1,4 +1,11 @@
-import { adminSubtotal, isAddressMap, memberSubtotal, type Order, type OrderAddress, type OrderLine } from '@/models/order';
+import {
+  adminSubtotal,
+  isAddressMap,
+  memberSubtotal,
+  type Order,
+  type OrderAddress,
+  type OrderLine,
+} from '@/models/order';
 import { formatDiscount, formatMoney } from './money';
 
 /** "BPC-157 × 2 (10mg)": one line of an order history card. */
@@ -20,7 +27,10 @@ export function formatOrderAddress(address: OrderAddress | null, variant: 'detai
   if (address === null) return '—';
   let text: string;
   if (isAddressMap(address)) {
-    const parts = variant === 'status' ? [address.name, address.street, address.city, address.postcode] : [address.street, address.city, address.postcode];
+    const parts =
+      variant === 'status'
+        ? [address.name, address.street, address.city, address.postcode]
+        : [address.street, address.city, address.postcode];
     text = parts.filter((part) => part !== '').join(', ');
   } else {
     text = address;
@@ -46,7 +56,11 @@ export interface PaymentRow {
 export function paymentRows(order: Order, variant: 'detail' | 'status' | 'admin'): PaymentRow[] {
   const free = order.shippingCost === 0;
   const rows: PaymentRow[] = [
-    { label: 'Subtotal', value: formatMoney(variant === 'admin' ? adminSubtotal(order) : memberSubtotal(order)), green: false },
+    {
+      label: 'Subtotal',
+      value: formatMoney(variant === 'admin' ? adminSubtotal(order) : memberSubtotal(order)),
+      green: false,
+    },
     {
       label: variant === 'status' ? `Shipping (${order.shippingMethod})` : 'Shipping',
       value: free ? 'Free' : formatMoney(order.shippingCost),

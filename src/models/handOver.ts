@@ -9,13 +9,7 @@ import type { DocLike, StoredRecord } from './fields';
 export type HandOverMap = DocData & { id: string };
 
 export type HandOverKind =
-  | 'product'
-  | 'peptide'
-  | 'order'
-  | 'promoCode'
-  | 'accessCode'
-  | 'supportTicket'
-  | 'notification';
+  'product' | 'peptide' | 'order' | 'promoCode' | 'accessCode' | 'supportTicket' | 'notification';
 
 const registry = new Map<string, HandOverMap>();
 

@@ -187,4 +187,3 @@ export function memberAddress(order: Order): OrderAddress | null {
 export function carrierOrDefault(order: Order): string {
   return order.carrier ?? DEFAULT_CARRIER;
 }
-

@@ -1,11 +1,4 @@
-import {
-  booleanOr,
-  type DocLike,
-  optionalDate,
-  optionalTextList,
-  type StoredRecord,
-  textOr,
-} from './fields';
+import { booleanOr, type DocLike, optionalDate, optionalTextList, type StoredRecord, textOr } from './fields';
 
 /** The categories the peptide form offers, in this order. */
 export const LIBRARY_CATEGORIES = [

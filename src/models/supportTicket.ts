@@ -1,12 +1,4 @@
-import {
-  booleanOr,
-  dateOrNow,
-  type DocLike,
-  optionalDate,
-  optionalText,
-  type StoredRecord,
-  textOr,
-} from './fields';
+import { booleanOr, dateOrNow, type DocLike, optionalDate, optionalText, type StoredRecord, textOr } from './fields';
 
 export const TICKET_STATUSES = ['open', 'closed'] as const;
 export type TicketStatus = (typeof TICKET_STATUSES)[number];

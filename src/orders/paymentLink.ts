@@ -21,7 +21,10 @@ export function utcOffsetMinutes(at: Date = new Date()): number {
 function bounded<T>(call: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new FunctionsError('deadline-exceeded', 'The payment service did not answer in time.')), ms);
+    timer = setTimeout(
+      () => reject(new FunctionsError('deadline-exceeded', 'The payment service did not answer in time.')),
+      ms,
+    );
   });
   return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
 }
@@ -34,7 +37,10 @@ export async function requestPaymentLink(
   timeoutMs = PAYMENT_CALL_TIMEOUT_MS,
 ): Promise<LinkAnswer> {
   try {
-    const answer = await bounded(functions.createPaymentLink({ orderId: orderDocId, utcOffsetMinutes: utcOffsetMinutes() }), timeoutMs);
+    const answer = await bounded(
+      functions.createPaymentLink({ orderId: orderDocId, utcOffsetMinutes: utcOffsetMinutes() }),
+      timeoutMs,
+    );
     if (typeof answer.link === 'string' && answer.link !== '') return { kind: 'link', link: answer.link };
     return answer.refused === 'prices-changed' ? { kind: 'prices-changed' } : { kind: 'none' };
   } catch (error) {

@@ -48,7 +48,11 @@ export async function confirmOrder(
     deps.log(`[CHECKOUT] Order notification not recorded: ${errorText(error)}`);
   }
   try {
-    await deps.showInstantNotification('Order Placed 🎉', `Your order ${reference} has been confirmed. Tap to pay.`, orderDocId);
+    await deps.showInstantNotification(
+      'Order Placed 🎉',
+      `Your order ${reference} has been confirmed. Tap to pay.`,
+      orderDocId,
+    );
   } catch (error) {
     deps.log(`[CHECKOUT] Instant notification not shown: ${errorText(error)}`);
   }

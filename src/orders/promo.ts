@@ -34,6 +34,11 @@ export function promoResult(code: string, terms: DiscountTerms | null, subtotal:
   return { terms, appliedCode: code, message, applied: true };
 }
 
-export const PROMO_FAILED_RESULT: PromoResult = { terms: null, appliedCode: '', message: PROMO_LOOKUP_FAILED, applied: false };
+export const PROMO_FAILED_RESULT: PromoResult = {
+  terms: null,
+  appliedCode: '',
+  message: PROMO_LOOKUP_FAILED,
+  applied: false,
+};
 
 export const NO_PROMO: PromoResult = { terms: null, appliedCode: '', message: null, applied: false };

@@ -1,4 +1,10 @@
-import { DEFAULT_SHIPPING_KEY, SHIPPING_RATES, shippingRate, type ShippingKey, type ShippingRate } from '@server-core/orderMoney';
+import {
+  DEFAULT_SHIPPING_KEY,
+  SHIPPING_RATES,
+  shippingRate,
+  type ShippingKey,
+  type ShippingRate,
+} from '@server-core/orderMoney';
 
 export interface ShippingOption extends ShippingRate {
   subtitle: string;

@@ -9,10 +9,7 @@ import { palette, spacing } from '@/theme';
 /** Stands in for a screen that is not built yet, so that every route opens. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
-    <Screen
-      preset="fixed"
-      header={<AppBar onBack={() => goBack('/home')} />}
-    >
+    <Screen preset="fixed" header={<AppBar onBack={() => goBack('/home')} />}>
       <View style={styles.body}>
         <Icon name="flask-outline" size={56} color={palette.skyBlue} />
         <AppText preset="headlineMedium" style={styles.title}>

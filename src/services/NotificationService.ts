@@ -1,5 +1,10 @@
 import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
-import { createNotificationCore, type NotificationCore, type NotificationDevice, type PushMessage } from './notificationCore';
+import {
+  createNotificationCore,
+  type NotificationCore,
+  type NotificationDevice,
+  type PushMessage,
+} from './notificationCore';
 
 export type { PushMessage } from './notificationCore';
 

@@ -28,7 +28,11 @@ export function validateNewPassword(text: string, requiredMessage = 'Password is
 }
 
 /** The confirmation of a new password. */
-export function validateConfirmation(confirm: string, password: string, requiredMessage = 'Please confirm password'): string | null {
+export function validateConfirmation(
+  confirm: string,
+  password: string,
+  requiredMessage = 'Please confirm password',
+): string | null {
   if (confirm === '') return requiredMessage;
   if (confirm !== password) return 'Passwords do not match';
   return null;

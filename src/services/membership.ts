@@ -10,7 +10,9 @@ type Attempt = { ok: true } | { ok: false; failure: unknown };
 
 /** The server said no: it admitted nobody and counted nothing. */
 function isDefiniteRefusal(failure: unknown): boolean {
-  return failure instanceof FunctionsError && (failure.code === 'failed-precondition' || failure.code === 'invalid-argument');
+  return (
+    failure instanceof FunctionsError && (failure.code === 'failed-precondition' || failure.code === 'invalid-argument')
+  );
 }
 
 /** The member's sentence for a failure; never a bare code such as "internal". */

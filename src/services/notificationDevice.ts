@@ -29,9 +29,7 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
     return {
       messageId: remote.messageId,
       data: remote.data ?? {},
-      notification: remote.notification
-        ? { title: remote.notification.title, body: remote.notification.body }
-        : null,
+      notification: remote.notification ? { title: remote.notification.title, body: remote.notification.body } : null,
     };
   }
   const content = notification.request.content;

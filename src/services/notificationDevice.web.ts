@@ -18,7 +18,9 @@ function askOnFirstGesture(api: typeof Notification): void {
     GESTURES.forEach((gesture) => window.removeEventListener(gesture, ask, CAPTURE));
     if (api.permission !== 'default') return;
     try {
-      void Promise.resolve(api.requestPermission()).catch((error: unknown) => debugLog('Notification permission: ', error));
+      void Promise.resolve(api.requestPermission()).catch((error: unknown) =>
+        debugLog('Notification permission: ', error),
+      );
     } catch (error) {
       debugLog('Notification permission: ', error);
     }

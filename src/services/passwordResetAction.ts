@@ -1,7 +1,8 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth } from '@/backend/ports';
 
-export const LINK_USED_OR_EXPIRED = 'This link has expired or has already been used. Please ask for a new one from the sign-in screen.';
+export const LINK_USED_OR_EXPIRED =
+  'This link has expired or has already been used. Please ask for a new one from the sign-in screen.';
 
 // Checked in this order; the first match wins.
 const MESSAGES: readonly (readonly [code: string, message: string])[] = [

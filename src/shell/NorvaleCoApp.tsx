@@ -24,8 +24,7 @@ export function NorvaleCoApp() {
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
-      (error: unknown) =>
-        alive && setStart({ phase: 'failed', message: errorText(error) }),
+      (error: unknown) => alive && setStart({ phase: 'failed', message: errorText(error) }),
     );
     return () => {
       alive = false;
@@ -75,7 +74,13 @@ function StartFailure({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   starting: { flex: 1, backgroundColor: palette.primary },
-  failure: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  failure: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
   failureTitle: { ...textPresets.plainTitle, marginBottom: spacing.md },
   failureText: { ...textPresets.plainBody, color: palette.red, textAlign: 'center' },
 });

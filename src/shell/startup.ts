@@ -21,7 +21,9 @@ export async function runStartup(): Promise<Backend> {
 /** The demo backend has no messaging service: it hands this device's pushes over itself. */
 function followBackendPushes(backend: Backend): void {
   backend.pushes?.subscribe((push) => {
-    NotificationService.showLocalNotification(push).catch((error: unknown) => debugLog('Error showing notification: ', error));
+    NotificationService.showLocalNotification(push).catch((error: unknown) =>
+      debugLog('Error showing notification: ', error),
+    );
   });
 }
 

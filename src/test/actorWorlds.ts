@@ -27,7 +27,11 @@ export function seedAccount(seed: Seed, email: string): SeedAccount & { uid: str
 }
 
 /** Worlds on the embedded demo backend; the sign-ins are made once, so each world is cheap. */
-export async function embeddedWorlds<A extends string>(seed: Seed, actors: Actors<A>, now?: () => number): Promise<OpenWorld<A>> {
+export async function embeddedWorlds<A extends string>(
+  seed: Seed,
+  actors: Actors<A>,
+  now?: () => number,
+): Promise<OpenWorld<A>> {
   const credentials = Object.fromEntries(
     Object.entries<string | null>(actors).map(([actor, email]) => {
       const account = email ? seedAccount(seed, email) : null;

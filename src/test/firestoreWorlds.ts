@@ -36,7 +36,8 @@ function stored(value: unknown): unknown {
 
 async function emulatorCall(project: string, path: string, init: RequestInit): Promise<void> {
   const response = await fetch(`http://${FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${project}${path}`, init);
-  if (!response.ok) throw new Error(`Firestore emulator refused ${init.method} ${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`Firestore emulator refused ${init.method} ${path}: ${response.status} ${await response.text()}`);
 }
 
 /**
@@ -61,7 +62,10 @@ export async function firestoreWorlds<A extends string>(
   for (const actor of Object.keys(actors) as A[]) {
     const email = actors[actor];
     const account = email ? seedAccount(seed, email) : null;
-    tokens.set(actor, account ? { sub: account.uid, user_id: account.uid, email: account.email, ...account.claims } : null);
+    tokens.set(
+      actor,
+      account ? { sub: account.uid, user_id: account.uid, email: account.email, ...account.claims } : null,
+    );
   }
 
   // Fresh clients for every world: a client kept across an emptied database waits on stale state.
@@ -85,7 +89,14 @@ export async function firestoreWorlds<A extends string>(
       }
     }
     return {
-      backend: { kind: 'firebase', store: reader.store, auth: {} as never, functions: {} as never, imageHost: {} as never, startupNotices: [] },
+      backend: {
+        kind: 'firebase',
+        store: reader.store,
+        auth: {} as never,
+        functions: {} as never,
+        imageHost: {} as never,
+        startupNotices: [],
+      },
       store: reader.store,
       serverStore: owner.store,
     };

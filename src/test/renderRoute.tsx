@@ -52,7 +52,11 @@ let lastView: RenderedRoute | null = null;
  * stack. `at` is the URL to open, or a list of URLs: the first is opened and the others pushed
  * on top in order, so a test can start with real screens underneath.
  */
-export function renderRoute(routes: TestRoutes, at: string | string[], options: RenderRouteOptions = {}): RenderedRoute {
+export function renderRoute(
+  routes: TestRoutes,
+  at: string | string[],
+  options: RenderRouteOptions = {},
+): RenderedRoute {
   const [first, ...pushed] = typeof at === 'string' ? [at] : at;
   if (!first) throw new Error('renderRoute needs a URL to open');
   const screens = Object.fromEntries(

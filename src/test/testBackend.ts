@@ -5,7 +5,12 @@ import type { DocData } from '@/backend/ports';
 import { sessionStore } from '@/services/session';
 
 /** The test accounts, as in the built-in seed: a member (with a `users` doc) and an administrator. */
-export const MEMBER = { uid: 'demo-member', email: 'member@norvale.test', password: 'NorvaleMember!2026', name: 'Jordan Ellis' };
+export const MEMBER = {
+  uid: 'demo-member',
+  email: 'member@norvale.test',
+  password: 'NorvaleMember!2026',
+  name: 'Jordan Ellis',
+};
 export const ADMIN = { uid: 'demo-admin', email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
 type SeedDocuments = Record<string, ({ _id?: string } & DocData)[]>;
@@ -30,7 +35,11 @@ export function accountsSeed(documents: SeedDocuments = {}, { admin = false } = 
  * given account when asked.
  */
 export async function installBackend(
-  options: { signedIn?: boolean | 'member' | 'admin' | { email: string; password: string }; now?: () => number; seed?: unknown } = {},
+  options: {
+    signedIn?: boolean | 'member' | 'admin' | { email: string; password: string };
+    now?: () => number;
+    seed?: unknown;
+  } = {},
 ): Promise<EmbeddedBackend> {
   const backend = await createEmbeddedBackend({
     seed: options.seed ?? seed,

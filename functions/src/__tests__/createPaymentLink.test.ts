@@ -22,9 +22,17 @@ const catalogue: Record<string, Data> = {
       { label: '10mg', price: 49.99, type: 'vial', quantity: 1 },
     ],
   },
-  'products/pen': { name: 'Tirzepatide', isActive: true, variants: [{ label: '10mg', price: 120, type: 'pen', quantity: 4 }] },
+  'products/pen': {
+    name: 'Tirzepatide',
+    isActive: true,
+    variants: [{ label: '10mg', price: 120, type: 'pen', quantity: 4 }],
+  },
   'products/plain': { name: 'Plain', isActive: true },
-  'products/gone': { name: 'Retired', isActive: false, variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }] },
+  'products/gone': {
+    name: 'Retired',
+    isActive: false,
+    variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }],
+  },
   'promoCodes/p1': { code: 'SUMMER10', discountType: 'percent', discountAmount: 10, isActive: true },
   'promoCodes/p2': { code: 'WELCOME5', discountType: 'fixed', discountAmount: 5, isActive: true },
   'promoCodes/p3': { code: 'OLD20', discountType: 'percent', discountAmount: 20, isActive: false },
@@ -101,7 +109,8 @@ async function standIn(reply: Reply = linkReply): Promise<StandIn> {
 function deps(base: string, clock = { now: NOW.getTime() }) {
   const warnings: unknown[] = [];
   const value: CreatePaymentLinkDeps = {
-    requestLink: (request) => requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 2000),
+    requestLink: (request) =>
+      requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 2000),
     now: () => new Date(clock.now),
     // Waiting moves the clock, so a test of a long wait takes no time.
     sleep: async (ms) => {
@@ -154,9 +163,37 @@ describe('createPaymentLink: the price check', () => {
 
   it.each<[string, Data]>([
     ['a fixed code', { promoCode: 'WELCOME5', discount: 5, total: 101.98 }],
-    ['free shipping from 100.00', { items: [line('BPC-157', '10mg', 49.99, 2), line('BPC-157', '5mg', 29.99)], subtotal: 129.97, discount: 13, shippingCost: 0, total: 116.97 }],
-    ['a pen with its pack size', { items: [line('Tirzepatide', '10mg', 120, 1, 'pen', 4)], subtotal: 120, discount: 12, shippingCost: 0, total: 108 }],
-    ['a product without variants at the built-in prices', { items: [line('Plain', '10mg', 59.99)], subtotal: 59.99, discount: 6, shippingMethod: 'Royal Mail Tracked 48', shippingCost: 5, total: 58.99 }],
+    [
+      'free shipping from 100.00',
+      {
+        items: [line('BPC-157', '10mg', 49.99, 2), line('BPC-157', '5mg', 29.99)],
+        subtotal: 129.97,
+        discount: 13,
+        shippingCost: 0,
+        total: 116.97,
+      },
+    ],
+    [
+      'a pen with its pack size',
+      {
+        items: [line('Tirzepatide', '10mg', 120, 1, 'pen', 4)],
+        subtotal: 120,
+        discount: 12,
+        shippingCost: 0,
+        total: 108,
+      },
+    ],
+    [
+      'a product without variants at the built-in prices',
+      {
+        items: [line('Plain', '10mg', 59.99)],
+        subtotal: 59.99,
+        discount: 6,
+        shippingMethod: 'Royal Mail Tracked 48',
+        shippingCost: 5,
+        total: 58.99,
+      },
+    ],
     ['float noise within half a penny', { discount: 9.998000000000001, total: 96.982 }],
   ])('accepts %s', async (_case, overrides) => {
     const db = shop(storedOrder(overrides));
@@ -172,7 +209,11 @@ describe('createPaymentLink: the price check', () => {
     ['a lower subtotal', { subtotal: 89.98, total: 86.98 }, 'subtotal'],
     ['a larger discount', { discount: 50, total: 56.98 }, 'discount'],
     ['no shipping under 100.00', { shippingCost: 0, total: 89.98 }, 'shippingCost'],
-    ['a cheaper line', { items: [line('BPC-157', '10mg', 39.99, 2)], subtotal: 79.98, discount: 8, total: 78.98 }, 'line'],
+    [
+      'a cheaper line',
+      { items: [line('BPC-157', '10mg', 39.99, 2)], subtotal: 79.98, discount: 8, total: 78.98 },
+      'line',
+    ],
     ['a line the shop does not sell', { items: [line('Gold', '5mg', 49.99, 2)] }, 'line'],
     ['a line of an inactive product', { items: [line('Retired', '5mg', 10)] }, 'line'],
     ['a size the product does not offer', { items: [line('BPC-157', '20mg', 49.99, 2)] }, 'line'],
@@ -187,21 +228,33 @@ describe('createPaymentLink: the price check', () => {
     const order = storedOrder(overrides);
     const db = shop(order);
     const { deps: d, warnings } = deps(service.base);
-    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: null, refused: 'prices-changed' });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({
+      link: null,
+      refused: 'prices-changed',
+    });
     expect(service.bodies).toEqual([]);
     expect(db.docs.get(ORDER_PATH)).toEqual(order);
     expect(warnings).toEqual([[expect.any(String), { orderId: ORDER_ID, mismatch }]]);
   });
 
   it('refuses a total that is not positive', async () => {
-    const order = storedOrder({ promoCode: 'BIG40', items: [line('BPC-157', '5mg', 29.99)], subtotal: 29.99, discount: 40, total: 0 });
+    const order = storedOrder({
+      promoCode: 'BIG40',
+      items: [line('BPC-157', '5mg', 29.99)],
+      subtotal: 29.99,
+      discount: 40,
+      total: 0,
+    });
     const db = new FakeFirestore({
       ...catalogue,
       'promoCodes/big': { code: 'BIG40', discountType: 'fixed', discountAmount: 40, isActive: true },
       [ORDER_PATH]: order,
     });
     const { deps: d, warnings } = deps(service.base);
-    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: null, refused: 'prices-changed' });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({
+      link: null,
+      refused: 'prices-changed',
+    });
     expect(warnings).toEqual([[expect.any(String), { orderId: ORDER_ID, mismatch: 'not-positive' }]]);
     expect(service.bodies).toEqual([]);
   });
@@ -223,7 +276,9 @@ describe('createPaymentLink: one order, one payment request', () => {
     const db = shop();
     const { deps: d } = deps(service.base);
     await createPaymentLinkWith(db.asFirestore(), d, member());
-    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({ link: 'https://pay.test/p/1' });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
     expect(service.bodies).toHaveLength(1);
   });
 
@@ -237,7 +292,9 @@ describe('createPaymentLink: one order, one payment request', () => {
   });
 
   it('takes over a claim whose call ended long ago', async () => {
-    const db = shop(storedOrder({ paymentStatus: 'requesting', paymentRequestedAt: new Date(NOW.getTime() - CLAIM_LEASE_MS) }));
+    const db = shop(
+      storedOrder({ paymentStatus: 'requesting', paymentRequestedAt: new Date(NOW.getTime() - CLAIM_LEASE_MS) }),
+    );
     await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
       link: 'https://pay.test/p/1',
     });
@@ -251,7 +308,9 @@ describe('createPaymentLink: one order, one payment request', () => {
       res.end(JSON.stringify({ error: 'terminal disabled' }));
     });
     const db = shop();
-    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({ link: null });
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: null,
+    });
     expect(db.docs.get(ORDER_PATH)).toEqual(storedOrder());
   });
 
@@ -260,7 +319,8 @@ describe('createPaymentLink: one order, one payment request', () => {
     service = await standIn(() => undefined);
     const db = shop();
     const { deps: d } = deps(service.base);
-    d.requestLink = (request) => requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 50);
+    d.requestLink = (request) =>
+      requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 50);
     await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'unavailable' });
     expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'requesting', paymentRequestedAt: NOW });
     // The app's retry finds the claim and does not ask a second time.
@@ -277,7 +337,11 @@ describe('createPaymentLink: the due date in the member’s own time', () => {
     [330, '2025-07-02T17:30:00.000'],
     [840, '2025-07-03T02:00:00.000'],
   ])('UTC offset %p minutes → %s', async (offset, dueDate) => {
-    await createPaymentLinkWith(shop().asFirestore(), deps(service.base).deps, member({ orderId: ORDER_ID, utcOffsetMinutes: offset }));
+    await createPaymentLinkWith(
+      shop().asFirestore(),
+      deps(service.base).deps,
+      member({ orderId: ORDER_ID, utcOffsetMinutes: offset }),
+    );
     expect(service.bodies[0]?.dueDate).toBe(dueDate);
   });
 });
@@ -288,7 +352,12 @@ describe('createPaymentLink: refusals', () => {
     ['no order id', member({}), storedOrder(), 'invalid-argument'],
     ['an order id that is not text', member({ orderId: 7 }), storedOrder(), 'invalid-argument'],
     ['a path for an id', member({ orderId: 'a/b' }), storedOrder(), 'invalid-argument'],
-    ['an offset beyond +14:00', member({ orderId: ORDER_ID, utcOffsetMinutes: 900 }), storedOrder(), 'invalid-argument'],
+    [
+      'an offset beyond +14:00',
+      member({ orderId: ORDER_ID, utcOffsetMinutes: 900 }),
+      storedOrder(),
+      'invalid-argument',
+    ],
     ['an offset in text', member({ orderId: ORDER_ID, utcOffsetMinutes: '60' }), storedOrder(), 'invalid-argument'],
     ['a missing order', member(), null, 'not-found'],
     ['another member’s order', member(), storedOrder({ userId: 'member-2' }), 'permission-denied'],

@@ -48,7 +48,11 @@ export class FakeFirestore {
     return {
       doc: (id: string) => {
         const ref: DocRef = { kind: 'doc', path: `${name}/${id}` };
-        return { ...ref, get: async () => this.snapshot(ref.path), update: async (data: Data) => this.update(ref.path, data) };
+        return {
+          ...ref,
+          get: async () => this.snapshot(ref.path),
+          update: async (data: Data) => this.update(ref.path, data),
+        };
       },
       where: (field: string, _op: '==', value: unknown) => query([[field, value]], null),
     };
@@ -90,7 +94,8 @@ export class FakeFirestore {
       const writes: (() => void)[] = [];
       const tx = {
         get: async (target: DocRef | Query) => {
-          if (writes.length > 0) throw new Error('Firestore transactions require all reads to be executed before all writes.');
+          if (writes.length > 0)
+            throw new Error('Firestore transactions require all reads to be executed before all writes.');
           return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
         },
         set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),

@@ -88,8 +88,18 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
   });
 
   it.each([
-    ['200 with a link', json(200, { result: { link: 'https://pay.test/1' } }), { kind: 'link', link: 'https://pay.test/1' }, 200],
-    ['201 with a link', json(201, { result: { link: 'https://pay.test/2' } }), { kind: 'link', link: 'https://pay.test/2' }, 201],
+    [
+      '200 with a link',
+      json(200, { result: { link: 'https://pay.test/1' } }),
+      { kind: 'link', link: 'https://pay.test/1' },
+      200,
+    ],
+    [
+      '201 with a link',
+      json(201, { result: { link: 'https://pay.test/2' } }),
+      { kind: 'link', link: 'https://pay.test/2' },
+      201,
+    ],
     ['200 without result', json(200, { message: 'ok' }), { kind: 'refused' }, 200],
     ['500 with JSON', json(500, { error: 'terminal disabled' }), { kind: 'refused' }, 500],
   ])('%s → %j, logged as the status and the reference only', async (_case, reply, expected, status) => {
@@ -128,7 +138,9 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
     const { port } = probe.address() as AddressInfo;
     await close(probe);
     const logger = recordingLogger();
-    await expect(requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger)).resolves.toEqual({ kind: 'refused' });
+    await expect(requestFenaPaymentLink(requestTo(`http://127.0.0.1:${port}`), logger)).resolves.toEqual({
+      kind: 'refused',
+    });
     expect(logger.lines).toEqual([expect.stringMatching(/^\[FENA\] Error: /)]);
   });
 
@@ -139,7 +151,9 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
   });
 
   it('never writes the terminal secret, the customer or the answer to the log', async () => {
-    const { lines } = await call(json(201, { result: { link: 'https://pay.test/9', customerName: 'Ada', customerEmail: 'ada@example.com' } }));
+    const { lines } = await call(
+      json(201, { result: { link: 'https://pay.test/9', customerName: 'Ada', customerEmail: 'ada@example.com' } }),
+    );
     const log = lines.join('\n');
     expect(log).not.toContain(SECRET);
     expect(log).not.toContain('ada@example.com');

@@ -19,7 +19,14 @@ describe('order counters', () => {
   ];
 
   it('count by stored status exactly, every order in the total and the money sum', () => {
-    expect(countOrders(book)).toEqual({ total: 7, pending: 1, paid: 2, dispatched: 1, cancelled: 1, totalPence: 10705 });
+    expect(countOrders(book)).toEqual({
+      total: 7,
+      pending: 1,
+      paid: 2,
+      dispatched: 1,
+      cancelled: 1,
+      totalPence: 10705,
+    });
     expect(countOrders([])).toEqual(NO_ORDERS);
   });
 
@@ -33,7 +40,9 @@ describe('order counters', () => {
   });
 
   it('see no change in a write of other fields, and add up changes without drift', () => {
-    expect(isNoChange(countersChange({ status: 'paid', total: 5 }, { status: 'paid', total: 5, trackingId: 'T' }))).toBe(true);
+    expect(
+      isNoChange(countersChange({ status: 'paid', total: 5 }, { status: 'paid', total: 5, trackingId: 'T' })),
+    ).toBe(true);
     let counters = NO_ORDERS;
     for (let i = 0; i < 10; i += 1) counters = applyCountersChange(counters, countersChange(null, { total: 0.1 }));
     expect(counters.totalPence).toBe(100);

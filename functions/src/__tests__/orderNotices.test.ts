@@ -6,8 +6,18 @@ const member = { userId: 'member-1', orderId: 'APP-K3J9X0AQ' };
 describe('statusNotice', () => {
   it.each([
     ['paid', {}, 'Payment Confirmed ✅', 'We have received the payment for your order APP-K3J9X0AQ.'],
-    ['dispatched', { carrier: 'DPD', trackingId: ' JD1GB ' }, 'Order Dispatched 📦', 'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: JD1GB.'],
-    ['dispatched', { carrier: 'Yodel', trackingId: '' }, 'Order Dispatched 📦', 'Your order APP-K3J9X0AQ is on its way with Yodel.'],
+    [
+      'dispatched',
+      { carrier: 'DPD', trackingId: ' JD1GB ' },
+      'Order Dispatched 📦',
+      'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: JD1GB.',
+    ],
+    [
+      'dispatched',
+      { carrier: 'Yodel', trackingId: '' },
+      'Order Dispatched 📦',
+      'Your order APP-K3J9X0AQ is on its way with Yodel.',
+    ],
     ['dispatched', {}, 'Order Dispatched 📦', 'Your order APP-K3J9X0AQ is on its way with Royal Mail.'],
     ['cancelled', {}, 'Order Cancelled', 'Your order APP-K3J9X0AQ has been cancelled.'],
   ])('tells the member of a change to %s', (status, extra, title, body) => {
@@ -24,7 +34,11 @@ describe('statusNotice', () => {
   it.each([
     ['the status is unchanged', { ...member, status: 'paid' }, { ...member, status: 'paid', trackingId: 'X' }],
     ['the new status is pending', { ...member, status: 'paid' }, { ...member, status: 'pending' }],
-    ['the new status is outside the workflow', { ...member, status: 'paid' }, { ...member, status: 'awaiting_payment' }],
+    [
+      'the new status is outside the workflow',
+      { ...member, status: 'paid' },
+      { ...member, status: 'awaiting_payment' },
+    ],
     ['the order was deleted', { ...member, status: 'paid' }, null],
     ['the order is a guest order', { status: 'pending', userId: 'guest' }, { status: 'paid', userId: 'guest' }],
     ['the order has no member', { status: 'pending' }, { status: 'paid' }],

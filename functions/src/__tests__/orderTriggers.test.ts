@@ -15,7 +15,10 @@ function deliver(fn: ReturnType<typeof orderWriteTrigger>, eventId: string, befo
   return testEnv.wrap(fn)({
     id: eventId,
     params: { orderId: ORDER_ID },
-    data: testEnv.makeChange(testEnv.firestore.makeDocumentSnapshot(before, path), testEnv.firestore.makeDocumentSnapshot(after, path)),
+    data: testEnv.makeChange(
+      testEnv.firestore.makeDocumentSnapshot(before, path),
+      testEnv.firestore.makeDocumentSnapshot(after, path),
+    ),
   } as never);
 }
 
@@ -36,7 +39,15 @@ describe('the status notice trigger', () => {
       orderId: ORDER_ID,
       read: false,
     });
-    expect(Object.keys(notices[0]![1].data)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
+    expect(Object.keys(notices[0]![1].data)).toEqual([
+      'userId',
+      'title',
+      'body',
+      'type',
+      'orderId',
+      'read',
+      'createdAt',
+    ]);
   });
 
   it('writes nothing for a write that leaves the status as it was', async () => {
@@ -61,18 +72,34 @@ describe('the order counters trigger', () => {
       'orders/other': { status: 'pending', total: 10 },
     });
     await countOrderWriteWith(db.asFirestore, write('e1', placed, dispatched));
-    expect(db.data('counters/orders')).toEqual({ total: 2, pending: 1, paid: 0, dispatched: 1, cancelled: 0, totalPence: 11437 });
+    expect(db.data('counters/orders')).toEqual({
+      total: 2,
+      pending: 1,
+      paid: 0,
+      dispatched: 1,
+      cancelled: 0,
+      totalPence: 11437,
+    });
 
     db.put('orders/other', { status: 'paid', total: 10 });
-    await countOrderWriteWith(db.asFirestore, write('e2', { status: 'pending', total: 10 }, { status: 'paid', total: 10 }));
-    await countOrderWriteWith(db.asFirestore, write('e2', { status: 'pending', total: 10 }, { status: 'paid', total: 10 }));
+    await countOrderWriteWith(
+      db.asFirestore,
+      write('e2', { status: 'pending', total: 10 }, { status: 'paid', total: 10 }),
+    );
+    await countOrderWriteWith(
+      db.asFirestore,
+      write('e2', { status: 'pending', total: 10 }, { status: 'paid', total: 10 }),
+    );
     expect(db.data('counters/orders')).toMatchObject({ total: 2, pending: 0, paid: 1, dispatched: 1 });
     expect(db.data('counterEvents/status-e2')).toMatchObject({ expireAt: expect.anything() });
   });
 
   it('touches nothing for a write that changes no counted field', async () => {
     const db = new TriggerFirestore({ 'counters/orders': { total: 1, dispatched: 1, totalPence: 10437 } });
-    await countOrderWriteWith(db.asFirestore, write('e3', dispatched, { ...dispatched, trackingUrl: 'https://t.test' }));
+    await countOrderWriteWith(
+      db.asFirestore,
+      write('e3', dispatched, { ...dispatched, trackingUrl: 'https://t.test' }),
+    );
     expect([...db.docs.keys()]).toEqual(['counters/orders']);
   });
 });

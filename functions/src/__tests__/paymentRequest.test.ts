@@ -1,5 +1,10 @@
 import { paymentAmount, paymentReference } from '../core/orderPayment.js';
-import { buildFenaPaymentRequest, localIsoDateTime, readPaymentLink, type FenaPaymentInput } from '../core/paymentRequest.js';
+import {
+  buildFenaPaymentRequest,
+  localIsoDateTime,
+  readPaymentLink,
+  type FenaPaymentInput,
+} from '../core/paymentRequest.js';
 
 const input: FenaPaymentInput = {
   apiBase: 'https://fena.test',
@@ -91,7 +96,11 @@ describe('localIsoDateTime', () => {
     [330, '2025-07-02T06:00:00.000'],
     [840, '2025-07-02T14:30:00.000'],
   ])('gives the due date at UTC offset %p minutes as %s', (utcOffsetMinutes, dueDate) => {
-    const body = buildFenaPaymentRequest({ ...input, now: new Date('2025-07-01T00:30:00.000Z'), utcOffsetMinutes }).body;
+    const body = buildFenaPaymentRequest({
+      ...input,
+      now: new Date('2025-07-01T00:30:00.000Z'),
+      utcOffsetMinutes,
+    }).body;
     expect(body.dueDate).toBe(dueDate);
   });
 });

@@ -2,8 +2,20 @@ import { fcmMessage, isTokenGone, pushContent } from '../core/pushMessage.js';
 
 describe('push message', () => {
   it('carries the title, the body, the type and the record it opens, on the app channel', () => {
-    const content = pushContent('n1', { userId: 'u1', title: 'Order Dispatched 📦', body: 'On its way.', type: 'order', orderId: 'o1', read: false });
-    expect(content).toEqual({ userId: 'u1', title: 'Order Dispatched 📦', body: 'On its way.', data: { type: 'order', notificationId: 'n1', orderId: 'o1' } });
+    const content = pushContent('n1', {
+      userId: 'u1',
+      title: 'Order Dispatched 📦',
+      body: 'On its way.',
+      type: 'order',
+      orderId: 'o1',
+      read: false,
+    });
+    expect(content).toEqual({
+      userId: 'u1',
+      title: 'Order Dispatched 📦',
+      body: 'On its way.',
+      data: { type: 'order', notificationId: 'n1', orderId: 'o1' },
+    });
     expect(fcmMessage('tok', content!)).toEqual({
       token: 'tok',
       notification: { title: 'Order Dispatched 📦', body: 'On its way.' },
@@ -13,7 +25,11 @@ describe('push message', () => {
   });
 
   it.each([
-    ['a support record', { userId: 'u1', title: 'T', body: 'B', type: 'support', ticketId: 't1' }, { type: 'support', notificationId: 'n1', ticketId: 't1' }],
+    [
+      'a support record',
+      { userId: 'u1', title: 'T', body: 'B', type: 'support', ticketId: 't1' },
+      { type: 'support', notificationId: 'n1', ticketId: 't1' },
+    ],
     ['a record without a type', { userId: 'u1', title: 'T', body: 'B' }, { type: 'general', notificationId: 'n1' }],
   ])('sends string data for %s', (_case, record, data) => {
     expect(pushContent('n1', record)?.data).toEqual(data);

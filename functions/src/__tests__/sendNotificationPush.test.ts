@@ -19,7 +19,14 @@ function standInMessaging(failure?: string) {
   return { client, sent };
 }
 
-const reply = { userId: 'member-1', title: 'New reply on your ticket', body: 'Norvale Co replied to "Storage"', type: 'support', ticketId: 't1', read: false };
+const reply = {
+  userId: 'member-1',
+  title: 'New reply on your ticket',
+  body: 'Norvale Co replied to "Storage"',
+  type: 'support',
+  ticketId: 't1',
+  read: false,
+};
 
 describe('the push sender', () => {
   it("sends a new notification record to the member's token, on the app's channel", async () => {
@@ -44,13 +51,18 @@ describe('the push sender', () => {
 
   it('deletes a token the service no longer knows, and keeps it for any other failure', async () => {
     const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
-    await expect(sendNotificationPushWith(db.asFirestore, standInMessaging('messaging/internal-error').client, 'n1', reply)).rejects.toThrow(
-      'messaging/internal-error',
-    );
+    await expect(
+      sendNotificationPushWith(db.asFirestore, standInMessaging('messaging/internal-error').client, 'n1', reply),
+    ).rejects.toThrow('messaging/internal-error');
     expect(db.data('fcmTokens/member-1')).toBeDefined();
 
     await expect(
-      sendNotificationPushWith(db.asFirestore, standInMessaging('messaging/registration-token-not-registered').client, 'n1', reply),
+      sendNotificationPushWith(
+        db.asFirestore,
+        standInMessaging('messaging/registration-token-not-registered').client,
+        'n1',
+        reply,
+      ),
     ).resolves.toBe('token-deleted');
     expect(db.data('fcmTokens/member-1')).toBeUndefined();
   });
@@ -69,10 +81,17 @@ describe('the push sender', () => {
 
   it.each([
     ['a member without a token', {}, reply, 'no-token'],
-    ['a record without a recipient', { 'fcmTokens/member-1': { token: 't' } }, { ...reply, userId: undefined }, 'nothing-to-send'],
+    [
+      'a record without a recipient',
+      { 'fcmTokens/member-1': { token: 't' } },
+      { ...reply, userId: undefined },
+      'nothing-to-send',
+    ],
   ])('sends nothing for %s', async (_case, seed, record, outcome) => {
     const messaging = standInMessaging();
-    await expect(sendNotificationPushWith(new TriggerFirestore(seed).asFirestore, messaging.client, 'n1', record)).resolves.toBe(outcome);
+    await expect(
+      sendNotificationPushWith(new TriggerFirestore(seed).asFirestore, messaging.client, 'n1', record),
+    ).resolves.toBe(outcome);
     expect(messaging.sent).toEqual([]);
   });
 });

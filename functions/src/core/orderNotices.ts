@@ -44,7 +44,10 @@ function texts(orderDocId: string, order: NoticeOrderFields): { title: string; b
       const carrier = text(order.carrier).trim() || DEFAULT_CARRIER;
       const tracking = text(order.trackingId).trim();
       const trackingText = tracking === '' ? '' : ` Tracking number: ${tracking}.`;
-      return { title: 'Order Dispatched 📦', body: `Your order ${reference} is on its way with ${carrier}.${trackingText}` };
+      return {
+        title: 'Order Dispatched 📦',
+        body: `Your order ${reference} is on its way with ${carrier}.${trackingText}`,
+      };
     }
     case 'cancelled':
       return { title: 'Order Cancelled', body: `Your order ${reference} has been cancelled.` };

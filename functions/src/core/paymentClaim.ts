@@ -42,12 +42,20 @@ export const NO_ANSWER = refusal('unavailable', 'The payment service did not ans
 
 /** A document id: a slash or a dot segment would reach another document than the order. */
 function isOrderId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..' && !value.includes('/') && value.length <= 1500;
+  return (
+    typeof value === 'string' &&
+    value !== '' &&
+    value !== '.' &&
+    value !== '..' &&
+    !value.includes('/') &&
+    value.length <= 1500
+  );
 }
 
 export function readPaymentLinkRequest(data: unknown): Parsed<PaymentLinkRequest> {
   const fields = isMap(data) ? data : {};
-  if (!isOrderId(fields.orderId)) return { ok: false, refusal: refusal('invalid-argument', 'An order id is required.') };
+  if (!isOrderId(fields.orderId))
+    return { ok: false, refusal: refusal('invalid-argument', 'An order id is required.') };
   // An app that does not send its offset is taken to be on UTC.
   const offset = fields.utcOffsetMinutes ?? 0;
   if (
@@ -56,7 +64,10 @@ export function readPaymentLinkRequest(data: unknown): Parsed<PaymentLinkRequest
     offset < MIN_UTC_OFFSET_MINUTES ||
     offset > MAX_UTC_OFFSET_MINUTES
   ) {
-    return { ok: false, refusal: refusal('invalid-argument', 'utcOffsetMinutes must be whole minutes from −720 to 840.') };
+    return {
+      ok: false,
+      refusal: refusal('invalid-argument', 'utcOffsetMinutes must be whole minutes from −720 to 840.'),
+    };
   }
   return { ok: true, value: { orderId: fields.orderId, utcOffsetMinutes: offset } };
 }

@@ -29,15 +29,7 @@ export interface PriceCatalogue {
 }
 
 export type PriceMismatch =
-  | 'items'
-  | 'line'
-  | 'shipping'
-  | 'promo'
-  | 'subtotal'
-  | 'discount'
-  | 'shippingCost'
-  | 'total'
-  | 'not-positive';
+  'items' | 'line' | 'shipping' | 'promo' | 'subtotal' | 'discount' | 'shippingCost' | 'total' | 'not-positive';
 
 export type PriceCheck = { ok: true; money: OrderMoney } | { ok: false; mismatch: PriceMismatch };
 

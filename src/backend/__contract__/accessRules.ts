@@ -20,7 +20,12 @@ export const accessSeed: Seed = {
       { _id: 'bob', name: 'Bob', email: 'bob@test.dev' },
     ],
     products: [
-      { _id: 'shown', name: 'Shown', isActive: true, variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }] },
+      {
+        _id: 'shown',
+        name: 'Shown',
+        isActive: true,
+        variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 1 }],
+      },
       { _id: 'hidden', name: 'Hidden', isActive: false },
     ],
     peptides: [{ _id: 'pep', name: 'Pep' }],
@@ -131,37 +136,73 @@ const variant = { label: '5mg', price: 10, type: 'vial', quantity: 1 };
 const product = (variants: unknown) => ({ name: 'New', isActive: true, variants });
 
 /** A new promo code and the name that reserves its text, in one batch. */
-const newPromo = (s: Store, id: string, fields: { code?: string; discountType?: string; discountAmount?: number } = {}): BatchWrite[] => {
+const newPromo = (
+  s: Store,
+  id: string,
+  fields: { code?: string; discountType?: string; discountAmount?: number } = {},
+): BatchWrite[] => {
   const code = fields.code ?? 'SPRING';
   return [
     {
       kind: 'set',
       path: `promoCodes/${id}`,
-      data: { code, description: '', discountType: 'percent', discountAmount: 10, isActive: true, createdAt: s.serverTimestamp(), ...fields },
+      data: {
+        code,
+        description: '',
+        discountType: 'percent',
+        discountAmount: 10,
+        isActive: true,
+        createdAt: s.serverTimestamp(),
+        ...fields,
+      },
     },
     { kind: 'set', path: `promoCodeNames/${code}`, data: { codeId: id } },
   ];
 };
 
-const newAccessCode = (s: Store, fields: { usageType?: string; usageLimit?: number; usageCount?: number } = {}): BatchWrite[] => [
+const newAccessCode = (
+  s: Store,
+  fields: { usageType?: string; usageLimit?: number; usageCount?: number } = {},
+): BatchWrite[] => [
   {
     kind: 'set',
     path: 'accessCodes/newCode',
-    data: { code: 'GYM', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true, createdAt: s.serverTimestamp(), usageCount: 0, ...fields },
+    data: {
+      code: 'GYM',
+      affiliate: 'Gym',
+      usageType: 'multi',
+      usageLimit: 20,
+      isActive: true,
+      createdAt: s.serverTimestamp(),
+      usageCount: 0,
+      ...fields,
+    },
   },
   { kind: 'set', path: 'accessCodeNames/GYM', data: { codeId: 'newCode' } },
 ];
 
 /** The catalogue and code writes of administrators that the rules let through. */
 const catalogueAllowed: Row[] = [
-  ['admin', 'adds a product whose variants have a price and a pack', (s) => s.add('products', product([variant, { ...variant, label: '10mg', price: 0.5, quantity: 3 }]))],
-  ['admin', 'adds a product with twenty variants', (s) => s.add('products', product(Array.from({ length: 20 }, () => variant)))],
+  [
+    'admin',
+    'adds a product whose variants have a price and a pack',
+    (s) => s.add('products', product([variant, { ...variant, label: '10mg', price: 0.5, quantity: 3 }])),
+  ],
+  [
+    'admin',
+    'adds a product with twenty variants',
+    (s) => s.add('products', product(Array.from({ length: 20 }, () => variant))),
+  ],
   ['admin', 'renames a product stored without variants', (s) => s.update('products/hidden', { name: 'Renamed' })],
   ['admin', 'adds a promo code with the name that reserves its text', (s) => s.batch(newPromo(s, 'spring'))],
   [
     'admin',
     'adds codes of 100 % and of £0.01',
-    (s) => Promise.all([s.batch(newPromo(s, 'all', { code: 'ALL', discountAmount: 100 })), s.batch(newPromo(s, 'penny', { code: 'PENNY', discountType: 'fixed', discountAmount: 0.01 }))]),
+    (s) =>
+      Promise.all([
+        s.batch(newPromo(s, 'all', { code: 'ALL', discountAmount: 100 })),
+        s.batch(newPromo(s, 'penny', { code: 'PENNY', discountType: 'fixed', discountAmount: 0.01 })),
+      ]),
   ],
   [
     'admin',
@@ -185,7 +226,11 @@ const catalogueAllowed: Row[] = [
       ]),
   ],
   ['admin', 'adds an access code that starts unused', (s) => s.batch(newAccessCode(s))],
-  ['admin', 'makes an access code single use', (s) => s.update('accessCodes/code', { usageType: 'single', usageLimit: 1 })],
+  [
+    'admin',
+    'makes an access code single use',
+    (s) => s.update('accessCodes/code', { usageType: 'single', usageLimit: 1 }),
+  ],
 ];
 
 /** What the rules refuse: prices, discounts and limits out of bounds, counts and names tampered with. */
@@ -194,13 +239,29 @@ const catalogueDenied: Row[] = [
   ['admin', 'adds a product with an empty pack', (s) => s.add('products', product([{ ...variant, quantity: 0 }]))],
   ['admin', 'adds a product with a pack of 1.5', (s) => s.add('products', product([{ ...variant, quantity: 1.5 }]))],
   ['admin', 'adds a product without variants', (s) => s.add('products', { name: 'New', isActive: true })],
-  ['admin', 'adds a product with twenty-one variants', (s) => s.add('products', product(Array.from({ length: 21 }, () => variant)))],
+  [
+    'admin',
+    'adds a product with twenty-one variants',
+    (s) => s.add('products', product(Array.from({ length: 21 }, () => variant))),
+  ],
   ['admin', 'sets a variant price to 0', (s) => s.update('products/shown', { variants: [{ ...variant, price: 0 }] })],
   ['admin', 'adds a code of 120 %', (s) => s.batch(newPromo(s, 'big', { code: 'BIG', discountAmount: 120 }))],
-  ['admin', 'adds a code of −£5', (s) => s.batch(newPromo(s, 'minus', { code: 'MINUS', discountType: 'fixed', discountAmount: -5 }))],
-  ['admin', 'adds a code of another discount type', (s) => s.batch(newPromo(s, 'odd', { code: 'ODD', discountType: 'amount' }))],
+  [
+    'admin',
+    'adds a code of −£5',
+    (s) => s.batch(newPromo(s, 'minus', { code: 'MINUS', discountType: 'fixed', discountAmount: -5 })),
+  ],
+  [
+    'admin',
+    'adds a code of another discount type',
+    (s) => s.batch(newPromo(s, 'odd', { code: 'ODD', discountType: 'amount' })),
+  ],
   ['admin', 'sets a promo amount to 0', (s) => s.update('promoCodes/named', { discountAmount: 0 })],
-  ['admin', 'adds a promo code without reserving its text', (s) => s.add('promoCodes', { code: 'BARE', discountType: 'percent', discountAmount: 5 })],
+  [
+    'admin',
+    'adds a promo code without reserving its text',
+    (s) => s.add('promoCodes', { code: 'BARE', discountType: 'percent', discountAmount: 5 }),
+  ],
   ['admin', 'adds a second promo code with a reserved text', (s) => s.batch(newPromo(s, 'dupe', { code: 'NAMED5' }))],
   [
     'admin',
@@ -216,7 +277,11 @@ const catalogueDenied: Row[] = [
   ['admin', 'deletes a name its code still holds', (s) => s.delete('promoCodeNames/NAMED5')],
   ['admin', 'adds an access code that has already been used', (s) => s.batch(newAccessCode(s, { usageCount: 3 }))],
   ['admin', 'adds a limited access code with a limit of 0', (s) => s.batch(newAccessCode(s, { usageLimit: 0 }))],
-  ['admin', 'adds a single access code with a limit of 5', (s) => s.batch(newAccessCode(s, { usageType: 'single', usageLimit: 5 }))],
+  [
+    'admin',
+    'adds a single access code with a limit of 5',
+    (s) => s.batch(newAccessCode(s, { usageType: 'single', usageLimit: 5 })),
+  ],
   ['admin', "sets an access code's usage count", (s) => s.update('accessCodes/code', { usageCount: 5 })],
   ['alice', 'reserves a code text', (s) => s.set('promoCodeNames/FREE', { codeId: 'promo' })],
   ['alice', 'reads the code names', (s) => s.query({ path: 'accessCodeNames' })],
@@ -228,12 +293,20 @@ const long = (n: number) => 'x'.repeat(n);
 /** A new ticket, its first message and its notification, in one batch (fixed ids so a row can look). */
 const openingBatch = (s: Store, change: { ticket?: object; ticketPath?: string } = {}): BatchWrite[] => [
   { kind: 'set', path: 'supportTickets/newTicket', data: { ...ticket(s), ...change.ticket } },
-  { kind: 'set', path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`, data: message(s, 'alice', 'user') },
+  {
+    kind: 'set',
+    path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`,
+    data: message(s, 'alice', 'user'),
+  },
   { kind: 'set', path: 'notifications/newNote', data: { ...note(s, 'alice'), ticketId: 'newTicket' } },
 ];
 const replyBatch = (s: Store, text: string, ticketPath = 'supportTickets/aliceTicket'): BatchWrite[] => [
   { kind: 'set', path: `${ticketPath}/messages/reply`, data: { ...message(s, 'alice', 'user'), message: text } },
-  { kind: 'update', path: ticketPath, data: { lastMessage: text, unreadByAdmin: true, unreadByUser: false, updatedAt: s.serverTimestamp() } },
+  {
+    kind: 'update',
+    path: ticketPath,
+    data: { lastMessage: text, unreadByAdmin: true, unreadByUser: false, updatedAt: s.serverTimestamp() },
+  },
 ];
 
 const allowed: Row[] = [
@@ -243,46 +316,126 @@ const allowed: Row[] = [
   ['alice', 'deletes her own order awaiting payment', (s) => s.delete('orders/aliceNew')],
   ['alice', 'lists active products', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
   ['alice', 'reads an active product', (s) => s.get('products/shown')],
-  ['alice', 'reads the peptide library', (s) => s.query({ path: 'peptides', orderBy: { field: 'name', direction: 'asc' } })],
+  [
+    'alice',
+    'reads the peptide library',
+    (s) => s.query({ path: 'peptides', orderBy: { field: 'name', direction: 'asc' } }),
+  ],
   ['alice', 'reads her own users document', (s) => s.get('users/alice')],
   ['olga', 'sees that she has no users document', (s) => s.get('users/olga')],
   ['alice', 'lists her notifications', (s) => s.query({ path: 'notifications', where: byUser('alice') })],
-  ['alice', 'counts her unread notifications', (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] })],
+  [
+    'alice',
+    'counts her unread notifications',
+    (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] }),
+  ],
   ['alice', 'marks her notification read', (s) => s.update('notifications/aliceNote', { read: true })],
   ['alice', 'writes a notification for herself', (s) => s.add('notifications', note(s, 'alice'))],
-  ['alice', 'lists her tickets', (s) => s.query({ path: 'supportTickets', where: byUser('alice'), orderBy: { field: 'updatedAt', direction: 'desc' } })],
+  [
+    'alice',
+    'lists her tickets',
+    (s) =>
+      s.query({ path: 'supportTickets', where: byUser('alice'), orderBy: { field: 'updatedAt', direction: 'desc' } }),
+  ],
   ['alice', 'reads her ticket', (s) => s.get('supportTickets/aliceTicket')],
   ['alice', 'opens a ticket', (s) => s.add('supportTickets', ticket(s))],
-  ['alice', 'updates her ticket after a reply', (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'More', unreadByAdmin: true, updatedAt: s.serverTimestamp() })],
+  [
+    'alice',
+    'updates her ticket after a reply',
+    (s) =>
+      s.update('supportTickets/aliceTicket', {
+        lastMessage: 'More',
+        unreadByAdmin: true,
+        updatedAt: s.serverTimestamp(),
+      }),
+  ],
   ['alice', 'reads her thread', (s) => s.query({ path: 'supportTickets/aliceTicket/messages' })],
   ['alice', 'writes in her thread', (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'user'))],
   ['alice', 'opens a ticket with its first message and notification in one batch', (s) => s.batch(openingBatch(s))],
   ['alice', 'replies in one batch (message and ticket update)', (s) => s.batch(replyBatch(s, 'More'))],
   ['alice', 'marks her ticket seen', (s) => s.update('supportTickets/aliceTicket', { unreadByUser: false })],
-  ['alice', 'opens a ticket with a 200-character subject and a 5,000-character message', (s) => s.add('supportTickets', { ...ticket(s), subject: long(200), lastMessage: long(5000) })],
-  ['alice', 'writes 2,500 emoji (size() counts each as two)', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2500) })],
-  ['alice', 'saves her push token', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() })],
+  [
+    'alice',
+    'opens a ticket with a 200-character subject and a 5,000-character message',
+    (s) => s.add('supportTickets', { ...ticket(s), subject: long(200), lastMessage: long(5000) }),
+  ],
+  [
+    'alice',
+    'writes 2,500 emoji (size() counts each as two)',
+    (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2500) }),
+  ],
+  [
+    'alice',
+    'saves her push token',
+    (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: false, updatedAt: s.serverTimestamp() }),
+  ],
   ['alice', 'reads her own users document', (s) => s.get('users/alice')],
   ['olga', 'looks for her own users document, which does not exist', (s) => s.get('users/olga')],
-  ['olga', 'saves her push token (signed in is enough)', (s) => s.set('fcmTokens/olga', { token: 't', isAdmin: false })],
-  ['admin', 'lists all orders', (s) => s.query({ path: 'orders', orderBy: { field: 'total', direction: 'desc' }, limit: 15 })],
-  ['admin', 'dispatches an order with tracking', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: 'T1', trackingUrl: 'https://t', carrier: 'DPD' })],
-  ['admin', 'dispatches an order without a tracking address', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'Evri' })],
-  ['admin', 'sets each workflow status', (s) => Promise.all(['pending', 'paid', 'cancelled'].map((status) => s.update('orders/bobNew', { status })))],
-  ['admin', 'keeps a status outside the workflow while writing tracking', (s) => s.update('orders/aliceNew', { trackingId: 'T2' })],
+  [
+    'olga',
+    'saves her push token (signed in is enough)',
+    (s) => s.set('fcmTokens/olga', { token: 't', isAdmin: false }),
+  ],
+  [
+    'admin',
+    'lists all orders',
+    (s) => s.query({ path: 'orders', orderBy: { field: 'total', direction: 'desc' }, limit: 15 }),
+  ],
+  [
+    'admin',
+    'dispatches an order with tracking',
+    (s) =>
+      s.update('orders/alicePaid', {
+        status: 'dispatched',
+        trackingId: 'T1',
+        trackingUrl: 'https://t',
+        carrier: 'DPD',
+      }),
+  ],
+  [
+    'admin',
+    'dispatches an order without a tracking address',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'Evri' }),
+  ],
+  [
+    'admin',
+    'sets each workflow status',
+    (s) => Promise.all(['pending', 'paid', 'cancelled'].map((status) => s.update('orders/bobNew', { status }))),
+  ],
+  [
+    'admin',
+    'keeps a status outside the workflow while writing tracking',
+    (s) => s.update('orders/aliceNew', { trackingId: 'T2' }),
+  ],
   ['admin', "reads the order book's counters", (s) => s.get('counters/orders')],
   ['admin', 'lists all products', (s) => s.query({ path: 'products' })],
   ['admin', 'reads an inactive product', (s) => s.get('products/hidden')],
   ['admin', 'adds a product', (s) => s.add('products', product([variant]))],
   ['admin', 'deletes a product', (s) => s.delete('products/hidden')],
   ['admin', 'lists and counts members', (s) => Promise.all([s.query({ path: 'users' }), s.count({ path: 'users' })])],
-  ['admin', 'manages access codes', (s) => Promise.all([s.query({ path: 'accessCodes' }), s.update('accessCodes/code', { isActive: false })])],
-  ['admin', 'manages promo codes', (s) => Promise.all([s.query({ path: 'promoCodes' }), s.batch(newPromo(s, 'new', { code: 'NEW' }))])],
-  ['admin', 'lists all tickets', (s) => s.query({ path: 'supportTickets', orderBy: { field: 'updatedAt', direction: 'desc' } })],
+  [
+    'admin',
+    'manages access codes',
+    (s) => Promise.all([s.query({ path: 'accessCodes' }), s.update('accessCodes/code', { isActive: false })]),
+  ],
+  [
+    'admin',
+    'manages promo codes',
+    (s) => Promise.all([s.query({ path: 'promoCodes' }), s.batch(newPromo(s, 'new', { code: 'NEW' }))]),
+  ],
+  [
+    'admin',
+    'lists all tickets',
+    (s) => s.query({ path: 'supportTickets', orderBy: { field: 'updatedAt', direction: 'desc' } }),
+  ],
   ['admin', 'closes a ticket', (s) => s.update('supportTickets/bobTicket', { status: 'closed', unreadByUser: true })],
   ['admin', "reads a member's thread", (s) => s.query({ path: 'supportTickets/bobTicket/messages' })],
   ['admin', 'replies in a thread', (s) => s.add('supportTickets/bobTicket/messages', message(s, 'admin', 'admin'))],
-  ['admin', 'notifies a member', (s) => s.add('notifications', { ...note(s, 'bob'), title: 'New reply on your ticket' })],
+  [
+    'admin',
+    'notifies a member',
+    (s) => s.add('notifications', { ...note(s, 'bob'), title: 'New reply on your ticket' }),
+  ],
 ];
 
 const denied: Row[] = [
@@ -310,9 +463,17 @@ const denied: Row[] = [
   ['alice', 'writes the payment link herself', (s) => s.update('orders/aliceNew', { paymentLink: 'https://x' })],
   ['alice', 'places an order for Bob', (s) => s.add('orders', validOrder(s, 'bob'))],
   ['alice', 'places an order marked paid', (s) => s.add('orders', { ...validOrder(s), status: 'paid' })],
-  ['alice', 'places an order with an extra field', (s) => s.add('orders', { ...validOrder(s), paymentStatus: 'link_generated' })],
+  [
+    'alice',
+    'places an order with an extra field',
+    (s) => s.add('orders', { ...validOrder(s), paymentStatus: 'link_generated' }),
+  ],
   ['alice', 'places an order without consent', (s) => s.add('orders', { ...validOrder(s), consentGiven: false })],
-  ['alice', 'places an order with her own clock time', (s) => s.add('orders', { ...validOrder(s), createdAt: new Date('2026-01-01') })],
+  [
+    'alice',
+    'places an order with her own clock time',
+    (s) => s.add('orders', { ...validOrder(s), createdAt: new Date('2026-01-01') }),
+  ],
   ['alice', 'places an order with a total in text', (s) => s.add('orders', { ...validOrder(s), total: '0.01' })],
   [
     'alice',
@@ -322,21 +483,44 @@ const denied: Row[] = [
       return s.add('orders', withoutTotal);
     },
   ],
-  ['alice', 'places an order with a discount that is not a number', (s) => s.add('orders', { ...validOrder(s), discount: null })],
+  [
+    'alice',
+    'places an order with a discount that is not a number',
+    (s) => s.add('orders', { ...validOrder(s), discount: null }),
+  ],
   ['alice', 'places an order with no lines', (s) => s.add('orders', { ...validOrder(s), items: [] })],
-  ['alice', 'places an order whose lines are not a list', (s) => s.add('orders', { ...validOrder(s), items: { 0: 'x' } })],
-  ['alice', 'places an order with an address in text', (s) => s.add('orders', { ...validOrder(s), deliveryAddress: '1 St' })],
+  [
+    'alice',
+    'places an order whose lines are not a list',
+    (s) => s.add('orders', { ...validOrder(s), items: { 0: 'x' } }),
+  ],
+  [
+    'alice',
+    'places an order with an address in text',
+    (s) => s.add('orders', { ...validOrder(s), deliveryAddress: '1 St' }),
+  ],
   ['alice', 'deletes her order once its payment link is stored', (s) => s.delete('orders/aliceLinked')],
   ['alice', 'deletes her order while its payment is being requested', (s) => s.delete('orders/aliceClaimed')],
   ['alice', 'deletes her paid order', (s) => s.delete('orders/alicePaid')],
   ['alice', "deletes Bob's order", (s) => s.delete('orders/bobNew')],
   ['alice', 'lists promo codes', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }] })],
-  ['alice', 'looks up promo codes two at a time', (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 2 })],
+  [
+    'alice',
+    'looks up promo codes two at a time',
+    (s) => s.query({ path: 'promoCodes', where: [{ field: 'isActive', value: true }], limit: 2 }),
+  ],
   [
     'alice',
     'looks a promo code up in the store',
     (s) =>
-      s.query({ path: 'promoCodes', where: [{ field: 'code', value: 'SUMMER10' }, { field: 'isActive', value: true }], limit: 1 }),
+      s.query({
+        path: 'promoCodes',
+        where: [
+          { field: 'code', value: 'SUMMER10' },
+          { field: 'isActive', value: true },
+        ],
+        limit: 1,
+      }),
   ],
   [
     'alice',
@@ -349,26 +533,83 @@ const denied: Row[] = [
   ],
   ['alice', 'reads a promo code by id', (s) => s.get('promoCodes/promo')],
   ['alice', 'opens a ticket for Bob', (s) => s.add('supportTickets', ticket(s, 'bob'))],
-  ['alice', "opens a ticket under Bob's e-mail", (s) => s.add('supportTickets', { ...ticket(s), userEmail: 'bob@test.dev' })],
-  ['alice', 'opens a ticket dated 9999 to top the inbox', (s) => s.add('supportTickets', { ...ticket(s), updatedAt: FAR_FUTURE })],
-  ['alice', 'opens a ticket with her own clock time', (s) => s.add('supportTickets', { ...ticket(s), createdAt: new Date('2026-01-01') })],
-  ['alice', 'opens a ticket with a 201-character subject', (s) => s.add('supportTickets', { ...ticket(s), subject: long(201) })],
+  [
+    'alice',
+    "opens a ticket under Bob's e-mail",
+    (s) => s.add('supportTickets', { ...ticket(s), userEmail: 'bob@test.dev' }),
+  ],
+  [
+    'alice',
+    'opens a ticket dated 9999 to top the inbox',
+    (s) => s.add('supportTickets', { ...ticket(s), updatedAt: FAR_FUTURE }),
+  ],
+  [
+    'alice',
+    'opens a ticket with her own clock time',
+    (s) => s.add('supportTickets', { ...ticket(s), createdAt: new Date('2026-01-01') }),
+  ],
+  [
+    'alice',
+    'opens a ticket with a 201-character subject',
+    (s) => s.add('supportTickets', { ...ticket(s), subject: long(201) }),
+  ],
   ['alice', 'opens a ticket with an empty subject', (s) => s.add('supportTickets', { ...ticket(s), subject: '' })],
-  ['alice', 'opens a ticket with a 5,001-character message', (s) => s.add('supportTickets', { ...ticket(s), lastMessage: long(5001) })],
-  ['alice', 'dates her ticket 9999 on a reply', (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'x', updatedAt: FAR_FUTURE })],
+  [
+    'alice',
+    'opens a ticket with a 5,001-character message',
+    (s) => s.add('supportTickets', { ...ticket(s), lastMessage: long(5001) }),
+  ],
+  [
+    'alice',
+    'dates her ticket 9999 on a reply',
+    (s) => s.update('supportTickets/aliceTicket', { lastMessage: 'x', updatedAt: FAR_FUTURE }),
+  ],
   ['alice', 'replies with a 5,001-character message', (s) => s.batch(replyBatch(s, long(5001)))],
-  ['alice', 'writes a message under another e-mail', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), senderEmail: 'bob@test.dev' })],
-  ['alice', 'writes a message with her own clock time', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), createdAt: FAR_FUTURE })],
-  ['alice', 'writes 2,501 emoji', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2501) })],
-  ['alice', 'writes an empty message', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '' })],
-  ['alice', 'writes a message without text', (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: null })],
-  ['alice', "opens a batch whose first message lands in Bob's thread", (s) => s.batch(openingBatch(s, { ticketPath: 'supportTickets/bobTicket' }))],
-  ['alice', 'opens a batch whose ticket carries a 9999 date', (s) => s.batch(openingBatch(s, { ticket: { updatedAt: FAR_FUTURE } }))],
+  [
+    'alice',
+    'writes a message under another e-mail',
+    (s) =>
+      s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), senderEmail: 'bob@test.dev' }),
+  ],
+  [
+    'alice',
+    'writes a message with her own clock time',
+    (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), createdAt: FAR_FUTURE }),
+  ],
+  [
+    'alice',
+    'writes 2,501 emoji',
+    (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '🙂'.repeat(2501) }),
+  ],
+  [
+    'alice',
+    'writes an empty message',
+    (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: '' }),
+  ],
+  [
+    'alice',
+    'writes a message without text',
+    (s) => s.add('supportTickets/aliceTicket/messages', { ...message(s, 'alice', 'user'), message: null }),
+  ],
+  [
+    'alice',
+    "opens a batch whose first message lands in Bob's thread",
+    (s) => s.batch(openingBatch(s, { ticketPath: 'supportTickets/bobTicket' })),
+  ],
+  [
+    'alice',
+    'opens a batch whose ticket carries a 9999 date',
+    (s) => s.batch(openingBatch(s, { ticket: { updatedAt: FAR_FUTURE } })),
+  ],
   ['alice', "replies in one batch to Bob's ticket", (s) => s.batch(replyBatch(s, 'More', 'supportTickets/bobTicket'))],
   ['alice', 'opens a closed ticket', (s) => s.add('supportTickets', { ...ticket(s), status: 'closed' })],
   ['alice', 'closes her own ticket', (s) => s.update('supportTickets/aliceTicket', { status: 'closed' })],
   ['alice', "updates Bob's ticket", (s) => s.update('supportTickets/bobTicket', { lastMessage: 'x' })],
-  ['alice', 'writes as the administrator in her thread', (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'admin'))],
+  [
+    'alice',
+    'writes as the administrator in her thread',
+    (s) => s.add('supportTickets/aliceTicket/messages', message(s, 'alice', 'admin')),
+  ],
   ['alice', "writes in Bob's thread", (s) => s.add('supportTickets/bobTicket/messages', message(s, 'alice', 'user'))],
   ['alice', 'edits a message', (s) => s.update('supportTickets/aliceTicket/messages/m1', { message: 'edited' })],
   ['alice', 'notifies Bob', (s) => s.add('notifications', note(s, 'bob'))],
@@ -379,32 +620,72 @@ const denied: Row[] = [
   ['alice', 'marks her push token as an administrator', (s) => s.set('fcmTokens/alice', { token: 't', isAdmin: true })],
   ['alice', 'reads her push token', (s) => s.get('fcmTokens/alice')],
   ['alice', 'writes a collection nobody mentioned', (s) => s.add('misc', { a: 1 })],
-  ['olga', 'lists active products (not a member)', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
+  [
+    'olga',
+    'lists active products (not a member)',
+    (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] }),
+  ],
   ['olga', 'reads the peptide library (not a member)', (s) => s.query({ path: 'peptides' })],
   ['olga', 'places an order (not a member)', (s) => s.add('orders', validOrder(s, 'olga'))],
-  ['nobody', 'lists active products signed out', (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] })],
+  [
+    'nobody',
+    'lists active products signed out',
+    (s) => s.query({ path: 'products', where: [{ field: 'isActive', value: true }] }),
+  ],
   ['nobody', 'reads a peptide signed out', (s) => s.get('peptides/pep')],
   ['admin', 'changes an order total', (s) => s.update('orders/alicePaid', { total: 0 })],
   ['admin', 'deletes an order', (s) => s.delete('orders/alicePaid')],
   ['admin', 'places an order for a member', (s) => s.add('orders', validOrder(s, 'alice'))],
   ['admin', 'writes a users document', (s) => s.set('users/bob', { name: 'B' })],
   ['admin', 'changes a ticket subject', (s) => s.update('supportTickets/bobTicket', { subject: 'Renamed' })],
-  ['admin', 'replies posing as the member', (s) => s.add('supportTickets/bobTicket/messages', message(s, 'bob', 'user'))],
+  [
+    'admin',
+    'replies posing as the member',
+    (s) => s.add('supportTickets/bobTicket/messages', message(s, 'bob', 'user')),
+  ],
   ['admin', "reads members' notifications", (s) => s.query({ path: 'notifications' })],
   ['admin', 'updates a missing order', (s) => s.update('orders/none', { status: 'paid' })],
   ['admin', 'sets a status outside the workflow', (s) => s.update('orders/alicePaid', { status: 'refunded' })],
-  ['admin', 'sets the status back to awaiting payment', (s) => s.update('orders/alicePaid', { status: 'awaiting_payment' })],
-  ['admin', 'stores a script as the tracking address', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'javascript:alert(1)' })],
-  ['admin', 'stores a tracking address without a scheme', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'www.royalmail.com/track' })],
-  ['admin', 'stores a tracking address that is not text', (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 42 })],
+  [
+    'admin',
+    'sets the status back to awaiting payment',
+    (s) => s.update('orders/alicePaid', { status: 'awaiting_payment' }),
+  ],
+  [
+    'admin',
+    'stores a script as the tracking address',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'javascript:alert(1)' }),
+  ],
+  [
+    'admin',
+    'stores a tracking address without a scheme',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'www.royalmail.com/track' }),
+  ],
+  [
+    'admin',
+    'stores a tracking address that is not text',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 42 }),
+  ],
   ['admin', "writes the order book's counters", (s) => s.set('counters/orders', { total: 0 })],
   ['alice', "reads the order book's counters", (s) => s.get('counters/orders')],
 ];
 
 const everyCollection = [
-  'orders', 'products', 'users', 'notifications', 'supportTickets', 'fcmTokens', 'promoCodes', 'accessCodes', 'counters', 'misc',
-  'promoCodeNames', 'accessCodeNames',
-  'supportTickets/aliceTicket/messages', 'supportTickets/bobTicket/messages', 'supportTickets/newTicket/messages',
+  'orders',
+  'products',
+  'users',
+  'notifications',
+  'supportTickets',
+  'fcmTokens',
+  'promoCodes',
+  'accessCodes',
+  'counters',
+  'misc',
+  'promoCodeNames',
+  'accessCodeNames',
+  'supportTickets/aliceTicket/messages',
+  'supportTickets/bobTicket/messages',
+  'supportTickets/newTicket/messages',
 ];
 
 /** Every row of the table, each on a fresh copy of the seed with its actor signed in. */

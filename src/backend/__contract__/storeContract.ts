@@ -134,7 +134,10 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
           yes: false,
           nothing: null,
           when: new Date('2026-01-31T09:00:00.123Z'),
-          lines: [{ name: 'a', price: 1.5 }, { name: 'b', at: new Date('2026-02-01T00:00:00Z') }],
+          lines: [
+            { name: 'a', price: 1.5 },
+            { name: 'b', at: new Date('2026-02-01T00:00:00Z') },
+          ],
           address: { city: 'Bristol', geo: { lat: 51.45 } },
         };
         await store.set(path, data);
@@ -175,20 +178,37 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
 
       const cases: { title: string; spec: Omit<QuerySpec, 'path'>; expected: string[] }[] = [
         { title: 'no filter or order: document-id order', spec: {}, expected: ['a', 'b', 'c', 'd', 'e', 'f'] },
-        { title: 'one == filter, id order', spec: { where: [{ field: 'status', value: 'paid' }] }, expected: ['b', 'd', 'f'] },
+        {
+          title: 'one == filter, id order',
+          spec: { where: [{ field: 'status', value: 'paid' }] },
+          expected: ['b', 'd', 'f'],
+        },
         {
           title: 'two == filters',
-          spec: { where: [{ field: 'status', value: 'paid' }, { field: 'user', value: 'u1' }] },
+          spec: {
+            where: [
+              { field: 'status', value: 'paid' },
+              { field: 'user', value: 'u1' },
+            ],
+          },
           expected: ['b', 'd'],
         },
-        { title: '== null matches a stored null only', spec: { where: [{ field: 'status', value: null }] }, expected: ['e'] },
+        {
+          title: '== null matches a stored null only',
+          spec: { where: [{ field: 'status', value: null }] },
+          expected: ['e'],
+        },
         { title: 'no match', spec: { where: [{ field: 'status', value: 'cancelled' }] }, expected: [] },
         {
           title: 'ascending order leaves out documents without the field',
           spec: { orderBy: { field: 'n', direction: 'asc' } },
           expected: ['f', 'e', 'd', 'b', 'a'],
         },
-        { title: 'descending order', spec: { orderBy: { field: 'n', direction: 'desc' } }, expected: ['a', 'b', 'd', 'e', 'f'] },
+        {
+          title: 'descending order',
+          spec: { orderBy: { field: 'n', direction: 'desc' } },
+          expected: ['a', 'b', 'd', 'e', 'f'],
+        },
         {
           title: 'filter, descending order and limit',
           spec: { where: [{ field: 'status', value: 'paid' }], orderBy: { field: 'n', direction: 'desc' }, limit: 2 },
@@ -279,7 +299,11 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         const ticketId = store.newId(col('tickets'));
         const messageId = store.newId(`${col('tickets')}/${ticketId}/messages`);
         await store.batch([
-          { kind: 'set', path: `${col('tickets')}/${ticketId}`, data: { subject: 'Help', updatedAt: store.serverTimestamp() } },
+          {
+            kind: 'set',
+            path: `${col('tickets')}/${ticketId}`,
+            data: { subject: 'Help', updatedAt: store.serverTimestamp() },
+          },
           { kind: 'set', path: `${col('tickets')}/${ticketId}/messages/${messageId}`, data: { message: 'Hi' } },
           // A later write of the batch sees the earlier one.
           { kind: 'update', path: `${col('tickets')}/${ticketId}`, data: { status: 'open' } },
@@ -289,7 +313,9 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         const ticket = (await store.get(`${col('tickets')}/${ticketId}`))?.data;
         expect(ticket).toMatchObject({ subject: 'Help', status: 'open' });
         expect(ticket?.updatedAt).toBeInstanceOf(Date);
-        expect((await store.get(`${col('tickets')}/${ticketId}/messages/${messageId}`))?.data).toEqual({ message: 'Hi' });
+        expect((await store.get(`${col('tickets')}/${ticketId}/messages/${messageId}`))?.data).toEqual({
+          message: 'Hi',
+        });
         expect((await store.query({ path: col('n') })).map((d) => d.data)).toEqual([{ read: true, title: 'kept' }]);
       });
 
@@ -310,7 +336,11 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
 
       it('a live query sees a batch as one change', async () => {
         const live = collector<DocSnapshot[]>();
-        const stop = store.listen({ path: col('live'), orderBy: { field: 'n', direction: 'asc' } }, live.onNext, live.onError);
+        const stop = store.listen(
+          { path: col('live'), orderBy: { field: 'n', direction: 'asc' } },
+          live.onNext,
+          live.onError,
+        );
         expect(await live.next()).toEqual([]);
         await store.batch([
           { kind: 'set', path: `${col('live')}/a`, data: { n: 1 } },
@@ -345,7 +375,10 @@ export function runStoreContract(name: string, makeStore: () => StoreHarness | P
         await store.add(`${col('tickets')}/T1/messages`, { message: 'hello', at: 1 });
         await store.add(`${col('tickets')}/T1/messages`, { message: 'again', at: 2 });
         await store.add(`${col('tickets')}/T2/messages`, { message: 'other', at: 1 });
-        const thread = await store.query({ path: `${col('tickets')}/T1/messages`, orderBy: { field: 'at', direction: 'asc' } });
+        const thread = await store.query({
+          path: `${col('tickets')}/T1/messages`,
+          orderBy: { field: 'at', direction: 'asc' },
+        });
         expect(thread.map((m) => m.data.message)).toEqual(['hello', 'again']);
         expect(thread[0]?.path).toBe(`${col('tickets')}/T1/messages/${thread[0]?.id}`);
         expect(ids(await store.query({ path: col('tickets') }))).toEqual(['T1']);

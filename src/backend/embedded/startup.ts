@@ -9,7 +9,8 @@ import type { ValidSeed } from './seed/seedTypes';
 
 export const CORRUPT_STATE_NOTICE = 'Saved demo data could not be read, so the demo data was loaded afresh.';
 export const SEED_CHANGED_NOTICE = 'The demo data was loaded afresh because the seed file has changed.';
-export const NOT_SAVED_NOTICE = 'The demo data could not be saved on this device, so changes will last only until the app is closed.';
+export const NOT_SAVED_NOTICE =
+  'The demo data could not be saved on this device, so changes will last only until the app is closed.';
 export const UNREADABLE_STORAGE_NOTICE =
   'Saved demo data could not be read, so the demo runs on its built-in data and saves nothing this time. Your saved data is left as it was.';
 
@@ -80,7 +81,8 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   if (reading.kind !== 'unreadable') {
     for (const [key, previous] of items) {
       // Set-aside records outlive a fresh start.
-      if (key !== META_KEY && classifyKey(key).kind !== 'backup' && !next.has(key)) writes.push({ key, value: null, previous });
+      if (key !== META_KEY && classifyKey(key).kind !== 'backup' && !next.has(key))
+        writes.push({ key, value: null, previous });
     }
   }
   for (const [key, value] of next) writes.push({ key, value, previous: items.get(key) ?? null });
@@ -98,7 +100,11 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
 }
 
 /** Moves each unreadable record to its backup key, so the next start does not trip on it again. */
-async function setAsideRecords(setAside: readonly SetAside[], items: Map<string, string>, persister: Persister): Promise<void> {
+async function setAsideRecords(
+  setAside: readonly SetAside[],
+  items: Map<string, string>,
+  persister: Persister,
+): Promise<void> {
   if (setAside.length === 0) return;
   const writes = setAside.flatMap(({ key, raw }): PendingWrite[] => [
     { key: backupKey(key), value: raw, previous: items.get(backupKey(key)) ?? null },

@@ -38,7 +38,10 @@ export class FirebaseAuthAdapter implements Auth {
   }
 
   signIn(email: string, password: string): Promise<AuthUser> {
-    return translating(async () => toUser((await signInWithEmailAndPassword(this.auth, email, password)).user), toAuthError);
+    return translating(
+      async () => toUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+      toAuthError,
+    );
   }
 
   createAccount(email: string, password: string): Promise<AuthUser> {

@@ -32,6 +32,9 @@ export class FirebaseFunctionsAdapter implements Functions {
   }
 
   private call<Req, Res>(name: string, request: Req): Promise<Res> {
-    return translating(async () => (await httpsCallable<Req, Res>(this.functions, name)(request)).data, toFunctionsError);
+    return translating(
+      async () => (await httpsCallable<Req, Res>(this.functions, name)(request)).data,
+      toFunctionsError,
+    );
   }
 }

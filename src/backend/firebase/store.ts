@@ -85,7 +85,10 @@ export class FirestoreStore implements Store {
     return translating(async () => {
       // Refused here as the embedded store refuses it, before anything is sent.
       if (writes.length > MAX_BATCH_WRITES) {
-        throw new StoreError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`);
+        throw new StoreError(
+          'invalid-argument',
+          `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`,
+        );
       }
       const batch = writeBatch(this.db);
       for (const write of writes) {

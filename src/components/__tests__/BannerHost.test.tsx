@@ -23,7 +23,9 @@ async function advance(ms: number) {
 }
 
 const barHeight = (height: number) =>
-  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
 
 describe('floating banners', () => {
   afterEach(() => jest.useRealTimers());

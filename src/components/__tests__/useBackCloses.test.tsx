@@ -52,7 +52,10 @@ function fakeBrowser() {
       if (index === 0) return;
       index -= 1;
       let stopped = false;
-      const event = { state: entries[index]?.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+      const event = {
+        state: entries[index]?.state,
+        stopImmediatePropagation: () => (stopped = true),
+      } as unknown as PopStateEvent;
       for (const listener of [...listeners]) {
         if (stopped) break;
         listener(event);

@@ -5,7 +5,11 @@ import { ADMIN, MEMBER } from '@/test/testBackend';
 /** Who each data function is for. */
 export type DataActor = 'member' | 'admin' | 'signedOut';
 
-export const dataActors: Record<DataActor, string | null> = { member: MEMBER.email, admin: ADMIN.email, signedOut: null };
+export const dataActors: Record<DataActor, string | null> = {
+  member: MEMBER.email,
+  admin: ADMIN.email,
+  signedOut: null,
+};
 
 /** The documents the tables touch: the member's own, and another member's that they must not see. */
 export const OTHER = 'other-member';
@@ -30,7 +34,17 @@ export const dataSeed: Seed = {
       { _id: 'X1', name: 'AOD-9604', summary: 's', createdAt: at('01') },
       { _id: 'X2', name: 'TB-500', summary: 's', createdAt: at('02') },
     ],
-    accessCodes: [{ _id: 'A1', code: 'GYM1', usageType: 'multi', usageLimit: 20, usageCount: 0, isActive: true, createdAt: at('01') }],
+    accessCodes: [
+      {
+        _id: 'A1',
+        code: 'GYM1',
+        usageType: 'multi',
+        usageLimit: 20,
+        usageCount: 0,
+        isActive: true,
+        createdAt: at('01'),
+      },
+    ],
     promoCodes: [
       { _id: 'C1', code: 'SAVE20', discountType: 'percent', discountAmount: 20, isActive: true, createdAt: at('01') },
       { _id: 'C2', code: 'OLD20', discountType: 'percent', discountAmount: 20, isActive: false, createdAt: at('02') },
@@ -40,12 +54,46 @@ export const dataSeed: Seed = {
       { _id: 'O2', userId: OTHER, status: 'paid', total: 20, createdAt: at('04') },
     ],
     supportTickets: [
-      { _id: 'T1', userId: MEMBER.uid, subject: 'Late', status: 'open', lastMessage: 'Where is it?', unreadByAdmin: true, unreadByUser: false, createdAt: at('05'), updatedAt: at('05') },
-      { _id: 'T2', userId: OTHER, subject: 'Hi', status: 'open', lastMessage: 'Hi', unreadByAdmin: true, unreadByUser: false, createdAt: at('06'), updatedAt: at('06') },
+      {
+        _id: 'T1',
+        userId: MEMBER.uid,
+        subject: 'Late',
+        status: 'open',
+        lastMessage: 'Where is it?',
+        unreadByAdmin: true,
+        unreadByUser: false,
+        createdAt: at('05'),
+        updatedAt: at('05'),
+      },
+      {
+        _id: 'T2',
+        userId: OTHER,
+        subject: 'Hi',
+        status: 'open',
+        lastMessage: 'Hi',
+        unreadByAdmin: true,
+        unreadByUser: false,
+        createdAt: at('06'),
+        updatedAt: at('06'),
+      },
     ],
     'supportTickets/T1/messages': [
-      { _id: 'M1', senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?', createdAt: at('05') },
-      { _id: 'M2', senderId: ADMIN.uid, senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: at('06') },
+      {
+        _id: 'M1',
+        senderId: MEMBER.uid,
+        senderEmail: MEMBER.email,
+        senderType: 'user',
+        message: 'Where is it?',
+        createdAt: at('05'),
+      },
+      {
+        _id: 'M2',
+        senderId: ADMIN.uid,
+        senderEmail: 'support@norvale.co',
+        senderType: 'admin',
+        message: 'On its way',
+        createdAt: at('06'),
+      },
     ],
     notifications: [
       { _id: 'N1', userId: MEMBER.uid, title: 'Order Confirmed 🎉', type: 'order', read: false, createdAt: at('03') },

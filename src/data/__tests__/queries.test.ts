@@ -47,11 +47,13 @@ describe('live queries', () => {
   it('leaves articles switched off out of the library, keeping those without the flag, in query order', () => {
     const next = jest.fn();
     listenLibraryPeptides(next, noop);
-    store.lastLive().emit([
-      snap('peptides/A', { name: 'A', isActive: true }),
-      snap('peptides/B', { name: 'B', isActive: false }),
-      snap('peptides/C', { name: 'C' }),
-    ]);
+    store
+      .lastLive()
+      .emit([
+        snap('peptides/A', { name: 'A', isActive: true }),
+        snap('peptides/B', { name: 'B', isActive: false }),
+        snap('peptides/C', { name: 'C' }),
+      ]);
     expect(next.mock.calls[0][0].map((p: { id: string }) => p.id)).toEqual(['A', 'C']);
   });
 

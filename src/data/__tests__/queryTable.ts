@@ -164,14 +164,29 @@ const readCases: ReadCase[] = [
   { label: 'the order count', actor: 'admin', read: countOrders, sees: 2 },
   { label: 'the member count', actor: 'admin', read: countMembers, sees: 2 },
   { label: 'the access code count', actor: 'admin', read: countAccessCodes, sees: 1 },
-  { label: 'the first admin order page', actor: 'admin', read: async () => (await fetchAdminOrdersPage()).orders, sees: ['O2', 'O1'] },
+  {
+    label: 'the first admin order page',
+    actor: 'admin',
+    read: async () => (await fetchAdminOrdersPage()).orders,
+    sees: ['O2', 'O1'],
+  },
   { label: 'an order by id', actor: 'member', read: () => getOrder('O1'), sees: 'O1' },
   { label: 'a product by id', actor: 'member', read: () => getProduct('P1'), sees: 'P1' },
   { label: 'a peptide by id', actor: 'member', read: () => getPeptide('X1'), sees: 'X1' },
   { label: 'a library article by id', actor: 'member', read: () => getLibraryPeptide('X1'), sees: 'X1' },
   { label: 'a ticket by id', actor: 'member', read: () => getTicket('T1'), sees: 'T1' },
-  { label: 'a live ticket', actor: 'member', read: () => firstDelivery((next, fail) => listenTicket('T1', next, fail)), sees: 'T1' },
-  { label: 'whether the account has its users document', actor: 'member', read: () => memberExists(MEMBER.uid), sees: true },
+  {
+    label: 'a live ticket',
+    actor: 'member',
+    read: () => firstDelivery((next, fail) => listenTicket('T1', next, fail)),
+    sees: 'T1',
+  },
+  {
+    label: 'whether the account has its users document',
+    actor: 'member',
+    read: () => memberExists(MEMBER.uid),
+    sees: true,
+  },
 ];
 
 /** Records as ids (in order), a single record as its id; counts and null as they are. */

@@ -22,9 +22,17 @@ describe('a pushed screen’s record', () => {
   });
 
   it.each([
-    ['a found document', async () => ({ id: 'A1', name: 'read' }), { status: 'ready', record: { id: 'A1', name: 'read' } }],
+    [
+      'a found document',
+      async () => ({ id: 'A1', name: 'read' }),
+      { status: 'ready', record: { id: 'A1', name: 'read' } },
+    ],
     ['a missing document', async () => null, { status: 'missing' }],
-    ['a document the rules withhold', async () => Promise.reject(new StoreError('permission-denied')), { status: 'missing' }],
+    [
+      'a document the rules withhold',
+      async () => Promise.reject(new StoreError('permission-denied')),
+      { status: 'missing' },
+    ],
   ])('is read once by id on a reload: %s', async (_case, byId, expected) => {
     const read = jest.fn(byId as () => Promise<Thing | null>);
     const { result } = renderHook(() => useHandedOver<Thing>('order', 'A1', { fromMap, byId: read as never }));
@@ -34,7 +42,10 @@ describe('a pushed screen’s record', () => {
   });
 
   it('reports a failed read with a retry that reads again', async () => {
-    const byId = jest.fn().mockRejectedValueOnce(new StoreError('unavailable')).mockResolvedValueOnce({ id: 'A1', name: 'second' });
+    const byId = jest
+      .fn()
+      .mockRejectedValueOnce(new StoreError('unavailable'))
+      .mockResolvedValueOnce({ id: 'A1', name: 'second' });
     const { result } = renderHook(() => useHandedOver<Thing>('order', 'A1', { fromMap, byId }));
     await waitFor(() => expect(result.current.status).toBe('error'));
     const failed = result.current;
@@ -54,7 +65,9 @@ describe('a screen that reads its record once by id', () => {
     const byId = jest.fn(async () => ({ id: 'A1', name: 'as stored now' }));
     const { result } = renderHook(() => useReadOnce<Thing>('A1', byId));
     expect(result.current).toEqual({ status: 'loading' });
-    await waitFor(() => expect(result.current).toEqual({ status: 'ready', record: { id: 'A1', name: 'as stored now' } }));
+    await waitFor(() =>
+      expect(result.current).toEqual({ status: 'ready', record: { id: 'A1', name: 'as stored now' } }),
+    );
     expect(byId).toHaveBeenCalledTimes(1);
   });
 });

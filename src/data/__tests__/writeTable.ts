@@ -37,7 +37,13 @@ export const product: ProductInput = {
 
 const newAccessCode = { code: 'GYM2', affiliate: 'Gym', usageType: 'multi', usageLimit: 20, isActive: true };
 const storedAccessCode = { ...newAccessCode, createdAt: SERVER_TIME, usageCount: 0 };
-const newPromoCode = { code: 'SAVE30', description: 'd', discountType: 'percent' as const, discountAmount: 30, isActive: true };
+const newPromoCode = {
+  code: 'SAVE30',
+  description: 'd',
+  discountType: 'percent' as const,
+  discountAmount: 30,
+  isActive: true,
+};
 
 const order: NewOrder = {
   userId: MEMBER.uid,
@@ -71,7 +77,13 @@ interface BatchCheck {
   watch: (server: Store) => Promise<unknown>;
 }
 
-const row = (label: string, actor: WriteCase['actor'], write: WriteCase['write'], sent: StoreCall, batch?: BatchCheck): WriteCase => ({
+const row = (
+  label: string,
+  actor: WriteCase['actor'],
+  write: WriteCase['write'],
+  sent: StoreCall,
+  batch?: BatchCheck,
+): WriteCase => ({
   label,
   actor,
   write,
@@ -90,7 +102,13 @@ const ticketWrite = {
   unreadByAdmin: true,
   unreadByUser: false,
 };
-const firstMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?', createdAt: SERVER_TIME };
+const firstMessage = {
+  senderId: MEMBER.uid,
+  senderEmail: MEMBER.email,
+  senderType: 'user',
+  message: 'Where is it?',
+  createdAt: SERVER_TIME,
+};
 const createdNote = (ticketId: string) => ({
   userId: MEMBER.uid,
   title: 'Support Ticket Created',
@@ -100,12 +118,29 @@ const createdNote = (ticketId: string) => ({
   read: false,
   createdAt: SERVER_TIME,
 });
-const replyMessage = { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Hello', createdAt: SERVER_TIME };
+const replyMessage = {
+  senderId: MEMBER.uid,
+  senderEmail: MEMBER.email,
+  senderType: 'user',
+  message: 'Hello',
+  createdAt: SERVER_TIME,
+};
 const replyUpdate = { lastMessage: 'Hello', updatedAt: SERVER_TIME, unreadByAdmin: true, unreadByUser: false };
 const dataIn = async (server: Store, path: string) => (await server.query({ path })).map((doc) => doc.data);
 
-const adminReplyMessage = { senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'On its way', createdAt: SERVER_TIME };
-const adminReplyUpdate = { lastMessage: 'On its way', updatedAt: SERVER_TIME, unreadByAdmin: false, unreadByUser: true };
+const adminReplyMessage = {
+  senderId: 'admin',
+  senderEmail: 'support@norvale.co',
+  senderType: 'admin',
+  message: 'On its way',
+  createdAt: SERVER_TIME,
+};
+const adminReplyUpdate = {
+  lastMessage: 'On its way',
+  updatedAt: SERVER_TIME,
+  unreadByAdmin: false,
+  unreadByUser: true,
+};
 const adminNote = (title: string, body: string) => ({
   userId: MEMBER.uid,
   title,
@@ -132,14 +167,36 @@ export const writeCases: WriteCase[] = [
   row(
     'a new peptide',
     'admin',
-    () => addPeptide({ name: 'TB-500', category: 'Recovery', summary: 's', mechanism: 'm', description: 'd', keyBenefits: ['a'], isActive: true }),
+    () =>
+      addPeptide({
+        name: 'TB-500',
+        category: 'Recovery',
+        summary: 's',
+        mechanism: 'm',
+        description: 'd',
+        keyBenefits: ['a'],
+        isActive: true,
+      }),
     {
       op: 'add',
       path: 'peptides',
-      data: { name: 'TB-500', category: 'Recovery', summary: 's', mechanism: 'm', description: 'd', keyBenefits: ['a'], isActive: true, createdAt: SERVER_TIME },
+      data: {
+        name: 'TB-500',
+        category: 'Recovery',
+        summary: 's',
+        mechanism: 'm',
+        description: 'd',
+        keyBenefits: ['a'],
+        isActive: true,
+        createdAt: SERVER_TIME,
+      },
     },
   ),
-  row('a peptide update', 'admin', () => updatePeptide('X1', { summary: 'new' }), { op: 'update', path: 'peptides/X1', data: { summary: 'new' } }),
+  row('a peptide update', 'admin', () => updatePeptide('X1', { summary: 'new' }), {
+    op: 'update',
+    path: 'peptides/X1',
+    data: { summary: 'new' },
+  }),
   row('a peptide deletion', 'admin', () => deletePeptide('X1'), { op: 'delete', path: 'peptides/X1' }),
   row(
     'a new access code, starting unused, with the name that reserves its text',
@@ -160,11 +217,16 @@ export const writeCases: WriteCase[] = [
       watch: async (server) => [await dataIn(server, 'accessCodes'), await dataIn(server, 'accessCodeNames')],
     },
   ),
-  row('an access code update, never its usage count', 'admin', () => updateAccessCode('A1', { isActive: false, usageCount: 9 } as never), {
-    op: 'update',
-    path: 'accessCodes/A1',
-    data: { isActive: false },
-  }),
+  row(
+    'an access code update, never its usage count',
+    'admin',
+    () => updateAccessCode('A1', { isActive: false, usageCount: 9 } as never),
+    {
+      op: 'update',
+      path: 'accessCodes/A1',
+      data: { isActive: false },
+    },
+  ),
   row(
     'an access code deletion (it holds no name yet)',
     'admin',
@@ -188,13 +250,19 @@ export const writeCases: WriteCase[] = [
     },
     {
       landed: async (server, id) => {
-        expect((await server.get(`promoCodes/${String(id)}`))?.data).toEqual(asStored({ ...newPromoCode, createdAt: SERVER_TIME }));
+        expect((await server.get(`promoCodes/${String(id)}`))?.data).toEqual(
+          asStored({ ...newPromoCode, createdAt: SERVER_TIME }),
+        );
         expect((await server.get('promoCodeNames/SAVE30'))?.data).toEqual({ codeId: id });
       },
       watch: async (server) => [await dataIn(server, 'promoCodes'), await dataIn(server, 'promoCodeNames')],
     },
   ),
-  row('a promo toggle', 'admin', () => updatePromoCode('C1', { isActive: false }), { op: 'update', path: 'promoCodes/C1', data: { isActive: false } }),
+  row('a promo toggle', 'admin', () => updatePromoCode('C1', { isActive: false }), {
+    op: 'update',
+    path: 'promoCodes/C1',
+    data: { isActive: false },
+  }),
   row(
     'a promo deletion (it holds no name yet)',
     'admin',
@@ -211,12 +279,20 @@ export const writeCases: WriteCase[] = [
     data: { ...order, createdAt: SERVER_TIME },
   }),
   row('an order rollback', 'member', () => deleteOrder('O1'), { op: 'delete', path: 'orders/O1' }),
-  row('a status change', 'admin', () => updateOrderStatus('O1', 'paid'), { op: 'update', path: 'orders/O1', data: { status: 'paid' } }),
+  row('a status change', 'admin', () => updateOrderStatus('O1', 'paid'), {
+    op: 'update',
+    path: 'orders/O1',
+    data: { status: 'paid' },
+  }),
   row(
     'a dispatch with tracking, empty texts kept',
     'admin',
     () => updateOrderStatus('O1', 'dispatched', { trackingId: '', trackingUrl: '', carrier: 'DPD' }),
-    { op: 'update', path: 'orders/O1', data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' } },
+    {
+      op: 'update',
+      path: 'orders/O1',
+      data: { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' },
+    },
   ),
   row(
     'a new ticket with its first message and notification, in one batch',
@@ -234,7 +310,9 @@ export const writeCases: WriteCase[] = [
       landed: async (server, ticketId) => {
         expect((await server.get(`supportTickets/${String(ticketId)}`))?.data).toEqual(asStored(ticketWrite));
         expect(await dataIn(server, `supportTickets/${String(ticketId)}/messages`)).toEqual([asStored(firstMessage)]);
-        const notes = (await server.query({ path: 'notifications', where: [{ field: 'ticketId', value: String(ticketId) }] })).map((d) => d.data);
+        const notes = (
+          await server.query({ path: 'notifications', where: [{ field: 'ticketId', value: String(ticketId) }] })
+        ).map((d) => d.data);
         expect(notes).toEqual([asStored(createdNote(String(ticketId)))]);
       },
       watch: async (server) => [await dataIn(server, 'supportTickets'), await dataIn(server, 'notifications')],
@@ -256,29 +334,49 @@ export const writeCases: WriteCase[] = [
         expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(replyUpdate));
         expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(replyMessage));
       },
-      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages')],
+      watch: async (server) => [
+        (await server.get('supportTickets/T1'))?.data,
+        await dataIn(server, 'supportTickets/T1/messages'),
+      ],
     },
   ),
   row(
     "an administrator's reply: the message, the ticket's update and the member's notice in one batch",
     'admin',
-    () => sendAdminReply({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }, 'On its way', 'support@norvale.co'),
+    () =>
+      sendAdminReply(
+        { id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' },
+        'On its way',
+        'support@norvale.co',
+      ),
     {
       op: 'batch',
       writes: [
         { kind: 'set', path: 'supportTickets/T1/messages/messages-id-1', data: adminReplyMessage },
         { kind: 'update', path: 'supportTickets/T1', data: adminReplyUpdate },
-        { kind: 'set', path: 'notifications/notifications-id-2', data: adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"') },
+        {
+          kind: 'set',
+          path: 'notifications/notifications-id-2',
+          data: adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"'),
+        },
       ],
     },
     {
       landed: async (server) => {
         expect((await server.get('supportTickets/T1'))?.data).toMatchObject(asStored(adminReplyUpdate));
         expect(await dataIn(server, 'supportTickets/T1/messages')).toContainEqual(asStored(adminReplyMessage));
-        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'New reply on your ticket' }] })).map((d) => d.data);
-        expect(notes).toContainEqual(asStored(adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"')));
+        const notes = (
+          await server.query({ path: 'notifications', where: [{ field: 'title', value: 'New reply on your ticket' }] })
+        ).map((d) => d.data);
+        expect(notes).toContainEqual(
+          asStored(adminNote('New reply on your ticket', 'Norvale Co replied to "Late parcel"')),
+        );
       },
-      watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'supportTickets/T1/messages'), await dataIn(server, 'notifications')],
+      watch: async (server) => [
+        (await server.get('supportTickets/T1'))?.data,
+        await dataIn(server, 'supportTickets/T1/messages'),
+        await dataIn(server, 'notifications'),
+      ],
     },
   ),
   row('the member opening a thread', 'member', () => markTicketSeenByMember('T1'), {
@@ -305,7 +403,9 @@ export const writeCases: WriteCase[] = [
     {
       landed: async (server) => {
         expect((await server.get('supportTickets/T1'))?.data).toMatchObject({ status: 'closed' });
-        const notes = (await server.query({ path: 'notifications', where: [{ field: 'title', value: 'Ticket Closed' }] })).map((d) => d.data);
+        const notes = (
+          await server.query({ path: 'notifications', where: [{ field: 'title', value: 'Ticket Closed' }] })
+        ).map((d) => d.data);
         expect(notes).toContainEqual(asStored(closedNote));
       },
       watch: async (server) => [(await server.get('supportTickets/T1'))?.data, await dataIn(server, 'notifications')],
@@ -314,24 +414,52 @@ export const writeCases: WriteCase[] = [
   row(
     "an administrator's message in a thread",
     'admin',
-    () => addTicketMessage('T1', { senderId: ADMIN.uid, senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Hi' }),
+    () =>
+      addTicketMessage('T1', {
+        senderId: ADMIN.uid,
+        senderEmail: 'support@norvale.co',
+        senderType: 'admin',
+        message: 'Hi',
+      }),
     {
       op: 'add',
       path: 'supportTickets/T1/messages',
-      data: { senderId: ADMIN.uid, senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Hi', createdAt: SERVER_TIME },
+      data: {
+        senderId: ADMIN.uid,
+        senderEmail: 'support@norvale.co',
+        senderType: 'admin',
+        message: 'Hi',
+        createdAt: SERVER_TIME,
+      },
     },
   ),
   row(
     "the member's message in their thread",
     'member',
-    () => addTicketMessage('T1', { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Any news?' }),
+    () =>
+      addTicketMessage('T1', {
+        senderId: MEMBER.uid,
+        senderEmail: MEMBER.email,
+        senderType: 'user',
+        message: 'Any news?',
+      }),
     {
       op: 'add',
       path: 'supportTickets/T1/messages',
-      data: { senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Any news?', createdAt: SERVER_TIME },
+      data: {
+        senderId: MEMBER.uid,
+        senderEmail: MEMBER.email,
+        senderType: 'user',
+        message: 'Any news?',
+        createdAt: SERVER_TIME,
+      },
     },
   ),
-  row('a notification opened', 'member', () => markNotificationRead('N1'), { op: 'update', path: 'notifications/N1', data: { read: true } }),
+  row('a notification opened', 'member', () => markNotificationRead('N1'), {
+    op: 'update',
+    path: 'notifications/N1',
+    data: { read: true },
+  }),
   row('a device token on sign-in, replacing the document', 'member', () => setFcmToken(MEMBER.uid, 'tok'), {
     op: 'set',
     path: `fcmTokens/${MEMBER.uid}`,
@@ -361,50 +489,67 @@ export const writeCases: WriteCase[] = [
       },
     },
   ),
-  row('the ticket created record', 'member', () => addNotification(ticketCreatedNotification(MEMBER.uid, 'Late parcel', 'T1')), {
-    op: 'add',
-    path: 'notifications',
-    data: {
-      userId: MEMBER.uid,
-      title: 'Support Ticket Created',
-      body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
-      type: 'support',
-      ticketId: 'T1',
-      read: false,
-      createdAt: SERVER_TIME,
+  row(
+    'the ticket created record',
+    'member',
+    () => addNotification(ticketCreatedNotification(MEMBER.uid, 'Late parcel', 'T1')),
+    {
+      op: 'add',
+      path: 'notifications',
+      data: {
+        userId: MEMBER.uid,
+        title: 'Support Ticket Created',
+        body: 'Your support ticket "Late parcel" has been submitted. We will respond within 24 hours.',
+        type: 'support',
+        ticketId: 'T1',
+        read: false,
+        createdAt: SERVER_TIME,
+      },
     },
-  }),
-  row('the ticket reply record', 'admin', () => addNotification(ticketReplyNotification(MEMBER.uid, 'Late parcel', 'T1')), {
-    op: 'add',
-    path: 'notifications',
-    data: {
-      userId: MEMBER.uid,
-      title: 'New reply on your ticket',
-      body: 'Norvale Co replied to "Late parcel"',
-      type: 'support',
-      ticketId: 'T1',
-      read: false,
-      createdAt: SERVER_TIME,
+  ),
+  row(
+    'the ticket reply record',
+    'admin',
+    () => addNotification(ticketReplyNotification(MEMBER.uid, 'Late parcel', 'T1')),
+    {
+      op: 'add',
+      path: 'notifications',
+      data: {
+        userId: MEMBER.uid,
+        title: 'New reply on your ticket',
+        body: 'Norvale Co replied to "Late parcel"',
+        type: 'support',
+        ticketId: 'T1',
+        read: false,
+        createdAt: SERVER_TIME,
+      },
     },
-  }),
-  row('the ticket closed record', 'admin', () => addNotification(ticketClosedNotification(MEMBER.uid, 'Late parcel', 'T1')), {
-    op: 'add',
-    path: 'notifications',
-    data: {
-      userId: MEMBER.uid,
-      title: 'Ticket Closed',
-      body: 'Your support ticket "Late parcel" has been resolved and closed.',
-      type: 'support',
-      ticketId: 'T1',
-      read: false,
-      createdAt: SERVER_TIME,
+  ),
+  row(
+    'the ticket closed record',
+    'admin',
+    () => addNotification(ticketClosedNotification(MEMBER.uid, 'Late parcel', 'T1')),
+    {
+      op: 'add',
+      path: 'notifications',
+      data: {
+        userId: MEMBER.uid,
+        title: 'Ticket Closed',
+        body: 'Your support ticket "Late parcel" has been resolved and closed.',
+        type: 'support',
+        ticketId: 'T1',
+        read: false,
+        createdAt: SERVER_TIME,
+      },
     },
-  }),
+  ),
 ];
 
 /** The data as the store keeps it: server times become dates. */
 function asStored(data: DocData): DocData {
-  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value === SERVER_TIME ? expect.any(Date) : value]));
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, value === SERVER_TIME ? expect.any(Date) : value]),
+  );
 }
 
 async function expectLanded(server: Store, sent: StoreCall, result: unknown): Promise<void> {
@@ -429,7 +574,7 @@ async function expectLanded(server: Store, sent: StoreCall, result: unknown): Pr
 /** What a write would change: the document, or for an add the collection. */
 async function whatIsAt(server: Store, sent: StoreCall): Promise<unknown> {
   if (sent.op === 'add') return (await server.query({ path: sent.path })).map((doc) => doc.data);
-  return 'path' in sent ? (await server.get(sent.path))?.data ?? null : null;
+  return 'path' in sent ? ((await server.get(sent.path))?.data ?? null) : null;
 }
 
 /**
@@ -448,7 +593,7 @@ export function runWritesAsActors(name: string, setup: WorldSetup): void {
       else await expectLanded(world.serverStore, sent, result);
     });
 
-    it('marks all of the member\'s unread notifications read, and no one else\'s', async () => {
+    it("marks all of the member's unread notifications read, and no one else's", async () => {
       const world = await installWorld(open, 'member');
       await markAllNotificationsRead(MEMBER.uid);
       const read = async (id: string) => (await world.serverStore.get(`notifications/${id}`))?.data.read;

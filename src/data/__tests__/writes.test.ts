@@ -7,7 +7,12 @@ import { dataActors, dataSeed } from './dataWorld';
 import { installRecordingStore, type RecordingStore, snap, type StoreCall } from './recordingStore';
 import { product, runWritesAsActors, writeCases } from './writeTable';
 
-const dataOf = (call: StoreCall): DocData => ('data' in call ? call.data : call.op === 'batch' && call.writes[0] && 'data' in call.writes[0] ? call.writes[0].data : {});
+const dataOf = (call: StoreCall): DocData =>
+  'data' in call
+    ? call.data
+    : call.op === 'batch' && call.writes[0] && 'data' in call.writes[0]
+      ? call.writes[0].data
+      : {};
 // A write may read first (a code's delete looks up the name it holds); only its writes are compared.
 const READS: readonly StoreCall['op'][] = ['get', 'query'];
 
@@ -84,14 +89,34 @@ describe('support batches', () => {
   it('keeps the keys of a new ticket and its first message in the order the records list them', async () => {
     await openSupportTicket({ uid: 'u1', email: 'ann@example.com' }, 'Late parcel', 'Where is it?');
     const keys = writesOf().map((w) => ('data' in w ? Object.keys(w.data) : []));
-    expect(keys[0]).toEqual(['userId', 'userEmail', 'subject', 'status', 'createdAt', 'updatedAt', 'lastMessage', 'unreadByAdmin', 'unreadByUser']);
+    expect(keys[0]).toEqual([
+      'userId',
+      'userEmail',
+      'subject',
+      'status',
+      'createdAt',
+      'updatedAt',
+      'lastMessage',
+      'unreadByAdmin',
+      'unreadByUser',
+    ]);
     expect(keys[1]).toEqual(['senderId', 'senderEmail', 'senderType', 'message', 'createdAt']);
   });
 
   const ticket = { id: 'T1', userId: 'u1', storedSubject: 'Late parcel' };
   it.each([
-    ['a reply to a ticket without subject quotes "Support"', () => sendAdminReply({ ...ticket, storedSubject: null }, 'Hi', 'support@norvale.co'), 3, 'Norvale Co replied to "Support"'],
-    ['a reply to a ticket without member tells nobody', () => sendAdminReply({ ...ticket, userId: null }, 'Hi', 'support@norvale.co'), 2, null],
+    [
+      'a reply to a ticket without subject quotes "Support"',
+      () => sendAdminReply({ ...ticket, storedSubject: null }, 'Hi', 'support@norvale.co'),
+      3,
+      'Norvale Co replied to "Support"',
+    ],
+    [
+      'a reply to a ticket without member tells nobody',
+      () => sendAdminReply({ ...ticket, userId: null }, 'Hi', 'support@norvale.co'),
+      2,
+      null,
+    ],
     [
       'a close of a ticket without subject never says "null"',
       () => closeSupportTicket({ ...ticket, storedSubject: null }),

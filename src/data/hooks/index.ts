@@ -48,10 +48,18 @@ export const useMemberTickets = (uid: Id): LiveState<SupportTicket[]> =>
 export const useAllTickets = (): LiveState<SupportTicket[]> => useLiveQuery(listenAllTickets, []);
 /** Ready with null while the ticket does not exist. */
 export const useTicket = (ticketId: Id): LiveState<SupportTicket | null> =>
-  useLiveQuery<SupportTicket | null>(ticketId ? (next, fail) => listenTicket(ticketId, next, fail) : null, [ticketId], null);
+  useLiveQuery<SupportTicket | null>(
+    ticketId ? (next, fail) => listenTicket(ticketId, next, fail) : null,
+    [ticketId],
+    null,
+  );
 
 export const useTicketMessages = (ticketId: Id): LiveState<TicketMessage[]> =>
-  useLiveQuery<TicketMessage[]>(ticketId ? (next, fail) => listenTicketMessages(ticketId, next, fail) : null, [ticketId], []);
+  useLiveQuery<TicketMessage[]>(
+    ticketId ? (next, fail) => listenTicketMessages(ticketId, next, fail) : null,
+    [ticketId],
+    [],
+  );
 
 export const useMemberNotifications = (uid: Id): LiveState<AppNotification[]> =>
   useLiveQuery<AppNotification[]>(uid ? (next, fail) => listenMemberNotifications(uid, next, fail) : null, [uid], []);

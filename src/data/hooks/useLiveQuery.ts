@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import type { LiveSubscribe } from '../live';
 
 export type LiveState<T> =
-  | { status: 'loading' }
-  | { status: 'error'; error: Error; retry?: () => void }
-  | { status: 'ready'; data: T };
+  { status: 'loading' } | { status: 'error'; error: Error; retry?: () => void } | { status: 'ready'; data: T };
 
 const LOADING = { status: 'loading' } as const;
 
@@ -25,11 +23,7 @@ function sameDeps(a: readonly unknown[] | null, b: readonly unknown[]): boolean 
 export function useLiveQuery<T>(subscribe: LiveSubscribe<T>, deps: readonly unknown[]): LiveState<T>;
 /** With `subscribe` null nothing is queried and the state is ready with `idle` (e.g. nobody signed in). */
 export function useLiveQuery<T>(subscribe: LiveSubscribe<T> | null, deps: readonly unknown[], idle: T): LiveState<T>;
-export function useLiveQuery<T>(
-  subscribe: LiveSubscribe<T> | null,
-  deps: readonly unknown[],
-  idle?: T,
-): LiveState<T> {
+export function useLiveQuery<T>(subscribe: LiveSubscribe<T> | null, deps: readonly unknown[], idle?: T): LiveState<T> {
   const enabled = subscribe !== null;
   // A retry after an error starts the same query again.
   const [attempt, setAttempt] = useState(0);

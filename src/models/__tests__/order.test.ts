@@ -1,10 +1,4 @@
-import {
-  adminSubtotal,
-  carrierOrDefault,
-  memberAddress,
-  memberSubtotal,
-  readOrder,
-} from '@/models/order';
+import { adminSubtotal, carrierOrDefault, memberAddress, memberSubtotal, readOrder } from '@/models/order';
 
 const NOW = new Date('2026-02-03T10:00:00Z');
 const order = (data: Record<string, unknown>) => readOrder({ id: 'o1', data });
@@ -48,7 +42,11 @@ describe('readOrder', () => {
   it.each([
     ['status missing', { status: undefined }, { status: 'pending', storedStatus: null }],
     ['status as a number', { status: 3 }, { status: 'pending', storedStatus: null }],
-    ['status awaiting_payment', { status: 'awaiting_payment' }, { status: 'awaiting_payment', storedStatus: 'awaiting_payment' }],
+    [
+      'status awaiting_payment',
+      { status: 'awaiting_payment' },
+      { status: 'awaiting_payment', storedStatus: 'awaiting_payment' },
+    ],
     ['a pending server time', { createdAt: null }, { createdAt: NOW }],
     ['a stored time', { createdAt: new Date('2025-03-05T09:07:00Z') }, { createdAt: new Date('2025-03-05T09:07:00Z') }],
     ['money as text', { total: '57.00', discount: '5', shippingCost: '7' }, { total: 0, discount: 0, shippingCost: 0 }],
@@ -94,10 +92,20 @@ describe('addresses', () => {
 
   it.each([
     ['a map', { deliveryAddress: map }, map, map],
-    ['a map with missing parts', { deliveryAddress: { city: 'Leeds' } }, { name: '', street: '', city: 'Leeds', postcode: '' }, { name: '', street: '', city: 'Leeds', postcode: '' }],
+    [
+      'a map with missing parts',
+      { deliveryAddress: { city: 'Leeds' } },
+      { name: '', street: '', city: 'Leeds', postcode: '' },
+      { name: '', street: '', city: 'Leeds', postcode: '' },
+    ],
     ['plain text', { deliveryAddress: '1 High St, Leeds' }, '1 High St, Leeds', '1 High St, Leeds'],
     ['only the older address text', { address: '2 Low Rd' }, null, '2 Low Rd'],
-    ['only the older address map', { address: { street: '2 Low Rd' } }, null, { name: '', street: '2 Low Rd', city: '', postcode: '' }],
+    [
+      'only the older address map',
+      { address: { street: '2 Low Rd' } },
+      null,
+      { name: '', street: '2 Low Rd', city: '', postcode: '' },
+    ],
     ['both fields', { deliveryAddress: map, address: 'old' }, map, map],
     ['neither field', {}, null, null],
   ])('reads %s', (_label, data, delivery, member) => {

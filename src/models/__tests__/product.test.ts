@@ -70,7 +70,12 @@ describe('variants by screen', () => {
     ['an empty list', { variants: [] }, [], 0, null, []],
     [
       'two sizes',
-      { variants: [{ label: '10mg', price: 45 }, { label: '5mg', price: 30 }] },
+      {
+        variants: [
+          { label: '10mg', price: 45 },
+          { label: '5mg', price: 30 },
+        ],
+      },
       ['10mg', '5mg'],
       30,
       45,
@@ -101,4 +106,3 @@ describe('variants by screen', () => {
     expect(p.variants[0]!.label).toBe('5mg');
   });
 });
-

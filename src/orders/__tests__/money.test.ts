@@ -6,15 +6,51 @@ const fixed = (discountAmount: number) => ({ discountType: 'fixed', discountAmou
 
 describe('checkout money', () => {
   it.each([
-    ['an empty basket', [], null, 'tracked24', { subtotal: 0, discount: 0, freeShipping: false, shippingCost: 7, total: 7 }],
-    ['exactly 100.00 ships free', [line(100)], null, 'tracked48', { subtotal: 100, freeShipping: true, shippingCost: 0, total: 100 }],
+    [
+      'an empty basket',
+      [],
+      null,
+      'tracked24',
+      { subtotal: 0, discount: 0, freeShipping: false, shippingCost: 7, total: 7 },
+    ],
+    [
+      'exactly 100.00 ships free',
+      [line(100)],
+      null,
+      'tracked48',
+      { subtotal: 100, freeShipping: true, shippingCost: 0, total: 100 },
+    ],
     ['99.99 with Tracked 48', [line(99.99)], null, 'tracked48', { shippingCost: 5, total: 104.99 }],
-    ['120.00 with 10 % stays free after the discount', [line(60, 2)], percent(10), 'tracked24', { discount: 12, shippingCost: 0, total: 108 }],
-    ['95.00 with 10 % and Tracked 24', [line(47.5, 2)], percent(10), 'tracked24', { discount: 9.5, shippingCost: 7, total: 92.5 }],
+    [
+      '120.00 with 10 % stays free after the discount',
+      [line(60, 2)],
+      percent(10),
+      'tracked24',
+      { discount: 12, shippingCost: 0, total: 108 },
+    ],
+    [
+      '95.00 with 10 % and Tracked 24',
+      [line(47.5, 2)],
+      percent(10),
+      'tracked24',
+      { discount: 9.5, shippingCost: 7, total: 92.5 },
+    ],
     ['a fixed 20 on 10.00 + 5.00 stops at 0', [line(10)], fixed(20), 'tracked48', { discount: 20, total: 0 }],
     ['a key that names no option', [line(20)], null, 'courier', { shippingCost: 7, total: 27 }],
-    ['a type other than percent is pounds', [line(50)], { discountType: 'voucher', discountAmount: 5 }, 'tracked48', { discount: 5, total: 50 }],
-    ['a missing type is a percentage', [line(50)], { discountType: null, discountAmount: 10 }, 'tracked48', { discount: 5, total: 50 }],
+    [
+      'a type other than percent is pounds',
+      [line(50)],
+      { discountType: 'voucher', discountAmount: 5 },
+      'tracked48',
+      { discount: 5, total: 50 },
+    ],
+    [
+      'a missing type is a percentage',
+      [line(50)],
+      { discountType: null, discountAmount: 10 },
+      'tracked48',
+      { discount: 5, total: 50 },
+    ],
   ])('%s', (_case, lines, terms, key, expected) => {
     expect(checkoutMoney(lines, terms, key)).toMatchObject(expected);
   });

@@ -29,7 +29,11 @@ describe('requestPaymentLink', () => {
     jest.useFakeTimers();
     try {
       const log = jest.fn();
-      const pending = requestPaymentLink(functionsAnswering(() => new Promise(() => undefined)), 'order-1', log);
+      const pending = requestPaymentLink(
+        functionsAnswering(() => new Promise(() => undefined)),
+        'order-1',
+        log,
+      );
       jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
       await expect(pending).resolves.toEqual({ kind: 'lost' });
       expect(log).toHaveBeenCalledWith('[FENA] Error: The payment service did not answer in time.');

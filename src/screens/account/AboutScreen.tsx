@@ -45,7 +45,7 @@ export function AboutScreen() {
         <View style={styles.banner}>
           <Logo height={56} width={56} style={styles.bannerLogo} fallbackColor={palette.white} />
           <AppText preset="wordmark" style={styles.wordmark}>
-            NORVALE  CO
+            NORVALE CO
           </AppText>
           <View style={styles.bannerPill}>
             <AppText preset="wordmarkPill">MEMBERS ONLY</AppText>

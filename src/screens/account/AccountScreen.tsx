@@ -30,7 +30,11 @@ export function AccountScreen() {
   const { user } = useSession();
   const email = user?.email ?? null;
   const { progress } = useEntrance(800);
-  const { submit: signOut, busy, mounted } = useSubmit(
+  const {
+    submit: signOut,
+    busy,
+    mounted,
+  } = useSubmit(
     async () => {
       await authService.signOut();
       // Nothing of the member's stays below the sign-in screen.

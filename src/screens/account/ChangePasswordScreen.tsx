@@ -54,7 +54,11 @@ export function ChangePasswordScreen() {
     <Screen preset="form" header={<AppBar onBack={back} />}>
       <FadeSlide progress={progress} offset={0.3}>
         {done ? (
-          <OutcomeView icon="check-circle-outline" title="Password Updated" text="Your password has been changed successfully.">
+          <OutcomeView
+            icon="check-circle-outline"
+            title="Password Updated"
+            text="Your password has been changed successfully."
+          >
             <AppButton label="Back to Account" onPress={back} />
           </OutcomeView>
         ) : (
@@ -90,4 +94,3 @@ export function ChangePasswordScreen() {
     </Screen>
   );
 }
-

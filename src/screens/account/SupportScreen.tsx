@@ -23,7 +23,10 @@ import { supportMessageProblem } from '@/services/supportRules';
 import { TicketTile } from './TicketTile';
 
 const FAQ = [
-  { question: 'How do I track my order?', answer: 'Once your order is dispatched you will receive a tracking number via the app.' },
+  {
+    question: 'How do I track my order?',
+    answer: 'Once your order is dispatched you will receive a tracking number via the app.',
+  },
   {
     question: 'What is your shipping time?',
     answer: 'Royal Mail Tracked 24 — next working day. Royal Mail Tracked 48 — 2 to 3 working days.',
@@ -54,7 +57,11 @@ export function SupportScreen() {
   const [message, setMessage] = useState('');
   const [sent, setSent] = useState<{ ticketId: string } | null>(null);
 
-  const { submit: send, busy, mounted } = useSubmit(
+  const {
+    submit: send,
+    busy,
+    mounted,
+  } = useSubmit(
     async () => {
       const trimmedSubject = subject.trim();
       const trimmedMessage = message.trim();
@@ -68,7 +75,11 @@ export function SupportScreen() {
         return;
       }
       // One batch: on a failure nothing is stored, the form keeps its text and the same press can be retried.
-      const ticketId = await openSupportTicket({ uid: user.uid, email: user.email ?? '' }, trimmedSubject, trimmedMessage);
+      const ticketId = await openSupportTicket(
+        { uid: user.uid, email: user.email ?? '' },
+        trimmedSubject,
+        trimmedMessage,
+      );
       if (!mounted.current) return;
       setSent({ ticketId });
       restart();

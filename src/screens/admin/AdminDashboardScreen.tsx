@@ -52,8 +52,18 @@ export function AdminDashboardScreen() {
           }
           right={
             <>
-              <IconButton icon="refresh" accessibilityLabel="Refresh the counts" onPress={() => void stats.reload()} color={palette.gold} />
-              <IconButton icon="logout" accessibilityLabel="Sign out" onPress={() => setConfirmingSignOut(true)} color={palette.gold} />
+              <IconButton
+                icon="refresh"
+                accessibilityLabel="Refresh the counts"
+                onPress={() => void stats.reload()}
+                color={palette.gold}
+              />
+              <IconButton
+                icon="logout"
+                accessibilityLabel="Sign out"
+                onPress={() => setConfirmingSignOut(true)}
+                color={palette.gold}
+              />
             </>
           }
         />
@@ -61,7 +71,12 @@ export function AdminDashboardScreen() {
       footer={<AdminBottomNav selected={section} onSelect={setSection} />}
     >
       {section === 'Overview' ? (
-        <OverviewSection stats={stats.state} refreshing={refreshing} onRefresh={() => void refresh()} onShow={setSection} />
+        <OverviewSection
+          stats={stats.state}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          onShow={setSection}
+        />
       ) : section === 'Catalogue' ? (
         <CatalogueSection />
       ) : section === 'Orders' ? (

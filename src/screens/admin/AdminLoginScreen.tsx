@@ -98,7 +98,12 @@ export function AdminLoginScreen() {
         height={sizes.buttonHeight}
       />
       <Gap size={20} />
-      <Pressable accessibilityRole="link" onPress={() => router.replace('/login')} hitSlop={8} style={styles.centredBox}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => router.replace('/login')}
+        hitSlop={8}
+        style={styles.centredBox}
+      >
         <AppText preset="underlinedLink">Back to member app</AppText>
       </Pressable>
       <Gap size={40} />

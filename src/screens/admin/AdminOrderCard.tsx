@@ -11,12 +11,23 @@ import { cardCity, cardItems, itemLineText, lineAmount, moreItemsText } from './
 import { adminCard } from './adminCard';
 
 /** One order of the administrator's list; the whole card opens its detail. */
-export const AdminOrderCard = memo(function AdminOrderCard({ order, onOpen }: { order: Order; onOpen: (order: Order) => void }) {
+export const AdminOrderCard = memo(function AdminOrderCard({
+  order,
+  onOpen,
+}: {
+  order: Order;
+  onOpen: (order: Order) => void;
+}) {
   const reference = displayOrderRef(order.id);
   const { shown, more } = cardItems(order);
   const city = cardCity(order);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={reference} onPress={() => onOpen(order)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={reference}
+      onPress={() => onOpen(order)}
+      style={styles.card}
+    >
       <View style={styles.top}>
         <View style={styles.grow}>
           <AppText preset="titleLarge">{reference}</AppText>

@@ -21,7 +21,14 @@ import { settings } from '@/config/settings';
 import { useHandedOver } from '@/data/hooks';
 import { getOrder, updateOrderStatus } from '@/data/orders';
 import { capitalize, displayOrderRef, formatDayDateTime, formatOrderAddress, statusDisplay } from '@/formats';
-import { ADMIN_ORDER_STATUSES, type AdminOrderStatus, carrierOrDefault, isAdminOrderStatus, type Order, readOrder } from '@/models/order';
+import {
+  ADMIN_ORDER_STATUSES,
+  type AdminOrderStatus,
+  carrierOrDefault,
+  isAdminOrderStatus,
+  type Order,
+  readOrder,
+} from '@/models/order';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
 import { adminSizes, palette, sizes, spacing } from '@/theme';
@@ -70,7 +77,11 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
       await updateOrderStatus(
         order.id,
         next,
-        tracking && { trackingId: tracking.trackingNumber.trim(), trackingUrl: tracking.trackingUrl.trim(), carrier: tracking.carrier },
+        tracking && {
+          trackingId: tracking.trackingNumber.trim(),
+          trackingUrl: tracking.trackingUrl.trim(),
+          carrier: tracking.carrier,
+        },
       );
       if (!saving.mounted.current) return;
       setStatus(next);
@@ -109,13 +120,30 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
   const showTracking = status === 'dispatched' && !shippingOpen && order.trackingId !== null;
   const trackingRows: InfoRowData[] = [
     { label: 'Carrier', value: order.carrier ?? '—' },
-    { label: 'Tracking Number', value: order.trackingId ?? '', copyLabel: 'Copy tracking number', onCopy: () => void copy(order.trackingId ?? '', 'Copied') },
+    {
+      label: 'Tracking Number',
+      value: order.trackingId ?? '',
+      copyLabel: 'Copy tracking number',
+      onCopy: () => void copy(order.trackingId ?? '', 'Copied'),
+    },
     ...(order.trackingUrl
-      ? [{ label: 'Tracking URL', value: order.trackingUrl, copyLabel: 'Copy tracking address', onCopy: () => void copy(order.trackingUrl ?? '', 'Copied') }]
+      ? [
+          {
+            label: 'Tracking URL',
+            value: order.trackingUrl,
+            copyLabel: 'Copy tracking address',
+            onCopy: () => void copy(order.trackingUrl ?? '', 'Copied'),
+          },
+        ]
       : []),
   ];
   const customerRows: InfoRowData[] = [
-    { label: 'Email', value: order.userEmail, copyLabel: 'Copy e-mail address', onCopy: () => void copy(order.userEmail, 'Copied to clipboard') },
+    {
+      label: 'Email',
+      value: order.userEmail,
+      copyLabel: 'Copy e-mail address',
+      onCopy: () => void copy(order.userEmail, 'Copied to clipboard'),
+    },
     { label: 'Order Date', value: formatDayDateTime(order.createdAt) },
     ...(order.promoCode !== '' ? [{ label: 'Promo Code', value: order.promoCode }] : []),
   ];
@@ -125,10 +153,18 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
   return (
     <Screen
       preset="fixed"
-      header={<AdminAppBar title={displayOrderRef(order.id)} subtitle={formatDayDateTime(order.createdAt)} onBack={onBack} />}
+      header={
+        <AdminAppBar title={displayOrderRef(order.id)} subtitle={formatDayDateTime(order.createdAt)} onBack={onBack} />
+      }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
-        <StatusBanner status={status} variant="admin" trailing={saving.busy ? <Spinner size={sizes.icon.medium} color={statusDisplay(status, 'admin').color} /> : undefined} />
+        <StatusBanner
+          status={status}
+          variant="admin"
+          trailing={
+            saving.busy ? <Spinner size={sizes.icon.medium} color={statusDisplay(status, 'admin').color} /> : undefined
+          }
+        />
         <View style={styles.body}>
           <LabelledSection label="UPDATE STATUS">
             <Card>
@@ -180,7 +216,15 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
           <LabelledSection label="DELIVERY ADDRESS">
             <AddressCard
               text={address}
-              trailing={<IconButton icon="content-copy" accessibilityLabel="Copy address" onPress={() => void copy(address, 'Address copied')} size={sizes.icon.small} color={palette.primary} />}
+              trailing={
+                <IconButton
+                  icon="content-copy"
+                  accessibilityLabel="Copy address"
+                  onPress={() => void copy(address, 'Address copied')}
+                  size={sizes.icon.small}
+                  color={palette.primary}
+                />
+              }
             />
           </LabelledSection>
 

@@ -1,6 +1,13 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AdminAppBar } from '@/components/AdminAppBar';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
@@ -70,14 +77,25 @@ export function AdminOrdersScreen() {
         <AdminAppBar
           title="Orders"
           onBack={() => goBack('/admin-dashboard')}
-          right={<IconButton icon="refresh" accessibilityLabel="Refresh orders" onPress={() => void pages.refresh()} color={palette.gold} />}
+          right={
+            <IconButton
+              icon="refresh"
+              accessibilityLabel="Refresh orders"
+              onPress={() => void pages.refresh()}
+              color={palette.gold}
+            />
+          }
         />
       }
     >
       <OrderFilters selected={filter} onSelect={select} />
       <OrderCountersRow />
       {pages.failed && pages.orders.length === 0 ? (
-        <LoadError title="Could not load the orders" message={errorText(pages.failed)} onRetry={() => void pages.refresh()} />
+        <LoadError
+          title="Could not load the orders"
+          message={errorText(pages.failed)}
+          onRetry={() => void pages.refresh()}
+        />
       ) : (
         <FlatList
           data={pages.orders}
@@ -90,7 +108,14 @@ export function AdminOrdersScreen() {
           contentContainerStyle={pages.orders.length === 0 ? styles.emptyList : styles.list}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} colors={[palette.gold]} tintColor={palette.gold} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={() => void pull()}
+              colors={[palette.gold]}
+              tintColor={palette.gold}
+            />
+          }
           testID="order-list"
         />
       )}

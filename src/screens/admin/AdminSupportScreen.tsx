@@ -25,11 +25,13 @@ export function AdminSupportScreen() {
   }, []);
 
   return (
-    <Screen
-      preset="fixed"
-      header={<AdminAppBar title="Support Tickets" onBack={() => goBack('/admin-dashboard')} />}
-    >
-      <LiveStateView state={tickets} errorTitle="Could not load the tickets" spinnerColor={palette.gold} empty={<NoTickets />}>
+    <Screen preset="fixed" header={<AdminAppBar title="Support Tickets" onBack={() => goBack('/admin-dashboard')} />}>
+      <LiveStateView
+        state={tickets}
+        errorTitle="Could not load the tickets"
+        spinnerColor={palette.gold}
+        empty={<NoTickets />}
+      >
         {(list) => <TicketList tickets={list} onOpen={open} />}
       </LiveStateView>
     </Screen>

@@ -104,7 +104,14 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
   return (
     <Screen
       preset="fixed"
-      header={<AdminAppBar title={adminThreadTitle(ticket)} subtitle={ticket.userEmail} onBack={onBack} right={statusControl} />}
+      header={
+        <AdminAppBar
+          title={adminThreadTitle(ticket)}
+          subtitle={ticket.userEmail}
+          onBack={onBack}
+          right={statusControl}
+        />
+      }
     >
       <View style={styles.strip}>
         <Icon name="account-outline" size={sizes.icon.small} color={palette.primary} />

@@ -4,7 +4,13 @@ import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
 import { filterColour, ORDER_FILTERS, type OrderFilter } from './orderList';
 
 /** The sideways strip of status filters; the selected one is filled with its colour. */
-export function OrderFilters({ selected, onSelect }: { selected: OrderFilter; onSelect: (filter: OrderFilter) => void }) {
+export function OrderFilters({
+  selected,
+  onSelect,
+}: {
+  selected: OrderFilter;
+  onSelect: (filter: OrderFilter) => void;
+}) {
   return (
     <View style={styles.strip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>

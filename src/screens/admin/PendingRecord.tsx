@@ -17,7 +17,12 @@ export function PendingRecord({ state, title, kind, onBack }: PendingRecordProps
   const name = kind.charAt(0).toUpperCase() + kind.slice(1);
   return (
     <Screen preset="fixed" header={<AdminAppBar title={title} onBack={onBack} />}>
-      <HandedOverView state={state} missingText={`${name} not found`} errorTitle={`Could not load the ${kind}`} spinnerColor={palette.gold}>
+      <HandedOverView
+        state={state}
+        missingText={`${name} not found`}
+        errorTitle={`Could not load the ${kind}`}
+        spinnerColor={palette.gold}
+      >
         {() => null}
       </HandedOverView>
     </Screen>

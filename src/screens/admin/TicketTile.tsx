@@ -29,7 +29,12 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
       </View>
       <View style={styles.middle}>
         <View style={styles.subjectRow}>
-          <AppText preset="label" color={unread ? palette.primary : palette.ink} numberOfLines={1} style={styles.subject}>
+          <AppText
+            preset="label"
+            color={unread ? palette.primary : palette.ink}
+            numberOfLines={1}
+            style={styles.subject}
+          >
             {ticket.subject}
           </AppText>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}

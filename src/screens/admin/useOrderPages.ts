@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { DocSnapshot } from '@/backend/ports';
-import { fetchAdminOrdersPage } from '@/data/orders';
+import { fetchAdminOrdersPage, type OrdersPageCursor } from '@/data/orders';
 import type { Order } from '@/models/order';
 import { debugLog } from '@/services/logger';
 import { filterStatus, type OrderFilter } from './orderList';
@@ -18,7 +17,7 @@ export interface OrderPages {
 
 interface Pages {
   orders: Order[];
-  cursor: DocSnapshot | null;
+  cursor: OrdersPageCursor | null;
   hasMore: boolean;
 }
 
@@ -65,7 +64,8 @@ export function useOrderPages(filter: OrderFilter): OrderPages {
         setPages(next);
       } catch (error) {
         debugLog('Error loading orders: ', error);
-        if (mine === round.current && from.orders.length === 0) setFailed(error instanceof Error ? error : new Error(String(error)));
+        if (mine === round.current && from.orders.length === 0)
+          setFailed(error instanceof Error ? error : new Error(String(error)));
       } finally {
         if (loading.current === mine) loading.current = null;
       }

@@ -36,7 +36,12 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: palette.white, borderTopWidth: sizes.hairline, borderTopColor: palette.lineBlue, padding: spacing.xl },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopWidth: sizes.hairline,
+    borderTopColor: palette.lineBlue,
+    padding: spacing.xl,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   second: { marginTop: spacing.xs },
   divider: { marginVertical: spacing.md },

@@ -29,7 +29,13 @@ import { useSession } from '@/services/session';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
-import { emptyDelivery, hasErrors, validateDelivery, type DeliveryErrors, type DeliveryFields } from './checkout/deliveryForm';
+import {
+  emptyDelivery,
+  hasErrors,
+  validateDelivery,
+  type DeliveryErrors,
+  type DeliveryFields,
+} from './checkout/deliveryForm';
 import { openOrdersOverShop, openShopAlone } from './checkout/navigation';
 import { OrderSummaryCard } from './checkout/OrderSummaryCard';
 import { PromoCodeSection } from './checkout/PromoCodeSection';
@@ -234,7 +240,11 @@ export function CheckoutScreen() {
       </Section>
 
       <Section label="SHIPPING METHOD">
-        <ShippingMethodSection isFreeShipping={money.freeShipping} selectedKey={shippingKey} onSelect={setShippingKey} />
+        <ShippingMethodSection
+          isFreeShipping={money.freeShipping}
+          selectedKey={shippingKey}
+          onSelect={setShippingKey}
+        />
       </Section>
 
       <Section label="PROMO CODE">

@@ -50,7 +50,10 @@ export function LearnScreen() {
 
 function LibraryList({ peptides, searchText }: { peptides: Peptide[]; searchText: string }) {
   const shown = useMemo(() => searchLibrary(peptides, searchText), [peptides, searchText]);
-  const renderItem = useCallback(({ item }: { item: Peptide }) => <PeptideCard peptide={item} onOpen={openArticle} />, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Peptide }) => <PeptideCard peptide={item} onOpen={openArticle} />,
+    [],
+  );
   if (shown.length === 0) return <CentredNote icon="magnify-remove-outline" text={noResultsText(searchText)} />;
   return (
     <FlatList

@@ -26,7 +26,13 @@ export function LibrarySearchField({ value, onChangeText }: LibrarySearchFieldPr
           style={styles.input}
         />
         {value !== '' ? (
-          <IconButton icon="close" accessibilityLabel="Clear search" onPress={() => onChangeText('')} size={18} color={palette.muted} />
+          <IconButton
+            icon="close"
+            accessibilityLabel="Clear search"
+            onPress={() => onChangeText('')}
+            size={18}
+            color={palette.muted}
+          />
         ) : null}
       </View>
     </View>
@@ -48,5 +54,11 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
   },
   // The web's focus outline would double the field's border.
-  input: { ...textPresets.input, flex: 1, paddingHorizontal: spacing.sm, alignSelf: 'stretch', outlineStyle: 'none' } as unknown as TextStyle,
+  input: {
+    ...textPresets.input,
+    flex: 1,
+    paddingHorizontal: spacing.sm,
+    alignSelf: 'stretch',
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
 });

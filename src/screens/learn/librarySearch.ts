@@ -11,7 +11,10 @@ export function matchesSearch(peptide: Pick<Peptide, 'name' | 'category' | 'summ
 }
 
 /** The articles that pass, in the order given (the query's). */
-export function searchLibrary<T extends Pick<Peptide, 'name' | 'category' | 'summary'>>(peptides: readonly T[], searchText: string): T[] {
+export function searchLibrary<T extends Pick<Peptide, 'name' | 'category' | 'summary'>>(
+  peptides: readonly T[],
+  searchText: string,
+): T[] {
   return peptides.filter((peptide) => matchesSearch(peptide, searchText));
 }
 

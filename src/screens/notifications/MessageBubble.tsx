@@ -48,7 +48,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   myRow: { justifyContent: 'flex-end' },
   shopRow: { justifyContent: 'flex-start' },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.lg },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
   myAvatar: { backgroundColor: palette.paleBlue, marginLeft: spacing.sm },
   shopAvatar: { backgroundColor: palette.ink, marginRight: spacing.sm },
   column: { maxWidth: '75%' },
@@ -73,4 +80,3 @@ const styles = StyleSheet.create({
   },
   time: { marginTop: spacing.xxs },
 });
-

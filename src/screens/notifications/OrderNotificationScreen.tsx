@@ -81,7 +81,11 @@ function OrderStatus({ order }: { order: Order }) {
 
       {showsTracking(order.status, order.trackingId) ? (
         <LabelledSection label="TRACKING">
-          <TrackingCard carrier={carrierOrDefault(order)} trackingId={order.trackingId} trackingUrl={order.trackingUrl} />
+          <TrackingCard
+            carrier={carrierOrDefault(order)}
+            trackingId={order.trackingId}
+            trackingUrl={order.trackingUrl}
+          />
         </LabelledSection>
       ) : null}
 

@@ -34,7 +34,11 @@ export function OrderTimeline({ status }: { status: string }) {
 function Step({ step }: { step: TimelineStep }) {
   const { done, colour } = step;
   return (
-    <View style={styles.step} accessibilityLabel={`${step.label}: ${done ? 'done' : 'not yet'}`} testID={`step-${step.label}`}>
+    <View
+      style={styles.step}
+      accessibilityLabel={`${step.label}: ${done ? 'done' : 'not yet'}`}
+      testID={`step-${step.label}`}
+    >
       <View
         style={[
           styles.circle,

@@ -52,9 +52,7 @@ export function tileLook(read: boolean): TileLook {
 }
 
 export type NotificationTarget =
-  | { kind: 'orderStatus'; orderId: string }
-  | { kind: 'ticketThread'; ticketId: string; title: string }
-  | null;
+  { kind: 'orderStatus'; orderId: string } | { kind: 'ticketThread'; ticketId: string; title: string } | null;
 
 /**
  * Where a tap leads: an order notice to the order's status, a support notice to its ticket

@@ -45,7 +45,10 @@ export function OrdersScreen() {
 
 function OrderList({ orders }: { orders: Order[] }) {
   const sorted = useMemo(() => newestFirst(orders), [orders]);
-  const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => <OrderCard order={item} onOpen={openOrder} />, []);
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
+    [],
+  );
   return (
     <FlatList
       data={sorted}

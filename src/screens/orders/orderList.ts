@@ -6,5 +6,7 @@ import type { Order } from '@/models/order';
  * `createdAt`; an order whose time is not known yet reads as now and comes first.
  */
 export function newestFirst(orders: readonly Order[]): Order[] {
-  return [...orders].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  return [...orders].sort(
+    (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
 }

@@ -25,7 +25,13 @@ export function ImagePanel({ product }: { product: Product }) {
 const styles = StyleSheet.create({
   panel: { width: '100%', aspectRatio: 1.6, backgroundColor: palette.white },
   image: { flex: 1 },
-  tag: { position: 'absolute', top: spacing.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radii.chip },
+  tag: {
+    position: 'absolute',
+    top: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.chip,
+  },
   badge: { left: spacing.lg, backgroundColor: palette.primary },
   blend: { right: spacing.lg, backgroundColor: palette.skyBlue, borderWidth: 0.5, borderColor: palette.primary },
   tagText: textPresets.tag,

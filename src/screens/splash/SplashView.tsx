@@ -31,12 +31,18 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
   const [textHeight, setTextHeight] = useState(0);
   const done = useLatest(onSequenceDone);
 
-  const logoFade = useMemo(() => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
+  const logoFade = useMemo(
+    () => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
+    [clocks],
+  );
   const logoScale = useMemo(
     () => clocks.logo.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1], easing: elasticOut }),
     [clocks],
   );
-  const textFade = useMemo(() => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }), [clocks]);
+  const textFade = useMemo(
+    () => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
+    [clocks],
+  );
   const textSlide = useMemo(
     () => clocks.text.interpolate({ inputRange: [0, 1], outputRange: [0.4 * textHeight, 0], easing: easeOut }),
     [clocks, textHeight],

@@ -50,7 +50,9 @@ describe('AdminService.isAdmin', () => {
   it('is false with nobody signed in, and false with a log line when the token cannot be read', async () => {
     expect(await AdminService.isAdmin()).toBe(false);
     await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    expect(await AdminService.isAdmin(authWithClaims(jest.fn().mockRejectedValue(new Error('token service down'))))).toBe(false);
+    expect(
+      await AdminService.isAdmin(authWithClaims(jest.fn().mockRejectedValue(new Error('token service down')))),
+    ).toBe(false);
     expect(log).toContain('❌ Error checking admin: token service down');
   });
 });
@@ -120,10 +122,13 @@ describe('signInAsAdmin', () => {
   });
 
   it('signs the account out when the claim read fails', async () => {
-    const getClaims = jest.fn().mockResolvedValueOnce({ isAdmin: true }).mockRejectedValueOnce(new Error('token service down'));
-    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth: authWithClaims(getClaims) })).rejects.toThrow(
-      ACCESS_DENIED_MESSAGE,
-    );
+    const getClaims = jest
+      .fn()
+      .mockResolvedValueOnce({ isAdmin: true })
+      .mockRejectedValueOnce(new Error('token service down'));
+    await expect(
+      signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth: authWithClaims(getClaims) }),
+    ).rejects.toThrow(ACCESS_DENIED_MESSAGE);
     expect(backend.auth.currentUser()).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ const user: AuthUser = { uid: 'u1', email: 'ada@example.com', createdAt: null };
 
 /** The account calls the service makes, each failing with `failure` when one is given. */
 function fakeAuth(failure?: unknown) {
-  const answer = <T,>(value: T) =>
+  const answer = <T>(value: T) =>
     jest.fn(async (..._args: unknown[]) => {
       if (failure !== undefined) throw failure;
       return value;
@@ -77,7 +77,9 @@ describe('AuthService', () => {
     await serviceOver(auth).changePassword(' old password ', 'new password ');
     expect(auth.reauthenticate).toHaveBeenCalledWith('ada@example.com', 'old password');
     expect(auth.updatePassword).toHaveBeenCalledWith('new password');
-    expect(auth.reauthenticate.mock.invocationCallOrder[0]).toBeLessThan(auth.updatePassword.mock.invocationCallOrder[0]!);
+    expect(auth.reauthenticate.mock.invocationCallOrder[0]).toBeLessThan(
+      auth.updatePassword.mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each([
@@ -98,7 +100,9 @@ describe('AuthService', () => {
   it('says "No user found" for a password change with nobody signed in, and asks the account service nothing', async () => {
     const auth = fakeAuth();
     auth.currentUser.mockReturnValue(null);
-    await expect(serviceOver(auth).changePassword('old password', 'new password')).rejects.toThrow(new Error('No user found'));
+    await expect(serviceOver(auth).changePassword('old password', 'new password')).rejects.toThrow(
+      new Error('No user found'),
+    );
     expect(auth.reauthenticate).not.toHaveBeenCalled();
     expect(auth.updatePassword).not.toHaveBeenCalled();
   });

@@ -63,7 +63,10 @@ describe('NotificationService and the fcmTokens record', () => {
 describe('firebaseMessagingBackgroundHandler', () => {
   it('shows a message with a notification part and nothing for a data-only one', async () => {
     await firebaseMessagingBackgroundHandler({ data: { orderId: 'O1' } });
-    await firebaseMessagingBackgroundHandler({ notification: { title: 'Dispatched', body: 'On its way' }, data: { orderId: 'O1' } });
+    await firebaseMessagingBackgroundHandler({
+      notification: { title: 'Dispatched', body: 'On its way' },
+      data: { orderId: 'O1' },
+    });
     expect(shown.map((n) => [n.title, n.payload])).toEqual([['Dispatched', '{orderId: O1}']]);
   });
 });

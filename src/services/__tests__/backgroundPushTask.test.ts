@@ -31,7 +31,11 @@ describe('background push task', () => {
       { notification: { title: 'Dispatched', body: 'On its way' }, data: { dataString: '{"orderId":"O1"}' } },
       { notification: { title: 'Dispatched', body: 'On its way' }, data: { orderId: 'O1' } },
     ],
-    ['a data-only message', { notification: null, data: { type: 'promo' } }, { notification: null, data: { type: 'promo' } }],
+    [
+      'a data-only message',
+      { notification: null, data: { type: 'promo' } },
+      { notification: null, data: { type: 'promo' } },
+    ],
     [
       'data that is not JSON',
       { notification: null, data: { dataString: 'not json', kind: 'x' } },

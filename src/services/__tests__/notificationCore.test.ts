@@ -136,7 +136,10 @@ describe('instant notifications', () => {
     const clock = jest.fn<number, []>();
     const core = createNotificationCore(device, fakeTokens(), clock);
 
-    clock.mockReturnValueOnce(1_767_225_600_100).mockReturnValueOnce(1_767_225_600_900).mockReturnValueOnce(1_767_225_601_000);
+    clock
+      .mockReturnValueOnce(1_767_225_600_100)
+      .mockReturnValueOnce(1_767_225_600_900)
+      .mockReturnValueOnce(1_767_225_601_000);
     await core.showInstantNotification('Order Placed 🎉', 'Thanks', 'O1');
     await core.showInstantNotification('Status Updated', 'Paid');
     await core.showInstantNotification('Reply Sent', 'Sent');
@@ -149,7 +152,9 @@ describe('instant notifications', () => {
   it('logs a failure instead of passing it on', async () => {
     const { device } = fakeDevice();
     (device.show as jest.Mock).mockRejectedValue(new Error('Channel missing'));
-    await expect(createNotificationCore(device, fakeTokens()).showInstantNotification('t', 'b')).resolves.toBeUndefined();
+    await expect(
+      createNotificationCore(device, fakeTokens()).showInstantNotification('t', 'b'),
+    ).resolves.toBeUndefined();
     expect(log).toEqual(['Error showing notification: Channel missing']);
   });
 });
@@ -177,7 +182,11 @@ describe('saveToken', () => {
   });
 
   it.each<[string, (device: NotificationDevice) => void, Error | undefined]>([
-    ['the token request', (device) => (device.getToken as jest.Mock).mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')), undefined],
+    [
+      'the token request',
+      (device) => (device.getToken as jest.Mock).mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
+      undefined,
+    ],
     ['the store write', () => undefined, new Error('permission-denied')],
   ])('logs a failure of %s and never fails to the caller', async (_case, breakDevice, writeFailure) => {
     const { device } = fakeDevice();

@@ -37,7 +37,11 @@ beforeEach(() => {
   });
 });
 afterAll(() => {
-  Object.assign(window, { Notification: realNotification, addEventListener: undefined, removeEventListener: undefined });
+  Object.assign(window, {
+    Notification: realNotification,
+    addEventListener: undefined,
+    removeEventListener: undefined,
+  });
   setLogSink(() => undefined);
 });
 
@@ -63,7 +67,7 @@ describe('browser notifications', () => {
     },
   );
 
-  it('lets start-up go on while the browser\'s prompt is never answered', async () => {
+  it("lets start-up go on while the browser's prompt is never answered", async () => {
     FakeBrowserNotification.permission = 'default';
     FakeBrowserNotification.requestPermission.mockImplementation(() => new Promise(() => undefined));
     const device = createNotificationDevice();
@@ -73,7 +77,7 @@ describe('browser notifications', () => {
     expect(FakeBrowserNotification.requestPermission).toHaveBeenCalled();
   });
 
-  it('asks at the visitor\'s first tap or key press, once, and only while they have not decided', async () => {
+  it("asks at the visitor's first tap or key press, once, and only while they have not decided", async () => {
     for (const permission of ['granted', 'denied'] as const) {
       FakeBrowserNotification.permission = permission;
       await createNotificationDevice().requestPermission();

@@ -2,7 +2,7 @@ import { AuthError, type Auth } from '@/backend/ports';
 import { LINK_USED_OR_EXPIRED, PasswordResetAction } from '@/services/passwordResetAction';
 
 function fakeAuth(failure?: unknown) {
-  const answer = <T,>(value: T) => jest.fn(() => (failure ? Promise.reject(failure) : Promise.resolve(value)));
+  const answer = <T>(value: T) => jest.fn(() => (failure ? Promise.reject(failure) : Promise.resolve(value)));
   return { verifyPasswordResetCode: answer('ada@example.com'), confirmPasswordReset: answer(undefined) };
 }
 const actionOver = (auth: ReturnType<typeof fakeAuth>) => new PasswordResetAction(auth as unknown as Auth);

@@ -14,7 +14,11 @@ export interface PickedPhoto {
  * quality of 80). Resolves null when they cancel; throws when the picker cannot open.
  */
 export async function pickPhoto(quality: number): Promise<PickedPhoto | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality,
+    allowsMultipleSelection: false,
+  });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   return {

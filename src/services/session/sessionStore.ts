@@ -139,7 +139,9 @@ export class SessionStore {
 
   private set(next: SessionState): void {
     const same =
-      next.status === this.state.status && next.isAdmin === this.state.isAdmin && next.user?.uid === this.state.user?.uid;
+      next.status === this.state.status &&
+      next.isAdmin === this.state.isAdmin &&
+      next.user?.uid === this.state.user?.uid;
     if (same && next.user?.email === this.state.user?.email) return;
     this.state = next;
     this.listeners.forEach((listener) => listener());

@@ -89,16 +89,19 @@ describe('opening an address', () => {
     expect(backend.auth.currentUser()).toBeNull();
   });
 
-  it.each(['/anything', '/admin/nothing-here', '/_sitemap'])('%s shows the app’s not-found page with a way back', async (url) => {
-    await start('nobody');
-    const view = await openAt(url);
-    await advance(2400);
-    expect(await screen.findByText('Page not found')).toBeTruthy();
-    expect(screen.queryByText(/admin/i)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Go to Sign In' }));
-    expect(await screen.findByText('Sign-in screen')).toBeTruthy();
-    expect(view.getPathname()).toBe('/login');
-  });
+  it.each(['/anything', '/admin/nothing-here', '/_sitemap'])(
+    '%s shows the app’s not-found page with a way back',
+    async (url) => {
+      await start('nobody');
+      const view = await openAt(url);
+      await advance(2400);
+      expect(await screen.findByText('Page not found')).toBeTruthy();
+      expect(screen.queryByText(/admin/i)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to Sign In' }));
+      expect(await screen.findByText('Sign-in screen')).toBeTruthy();
+      expect(view.getPathname()).toBe('/login');
+    },
+  );
 
   it('offers the way back to the shop to a signed-in member', async () => {
     await start('member');
@@ -111,7 +114,7 @@ describe('opening an address', () => {
 });
 
 describe('moving around a started app', () => {
-  it("sends a member who follows a link to an admin page to the admin sign-in", async () => {
+  it('sends a member who follows a link to an admin page to the admin sign-in', async () => {
     await start('member');
     const view = await openAt('/');
     await advance(2400);

@@ -1,11 +1,20 @@
 import { collector } from '../../__contract__/storeContract';
-import { accessActors, accessSeed, byUser, runAccessRules, validOrder, type Actor } from '../../__contract__/accessRules';
+import {
+  accessActors,
+  accessSeed,
+  byUser,
+  runAccessRules,
+  validOrder,
+  type Actor,
+} from '../../__contract__/accessRules';
 import type { DocSnapshot } from '../../ports';
 import type { EmbeddedBackend } from '../index';
 import { embeddedWorlds } from '@/test/actorWorlds';
 import { manualClock, rejection } from './support';
 
-runAccessRules('embedded backend', async () => ({ open: await embeddedWorlds(accessSeed, accessActors, manualClock().now) }));
+runAccessRules('embedded backend', async () => ({
+  open: await embeddedWorlds(accessSeed, accessActors, manualClock().now),
+}));
 
 describe('access policy on live queries and new members', () => {
   let open: (actor: Actor) => Promise<EmbeddedBackend>;
@@ -36,7 +45,10 @@ describe('access policy on live queries and new members', () => {
   it('stores a forged total, which then gets no payment request and may be removed', async () => {
     const backend = await open('alice');
     const id = await backend.store.add('orders', { ...validOrder(backend.store), total: 0.01 });
-    expect(await backend.functions.createPaymentLink({ orderId: id })).toEqual({ link: null, refused: 'prices-changed' });
+    expect(await backend.functions.createPaymentLink({ orderId: id })).toEqual({
+      link: null,
+      refused: 'prices-changed',
+    });
     expect((await backend.serverStore.get(`orders/${id}`))?.data).not.toHaveProperty('paymentStatus');
     await backend.store.delete(`orders/${id}`);
     expect(await backend.serverStore.get(`orders/${id}`)).toBeNull();

@@ -53,7 +53,9 @@ describe('accounts', () => {
     const user = await backend.auth.signIn('Member@Test.DEV', MEMBER.password);
     expect(user).toEqual({ uid: 'member', email: 'member@test.dev', createdAt: new Date('2025-03-03T10:00:00Z') });
     expect(backend.auth.currentUser()).toEqual(user);
-    expect((await rejection(backend.auth.createAccount('MEMBER@test.dev', 'Another-1'))).code).toBe('email-already-in-use');
+    expect((await rejection(backend.auth.createAccount('MEMBER@test.dev', 'Another-1'))).code).toBe(
+      'email-already-in-use',
+    );
   });
 
   it('accepts a 6-character password and signs the new account in', async () => {
@@ -100,7 +102,9 @@ describe('accounts', () => {
     clock.advance(1);
     expect((await rejection(backend.auth.updatePassword('Third-pass-3'))).code).toBe('requires-recent-login');
 
-    expect((await rejection(backend.auth.reauthenticate(MEMBER.email, MEMBER.password))).code).toBe('invalid-credential');
+    expect((await rejection(backend.auth.reauthenticate(MEMBER.email, MEMBER.password))).code).toBe(
+      'invalid-credential',
+    );
     expect((await rejection(backend.auth.reauthenticate(ADMIN.email, ADMIN.password))).code).toBe('user-mismatch');
     await backend.auth.reauthenticate(MEMBER.email.toUpperCase(), 'Second-pass-2');
     await backend.auth.updatePassword('Third-pass-3');
@@ -129,7 +133,9 @@ describe('accounts', () => {
     await restarted.auth.ready();
     expect(restarted.auth.currentUser()).toMatchObject({ uid: 'member', email: 'member@test.dev' });
     // The restored session is the member's for the store as well.
-    await expect(restarted.store.query({ path: 'orders', where: [{ field: 'userId', value: 'member' }] })).resolves.toEqual([]);
+    await expect(
+      restarted.store.query({ path: 'orders', where: [{ field: 'userId', value: 'member' }] }),
+    ).resolves.toEqual([]);
 
     await restarted.auth.signOut();
     const again = await createEmbeddedBackend({ seed: seedWith(), persistence: driver, now: clock.now });
@@ -253,7 +259,9 @@ describe('finishing a password reset', () => {
     const first = await requestCode();
     const second = await requestCode();
     await backend.auth.confirmPasswordReset(first, 'Brand-new-1');
-    expect((await rejection(backend.auth.confirmPasswordReset(second, 'Brand-new-2'))).code).toBe('invalid-action-code');
+    expect((await rejection(backend.auth.confirmPasswordReset(second, 'Brand-new-2'))).code).toBe(
+      'invalid-action-code',
+    );
   });
 });
 
@@ -273,7 +281,9 @@ describe('password reset outbox', () => {
     const expected = {
       to: 'member@test.dev',
       sentAt: '2026-12-01T10:00:00.000Z',
-      link: expect.stringMatching(/^https:\/\/shop\.example\/__\/auth\/action\?mode=resetPassword&oobCode=[A-Za-z0-9]{32}/),
+      link: expect.stringMatching(
+        /^https:\/\/shop\.example\/__\/auth\/action\?mode=resetPassword&oobCode=[A-Za-z0-9]{32}/,
+      ),
     };
     expect(backend.outbox.list()).toEqual([expect.objectContaining(expected)]);
     const fromWindow = (globalThis as unknown as { __norvaleOutbox: () => unknown[] }).__norvaleOutbox();

@@ -23,7 +23,12 @@ const seed: Seed = {
       { _id: 'odd', code: 'WEEKLY', usageType: 'weekly' },
     ],
     products: [
-      { _id: 'bpc', name: 'BPC-157', isActive: true, variants: [{ label: '5mg', price: 3.65, type: 'vial', quantity: 1 }] },
+      {
+        _id: 'bpc',
+        name: 'BPC-157',
+        isActive: true,
+        variants: [{ label: '5mg', price: 3.65, type: 'vial', quantity: 1 }],
+      },
       { _id: 'plain', name: 'Plain', isActive: true },
     ],
     promoCodes: [
@@ -67,9 +72,15 @@ let open: (actor: Actor, payments?: 'link' | 'unavailable') => Promise<EmbeddedB
 const clock = manualClock('2026-12-05T12:00:00Z');
 
 beforeAll(async () => {
-  const actors = { newbie: { email: 'newbie@test.dev', password: PASSWORD }, member: { email: 'member@test.dev', password: PASSWORD }, nobody: null };
+  const actors = {
+    newbie: { email: 'newbie@test.dev', password: PASSWORD },
+    member: { email: 'member@test.dev', password: PASSWORD },
+    nobody: null,
+  };
   const withLink = await savedSessions<Actor>(seed, actors, { now: clock.now, origin: 'https://demo.test' });
-  const withoutLink = await savedSessions<Actor>({ ...seed, stubs: { payments: 'unavailable' } }, actors, { now: clock.now });
+  const withoutLink = await savedSessions<Actor>({ ...seed, stubs: { payments: 'unavailable' } }, actors, {
+    now: clock.now,
+  });
   open = (actor, payments = 'link') => (payments === 'link' ? withLink : withoutLink)(actor);
 });
 
@@ -97,7 +108,9 @@ describe('redeemAccessCode', () => {
     ['an unused single code', 'solo1', 'single', 1],
   ])('admits with %s: users document and one more use', async (_what, typed, id, count) => {
     const backend = await open('newbie');
-    await expect(backend.functions.redeemAccessCode({ code: typed, name: '  New Person ' })).resolves.toEqual({ ok: true });
+    await expect(backend.functions.redeemAccessCode({ code: typed, name: '  New Person ' })).resolves.toEqual({
+      ok: true,
+    });
     expect((await backend.serverStore.get('users/newbie'))?.data).toEqual({
       name: 'New Person',
       email: 'newbie@test.dev',
@@ -106,7 +119,9 @@ describe('redeemAccessCode', () => {
     });
     expect((await backend.serverStore.get(`accessCodes/${id}`))?.data.usageCount).toBe(count);
     // Now a member: the shop opens.
-    await expect(backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] })).resolves.toHaveLength(2);
+    await expect(
+      backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] }),
+    ).resolves.toHaveLength(2);
   });
 
   it('counts one use for a double call, and gives the last use of a code to one account only', async () => {
@@ -160,9 +175,15 @@ describe('access code policy (shared with the server)', () => {
     [{ isActive: false }, { ok: false, reason: 'inactive' }],
     [{ isActive: 'yes' }, { ok: false, reason: 'inactive' }],
     [{ usageType: 'single' }, { ok: true }],
-    [{ usageType: 'single', usageCount: 1 }, { ok: false, reason: 'used-up' }],
+    [
+      { usageType: 'single', usageCount: 1 },
+      { ok: false, reason: 'used-up' },
+    ],
     [{ usageType: 'multi', usageLimit: 3, usageCount: 2 }, { ok: true }],
-    [{ usageType: 'multi', usageLimit: 3, usageCount: 3 }, { ok: false, reason: 'used-up' }],
+    [
+      { usageType: 'multi', usageLimit: 3, usageCount: 3 },
+      { ok: false, reason: 'used-up' },
+    ],
     [{ usageType: 'multi' }, { ok: false, reason: 'used-up' }],
     [{ usageType: 'unlimited', usageCount: 10_000 }, { ok: true }],
     [{ usageType: 'weekly' }, { ok: false, reason: 'unknown-usage-type' }],
@@ -185,7 +206,10 @@ describe('access code policy (shared with the server)', () => {
 describe('createPaymentLink', () => {
   it('answers with the demo payment link and records it on the order', async () => {
     const backend = await open('member');
-    const { link } = await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 60 });
+    const { link } = await backend.functions.createPaymentLink({
+      orderId: 'abcdefgh12345678wxyz',
+      utcOffsetMinutes: 60,
+    });
     expect(link).toBe('https://demo.test/demo-pay?ref=APP-ABCDEFGH&amount=12.30');
     expect((await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data).toEqual({
       ...order(),
@@ -211,8 +235,24 @@ describe('createPaymentLink', () => {
     ['a larger duplicate of the same code', { promoCode: 'STAFF', discount: 50, total: 0 }, null],
     ['a code without a type, read as 0 %', { promoCode: 'NOTYPE', discount: 0, total: 12.3 }, '12.30'],
     ['an inactive code', { promoCode: 'OLD20', discount: 1.46, total: 10.84 }, null],
-    ['the built-in sizes of a product without variants', { items: [{ name: 'Plain', variant: '10mg', price: 59.99, quantity: 1, type: 'vial', variantQuantity: 1 }], subtotal: 59.99, total: 64.99 }, '64.99'],
-    ['a price below the catalogue', { items: [{ name: 'BPC-157', variant: '5mg', price: 1, quantity: 2, type: 'vial', variantQuantity: 1 }], subtotal: 2, total: 7 }, null],
+    [
+      'the built-in sizes of a product without variants',
+      {
+        items: [{ name: 'Plain', variant: '10mg', price: 59.99, quantity: 1, type: 'vial', variantQuantity: 1 }],
+        subtotal: 59.99,
+        total: 64.99,
+      },
+      '64.99',
+    ],
+    [
+      'a price below the catalogue',
+      {
+        items: [{ name: 'BPC-157', variant: '5mg', price: 1, quantity: 2, type: 'vial', variantQuantity: 1 }],
+        subtotal: 2,
+        total: 7,
+      },
+      null,
+    ],
   ])('prices %s as the server does', async (_what, overrides, amount) => {
     const backend = await open('member');
     await backend.serverStore.set('orders/priced00000000000000', order(overrides));
@@ -263,8 +303,18 @@ describe('createPaymentLink', () => {
     ['no order id', 'member', {}, 'invalid-argument'],
     ['an order id that is not text', 'member', { orderId: 12 }, 'invalid-argument'],
     ['a path for an order id', 'member', { orderId: 'a/b' }, 'invalid-argument'],
-    ['an offset beyond +14:00', 'member', { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 841 }, 'invalid-argument'],
-    ['an offset of part of a minute', 'member', { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 0.5 }, 'invalid-argument'],
+    [
+      'an offset beyond +14:00',
+      'member',
+      { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 841 },
+      'invalid-argument',
+    ],
+    [
+      'an offset of part of a minute',
+      'member',
+      { orderId: 'abcdefgh12345678wxyz', utcOffsetMinutes: 0.5 },
+      'invalid-argument',
+    ],
   ])('refuses %s and writes nothing', async (_what, actor, request, code) => {
     const backend = await open(actor);
     const before = JSON.stringify(await backend.serverStore.query({ path: 'orders' }));
@@ -275,7 +325,11 @@ describe('createPaymentLink', () => {
 
 describe('findPromoCode', () => {
   it.each<[string, string, unknown]>([
-    ['an active percentage code, typed in lower case with spaces', '  summer10 ', { discountType: 'percent', discountAmount: 10 }],
+    [
+      'an active percentage code, typed in lower case with spaces',
+      '  summer10 ',
+      { discountType: 'percent', discountAmount: 10 },
+    ],
     ['the first active duplicate of a code', 'STAFF', { discountType: 'fixed', discountAmount: 5 }],
     ['a code without a type or an amount', 'NOTYPE', { discountType: null, discountAmount: 0 }],
     ['an inactive code', 'OLD20', null],

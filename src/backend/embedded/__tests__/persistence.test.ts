@@ -1,5 +1,11 @@
 import asyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { createEmbeddedBackend, CORRUPT_STATE_NOTICE, SEED_CHANGED_NOTICE, setAsideNotice, UNREADABLE_STORAGE_NOTICE } from '../index';
+import {
+  createEmbeddedBackend,
+  CORRUPT_STATE_NOTICE,
+  SEED_CHANGED_NOTICE,
+  setAsideNotice,
+  UNREADABLE_STORAGE_NOTICE,
+} from '../index';
 import { createAsyncStorageDriver } from '../persistence/asyncStorageDriver';
 import { createLocalStorageDriver } from '../persistence/localStorageDriver';
 import { createMemoryDriver } from '../persistence/memoryDriver';
@@ -47,7 +53,10 @@ describe('persistence', () => {
   it('starts a fresh profile from the seed, without notices', async () => {
     const backend = await createEmbeddedBackend({ seed, persistence: createMemoryDriver() });
     expect(backend.startupNotices).toEqual([]);
-    expect((await backend.serverStore.get('products/p1'))?.data).toEqual({ name: 'Seeded', createdAt: new Date('2026-10-01T09:00:00Z') });
+    expect((await backend.serverStore.get('products/p1'))?.data).toEqual({
+      name: 'Seeded',
+      createdAt: new Date('2026-10-01T09:00:00Z'),
+    });
     expect((await backend.serverStore.get('supportTickets/T1/messages/m1'))?.data).toEqual({ message: 'Hello' });
   });
 
@@ -55,7 +64,10 @@ describe('persistence', () => {
     const driver = await savedProfile();
     const restarted = await createEmbeddedBackend({ seed, persistence: driver });
     expect(restarted.startupNotices).toEqual([]);
-    expect((await restarted.serverStore.get('orders/o1'))?.data).toEqual({ total: 12.5, at: new Date('2026-11-11T11:11:11Z') });
+    expect((await restarted.serverStore.get('orders/o1'))?.data).toEqual({
+      total: 12.5,
+      at: new Date('2026-11-11T11:11:11Z'),
+    });
     expect(restarted.auth.currentUser()?.uid).toBe('member');
     await restarted.auth.signOut();
     await expect(restarted.auth.signIn('member@test.dev', 'Member-pass-1')).resolves.toMatchObject({ uid: 'member' });
@@ -87,14 +99,22 @@ describe('persistence', () => {
   });
 
   it.each<[string, (items: Map<string, string>) => void]>([
-    ['an account without a password hash', (items) => items.set('a/member', '{"uid":"member","email":"member@test.dev"}')],
+    [
+      'an account without a password hash',
+      (items) => items.set('a/member', '{"uid":"member","email":"member@test.dev"}'),
+    ],
     ['an account under another uid', (items) => items.set('a/other', items.get('a/member') as string)],
   ])('sets aside %s and keeps the documents', async (_what, damage) => {
     const driver = await savedProfile();
     damage(driver.items);
     const backend = await createEmbeddedBackend({ seed, persistence: driver });
-    expect(backend.startupNotices).toEqual([expect.stringMatching(/^One saved demo record could not be read and was set aside \(a\//)]);
-    expect((await backend.serverStore.get('orders/o1'))?.data).toEqual({ total: 12.5, at: new Date('2026-11-11T11:11:11Z') });
+    expect(backend.startupNotices).toEqual([
+      expect.stringMatching(/^One saved demo record could not be read and was set aside \(a\//),
+    ]);
+    expect((await backend.serverStore.get('orders/o1'))?.data).toEqual({
+      total: 12.5,
+      at: new Date('2026-11-11T11:11:11Z'),
+    });
   });
 
   it('reloads the seed, saying so, after a first start that never finished (no meta)', async () => {
@@ -156,7 +176,14 @@ describe('persistence', () => {
       [() => store.set('products/o7', { n: 70 }), ['d/products/o7']],
       [() => store.update('products/o8', { n: 80 }), ['d/products/o8']],
       [() => store.delete('products/o9'), ['d/products/o9']],
-      [() => store.batchUpdate([{ path: 'products/o1', data: { n: 1.5 } }, { path: 'products/o2', data: { n: 2.5 } }]), ['d/products/o1', 'd/products/o2']],
+      [
+        () =>
+          store.batchUpdate([
+            { path: 'products/o1', data: { n: 1.5 } },
+            { path: 'products/o2', data: { n: 2.5 } },
+          ]),
+        ['d/products/o1', 'd/products/o2'],
+      ],
       // Rewriting the same fields changes nothing and saves nothing.
       [() => store.set('products/o3', { n: 3 }), []],
     ];
@@ -196,7 +223,10 @@ describe('persistence', () => {
     );
     expect(failure).toMatchObject({ code: 'unavailable', message: expect.stringContaining('could not be saved') });
     expect(base.items).toEqual(savedBefore);
-    expect((await backend.serverStore.query({ path: 'notifications' })).map((d) => d.data.read)).toEqual([false, false]);
+    expect((await backend.serverStore.query({ path: 'notifications' })).map((d) => d.data.read)).toEqual([
+      false,
+      false,
+    ]);
 
     refuse = null;
     await backend.serverStore.update('notifications/b', { read: true });

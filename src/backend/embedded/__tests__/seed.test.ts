@@ -5,12 +5,32 @@ import { validateSeed } from '../seed/validateSeed';
 import { rejection, stamp } from './support';
 
 const PRODUCT_CATEGORIES = [
-  'Fat Loss', 'Muscle Growth', 'Recovery', 'Sleep', 'Anti-Ageing', 'Cognition',
-  'Skin Health', 'Gut Health', 'Immune Support', 'Hormone Balance', 'Sexual Health', 'Hair Health',
+  'Fat Loss',
+  'Muscle Growth',
+  'Recovery',
+  'Sleep',
+  'Anti-Ageing',
+  'Cognition',
+  'Skin Health',
+  'Gut Health',
+  'Immune Support',
+  'Hormone Balance',
+  'Sexual Health',
+  'Hair Health',
 ];
 const LIBRARY_CATEGORIES = [
-  'Recovery', 'Growth', 'Fat Loss', 'Anti-Ageing', 'Cognition', 'Skin Health',
-  'Sleep', 'Sexual Health', 'Immune Support', 'Hormone Balance', 'Gut Health', 'Hair Health',
+  'Recovery',
+  'Growth',
+  'Fat Loss',
+  'Anti-Ageing',
+  'Cognition',
+  'Skin Health',
+  'Sleep',
+  'Sexual Health',
+  'Immune Support',
+  'Hormone Balance',
+  'Gut Health',
+  'Hair Health',
 ];
 
 describe('seed validation', () => {
@@ -20,20 +40,56 @@ describe('seed validation', () => {
     ['an unknown top-level key', { acounts: [] }, '(seed): unknown key "acounts"'],
     ['accounts that are not a list', { accounts: {} }, 'accounts: must be a list'],
     ['a malformed account e-mail', { accounts: [{ email: 'nope', password: 'Long-pass-1' }] }, 'accounts[0].email'],
-    ['a short password', { accounts: [{ email: 'a@test.dev', password: '12345' }] }, 'accounts[0].password: must be a text of at least 6'],
-    ['one address twice, in other case', { accounts: [account, { ...account, email: 'A@test.dev' }] }, 'accounts[1].email: "A@test.dev" is already used by accounts[0]'],
+    [
+      'a short password',
+      { accounts: [{ email: 'a@test.dev', password: '12345' }] },
+      'accounts[0].password: must be a text of at least 6',
+    ],
+    [
+      'one address twice, in other case',
+      { accounts: [account, { ...account, email: 'A@test.dev' }] },
+      'accounts[1].email: "A@test.dev" is already used by accounts[0]',
+    ],
     ['claims that are not a map', { accounts: [{ ...account, claims: true }] }, 'accounts[0].claims'],
     ['an unknown account key', { accounts: [{ ...account, pasword: 'x' }] }, 'accounts[0]: unknown key "pasword"'],
-    ['a document path instead of a collection', { documents: { 'products/p1': [] } }, 'documents.products/p1: "products/p1" is a document path'],
+    [
+      'a document path instead of a collection',
+      { documents: { 'products/p1': [] } },
+      'documents.products/p1: "products/p1" is a document path',
+    ],
     ['documents that are not a list', { documents: { products: {} } }, 'documents.products: must be a list'],
-    ['a document that is not an object', { documents: { products: [{}, {}, 'BPC-157'] } }, 'documents.products[2]: must be an object'],
+    [
+      'a document that is not an object',
+      { documents: { products: [{}, {}, 'BPC-157'] } },
+      'documents.products[2]: must be an object',
+    ],
     ['an id with a slash', { documents: { products: [{ _id: 'a/b' }] } }, 'documents.products[0]._id'],
-    ['one id twice', { documents: { products: [{ _id: 'p' }, { _id: 'p' }] } }, 'documents.products[1]._id: "p" is already used by documents.products[0]'],
-    ['a timestamp that is not ISO 8601', { documents: { orders: [{ createdAt: { __timestamp: 'yesterday' } }] } }, 'documents.orders[0].createdAt: a timestamp is written'],
-    ['a list inside a list', { documents: { products: [{ variants: [[1]] }] } }, 'documents.products[0].variants[0]: a list inside a list'],
-    ['a reserved field name', { documents: { products: [{ __name__: 'x' }] } }, 'documents.products[0]: "__name__" is not an allowed field name'],
+    [
+      'one id twice',
+      { documents: { products: [{ _id: 'p' }, { _id: 'p' }] } },
+      'documents.products[1]._id: "p" is already used by documents.products[0]',
+    ],
+    [
+      'a timestamp that is not ISO 8601',
+      { documents: { orders: [{ createdAt: { __timestamp: 'yesterday' } }] } },
+      'documents.orders[0].createdAt: a timestamp is written',
+    ],
+    [
+      'a list inside a list',
+      { documents: { products: [{ variants: [[1]] }] } },
+      'documents.products[0].variants[0]: a list inside a list',
+    ],
+    [
+      'a reserved field name',
+      { documents: { products: [{ __name__: 'x' }] } },
+      'documents.products[0]: "__name__" is not an allowed field name',
+    ],
     ['an unknown payments stub', { stubs: { payments: 'fena' } }, 'stubs.payments: must be "link" or "unavailable"'],
-    ['a non-boolean enumeration setting', { auth: { emailEnumerationProtection: 'yes' } }, 'auth.emailEnumerationProtection: must be true or false'],
+    [
+      'a non-boolean enumeration setting',
+      { auth: { emailEnumerationProtection: 'yes' } },
+      'auth.emailEnumerationProtection: must be true or false',
+    ],
   ])('names the problem: %s', (_what, seed, message) => {
     let error: unknown;
     try {
@@ -47,10 +103,15 @@ describe('seed validation', () => {
 
   it('refuses an invalid seed at start-up and leaves saved data alone', async () => {
     const driver = createMemoryDriver();
-    const good = await createEmbeddedBackend({ seed: { documents: { products: [{ _id: 'p' }] } }, persistence: driver });
+    const good = await createEmbeddedBackend({
+      seed: { documents: { products: [{ _id: 'p' }] } },
+      persistence: driver,
+    });
     await good.serverStore.set('orders/o1', { total: 1 });
     const saved = new Map(driver.items);
-    const error = await rejection(createEmbeddedBackend({ seed: { documents: { products: 'none' } }, persistence: driver }));
+    const error = await rejection(
+      createEmbeddedBackend({ seed: { documents: { products: 'none' } }, persistence: driver }),
+    );
     expect(error).toBeInstanceOf(SeedError);
     expect(error.message).toMatch(/^The demo seed is invalid: documents\.products: must be a list/);
     expect(driver.items).toEqual(saved);
@@ -108,13 +169,21 @@ describe('seed validation', () => {
     const first = await createEmbeddedBackend({ seed, persistence: driver });
     await first.serverStore.set('orders/kept', { total: 1 });
 
-    const overridden = await createEmbeddedBackend({ seed, persistence: driver, passwordOverrides: { 'admin@test.dev': 'Override-pass-2' } });
+    const overridden = await createEmbeddedBackend({
+      seed,
+      persistence: driver,
+      passwordOverrides: { 'admin@test.dev': 'Override-pass-2' },
+    });
     expect(overridden.startupNotices).toEqual([]);
     expect(await overridden.serverStore.get('orders/kept')).not.toBeNull();
     await expect(overridden.auth.signIn('admin@test.dev', 'Override-pass-2')).resolves.toBeTruthy();
 
     const hashBefore = driver.items.get('a/a');
-    const again = await createEmbeddedBackend({ seed, persistence: driver, passwordOverrides: { 'admin@test.dev': 'Override-pass-2' } });
+    const again = await createEmbeddedBackend({
+      seed,
+      persistence: driver,
+      passwordOverrides: { 'admin@test.dev': 'Override-pass-2' },
+    });
     expect(driver.items.get('a/a')).toBe(hashBefore);
     expect((await rejection(again.auth.signIn('admin@test.dev', 'Default-pass-1'))).code).toBe('invalid-credential');
   });
@@ -131,14 +200,21 @@ describe('the built-in demo seed', () => {
     const member = await backend.auth.signIn(DEMO_MEMBER_EMAIL, DEMO_DEFAULT_PASSWORDS[DEMO_MEMBER_EMAIL] as string);
     expect(admin.uid).not.toBe(member.uid);
     const users = await backend.serverStore.get(`users/${member.uid}`);
-    expect(users?.data).toEqual({ name: expect.any(String), email: DEMO_MEMBER_EMAIL, accessCode: expect.any(String), createdAt: expect.any(Date) });
+    expect(users?.data).toEqual({
+      name: expect.any(String),
+      email: DEMO_MEMBER_EMAIL,
+      accessCode: expect.any(String),
+      createdAt: expect.any(Date),
+    });
     // What the member sees of the shop: only active products.
     const shop = await backend.store.query({ path: 'products', where: [{ field: 'isActive', value: true }] });
     expect(shop.length).toBe(products.filter((p) => p.isActive === true).length);
   });
 
   it('stores its demo payment links as paths, so they follow the running build', () => {
-    const links = [...(docs.orders ?? []), ...(docs.notifications ?? [])].flatMap((d) => (d.paymentLink ? [d.paymentLink] : []));
+    const links = [...(docs.orders ?? []), ...(docs.notifications ?? [])].flatMap((d) =>
+      d.paymentLink ? [d.paymentLink] : [],
+    );
     expect(links.length).toBeGreaterThan(0);
     for (const link of links) expect(link).toMatch(/^\/demo-pay\?ref=APP-[A-Z0-9]{8}&amount=\d+\.\d\d$/);
   });
@@ -150,7 +226,12 @@ describe('the built-in demo seed', () => {
     expect(categories.size).toBeGreaterThanOrEqual(4);
     const variants = products.flatMap((p) => (p.variants as Record<string, unknown>[] | undefined) ?? []);
     for (const v of variants) {
-      expect(v).toEqual({ label: expect.any(String), price: expect.any(Number), type: expect.stringMatching(/^(vial|pen)$/), quantity: expect.any(Number) });
+      expect(v).toEqual({
+        label: expect.any(String),
+        price: expect.any(Number),
+        type: expect.stringMatching(/^(vial|pen)$/),
+        quantity: expect.any(Number),
+      });
     }
     expect(variants.some((v) => v.type === 'pen')).toBe(true);
     expect(products.some((p) => p.isBlend === true && (p.blendCompounds as string[]).length > 1)).toBe(true);

@@ -10,7 +10,9 @@ jest.mock('@seed', () => ({ accounts: [{ email: 'no-password@example.test' }], d
 describe('starting the app on the embedded backend', () => {
   it('falls back to the built-in demo data when the chosen seed is not valid, and says why', async () => {
     const backend = await startEmbeddedBackend();
-    expect(backend.startupNotices.join(' ')).toMatch(/^The demo seed file could not be used \(.+\), so the built-in demo data was loaded\.$/);
+    expect(backend.startupNotices.join(' ')).toMatch(
+      /^The demo seed file could not be used \(.+\), so the built-in demo data was loaded\.$/,
+    );
     await expect(backend.auth.signIn(DEMO_MEMBER_EMAIL, 'NorvaleMember!2026')).resolves.toMatchObject({
       email: DEMO_MEMBER_EMAIL,
     });

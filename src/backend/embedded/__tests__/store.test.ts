@@ -31,7 +31,10 @@ function expected(all: Map<string, DocData>, spec: QuerySpec): string[] {
   );
   if (order) rows = rows.filter(([, data]) => getField(data as ValueMap, order.field) !== undefined);
   const sign = order?.direction === 'desc' ? -1 : 1;
-  const key = ([id, data]: [string, DocData]) => ({ id, v: order ? (getField(data as ValueMap, order.field) as Value) : null });
+  const key = ([id, data]: [string, DocData]) => ({
+    id,
+    v: order ? (getField(data as ValueMap, order.field) as Value) : null,
+  });
   rows.sort((a, b) => {
     const x = key(a);
     const y = key(b);
@@ -68,8 +71,20 @@ describe('indexes', () => {
     };
 
     const shapes: Omit<QuerySpec, 'path'>[] = [];
-    for (const where of [[], [{ field: 'status', value: 'paid' }], [{ field: 'status', value: 'paid' }, { field: 'userId', value: 'u1' }], [{ field: 'userId', value: 'u2' }]]) {
-      for (const orderBy of [undefined, { field: 'createdAt', direction: 'desc' as const }, { field: 'v', direction: 'asc' as const }]) {
+    for (const where of [
+      [],
+      [{ field: 'status', value: 'paid' }],
+      [
+        { field: 'status', value: 'paid' },
+        { field: 'userId', value: 'u1' },
+      ],
+      [{ field: 'userId', value: 'u2' }],
+    ]) {
+      for (const orderBy of [
+        undefined,
+        { field: 'createdAt', direction: 'desc' as const },
+        { field: 'v', direction: 'asc' as const },
+      ]) {
         for (const limit of [undefined, 3]) shapes.push({ where, orderBy, limit });
       }
     }
@@ -125,7 +140,18 @@ describe('indexes', () => {
     ];
     for (const [id, v] of values) await store.set(`mixed/${id}`, { v });
     const ordered = await store.query({ path: 'mixed', orderBy: { field: 'v', direction: 'asc' } });
-    expect(ordered.map((d) => d.id)).toEqual(['z-null', 'b-false', 'b-true', 'n-neg', 'n-real', 't', 's-upper', 's-lower', 's-fullwidth', 's-emoji']);
+    expect(ordered.map((d) => d.id)).toEqual([
+      'z-null',
+      'b-false',
+      'b-true',
+      'n-neg',
+      'n-real',
+      't',
+      's-upper',
+      's-lower',
+      's-fullwidth',
+      's-emoji',
+    ]);
   });
 
   it('read only the page: a live 15-order page over thousands of orders', async () => {
@@ -134,7 +160,12 @@ describe('indexes', () => {
     for (let i = 0; i < 3000; i++) {
       await store.set(`orders/o${i}`, { status: statuses[i % 4], createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)) });
     }
-    const spec: QuerySpec = { path: 'orders', where: [{ field: 'status', value: 'paid' }], orderBy: { field: 'createdAt', direction: 'desc' }, limit: 15 };
+    const spec: QuerySpec = {
+      path: 'orders',
+      where: [{ field: 'status', value: 'paid' }],
+      orderBy: { field: 'createdAt', direction: 'desc' },
+      limit: 15,
+    };
     const reads = () => store.stats.documentsRead;
 
     const start = reads();
@@ -177,7 +208,9 @@ describe('writes', () => {
     const store = await serverStore(clock.now);
     await store.set('tickets/t', { createdAt: store.serverTimestamp(), updatedAt: store.serverTimestamp() });
     clock.advance(90_000);
-    await store.batchUpdate([{ path: 'tickets/t', data: { updatedAt: store.serverTimestamp(), meta: { seenAt: store.serverTimestamp() } } }]);
+    await store.batchUpdate([
+      { path: 'tickets/t', data: { updatedAt: store.serverTimestamp(), meta: { seenAt: store.serverTimestamp() } } },
+    ]);
     expect((await store.get('tickets/t'))?.data).toEqual({
       createdAt: new Date('2026-12-24T18:00:00Z'),
       updatedAt: new Date('2026-12-24T18:01:30Z'),
@@ -189,7 +222,10 @@ describe('writes', () => {
     const store = await serverStore();
     await store.set('orders/o1', { deliveryAddress: { city: 'Bath', postcode: 'BA1 1AA' }, total: 1 });
     await store.update('orders/o1', { 'deliveryAddress.city': 'Leeds' });
-    expect((await store.get('orders/o1'))?.data).toEqual({ deliveryAddress: { city: 'Leeds', postcode: 'BA1 1AA' }, total: 1 });
+    expect((await store.get('orders/o1'))?.data).toEqual({
+      deliveryAddress: { city: 'Leeds', postcode: 'BA1 1AA' },
+      total: 1,
+    });
     expect(await store.count({ path: 'orders', where: [{ field: 'deliveryAddress.city', value: 'Leeds' }] })).toBe(1);
   });
 
@@ -211,14 +247,31 @@ describe('writes', () => {
     ['data that is not a map', (s) => s.set('orders/o1', [1] as unknown as DocData), 'plain map'],
     ['a zero limit', (s) => s.query({ path: 'orders', limit: 0 }), 'whole number above 0'],
     ['a fractional limit', (s) => s.count({ path: 'orders', limit: 1.5 }), 'whole number above 0'],
-    ['an unknown direction', (s) => s.query({ path: 'orders', orderBy: { field: 'n', direction: 'up' as 'asc' } }), '"asc" or "desc"'],
-    ['a map as a filter value', (s) => s.query({ path: 'orders', where: [{ field: 'n', value: {} as never }] }), 'text, number, boolean or null'],
+    [
+      'an unknown direction',
+      (s) => s.query({ path: 'orders', orderBy: { field: 'n', direction: 'up' as 'asc' } }),
+      '"asc" or "desc"',
+    ],
+    [
+      'a map as a filter value',
+      (s) => s.query({ path: 'orders', where: [{ field: 'n', value: {} as never }] }),
+      'text, number, boolean or null',
+    ],
     [
       'a cursor without the order field',
-      (s) => s.query({ path: 'orders', orderBy: { field: 'n', direction: 'asc' }, startAfter: { id: 'o1', path: 'orders/o1', data: {} } }),
+      (s) =>
+        s.query({
+          path: 'orders',
+          orderBy: { field: 'n', direction: 'asc' },
+          startAfter: { id: 'o1', path: 'orders/o1', data: {} },
+        }),
       'without the field "n"',
     ],
-    ['a cursor from another collection', (s) => s.query({ path: 'orders', startAfter: { id: 'p', path: 'products/p', data: {} } }), 'needs a document of "orders"'],
+    [
+      'a cursor from another collection',
+      (s) => s.query({ path: 'orders', startAfter: { id: 'p', path: 'products/p', data: {} } }),
+      'needs a document of "orders"',
+    ],
   ])('refuse %s with a clear message, changing nothing', async (_what, run, message) => {
     const store = await serverStore();
     await store.set('orders/o1', { total: 2 });

@@ -55,5 +55,9 @@ export async function savedSessions<A extends string>(
   }
   first.close();
   return (actor) =>
-    createEmbeddedBackend({ ...options, seed, persistence: createMemoryDriver(states.get(actor) as Map<string, string>) });
+    createEmbeddedBackend({
+      ...options,
+      seed,
+      persistence: createMemoryDriver(states.get(actor) as Map<string, string>),
+    });
 }

@@ -39,18 +39,30 @@ describe('sharing between tabs', () => {
     await adminTab.auth.signIn('admin@test.dev', 'Admin-pass-1');
 
     const adminOrders = collector<DocSnapshot[]>();
-    adminTab.store.listen({ path: 'orders', orderBy: { field: 'createdAt', direction: 'desc' } }, adminOrders.onNext, adminOrders.onError);
+    adminTab.store.listen(
+      { path: 'orders', orderBy: { field: 'createdAt', direction: 'desc' } },
+      adminOrders.onNext,
+      adminOrders.onError,
+    );
     expect((await adminOrders.next()).map((d) => d.id)).toEqual(['o1']);
 
     const memberOrders = collector<DocSnapshot[]>();
-    memberTab.store.listen({ path: 'orders', where: [{ field: 'userId', value: 'member' }] }, memberOrders.onNext, memberOrders.onError);
+    memberTab.store.listen(
+      { path: 'orders', where: [{ field: 'userId', value: 'member' }] },
+      memberOrders.onNext,
+      memberOrders.onError,
+    );
     await memberOrders.next();
 
     await adminTab.store.update('orders/o1', { status: 'dispatched', trackingId: 'TT1' });
     expect((await memberOrders.next())[0]?.data).toMatchObject({ status: 'dispatched', trackingId: 'TT1' });
     expect((await adminOrders.next())[0]?.data.status).toBe('dispatched');
 
-    const id = await memberTab.serverStore.add('orders', { userId: 'member', status: 'awaiting_payment', createdAt: memberTab.store.serverTimestamp() });
+    const id = await memberTab.serverStore.add('orders', {
+      userId: 'member',
+      status: 'awaiting_payment',
+      createdAt: memberTab.store.serverTimestamp(),
+    });
     const afterAdd = await adminOrders.next();
     expect(afterAdd.map((d) => d.id)).toEqual([id, 'o1']);
     expect(afterAdd[0]?.data.createdAt).toBeInstanceOf(Date);
@@ -62,7 +74,11 @@ describe('sharing between tabs', () => {
   it('delivers a batch from another tab as one change', async () => {
     const [first, second] = await twoTabs();
     const unread = collector<DocSnapshot[]>();
-    second.serverStore.listen({ path: 'notifications', where: [{ field: 'read', value: false }] }, unread.onNext, unread.onError);
+    second.serverStore.listen(
+      { path: 'notifications', where: [{ field: 'read', value: false }] },
+      unread.onNext,
+      unread.onError,
+    );
     expect(await unread.next()).toHaveLength(2);
     await first.serverStore.batchUpdate([
       { path: 'notifications/n1', data: { read: true } },
@@ -111,6 +127,9 @@ describe('storage-event channel', () => {
     fire(null, null);
     stop();
     fire('norvale:d/orders/o3', '{}');
-    expect(messages.map((m) => m.entries)).toEqual([[{ key: 'd/orders/o1', value: '{"a":1}' }], [{ key: 'd/orders/o2', value: null }]]);
+    expect(messages.map((m) => m.entries)).toEqual([
+      [{ key: 'd/orders/o1', value: '{"a":1}' }],
+      [{ key: 'd/orders/o2', value: null }],
+    ]);
   });
 });

@@ -18,8 +18,21 @@ const seed: Seed = {
   documents: {
     users: [{ _id: 'member', name: 'M' }],
     orders: [
-      { _id: 'k3j9x0aqZZ', userId: 'member', status: 'paid', total: 104.37, orderId: 'APP-K3J9X0AQ', createdAt: stamp('2026-11-01T10:00:00Z') },
-      { _id: 'b7c8d9e0YY', userId: 'member', status: 'awaiting_payment', total: 20.5, createdAt: stamp('2026-11-02T10:00:00Z') },
+      {
+        _id: 'k3j9x0aqZZ',
+        userId: 'member',
+        status: 'paid',
+        total: 104.37,
+        orderId: 'APP-K3J9X0AQ',
+        createdAt: stamp('2026-11-01T10:00:00Z'),
+      },
+      {
+        _id: 'b7c8d9e0YY',
+        userId: 'member',
+        status: 'awaiting_payment',
+        total: 20.5,
+        createdAt: stamp('2026-11-02T10:00:00Z'),
+      },
       { _id: 'guest0001X', userId: 'guest', status: 'pending', total: 0.1, createdAt: stamp('2026-11-03T10:00:00Z') },
       { _id: 'nostatusXX', userId: 'member', total: 0.2, createdAt: stamp('2026-11-04T10:00:00Z') },
     ],
@@ -34,7 +47,10 @@ async function adminBackend(): Promise<EmbeddedBackend> {
 
 async function memberNotifications(backend: EmbeddedBackend) {
   await backend.triggers.idle();
-  const docs = await backend.serverStore.query({ path: 'notifications', where: [{ field: 'userId', value: 'member' }] });
+  const docs = await backend.serverStore.query({
+    path: 'notifications',
+    where: [{ field: 'userId', value: 'member' }],
+  });
   return docs.map((doc) => doc.data);
 }
 
@@ -62,7 +78,15 @@ describe('status notices', () => {
 
     const notices = await memberNotifications(backend);
     expect(notices).toHaveLength(1);
-    expect(notices[0]).toEqual({ userId: 'member', title, body, type: 'order', orderId: id, read: false, createdAt: expect.any(Date) });
+    expect(notices[0]).toEqual({
+      userId: 'member',
+      title,
+      body,
+      type: 'order',
+      orderId: id,
+      read: false,
+      createdAt: expect.any(Date),
+    });
     expect(Object.keys(notices[0]!)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
   });
 
@@ -77,7 +101,12 @@ describe('status notices', () => {
 
   it('lets the member read the notice, which names the order by its document id', async () => {
     const backend = await adminBackend();
-    await backend.store.update('orders/k3j9x0aqZZ', { status: 'dispatched', carrier: 'Royal Mail', trackingId: 'TT1', trackingUrl: '' });
+    await backend.store.update('orders/k3j9x0aqZZ', {
+      status: 'dispatched',
+      carrier: 'Royal Mail',
+      trackingId: 'TT1',
+      trackingUrl: '',
+    });
     await backend.triggers.idle();
     await backend.auth.signIn(MEMBER.email, MEMBER.password);
     const inbox = await backend.store.query({
@@ -98,12 +127,31 @@ describe('order counters', () => {
   it('are counted once at start, comparing stored statuses exactly, and follow every write', async () => {
     const backend = await adminBackend();
     // awaiting_payment and a missing status count only in the total.
-    expect(await counters(backend)).toEqual({ total: 4, pending: 1, paid: 1, dispatched: 0, cancelled: 0, totalPence: 12517 });
+    expect(await counters(backend)).toEqual({
+      total: 4,
+      pending: 1,
+      paid: 1,
+      dispatched: 0,
+      cancelled: 0,
+      totalPence: 12517,
+    });
 
-    await backend.store.update('orders/b7c8d9e0YY', { status: 'dispatched', trackingId: '', trackingUrl: '', carrier: 'DPD' });
+    await backend.store.update('orders/b7c8d9e0YY', {
+      status: 'dispatched',
+      trackingId: '',
+      trackingUrl: '',
+      carrier: 'DPD',
+    });
     await backend.serverStore.set('orders/new0000001', { userId: 'member', status: 'paid', total: 10 });
     await backend.serverStore.delete('orders/guest0001X');
-    expect(await counters(backend)).toEqual({ total: 4, pending: 0, paid: 2, dispatched: 1, cancelled: 0, totalPence: 13507 });
+    expect(await counters(backend)).toEqual({
+      total: 4,
+      pending: 0,
+      paid: 2,
+      dispatched: 1,
+      cancelled: 0,
+      totalPence: 13507,
+    });
   });
 
   it('are recounted when the document has gone', async () => {
@@ -121,7 +169,9 @@ describe('order counters', () => {
     await backend.auth.signIn(MEMBER.email, MEMBER.password);
     await expect(backend.store.get(ORDER_COUNTERS_PATH)).rejects.toMatchObject({ code: 'permission-denied' });
     await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    await expect(backend.store.set(ORDER_COUNTERS_PATH, { total: 0 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(backend.store.set(ORDER_COUNTERS_PATH, { total: 0 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 });
 
@@ -143,7 +193,12 @@ describe('push to the signed-in device', () => {
 
   it("reaches the member's tab for a notice written in the administrator's tab, and no other", async () => {
     const { adminTab, received } = await twoTabs();
-    await adminTab.store.update('orders/k3j9x0aqZZ', { status: 'dispatched', carrier: 'DPD', trackingId: 'TT9', trackingUrl: '' });
+    await adminTab.store.update('orders/k3j9x0aqZZ', {
+      status: 'dispatched',
+      carrier: 'DPD',
+      trackingId: 'TT9',
+      trackingUrl: '',
+    });
     await adminTab.triggers.idle();
     await settle();
 
@@ -151,7 +206,10 @@ describe('push to the signed-in device', () => {
     expect(received.member).toEqual([
       {
         messageId: expect.any(String),
-        notification: { title: 'Order Dispatched 📦', body: 'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: TT9.' },
+        notification: {
+          title: 'Order Dispatched 📦',
+          body: 'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: TT9.',
+        },
         data: { type: 'order', notificationId: expect.any(String), orderId: 'k3j9x0aqZZ' },
       },
     ]);
@@ -160,10 +218,22 @@ describe('push to the signed-in device', () => {
   it('is not sent again when the notification is updated, nor for another member', async () => {
     const { memberTab, adminTab, received } = await twoTabs();
     const id = await memberTab.store.add('notifications', {
-      userId: 'member', title: 'Support Ticket Created', body: 'B', type: 'support', ticketId: 'T1', read: false, createdAt: memberTab.store.serverTimestamp(),
+      userId: 'member',
+      title: 'Support Ticket Created',
+      body: 'B',
+      type: 'support',
+      ticketId: 'T1',
+      read: false,
+      createdAt: memberTab.store.serverTimestamp(),
     });
     await memberTab.store.update(`notifications/${id}`, { read: true });
-    await adminTab.serverStore.set('notifications/other', { userId: 'someone-else', title: 'T', body: 'B', type: 'support', read: false });
+    await adminTab.serverStore.set('notifications/other', {
+      userId: 'someone-else',
+      title: 'T',
+      body: 'B',
+      type: 'support',
+      read: false,
+    });
     await settle();
     expect(received.member.map((push) => push.data)).toEqual([{ type: 'support', notificationId: id, ticketId: 'T1' }]);
   });

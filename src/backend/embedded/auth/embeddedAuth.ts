@@ -168,7 +168,11 @@ export class EmbeddedAuth implements Auth {
 
   private accountWrite(next: AccountRecord | null, uid: string) {
     const earlier = this.accounts.get(uid);
-    return { key: accountKey(uid), value: next ? JSON.stringify(next) : null, previous: earlier ? JSON.stringify(earlier) : null };
+    return {
+      key: accountKey(uid),
+      value: next ? JSON.stringify(next) : null,
+      previous: earlier ? JSON.stringify(earlier) : null,
+    };
   }
 
   private newSession(account: AccountRecord): SessionRecord {
@@ -251,7 +255,10 @@ export class EmbeddedAuth implements Auth {
     await this.options.queue.run(async () => {
       const current = this.accounts.get(account.uid) ?? account;
       const open = (current.resetCodes ?? []).filter((code) => code.expiresAt > now);
-      const next = { ...current, resetCodes: [...open, { digest: codeDigest(oobCode), expiresAt: now + RESET_CODE_LIFETIME_MS }] };
+      const next = {
+        ...current,
+        resetCodes: [...open, { digest: codeDigest(oobCode), expiresAt: now + RESET_CODE_LIFETIME_MS }],
+      };
       await this.save([this.accountWrite(next, account.uid)]);
       this.remember(next);
     });

@@ -28,7 +28,8 @@ export function parsePasswordHash(encoded: unknown): ParsedHash | null {
   const hex = /^(?:[0-9a-f]{2})+$/;
   if (!hex.test(parts[4] as string) || !hex.test(parts[5] as string)) return null;
   const powerOfTwo = Number.isInteger(N) && N > 1 && N <= MAX_N && (N & (N - 1)) === 0;
-  if (!powerOfTwo || !Number.isInteger(r) || r < 1 || r > MAX_R || !Number.isInteger(p) || p < 1 || p > MAX_P) return null;
+  if (!powerOfTwo || !Number.isInteger(r) || r < 1 || r > MAX_R || !Number.isInteger(p) || p < 1 || p > MAX_P)
+    return null;
   return { N, r, p, salt: hexToBytes(parts[4] as string), hash: hexToBytes(parts[5] as string) };
 }
 

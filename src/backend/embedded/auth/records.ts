@@ -84,7 +84,12 @@ export function parseAccountRecord(raw: string, where: string): AccountRecord {
 
 export function parseSessionRecord(raw: string, where: string): SessionRecord {
   const v = parseJsonObject(raw, where);
-  if (typeof v.uid !== 'string' || typeof v.email !== 'string' || typeof v.authTime !== 'number' || !isPlainObject(v.claims)) {
+  if (
+    typeof v.uid !== 'string' ||
+    typeof v.email !== 'string' ||
+    typeof v.authTime !== 'number' ||
+    !isPlainObject(v.claims)
+  ) {
     throw new CorruptRecordError(`${where}: not a session`);
   }
   return { uid: v.uid, email: v.email, authTime: v.authTime, claims: v.claims };

@@ -7,7 +7,15 @@ import { normaliseQuery } from '../store/query';
 export function loadCatalogue(engine: DocumentEngine, query: CatalogueQuery): PriceCatalogue {
   const products = query.productNames.flatMap((name) =>
     engine
-      .run(normaliseQuery({ path: 'products', where: [{ field: 'name', value: name }, { field: 'isActive', value: true }] }))
+      .run(
+        normaliseQuery({
+          path: 'products',
+          where: [
+            { field: 'name', value: name },
+            { field: 'isActive', value: true },
+          ],
+        }),
+      )
       .map((doc) => doc.data),
   );
   return { products, promo: query.promoCode === '' ? null : findActivePromo(engine, query.promoCode) };
@@ -16,7 +24,14 @@ export function loadCatalogue(engine: DocumentEngine, query: CatalogueQuery): Pr
 /** The first active code with this text, in document-id order as Firestore returns it. */
 export function findActivePromo(engine: DocumentEngine, code: string) {
   const [found] = engine.run(
-    normaliseQuery({ path: 'promoCodes', where: [{ field: 'code', value: code }, { field: 'isActive', value: true }], limit: 1 }),
+    normaliseQuery({
+      path: 'promoCodes',
+      where: [
+        { field: 'code', value: code },
+        { field: 'isActive', value: true },
+      ],
+      limit: 1,
+    }),
   );
   return found ? readDiscountTerms(found.data) : null;
 }

@@ -20,7 +20,8 @@ async function asCallable<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (error instanceof StoreError) throw new FunctionsError(error.code === 'unavailable' ? 'unavailable' : 'internal', error.message);
+    if (error instanceof StoreError)
+      throw new FunctionsError(error.code === 'unavailable' ? 'unavailable' : 'internal', error.message);
     throw error;
   }
 }

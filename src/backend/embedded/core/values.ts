@@ -130,7 +130,8 @@ export function setField(map: ValueMap, parts: string[], value: Value): ValueMap
     out[head] = value;
   } else {
     const child = map[head];
-    const childMap = child !== null && typeof child === 'object' && !(child instanceof Date) && !Array.isArray(child) ? child : {};
+    const childMap =
+      child !== null && typeof child === 'object' && !(child instanceof Date) && !Array.isArray(child) ? child : {};
     out[head] = setField(childMap, rest, value);
   }
   return out;
@@ -203,7 +204,9 @@ export function compareValues(a: Value, b: Value): number {
       const kx = Object.keys(x).sort(compareStrings);
       const ky = Object.keys(y).sort(compareStrings);
       for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
-        const c = compareStrings(kx[i] as string, ky[i] as string) || compareValues(x[kx[i] as string] as Value, y[ky[i] as string] as Value);
+        const c =
+          compareStrings(kx[i] as string, ky[i] as string) ||
+          compareValues(x[kx[i] as string] as Value, y[ky[i] as string] as Value);
         if (c !== 0) return c;
       }
       return kx.length === ky.length ? 0 : kx.length < ky.length ? -1 : 1;

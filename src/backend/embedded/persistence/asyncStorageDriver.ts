@@ -9,7 +9,10 @@ export interface AsyncStorageLike {
   removeItem(key: string): Promise<void>;
 }
 
-export function createAsyncStorageDriver(storage: AsyncStorageLike, prefix = DEFAULT_STORAGE_PREFIX): PersistenceDriver {
+export function createAsyncStorageDriver(
+  storage: AsyncStorageLike,
+  prefix = DEFAULT_STORAGE_PREFIX,
+): PersistenceDriver {
   return {
     async load() {
       const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));

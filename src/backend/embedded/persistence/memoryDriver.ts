@@ -5,9 +5,15 @@ export interface MemoryDriver extends PersistenceDriver {
   readonly items: Map<string, string>;
 }
 
-export function createMemoryDriver(initial?: Iterable<readonly [string, string]> | Record<string, string>): MemoryDriver {
+export function createMemoryDriver(
+  initial?: Iterable<readonly [string, string]> | Record<string, string>,
+): MemoryDriver {
   const items = new Map<string, string>(
-    initial === undefined ? [] : Symbol.iterator in initial ? (initial as Iterable<[string, string]>) : Object.entries(initial),
+    initial === undefined
+      ? []
+      : Symbol.iterator in initial
+        ? (initial as Iterable<[string, string]>)
+        : Object.entries(initial),
   );
   return {
     items,

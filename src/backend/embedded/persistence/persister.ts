@@ -10,7 +10,9 @@ export interface PendingWrite {
 
 export class PersistenceError extends Error {
   constructor(readonly reason: unknown) {
-    super(`The change could not be saved on this device (${reason instanceof Error ? reason.message : String(reason)}).`);
+    super(
+      `The change could not be saved on this device (${reason instanceof Error ? reason.message : String(reason)}).`,
+    );
     this.name = 'PersistenceError';
   }
 }

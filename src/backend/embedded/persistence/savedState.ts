@@ -33,7 +33,8 @@ export type SavedStateReading =
 
 export const META_FORMAT = 1;
 
-export const metaRecord = (seedFingerprint: string): string => JSON.stringify({ format: META_FORMAT, seed: seedFingerprint });
+export const metaRecord = (seedFingerprint: string): string =>
+  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint });
 
 function seedOfMeta(raw: string): string | null {
   try {

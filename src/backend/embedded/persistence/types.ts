@@ -35,7 +35,11 @@ export function isTabMessage(value: unknown): value is TabMessage {
     typeof m.from === 'string' &&
     Array.isArray(m.entries) &&
     m.entries.every(
-      (e) => typeof e === 'object' && e !== null && typeof e.key === 'string' && (typeof e.value === 'string' || e.value === null),
+      (e) =>
+        typeof e === 'object' &&
+        e !== null &&
+        typeof e.key === 'string' &&
+        (typeof e.value === 'string' || e.value === null),
     )
   );
 }

@@ -31,7 +31,8 @@ function match(path: string): { rules: MatchRules; params: Record<string, string
   return null;
 }
 
-export const permissionDenied = (): StoreError => new StoreError('permission-denied', 'Missing or insufficient permissions.');
+export const permissionDenied = (): StoreError =>
+  new StoreError('permission-denied', 'Missing or insufficient permissions.');
 
 /** Runs a rule; like firestore.rules, a rule that fails to evaluate denies. */
 function decide(rule: ((request: never) => boolean) | undefined, request: unknown): boolean {

@@ -15,8 +15,7 @@ export const isAdmin = (r: Requester): boolean => r.auth?.claims.isAdmin === tru
 export const isMember = (r: Requester): boolean =>
   r.auth !== null && (isAdmin(r) || r.env.get(`users/${r.auth.uid}`) !== null);
 
-export const isOwnUid = (r: Requester, value: Value | undefined): boolean =>
-  r.auth !== null && value === r.auth.uid;
+export const isOwnUid = (r: Requester, value: Value | undefined): boolean => r.auth !== null && value === r.auth.uid;
 
 /** keys().hasOnly(keys) */
 export function hasOnly(data: ValueMap | null, keys: readonly string[]): boolean {

@@ -31,20 +31,50 @@ export interface MatchRules {
 }
 
 const ORDER_KEYS = [
-  'userId', 'userEmail', 'items', 'subtotal', 'discount', 'shippingMethod', 'shippingCost',
-  'total', 'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
+  'userId',
+  'userEmail',
+  'items',
+  'subtotal',
+  'discount',
+  'shippingMethod',
+  'shippingCost',
+  'total',
+  'promoCode',
+  'status',
+  'consentGiven',
+  'deliveryAddress',
+  'notes',
+  'createdAt',
 ];
 const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
 const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
 // As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
 const TICKET_KEYS = [
-  'userId', 'userEmail', 'subject', 'status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'createdAt', 'updatedAt',
+  'userId',
+  'userEmail',
+  'subject',
+  'status',
+  'lastMessage',
+  'unreadByAdmin',
+  'unreadByUser',
+  'createdAt',
+  'updatedAt',
 ];
 const TICKET_ADMIN_FIELDS = ['status', 'lastMessage', 'unreadByAdmin', 'unreadByUser', 'updatedAt'];
 const TICKET_MEMBER_FIELDS = ['lastMessage', 'unreadByAdmin', 'unreadByUser', 'updatedAt'];
 const MESSAGE_KEYS = ['senderId', 'senderEmail', 'senderType', 'message', 'createdAt'];
-const NOTIFICATION_KEYS = ['userId', 'title', 'body', 'type', 'orderId', 'paymentLink', 'ticketId', 'read', 'createdAt'];
+const NOTIFICATION_KEYS = [
+  'userId',
+  'title',
+  'body',
+  'type',
+  'orderId',
+  'paymentLink',
+  'ticketId',
+  'read',
+  'createdAt',
+];
 const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
 
 const admin = (r: GetRequest | ListRequest | WriteRequest): boolean => isAdmin(r);
@@ -65,7 +95,8 @@ const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefi
   r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
 
 // getAfter(): the ticket may be created in the same batch as its first message.
-const ticketOwnerAfter = (r: WriteRequest): Value | undefined => r.getAfter(`supportTickets/${r.params.ticketId}`)?.userId;
+const ticketOwnerAfter = (r: WriteRequest): Value | undefined =>
+  r.getAfter(`supportTickets/${r.params.ticketId}`)?.userId;
 
 /** A member's new ticket: their own, sent now, from the token's e-mail, texts within bounds. */
 function memberTicketCreate(r: WriteRequest): boolean {
@@ -86,7 +117,8 @@ function memberTicketCreate(r: WriteRequest): boolean {
 
 /** A member's reply or "seen" mark on their own ticket; a changed time is the server's, a changed text within bounds. */
 function memberTicketUpdate(r: WriteRequest): boolean {
-  if (!isMember(r) || !isOwnUid(r, r.resource?.userId) || !affectsOnly(r.resource, r.incoming, TICKET_MEMBER_FIELDS)) return false;
+  if (!isMember(r) || !isOwnUid(r, r.resource?.userId) || !affectsOnly(r.resource, r.incoming, TICKET_MEMBER_FIELDS))
+    return false;
   const changed = changedKeys(r.resource, r.incoming);
   return (
     (!changed.includes('updatedAt') || isServerTime(r.incoming?.updatedAt, r.time)) &&
@@ -203,7 +235,8 @@ export const RULES: readonly MatchRules[] = [
     get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
     list: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, ticketOwner(r))),
     create: (r) =>
-      hasOnly(r.incoming, MESSAGE_KEYS) && ((isAdmin(r) && r.incoming?.senderType === 'admin') || memberMessageCreate(r)),
+      hasOnly(r.incoming, MESSAGE_KEYS) &&
+      ((isAdmin(r) && r.incoming?.senderType === 'admin') || memberMessageCreate(r)),
   },
   {
     path: 'notifications/{notificationId}',
@@ -237,6 +270,9 @@ function isWebAddressOrEmpty(value: Value | undefined): boolean {
 
 function fcmTokenWrite(r: WriteRequest): boolean {
   return (
-    signedIn(r) && r.auth?.uid === r.params.userId && hasOnly(r.incoming, FCM_TOKEN_KEYS) && r.incoming?.isAdmin === false
+    signedIn(r) &&
+    r.auth?.uid === r.params.userId &&
+    hasOnly(r.incoming, FCM_TOKEN_KEYS) &&
+    r.incoming?.isAdmin === false
   );
 }

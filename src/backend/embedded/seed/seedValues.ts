@@ -21,7 +21,9 @@ export function seedValue(value: unknown, where: string, issues: string[], inArr
     if (keys.includes('__timestamp')) {
       const date = keys.length === 1 ? parseIsoTimestamp(value.__timestamp) : null;
       if (date) return date;
-      issues.push(`${where}: a timestamp is written {"__timestamp": "<ISO 8601>"}, e.g. {"__timestamp": "2026-01-31T09:00:00Z"}`);
+      issues.push(
+        `${where}: a timestamp is written {"__timestamp": "<ISO 8601>"}, e.g. {"__timestamp": "2026-01-31T09:00:00Z"}`,
+      );
       return null;
     }
     return seedMap(value, where, issues);
@@ -30,7 +32,12 @@ export function seedValue(value: unknown, where: string, issues: string[], inArr
   return null;
 }
 
-export function seedMap(value: Record<string, unknown>, where: string, issues: string[], skip: readonly string[] = []): ValueMap {
+export function seedMap(
+  value: Record<string, unknown>,
+  where: string,
+  issues: string[],
+  skip: readonly string[] = [],
+): ValueMap {
   const out: ValueMap = {};
   for (const [key, item] of Object.entries(value)) {
     if (skip.includes(key)) continue;

@@ -16,7 +16,12 @@ const MIN_PASSWORD_LENGTH = 6;
 /** Ids for entries without one are derived from their place, so every load (and every tab) agrees. */
 const derivedId = (text: string, length: number): string => idFromBytes(sha256(utf8ToBytes(text)), length);
 
-function unknownKeys(value: Record<string, unknown>, allowed: readonly string[], where: string, issues: string[]): void {
+function unknownKeys(
+  value: Record<string, unknown>,
+  allowed: readonly string[],
+  where: string,
+  issues: string[],
+): void {
   for (const key of Object.keys(value)) {
     if (!allowed.includes(key)) issues.push(`${where}: unknown key "${key}" (expected ${allowed.join(', ')})`);
   }
@@ -53,9 +58,11 @@ function validateAccounts(input: unknown, issues: string[]): ValidSeedAccount[] 
       issues.push(`${where}.uid: must be a text without "/"`);
     }
     const finalUid = typeof uid === 'string' ? uid : derivedId(`account:${key}`, 28);
-    if (byUid.has(finalUid)) issues.push(`${where}.uid: "${finalUid}" is already used by accounts[${byUid.get(finalUid)}]`);
+    if (byUid.has(finalUid))
+      issues.push(`${where}.uid: "${finalUid}" is already used by accounts[${byUid.get(finalUid)}]`);
     byUid.set(finalUid, i);
-    if (claims !== undefined && !isPlainObject(claims)) issues.push(`${where}.claims: must be an object such as {"isAdmin": true}`);
+    if (claims !== undefined && !isPlainObject(claims))
+      issues.push(`${where}.claims: must be an object such as {"isAdmin": true}`);
     let created: Date | null = null;
     if (createdAt !== undefined) {
       const text = isPlainObject(createdAt) ? createdAt.__timestamp : createdAt;
@@ -144,7 +151,8 @@ export function validateSeed(input: unknown): ValidSeed {
 
   let emailEnumerationProtection = true;
   if (input.auth !== undefined) {
-    if (!isPlainObject(input.auth)) issues.push('auth: must be an object such as {"emailEnumerationProtection": false}');
+    if (!isPlainObject(input.auth))
+      issues.push('auth: must be an object such as {"emailEnumerationProtection": false}');
     else {
       unknownKeys(input.auth, ['emailEnumerationProtection'], 'auth', issues);
       const e = input.auth.emailEnumerationProtection;
@@ -156,4 +164,3 @@ export function validateSeed(input: unknown): ValidSeed {
   if (issues.length > 0) throw new SeedError(issues);
   return { accounts, documents, payments, emailEnumerationProtection, fingerprint: fingerprintOf(input) };
 }
-

@@ -8,7 +8,10 @@ import type { AppliedChange, DocChange } from './engine';
 import { DocumentEngine } from './engine';
 import type { SerialQueue } from './serialQueue';
 
-export function docChange(location: { path: string; collectionPath: string; id: string }, data: ValueMap | null): DocChange {
+export function docChange(
+  location: { path: string; collectionPath: string; id: string },
+  data: ValueMap | null,
+): DocChange {
   return { ...location, data, raw: data === null ? null : encodeMap(data) };
 }
 

@@ -36,15 +36,16 @@ interface PlannedWrite {
   after: ValueMap | null;
 }
 
-type ParsedWrite =
-  | { kind: 'set' | 'update'; at: DocLocation; data: DocData }
-  | { kind: 'delete'; at: DocLocation };
+type ParsedWrite = { kind: 'set' | 'update'; at: DocLocation; data: DocData } | { kind: 'delete'; at: DocLocation };
 
 /** Checks the batch's shape before anything runs: a list of known writes, no longer than Firestore allows. */
 function parseWrites(writes: unknown): ParsedWrite[] {
   if (!Array.isArray(writes)) throw new StoreError('invalid-argument', 'A batch needs a list of writes.');
   if (writes.length > MAX_BATCH_WRITES) {
-    throw new StoreError('invalid-argument', `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`);
+    throw new StoreError(
+      'invalid-argument',
+      `A batch holds at most ${MAX_BATCH_WRITES} writes; this one has ${writes.length}.`,
+    );
   }
   return writes.map((write: unknown) => {
     const w = (isPlainObject(write) ? write : {}) as { kind?: unknown; path?: unknown; data?: unknown };
@@ -103,7 +104,8 @@ export class EmbeddedStore implements Store {
 
   private checkWrite(write: PlannedWrite, time: Date, after: (path: string) => ValueMap | null): void {
     if (this.policy === null) return;
-    if (!this.policy.canWrite(write.op, write.at.path, write.before, write.after, time, after)) throw permissionDenied();
+    if (!this.policy.canWrite(write.op, write.at.path, write.before, write.after, time, after))
+      throw permissionDenied();
   }
 
   private current(at: DocLocation): ValueMap | null {
@@ -119,7 +121,8 @@ export class EmbeddedStore implements Store {
     const targets = parseWrites(writes);
     return this.db.write((time) => {
       const working = new Map<string, ValueMap | null>();
-      const stateOf = (at: DocLocation) => (working.has(at.path) ? (working.get(at.path) as ValueMap | null) : this.current(at));
+      const stateOf = (at: DocLocation) =>
+        working.has(at.path) ? (working.get(at.path) as ValueMap | null) : this.current(at);
       const planned: PlannedWrite[] = [];
       let missing: DocLocation | null = null;
       for (const write of targets) {

@@ -83,7 +83,11 @@ export class QueryIndex {
   }
 
   /** The [start, end) run of entries matching the filter values and lying after the cursor. */
-  private range(filterValues: readonly Value[], descending: boolean, after: { value: Value | undefined; id: string } | null) {
+  private range(
+    filterValues: readonly Value[],
+    descending: boolean,
+    after: { value: Value | undefined; id: string } | null,
+  ) {
     let start = this.position(filterValues, null, false);
     let end = this.position(filterValues, null, true);
     if (after) {
@@ -109,7 +113,11 @@ export class QueryIndex {
     return out;
   }
 
-  count(filterValues: readonly Value[], descending: boolean, after: { value: Value | undefined; id: string } | null): number {
+  count(
+    filterValues: readonly Value[],
+    descending: boolean,
+    after: { value: Value | undefined; id: string } | null,
+  ): number {
     const { start, end } = this.range(filterValues, descending, after);
     return end - start;
   }

@@ -140,7 +140,11 @@ export class ListenerHub {
   private deliverQuery(sub: QuerySub): void {
     const docs = this.engine.run(sub.q);
     const last = sub.last;
-    if (last && last.length === docs.length && docs.every((d, i) => d.id === last[i]?.id && d.version === last[i]?.version)) {
+    if (
+      last &&
+      last.length === docs.length &&
+      docs.every((d, i) => d.id === last[i]?.id && d.version === last[i]?.version)
+    ) {
       return;
     }
     sub.last = docs.map((d) => ({ id: d.id, version: d.version }));

@@ -5,7 +5,10 @@ import type { TabChannel, TabMessage } from '../persistence/types';
  * writes arrive as `storage` events, so posting is not needed. A batch arrives key by
  * key here, not as one message.
  */
-export function createStorageEventTabChannel(prefix: string, target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): TabChannel {
+export function createStorageEventTabChannel(
+  prefix: string,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): TabChannel {
   return {
     post: () => undefined,
     subscribe(listener: (message: TabMessage) => void) {

@@ -66,9 +66,19 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
 
   it.each([
     ['a wrong password, e-mail privacy on', true, () => auth.signIn(email, 'wrong password'), 'invalid-credential'],
-    ['an unknown account, e-mail privacy on', true, () => auth.signIn('nobody@example.test', password), 'invalid-credential'],
+    [
+      'an unknown account, e-mail privacy on',
+      true,
+      () => auth.signIn('nobody@example.test', password),
+      'invalid-credential',
+    ],
     ['a wrong password, e-mail privacy off', false, () => auth.signIn(email, 'wrong password'), 'wrong-password'],
-    ['an unknown account, e-mail privacy off', false, () => auth.signIn('nobody@example.test', password), 'user-not-found'],
+    [
+      'an unknown account, e-mail privacy off',
+      false,
+      () => auth.signIn('nobody@example.test', password),
+      'user-not-found',
+    ],
     ['a malformed address', true, () => auth.signIn('not-an-address', password), 'invalid-email'],
     ['an address already taken', true, () => auth.createAccount(email, 'another password'), 'email-already-in-use'],
     ['a weak password', true, () => auth.createAccount('new@example.test', '12345'), 'weak-password'],
@@ -95,7 +105,7 @@ describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
     await expect(auth.signIn(email, 'a new password')).resolves.toMatchObject({ email });
   });
 
-  it('finishes a reset with the e-mail\'s code, once', async () => {
+  it("finishes a reset with the e-mail's code, once", async () => {
     await auth.sendPasswordReset(email);
     const code = await latestResetCode(email);
     expect(await auth.verifyPasswordResetCode(code)).toBe(email);

@@ -22,7 +22,11 @@ export async function enableEmailPrivacy(enabled = true): Promise<void> {
 export async function setCustomClaims(uid: string, claims: Record<string, unknown>): Promise<void> {
   const response = await fetch(
     `${base()}/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT}/accounts:update`,
-    { method: 'POST', headers: owner, body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }) },
+    {
+      method: 'POST',
+      headers: owner,
+      body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }),
+    },
   );
   if (!response.ok) throw new Error(`Auth emulator refused the claims: ${response.status}`);
 }
@@ -30,7 +34,9 @@ export async function setCustomClaims(uid: string, claims: Record<string, unknow
 async function resetCodesFor(email: string): Promise<string[]> {
   const response = await fetch(`${base()}/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`);
   const body = (await response.json()) as { oobCodes: { email: string; requestType: string; oobCode: string }[] };
-  return body.oobCodes.filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET').map((code) => code.oobCode);
+  return body.oobCodes
+    .filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET')
+    .map((code) => code.oobCode);
 }
 
 export async function resetEmailsSentTo(email: string): Promise<number> {

@@ -25,7 +25,9 @@ describe('the account hub', () => {
   beforeEach(async () => {
     backend = await installHub({
       memberCreatedAt: '2025-03-03T12:00:00Z',
-      documents: { notifications: [...notes(3), note('seen', true), { ...note('other', false), userId: 'someone-else' }] },
+      documents: {
+        notifications: [...notes(3), note('seen', true), { ...note('other', false), userId: 'someone-else' }],
+      },
     });
     renderHub('/account', ['/home']);
     await screen.findByTestId('bell-badge');
@@ -42,7 +44,9 @@ describe('the account hub', () => {
   it("counts the member's own unread notifications, and the badge clears live when they are read elsewhere", async () => {
     expect(screen.getByTestId('bell-badge')).toHaveTextContent('3');
     expect(screen.getByLabelText('Open notifications, 3 unread')).toBeTruthy();
-    await backend.store.batchUpdate(['n0', 'n1', 'n2'].map((id) => ({ path: `notifications/${id}`, data: { read: true } })));
+    await backend.store.batchUpdate(
+      ['n0', 'n1', 'n2'].map((id) => ({ path: `notifications/${id}`, data: { read: true } })),
+    );
     await waitFor(() => expect(screen.queryByTestId('bell-badge')).toBeNull());
     fireEvent.press(screen.getByLabelText('Open notifications'));
     expect(currentPathname()).toBe('/notifications');

@@ -33,9 +33,17 @@ const update = () => fireEvent.press(screen.getByRole('button', { name: 'Update 
 
 describe('ChangePasswordScreen', () => {
   it.each<[string, [string, string, string], string[]]>([
-    ['empty fields', ['', '', ''], ['Current password is required', 'New password is required', 'Please confirm password']],
+    [
+      'empty fields',
+      ['', '', ''],
+      ['Current password is required', 'New password is required', 'Please confirm password'],
+    ],
     ['a short new password, before sameness', ['short', 'short', 'short'], ['Minimum 8 characters']],
-    ['a new password equal to the current one', ['samepass1', 'samepass1', 'samepass1'], ['New password must be different']],
+    [
+      'a new password equal to the current one',
+      ['samepass1', 'samepass1', 'samepass1'],
+      ['New password must be different'],
+    ],
     ['a mismatched confirmation', ['oldpass12', 'newpass12', 'newpass13'], ['Passwords do not match']],
   ])('checks %s in order and makes no call', async (_case, [current, next, confirm], messages) => {
     const reauthenticate = jest.spyOn(backend.auth, 'reauthenticate');
@@ -71,7 +79,11 @@ describe('ChangePasswordScreen', () => {
     ['weak-password', 'New password is too weak.', new AuthError('weak-password')],
     ['requires-recent-login', 'Please sign out and sign in again first.', new AuthError('requires-recent-login')],
     ['user-disabled', 'Something went wrong. Please try again.', new AuthError('user-disabled')],
-    ['nobody signed in, as the account service reports it', 'No user found', new AuthError('no-current-user', 'No user found')],
+    [
+      'nobody signed in, as the account service reports it',
+      'No user found',
+      new AuthError('no-current-user', 'No user found'),
+    ],
     ['a failure that is not an account error', 'Network stack unavailable', new TypeError('Network stack unavailable')],
   ])('words %s as "%s" and keeps the fields', async (_case, message, failure) => {
     jest.spyOn(backend.auth, 'updatePassword').mockRejectedValue(failure);

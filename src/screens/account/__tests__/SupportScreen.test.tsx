@@ -29,9 +29,13 @@ describe('the support form', () => {
   });
 
   it('opens an FAQ answer on a tap, and shows no "MY TICKETS" without tickets', () => {
-    expect(screen.queryByText('Due to the nature of research peptides, we cannot accept returns once opened.')).toBeNull();
+    expect(
+      screen.queryByText('Due to the nature of research peptides, we cannot accept returns once opened.'),
+    ).toBeNull();
     fireEvent.press(screen.getByLabelText('Can I return a product?'));
-    expect(screen.getByText('Due to the nature of research peptides, we cannot accept returns once opened.')).toBeTruthy();
+    expect(
+      screen.getByText('Due to the nature of research peptides, we cannot accept returns once opened.'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Can I return a product?').props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.queryByText('MY TICKETS')).toBeNull();
   });
@@ -65,7 +69,12 @@ describe('the support form', () => {
       unreadByUser: false,
     });
     expect(messages.map((m) => m.data)).toEqual([
-      expect.objectContaining({ senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'Where is it?' }),
+      expect.objectContaining({
+        senderId: MEMBER.uid,
+        senderEmail: MEMBER.email,
+        senderType: 'user',
+        message: 'Where is it?',
+      }),
     ]);
     expect(notifications.map((n) => n.data)).toEqual([
       expect.objectContaining({
@@ -109,7 +118,12 @@ describe("the member's tickets", () => {
       documents: {
         supportTickets: [
           ticket('old', { subject: 'Old one', updatedAt: at('2026-01-01T10:00:00Z'), status: 'closed' }),
-          ticket('new', { subject: 'New one', updatedAt: at('2026-03-01T10:00:00Z'), status: undefined, unreadByUser: true }),
+          ticket('new', {
+            subject: 'New one',
+            updatedAt: at('2026-03-01T10:00:00Z'),
+            status: undefined,
+            unreadByUser: true,
+          }),
           ticket('theirs', { subject: 'Not mine', userId: 'someone-else' }),
         ].map(({ status, ...rest }) => (status === undefined ? rest : { ...rest, status })),
       },

@@ -13,7 +13,8 @@ function open() {
   return renderAdmin({ 'admin-dashboard': AdminDashboardScreen }, '/admin-dashboard');
 }
 
-const figure = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}: `) }).props.accessibilityLabel as string;
+const figure = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}: `) }).props.accessibilityLabel as string;
 
 describe('dashboard display rules', () => {
   it.each([
@@ -35,7 +36,9 @@ describe('dashboard display rules', () => {
 
   it('shows "—" for counts that could not be read, and 0 for a real zero', () => {
     expect(statFigure({ status: 'failed' }, 'orders')).toBe('—');
-    expect(statFigure({ status: 'ready', stats: { products: 0, orders: 3, users: 0, accessCodes: 0 } }, 'products')).toBe('0');
+    expect(
+      statFigure({ status: 'ready', stats: { products: 0, orders: 3, users: 0, accessCodes: 0 } }, 'products'),
+    ).toBe('0');
   });
 });
 
@@ -47,20 +50,30 @@ describe('AdminDashboardScreen overview', () => {
   it('shows a spinner until the four counts arrive, then every document counted', async () => {
     let release: () => void = () => undefined;
     const real = AdminService.getDashboardStats;
-    jest.spyOn(AdminService, 'getDashboardStats').mockImplementation(() => new Promise((resolve) => (release = () => resolve(real()))));
+    jest
+      .spyOn(AdminService, 'getDashboardStats')
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(real()))));
     open();
     expect(screen.queryByRole('button', { name: /^Products: / })).toBeNull();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     release();
     await waitFor(() => expect(figure('Products')).toBe('Products: 15'));
-    expect([figure('Orders'), figure('Members'), figure('Access Codes')]).toEqual(['Orders: 2', 'Members: 1', 'Access Codes: 5']);
+    expect([figure('Orders'), figure('Members'), figure('Access Codes')]).toEqual([
+      'Orders: 2',
+      'Members: 1',
+      'Access Codes: 5',
+    ]);
   });
 
   it('shows "—" in each figure when the first load fails, and keeps counts a later failed refresh cannot read', async () => {
     const load = jest.spyOn(AdminService, 'getDashboardStats').mockRejectedValueOnce(new Error('offline'));
     open();
     await waitFor(() => expect(figure('Orders')).toBe('Orders: —'));
-    expect([figure('Products'), figure('Members'), figure('Access Codes')]).toEqual(['Products: —', 'Members: —', 'Access Codes: —']);
+    expect([figure('Products'), figure('Members'), figure('Access Codes')]).toEqual([
+      'Products: —',
+      'Members: —',
+      'Access Codes: —',
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Refresh the counts' }));
     await waitFor(() => expect(figure('Orders')).toBe('Orders: 2'));
@@ -138,7 +151,13 @@ describe('AdminDashboardScreen members and cards', () => {
       seed: accountsSeed(
         {
           users: [
-            { _id: 'u2', name: '', email: 'kim@test.dev', accessCode: '', createdAt: { __timestamp: '2026-10-01T10:00:00Z' } },
+            {
+              _id: 'u2',
+              name: '',
+              email: 'kim@test.dev',
+              accessCode: '',
+              createdAt: { __timestamp: '2026-10-01T10:00:00Z' },
+            },
             { _id: 'u3', email: 'nameless@test.dev', accessCode: 'DELTA42' },
           ],
         },
@@ -155,7 +174,9 @@ describe('AdminDashboardScreen members and cards', () => {
   });
 
   it('shows the empty members view', async () => {
-    ({ backend } = await installAdmin({ seed: { accounts: accountsSeed({}, { admin: true }).accounts, documents: {} } }));
+    ({ backend } = await installAdmin({
+      seed: { accounts: accountsSeed({}, { admin: true }).accounts, documents: {} },
+    }));
     open();
     fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
     expect(await screen.findByText('No members yet')).toBeTruthy();

@@ -54,7 +54,9 @@ describe('AdminLoginScreen', () => {
     type('Email address', MEMBER.email);
     type('Password', MEMBER.password);
     press();
-    expect(await screen.findByText('Access denied. You do not have admin privileges.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Access denied. You do not have admin privileges.', {}, { timeout: 4000 }),
+    ).toBeTruthy();
     expect(backend.auth.currentUser()).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In to Admin' })).not.toBeDisabled();
   });
@@ -63,7 +65,9 @@ describe('AdminLoginScreen', () => {
     let refuse: () => void = () => undefined;
     const signIn = jest
       .spyOn(backend.auth, 'signIn')
-      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = () => reject(new AuthError('invalid-credential')))));
+      .mockImplementation(
+        () => new Promise((_resolve, reject) => (refuse = () => reject(new AuthError('invalid-credential')))),
+      );
     open();
     type('Email address', ADMIN.email);
     type('Password', 'wrong');
@@ -80,7 +84,9 @@ describe('AdminLoginScreen', () => {
     const realSignIn = backend.auth.signIn.bind(backend.auth);
     jest
       .spyOn(backend.auth, 'signIn')
-      .mockImplementation((email, password) => new Promise((resolve) => (admit = () => resolve(realSignIn(email, password)))));
+      .mockImplementation(
+        (email, password) => new Promise((resolve) => (admit = () => resolve(realSignIn(email, password)))),
+      );
     const claimCheck = jest.spyOn(AdminService, 'isAdmin');
     const view = open();
     type('Email address', ADMIN.email);

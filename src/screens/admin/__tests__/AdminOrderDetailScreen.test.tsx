@@ -4,7 +4,13 @@ import type { EmbeddedBackend } from '@/backend/embedded';
 import { clearHandOversForTesting, putHandOver, toHandOver } from '@/models/handOver';
 import { readOrder } from '@/models/order';
 import { AdminOrderDetailScreen } from '@/screens/admin/AdminOrderDetailScreen';
-import { statusChangeQuestion, statusUpdatedBody, stepPlace, trackingUrlError, trackingUrlHint } from '@/screens/admin/orderDetail/orderDetail';
+import {
+  statusChangeQuestion,
+  statusUpdatedBody,
+  stepPlace,
+  trackingUrlError,
+  trackingUrlHint,
+} from '@/screens/admin/orderDetail/orderDetail';
 import type { LocalNotification } from '@/services/notificationCore';
 import { NotificationService } from '@/services/NotificationService';
 import { installAdmin, renderAdmin } from './adminKit';
@@ -117,9 +123,15 @@ describe('AdminOrderDetailScreen', () => {
 
     expect(await screen.findByText('Order updated to PAID')).toBeTruthy();
     expect(screen.getByText('Payment Received')).toBeTruthy();
-    expect(await stored(DISPATCHED)).toMatchObject({ status: 'paid', trackingId: 'TT123456785GB', carrier: 'Royal Mail' });
+    expect(await stored(DISPATCHED)).toMatchObject({
+      status: 'paid',
+      trackingId: 'TT123456785GB',
+      carrier: 'Royal Mail',
+    });
     expect(shown.map((n) => [n.title, n.body])).toEqual([['Status Updated', 'Order Q7MK2XPA marked as Paid']]);
-    expect(await memberNotices()).toEqual([expect.objectContaining({ title: 'Payment Confirmed ✅', orderId: DISPATCHED })]);
+    expect(await memberNotices()).toEqual([
+      expect.objectContaining({ title: 'Payment Confirmed ✅', orderId: DISPATCHED }),
+    ]);
   });
 
   it('asks for tracking details before dispatching; Cancel writes nothing', async () => {
@@ -145,7 +157,12 @@ describe('AdminOrderDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mark Dispatched' }));
 
     expect(await screen.findByText('Order updated to DISPATCHED')).toBeTruthy();
-    expect(await stored(PAID)).toMatchObject({ status: 'dispatched', trackingId: 'JD000000000GB', trackingUrl: '', carrier: 'Royal Mail' });
+    expect(await stored(PAID)).toMatchObject({
+      status: 'dispatched',
+      trackingId: 'JD000000000GB',
+      trackingUrl: '',
+      carrier: 'Royal Mail',
+    });
     // The record the screen opened with had no tracking number: no tracking card until reopened.
     expect(screen.queryByText('TRACKING INFORMATION')).toBeNull();
     expect(await memberNotices()).toEqual([

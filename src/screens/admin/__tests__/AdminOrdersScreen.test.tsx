@@ -12,7 +12,14 @@ import { installAdmin, renderAdmin } from './adminKit';
 
 let backend: EmbeddedBackend;
 
-const line = (name: string, price = 10, quantity = 1) => ({ name, variant: '5mg', price, quantity, type: 'vial', variantQuantity: 1 });
+const line = (name: string, price = 10, quantity = 1) => ({
+  name,
+  variant: '5mg',
+  price,
+  quantity,
+  type: 'vial',
+  variantQuantity: 1,
+});
 const at = (minute: number) => ({ __timestamp: new Date(Date.UTC(2026, 0, 5, 9, minute)).toISOString() });
 
 /** Order `o{NN}` was placed at 09:NN, so higher numbers are newer. */
@@ -37,8 +44,7 @@ function open() {
   return renderAdmin({ 'admin/orders': AdminOrdersScreen }, '/admin/orders');
 }
 
-const listed = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as Order[]).map((o) => displayOrderRef(o.id));
+const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as Order[]).map((o) => displayOrderRef(o.id));
 const references = () => screen.queryAllByText(/^ORD-/).map((node) => node.props.children as string);
 const ref = (n: number) => `ORD-O${String(n).padStart(2, '0')}XXXXX`;
 const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
@@ -137,7 +143,8 @@ describe('AdminOrdersScreen filters and counters', () => {
     expect(within(screen.getByRole('button', { name: ref(2) })).getByText('awaiting_payment')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: ref(1) })).getByText('Pending')).toBeTruthy();
     const counters = within(screen.getByTestId('order-counters'));
-    for (const text of ['6 Total', '1 Pending', '1 Paid', '1 Sent', '£208']) expect(counters.getByText(text)).toBeTruthy();
+    for (const text of ['6 Total', '1 Pending', '1 Paid', '1 Sent', '£208'])
+      expect(counters.getByText(text)).toBeTruthy();
   });
 
   it('follows the order book live without a refresh', async () => {
@@ -184,6 +191,8 @@ describe('AdminOrdersScreen cards', () => {
 
     await backend.serverStore.update(`orders/${order(1)._id}`, { status: 'cancelled' });
     act(() => router.back());
-    await waitFor(() => expect(within(screen.getByRole('button', { name: ref(1) })).getByText('Cancelled')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByRole('button', { name: ref(1) })).getByText('Cancelled')).toBeTruthy(),
+    );
   });
 });

@@ -10,7 +10,12 @@ const ago = (ms: number) => new Date(Date.now() - ms);
 const MIN = 60_000;
 
 async function putTicket(id: string, fields: Record<string, unknown>) {
-  await backend.serverStore.set(`supportTickets/${id}`, { userId: 'demo-member', userEmail: 'member@norvale.test', lastMessage: `Last of ${id}`, ...fields });
+  await backend.serverStore.set(`supportTickets/${id}`, {
+    userId: 'demo-member',
+    userEmail: 'member@norvale.test',
+    lastMessage: `Last of ${id}`,
+    ...fields,
+  });
 }
 
 function open() {
@@ -37,7 +42,12 @@ describe('AdminSupportScreen', () => {
     expect(screen.getByText('1 Unread')).toBeTruthy();
     expect(screen.getByText('4 Total')).toBeTruthy();
     const tiles = screen.getAllByRole('button', { name: /^S-/ });
-    expect(tiles.map((tile) => [within(tile).queryByText(/^(Open|Closed)$/)?.props.children, within(tile).queryByText(/ago$|^Just now$/)?.props.children])).toEqual([
+    expect(
+      tiles.map((tile) => [
+        within(tile).queryByText(/^(Open|Closed)$/)?.props.children,
+        within(tile).queryByText(/ago$|^Just now$/)?.props.children,
+      ]),
+    ).toEqual([
       ['Open', 'Just now'],
       ['Open', '5m ago'],
       ['Closed', '3h ago'],
@@ -52,7 +62,13 @@ describe('AdminSupportScreen', () => {
     await putTicket('b', { subject: 'S-second', status: 'open', updatedAt: ago(5 * MIN) });
     open();
     await waitFor(() => expect(subjects()).toEqual(['S-second', 'S-first']));
-    await act(() => backend.serverStore.update('supportTickets/a', { updatedAt: new Date(), unreadByAdmin: true, lastMessage: 'Any news?' }));
+    await act(() =>
+      backend.serverStore.update('supportTickets/a', {
+        updatedAt: new Date(),
+        unreadByAdmin: true,
+        lastMessage: 'Any news?',
+      }),
+    );
     await waitFor(() => expect(subjects()).toEqual(['S-first', 'S-second']));
     expect(screen.getByText('Any news?')).toBeTruthy();
     expect(screen.getByText('1 Unread')).toBeTruthy();

@@ -13,7 +13,8 @@ afterAll(() => NotificationService.useDeviceForTesting(null));
 
 const TWO_HOURS = 2 * 60 * 60 * 1000;
 const twoHoursAgo = new Date(Date.now() - TWO_HOURS);
-const clock = (date: Date) => `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+const clock = (date: Date) =>
+  `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
 async function install(ticket: Record<string, unknown> = {}) {
   const all: Record<string, unknown> = {
@@ -34,7 +35,14 @@ async function install(ticket: Record<string, unknown> = {}) {
       {
         supportTickets: [{ _id: 'T1', ...fields }],
         'supportTickets/T1/messages': [
-          { _id: 'm1', senderId: MEMBER.uid, senderEmail: MEMBER.email, senderType: 'user', message: 'How cold?', createdAt: { __timestamp: twoHoursAgo.toISOString() } },
+          {
+            _id: 'm1',
+            senderId: MEMBER.uid,
+            senderEmail: MEMBER.email,
+            senderType: 'user',
+            message: 'How cold?',
+            createdAt: { __timestamp: twoHoursAgo.toISOString() },
+          },
         ],
       },
       { admin: true },
@@ -51,7 +59,12 @@ function open() {
 const ticket = async () => (await backend.serverStore.get('supportTickets/T1'))?.data;
 const notices = async () => (await backend.serverStore.query({ path: 'notifications' })).map((doc) => doc.data);
 const messages = async () =>
-  (await backend.serverStore.query({ path: 'supportTickets/T1/messages', orderBy: { field: 'createdAt', direction: 'asc' } })).map((d) => d.data);
+  (
+    await backend.serverStore.query({
+      path: 'supportTickets/T1/messages',
+      orderBy: { field: 'createdAt', direction: 'asc' },
+    })
+  ).map((d) => d.data);
 const replyField = () => screen.getByLabelText('Reply to member');
 const typeReply = (text: string) => fireEvent.changeText(replyField(), text);
 const sendReply = () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' }));
@@ -80,12 +93,31 @@ describe('AdminTicketThreadScreen', () => {
     expect(within(screen.getByTestId('admin-message')).getByText('Just now')).toBeTruthy();
     expect(replyField().props.value).toBe('');
     expect(batch).toHaveBeenCalledTimes(1);
-    expect((await messages())[1]).toMatchObject({ senderId: 'admin', senderEmail: 'support@norvale.co', senderType: 'admin', message: 'Keep it at 2–8 °C.' });
-    expect(await ticket()).toMatchObject({ lastMessage: 'Keep it at 2–8 °C.', unreadByAdmin: false, unreadByUser: true, status: 'open' });
+    expect((await messages())[1]).toMatchObject({
+      senderId: 'admin',
+      senderEmail: 'support@norvale.co',
+      senderType: 'admin',
+      message: 'Keep it at 2–8 °C.',
+    });
+    expect(await ticket()).toMatchObject({
+      lastMessage: 'Keep it at 2–8 °C.',
+      unreadByAdmin: false,
+      unreadByUser: true,
+      status: 'open',
+    });
     expect(await notices()).toEqual([
-      expect.objectContaining({ userId: MEMBER.uid, title: 'New reply on your ticket', body: 'Norvale Co replied to "Storage"', type: 'support', ticketId: 'T1', read: false }),
+      expect.objectContaining({
+        userId: MEMBER.uid,
+        title: 'New reply on your ticket',
+        body: 'Norvale Co replied to "Storage"',
+        type: 'support',
+        ticketId: 'T1',
+        read: false,
+      }),
     ]);
-    await waitFor(() => expect(shown.map((n) => [n.title, n.body])).toEqual([['Reply Sent', 'Your reply to "Storage" has been sent.']]));
+    await waitFor(() =>
+      expect(shown.map((n) => [n.title, n.body])).toEqual([['Reply Sent', 'Your reply to "Storage" has been sent.']]),
+    );
   });
 
   it('does nothing for a reply of spaces, keeping the text', async () => {
@@ -136,7 +168,9 @@ describe('AdminTicketThreadScreen', () => {
     const batch = jest.spyOn(backend.store, 'batch');
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Close Ticket' }));
-    expect(await screen.findByText('Mark this ticket as resolved and close it? The member will be notified.')).toBeTruthy();
+    expect(
+      await screen.findByText('Mark this ticket as resolved and close it? The member will be notified.'),
+    ).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByRole('button', { name: 'Close Ticket' }));
 
     expect(await screen.findByText('Ticket closed')).toBeTruthy();
@@ -144,7 +178,11 @@ describe('AdminTicketThreadScreen', () => {
     expect(screen.queryByRole('button', { name: 'Close Ticket' })).toBeNull();
     expect(batch).toHaveBeenCalledTimes(1);
     expect(await notices()).toEqual([
-      expect.objectContaining({ title: 'Ticket Closed', body: 'Your support ticket "Storage" has been resolved and closed.', ticketId: 'T1' }),
+      expect.objectContaining({
+        title: 'Ticket Closed',
+        body: 'Your support ticket "Storage" has been resolved and closed.',
+        ticketId: 'T1',
+      }),
     ]);
 
     typeReply('One more thing');

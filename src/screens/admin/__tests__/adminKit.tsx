@@ -15,7 +15,11 @@ export async function installAdmin(options: { seed?: unknown; signedIn?: boolean
   // Spies on shared modules (services, the store) end with the test that made them.
   jest.restoreAllMocks();
   clearHandOversForTesting();
-  const backend = await installBackend({ seed: options.seed, now: options.now, signedIn: (options.signedIn ?? true) && 'admin' });
+  const backend = await installBackend({
+    seed: options.seed,
+    now: options.now,
+    signedIn: (options.signedIn ?? true) && 'admin',
+  });
   const shown: LocalNotification[] = [];
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a test's device, not a React hook
   NotificationService.useDeviceForTesting(fakeNotificationDevice({ show: async (n) => void shown.push(n) }));

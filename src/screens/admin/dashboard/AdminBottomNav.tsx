@@ -17,7 +17,11 @@ const ICONS: Record<Section, IconName> = {
 export function AdminBottomNav({ selected, onSelect }: { selected: Section; onSelect: (section: Section) => void }) {
   const liftBanners = useBannerAboveBottomBar();
   return (
-    <View style={styles.bar} accessibilityRole="tablist" onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}>
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
+    >
       {SECTIONS.map((section) => {
         const on = section === selected;
         const colour = on ? palette.primary : palette.muted;

@@ -4,7 +4,15 @@ import { spacing } from '@/theme';
 import { ConsoleCard, type ConsoleCardProps } from './ConsoleCard';
 
 /** A dashboard section of a title, a subtitle and its cards (Catalogue, Codes). */
-export function CardsSection({ title, subtitle, cards }: { title: string; subtitle: string; cards: ConsoleCardProps[] }) {
+export function CardsSection({
+  title,
+  subtitle,
+  cards,
+}: {
+  title: string;
+  subtitle: string;
+  cards: ConsoleCardProps[];
+}) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <AppText preset="headlineLarge" accessibilityRole="header">

@@ -29,8 +29,20 @@ export function ConsoleCard({ icon, title, subtitle, color, onViewAll, onAddNew 
         <Icon name="chevron-right" size={sizes.icon.medium} color={palette.muted} />
       </View>
       <View style={styles.footer}>
-        <AppButton label="View All" variant="outlined" onPress={onViewAll} height={sizes.buttonHeight - spacing.lg} style={styles.button} />
-        <AppButton label="Add New" color={color} onPress={onAddNew} height={sizes.buttonHeight - spacing.lg} style={styles.button} />
+        <AppButton
+          label="View All"
+          variant="outlined"
+          onPress={onViewAll}
+          height={sizes.buttonHeight - spacing.lg}
+          style={styles.button}
+        />
+        <AppButton
+          label="Add New"
+          color={color}
+          onPress={onAddNew}
+          height={sizes.buttonHeight - spacing.lg}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -42,7 +54,13 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
-  tile: { width: spacing.colossal, height: spacing.colossal, borderRadius: radii.card, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: spacing.colossal,
+    height: spacing.colossal,
+    borderRadius: radii.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginHorizontal: spacing.md },
   footer: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
   button: { flex: 1, alignSelf: 'auto' },

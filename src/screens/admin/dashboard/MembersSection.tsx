@@ -13,7 +13,12 @@ import { adminRowCard } from '../adminCard';
 export function MembersSection() {
   const members = useLiveQuery(AdminService.getUsers, []);
   return (
-    <LiveStateView state={members} errorTitle="Could not load the members" spinnerColor={palette.gold} empty={<NoMembers />}>
+    <LiveStateView
+      state={members}
+      errorTitle="Could not load the members"
+      spinnerColor={palette.gold}
+      empty={<NoMembers />}
+    >
       {(list) => (
         <FlatList
           data={list}
@@ -80,7 +85,12 @@ function NoMembers() {
 
 const styles = StyleSheet.create({
   list: { padding: spacing.xl },
-  strip: { backgroundColor: palette.paleBlue, borderRadius: radii.small, padding: spacing.md, marginBottom: spacing.lg },
+  strip: {
+    backgroundColor: palette.paleBlue,
+    borderRadius: radii.small,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
   separator: { height: spacing.smd },
   tile: adminRowCard,
   avatar: {
@@ -93,7 +103,12 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: spacing.md },
   meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxs },
-  code: { backgroundColor: palette.mistBlue, borderRadius: radii.chip, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxxs },
+  code: {
+    backgroundColor: palette.mistBlue,
+    borderRadius: radii.chip,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
   emptyTitle: { marginTop: spacing.lg },
   emptyText: { marginTop: spacing.sm, textAlign: 'center' },

@@ -20,12 +20,48 @@ export interface OverviewSectionProps {
 }
 
 const QUICK_ACTIONS: QuickAction[] = [
-  { title: 'Add New Product', subtitle: 'Add a product to the shop', icon: 'plus-box-outline', color: palette.primary, onPress: () => router.push('/admin/product-form') },
-  { title: 'Manage Orders', subtitle: 'View and update order statuses', icon: 'receipt-text-outline', color: palette.green, onPress: () => router.push('/admin/orders') },
-  { title: 'Access Codes', subtitle: 'Create and manage member codes', icon: 'key-variant', color: palette.copper, onPress: () => router.push('/admin/access-codes') },
-  { title: 'Peptide Library', subtitle: 'Add and edit learn articles', icon: 'book-open-variant', color: palette.primary, onPress: () => router.push('/admin/peptides') },
-  { title: 'Support Tickets', subtitle: 'View and reply to member tickets', icon: 'face-agent', color: palette.red, onPress: () => router.push('/admin/support') },
-  { title: 'Promo Codes', subtitle: 'Create discount codes for checkout', icon: 'ticket-percent-outline', color: palette.green, onPress: () => router.push('/admin/promo-codes') },
+  {
+    title: 'Add New Product',
+    subtitle: 'Add a product to the shop',
+    icon: 'plus-box-outline',
+    color: palette.primary,
+    onPress: () => router.push('/admin/product-form'),
+  },
+  {
+    title: 'Manage Orders',
+    subtitle: 'View and update order statuses',
+    icon: 'receipt-text-outline',
+    color: palette.green,
+    onPress: () => router.push('/admin/orders'),
+  },
+  {
+    title: 'Access Codes',
+    subtitle: 'Create and manage member codes',
+    icon: 'key-variant',
+    color: palette.copper,
+    onPress: () => router.push('/admin/access-codes'),
+  },
+  {
+    title: 'Peptide Library',
+    subtitle: 'Add and edit learn articles',
+    icon: 'book-open-variant',
+    color: palette.primary,
+    onPress: () => router.push('/admin/peptides'),
+  },
+  {
+    title: 'Support Tickets',
+    subtitle: 'View and reply to member tickets',
+    icon: 'face-agent',
+    color: palette.red,
+    onPress: () => router.push('/admin/support'),
+  },
+  {
+    title: 'Promo Codes',
+    subtitle: 'Create discount codes for checkout',
+    icon: 'ticket-percent-outline',
+    color: palette.green,
+    onPress: () => router.push('/admin/promo-codes'),
+  },
 ];
 
 export function OverviewSection({ stats, refreshing, onRefresh, onShow }: OverviewSectionProps) {
@@ -34,7 +70,14 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
     <ScrollView
       contentContainerStyle={styles.content}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.gold]} tintColor={palette.gold} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.gold]}
+          tintColor={palette.gold}
+        />
+      }
     >
       <View style={styles.header}>
         <View style={styles.badge}>
@@ -55,12 +98,36 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
       ) : (
         <View style={styles.grid}>
           <View style={styles.gridRow}>
-            <StatCard icon="package-variant-closed" label="Products" figure={statFigure(stats, 'products')} color={palette.primary} onPress={() => onShow('Catalogue')} />
-            <StatCard icon="receipt-text-outline" label="Orders" figure={statFigure(stats, 'orders')} color={palette.green} onPress={() => onShow('Orders')} />
+            <StatCard
+              icon="package-variant-closed"
+              label="Products"
+              figure={statFigure(stats, 'products')}
+              color={palette.primary}
+              onPress={() => onShow('Catalogue')}
+            />
+            <StatCard
+              icon="receipt-text-outline"
+              label="Orders"
+              figure={statFigure(stats, 'orders')}
+              color={palette.green}
+              onPress={() => onShow('Orders')}
+            />
           </View>
           <View style={styles.gridRow}>
-            <StatCard icon="account-group-outline" label="Members" figure={statFigure(stats, 'users')} color={palette.primary} onPress={() => onShow('Members')} />
-            <StatCard icon="key-variant" label="Access Codes" figure={statFigure(stats, 'accessCodes')} color={palette.copper} onPress={() => onShow('Codes')} />
+            <StatCard
+              icon="account-group-outline"
+              label="Members"
+              figure={statFigure(stats, 'users')}
+              color={palette.primary}
+              onPress={() => onShow('Members')}
+            />
+            <StatCard
+              icon="key-variant"
+              label="Access Codes"
+              figure={statFigure(stats, 'accessCodes')}
+              color={palette.copper}
+              onPress={() => onShow('Codes')}
+            />
           </View>
         </View>
       )}
@@ -73,7 +140,12 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
           </AppText>
         </Pressable>
       </View>
-      <LiveStateView state={recent} errorTitle="Could not load the recent orders" spinnerColor={palette.gold} empty={<NoOrdersBox />}>
+      <LiveStateView
+        state={recent}
+        errorTitle="Could not load the recent orders"
+        spinnerColor={palette.gold}
+        empty={<NoOrdersBox />}
+      >
         {(orders) => (
           <View style={styles.stack}>
             {orders.map((order) => (
@@ -117,7 +189,13 @@ const styles = StyleSheet.create({
   statsLoading: { height: adminSizes.monogram * 2, alignItems: 'center', justifyContent: 'center' },
   grid: { gap: spacing.md },
   gridRow: { flexDirection: 'row', gap: spacing.md },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xxl, marginBottom: spacing.md },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
+  },
   stack: { gap: spacing.smd },
   noOrders: {
     borderWidth: sizes.border,

@@ -29,6 +29,12 @@ export function QuickActionRow({ title, subtitle, icon, color, onPress }: QuickA
 
 const styles = StyleSheet.create({
   row: adminRowCard,
-  tile: { width: spacing.giant, height: spacing.giant, borderRadius: radii.small, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: spacing.giant,
+    height: spacing.giant,
+    borderRadius: radii.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginHorizontal: spacing.md },
 });

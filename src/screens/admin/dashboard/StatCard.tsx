@@ -15,7 +15,12 @@ export interface StatCardProps {
 /** One counter of the overview; tapping it shows its section. */
 export function StatCard({ icon, label, figure, color, onPress }: StatCardProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${figure}`} onPress={onPress} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${figure}`}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.top}>
         <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.12) }]}>
           <Icon name={icon} size={sizes.icon.medium} color={color} />
@@ -37,6 +42,12 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  icon: { width: spacing.giant, height: spacing.giant, borderRadius: radii.small, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: spacing.giant,
+    height: spacing.giant,
+    borderRadius: radii.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   figure: { marginTop: spacing.md },
 });

@@ -29,7 +29,13 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
               {row.value}
             </AppText>
             {row.onCopy && row.copyLabel ? (
-              <IconButton icon="content-copy" accessibilityLabel={row.copyLabel} onPress={row.onCopy} size={sizes.icon.small} color={palette.primary} />
+              <IconButton
+                icon="content-copy"
+                accessibilityLabel={row.copyLabel}
+                onPress={row.onCopy}
+                size={sizes.icon.small}
+                color={palette.primary}
+              />
             ) : null}
           </View>
         </Fragment>

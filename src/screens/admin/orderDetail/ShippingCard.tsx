@@ -9,7 +9,6 @@ import { IconButton } from '@/components/IconButton';
 import { CARRIERS } from '@/models/order';
 import { palette, sizes, spacing } from '@/theme';
 
-
 const CARRIER_OPTIONS = CARRIERS.map((carrier) => ({ value: carrier, label: carrier }));
 
 export interface ShippingDetails {
@@ -30,7 +29,16 @@ export interface ShippingCardProps {
 }
 
 /** Carrier and tracking details, asked for before an order is marked dispatched. */
-export function ShippingCard({ details, onChange, urlHint, urlError, saving, onCopyTrackingNumber, onCancel, onDispatch }: ShippingCardProps) {
+export function ShippingCard({
+  details,
+  onChange,
+  urlHint,
+  urlError,
+  saving,
+  onCopyTrackingNumber,
+  onCancel,
+  onDispatch,
+}: ShippingCardProps) {
   return (
     <Card style={styles.tinted} testID="shipping-card">
       <View style={styles.intro}>
@@ -39,7 +47,12 @@ export function ShippingCard({ details, onChange, urlHint, urlError, saving, onC
           Enter shipping details to mark as Dispatched
         </AppText>
       </View>
-      <Dropdown label="Carrier" value={details.carrier} options={CARRIER_OPTIONS} onChange={(carrier) => onChange({ ...details, carrier })} />
+      <Dropdown
+        label="Carrier"
+        value={details.carrier}
+        options={CARRIER_OPTIONS}
+        onChange={(carrier) => onChange({ ...details, carrier })}
+      />
       <AppText preset="caption" style={styles.fieldLabel}>
         Tracking Number
       </AppText>
@@ -53,7 +66,12 @@ export function ShippingCard({ details, onChange, urlHint, urlError, saving, onC
           autoCapitalize="characters"
           style={styles.grow}
         />
-        <IconButton icon="content-copy" accessibilityLabel="Copy tracking number" onPress={onCopyTrackingNumber} color={palette.primary} />
+        <IconButton
+          icon="content-copy"
+          accessibilityLabel="Copy tracking number"
+          onPress={onCopyTrackingNumber}
+          color={palette.primary}
+        />
       </View>
       <AppText preset="caption" style={styles.fieldLabel}>
         Tracking URL (optional)
@@ -70,7 +88,13 @@ export function ShippingCard({ details, onChange, urlHint, urlError, saving, onC
       />
       <View style={styles.buttons}>
         <AppButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
-        <AppButton label="Mark Dispatched" icon="truck-delivery" onPress={onDispatch} loading={saving} style={styles.button} />
+        <AppButton
+          label="Mark Dispatched"
+          icon="truck-delivery"
+          onPress={onDispatch}
+          loading={saving}
+          style={styles.button}
+        />
       </View>
     </Card>
   );

@@ -24,7 +24,11 @@ export function StatusTimeline({ status, saving, onChoose }: StatusTimelineProps
           place === 'current'
             ? { backgroundColor: look.color, borderColor: look.color, borderWidth: adminSizes.currentStepBorder }
             : place === 'earlier'
-              ? { backgroundColor: withOpacity(look.color, 0.3), borderColor: palette.lineBlue, borderWidth: sizes.hairline }
+              ? {
+                  backgroundColor: withOpacity(look.color, 0.3),
+                  borderColor: palette.lineBlue,
+                  borderWidth: sizes.hairline,
+                }
               : { backgroundColor: palette.mistBlue, borderColor: palette.lineBlue, borderWidth: sizes.hairline };
         const iconColour = current ? palette.white : place === 'earlier' ? look.color : palette.muted;
         return (
@@ -40,7 +44,11 @@ export function StatusTimeline({ status, saving, onChoose }: StatusTimelineProps
             <View style={[styles.circle, circle]}>
               <Icon name={look.icon} size={sizes.icon.small} color={iconColour} />
             </View>
-            <AppText preset={current ? 'captionStrong' : 'caption'} color={current ? look.color : palette.muted} style={styles.label}>
+            <AppText
+              preset={current ? 'captionStrong' : 'caption'}
+              color={current ? look.color : palette.muted}
+              style={styles.label}
+            >
               {capitalize(step)}
             </AppText>
           </Pressable>

@@ -7,11 +7,21 @@ import type { TicketMessage } from '@/models/message';
 import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
 
 /** An administrator's message sits on the right in gold; any other is the member's, on the left. */
-export const AdminMessageBubble = memo(function AdminMessageBubble({ message, now }: { message: TicketMessage; now: Date }) {
+export const AdminMessageBubble = memo(function AdminMessageBubble({
+  message,
+  now,
+}: {
+  message: TicketMessage;
+  now: Date;
+}) {
   const own = message.senderType === 'admin';
   const avatar = (
     <View style={[styles.avatar, own ? styles.adminAvatar : styles.memberAvatar]}>
-      <Icon name={own ? 'face-agent' : 'account'} size={sizes.icon.small} color={own ? palette.gold : palette.primary} />
+      <Icon
+        name={own ? 'face-agent' : 'account'}
+        size={sizes.icon.small}
+        color={own ? palette.gold : palette.primary}
+      />
     </View>
   );
   return (

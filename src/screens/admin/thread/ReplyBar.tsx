@@ -35,9 +35,19 @@ export function ReplyBar({ value, onChangeText, onSend, sending }: ReplyBarProps
         onBlur={() => setFocused(false)}
         style={[styles.input, focused ? styles.inputFocused : null]}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="Send reply" accessibilityState={{ disabled: sending, busy: sending }} disabled={sending} onPress={onSend}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send reply"
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={onSend}
+      >
         <Animated.View style={[styles.send, { backgroundColor: background }]}>
-          {sending ? <Spinner size={sizes.icon.medium} color={palette.white} /> : <Icon name="send" size={sizes.icon.medium} color={palette.ink} />}
+          {sending ? (
+            <Spinner size={sizes.icon.medium} color={palette.white} />
+          ) : (
+            <Icon name="send" size={sizes.icon.medium} color={palette.ink} />
+          )}
         </Animated.View>
       </Pressable>
     </View>

@@ -93,7 +93,9 @@ describe('LoginScreen', () => {
     let finish: () => void = () => undefined;
     const signIn = jest
       .spyOn(backend.auth, 'signIn')
-      .mockImplementation(() => new Promise((_resolve, reject) => (finish = () => reject(new AuthError('too-many-requests')))));
+      .mockImplementation(
+        () => new Promise((_resolve, reject) => (finish = () => reject(new AuthError('too-many-requests')))),
+      );
     openLogin();
     type('Email address', MEMBER.email);
     type('Password', MEMBER.password);

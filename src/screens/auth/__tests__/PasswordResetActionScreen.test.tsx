@@ -12,7 +12,8 @@ async function resetCode(): Promise<string> {
   return new URL(link).searchParams.get('oobCode')!;
 }
 
-const open = (query: string) => renderRoute({ '__/auth/action': PasswordResetActionScreen, login: 'Sign-in page' }, `/__/auth/action${query}`);
+const open = (query: string) =>
+  renderRoute({ '__/auth/action': PasswordResetActionScreen, login: 'Sign-in page' }, `/__/auth/action${query}`);
 
 const fill = (next: string, confirm: string) => {
   fireEvent.changeText(screen.getByLabelText('New password'), next);
@@ -33,7 +34,9 @@ describe('the password reset page', () => {
     fill('Fresh-pass-9 ', 'Fresh-pass-9 ');
     expect(await screen.findByText('Password Updated')).toBeTruthy();
     await expect(backend.auth.signIn(MEMBER.email, 'Fresh-pass-9')).resolves.toMatchObject({ uid: MEMBER.uid });
-    await expect(backend.auth.confirmPasswordReset(code, 'Another-pass-1')).rejects.toMatchObject({ code: 'invalid-action-code' });
+    await expect(backend.auth.confirmPasswordReset(code, 'Another-pass-1')).rejects.toMatchObject({
+      code: 'invalid-action-code',
+    });
     fireEvent.press(screen.getByLabelText('Go to Sign In'));
     expect(currentPathname()).toBe('/login');
   });
@@ -54,7 +57,11 @@ describe('the password reset page', () => {
   });
 
   it.each([
-    ['a made-up code', '?mode=resetPassword&oobCode=made-up', 'This link has expired or has already been used. Please ask for a new one from the sign-in screen.'],
+    [
+      'a made-up code',
+      '?mode=resetPassword&oobCode=made-up',
+      'This link has expired or has already been used. Please ask for a new one from the sign-in screen.',
+    ],
     ['no code', '?mode=resetPassword', 'This link is not a password reset link.'],
     ['another action', '?mode=verifyEmail&oobCode=abc', 'This link is not a password reset link.'],
   ])('refuses %s without a form', async (_case, query, message) => {
@@ -70,7 +77,9 @@ describe('the password reset page', () => {
     await backend.auth.confirmPasswordReset(code, 'Elsewhere-1');
     fill('Fresh-pass-9', 'Fresh-pass-9');
     expect(
-      await screen.findByText('This link has expired or has already been used. Please ask for a new one from the sign-in screen.'),
+      await screen.findByText(
+        'This link has expired or has already been used. Please ask for a new one from the sign-in screen.',
+      ),
     ).toBeTruthy();
     expect(screen.getByLabelText('New password')).toBeTruthy();
   });

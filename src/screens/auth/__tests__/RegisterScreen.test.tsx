@@ -46,9 +46,19 @@ describe('RegisterScreen', () => {
     [
       'every empty field',
       {},
-      ['Access code is required', 'Name is required', 'Email is required', 'Password is required', 'Please confirm your password'],
+      [
+        'Access code is required',
+        'Name is required',
+        'Email is required',
+        'Password is required',
+        'Please confirm your password',
+      ],
     ],
-    ['a code and a name of spaces only', { ...NEW_MEMBER, code: '   ', name: '  ' }, ['Access code is required', 'Name is required']],
+    [
+      'a code and a name of spaces only',
+      { ...NEW_MEMBER, code: '   ', name: '  ' },
+      ['Access code is required', 'Name is required'],
+    ],
     ['an e-mail without "@"', { ...NEW_MEMBER, email: 'ada.example.com' }, ['Enter a valid email']],
     ['a short password', { ...NEW_MEMBER, password: 'seven77' }, ['Minimum 8 characters']],
     ['a mismatched confirmation', { ...NEW_MEMBER, confirm: 'analytical2' }, ['Passwords do not match']],

@@ -80,7 +80,9 @@ describe('checkout against the demo backend', () => {
   it('deletes the order again when payments are unavailable', async () => {
     const backend = await demoBackend('unavailable', true);
     await placeOrder();
-    expect(await screen.findByText('Payment system unavailable. Please verify your details and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('Payment system unavailable. Please verify your details and try again.'),
+    ).toBeTruthy();
     expect(await storedOrders(backend)).toEqual([]);
     expect(globalCart.count()).toBe(2);
   });

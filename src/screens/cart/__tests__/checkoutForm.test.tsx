@@ -120,12 +120,17 @@ describe('promo code field', () => {
 
   it.each([
     ['an unknown code', {}, 'Invalid or expired promo code'],
-    ['an inactive code', { promo: { code: 'OLD', isActive: false, discountAmount: 50 } }, 'Invalid or expired promo code'],
+    [
+      'an inactive code',
+      { promo: { code: 'OLD', isActive: false, discountAmount: 50 } },
+      'Invalid or expired promo code',
+    ],
     ['a failing look-up', { failQueries: true }, 'Error checking promo code. Try again.'],
   ])('reports %s, takes nothing off and keeps the text', async (_case, setup, message) => {
     const fixture = await installCheckout();
     if ('promo' in setup) await addPromo(fixture, setup.promo);
-    if ('failQueries' in setup) jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(new Error('offline'));
+    if ('failQueries' in setup)
+      jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(new Error('offline'));
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('old');
@@ -171,7 +176,13 @@ describe('checkout form', () => {
     renderCheckout();
     expect(screen.queryByText('Name is required')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
-    for (const message of ['Name is required', 'Email is required', 'Address is required', 'City required', 'Postcode required']) {
+    for (const message of [
+      'Name is required',
+      'Email is required',
+      'Address is required',
+      'City required',
+      'Postcode required',
+    ]) {
       expect(screen.getByText(message)).toBeTruthy();
     }
     expect(screen.queryByText('Research Use Confirmation')).toBeNull();

@@ -34,7 +34,11 @@ export function stored({ backend }: Fixture, collection: string): Promise<DocSna
 
 export type BasketLine = { name?: string; variant?: CartVariant; quantity?: number };
 
-const defaults = ({ name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 }: BasketLine) => ({ name, variant, quantity });
+const defaults = ({ name = 'BPC-157', variant = { label: '5mg', price: 10 }, quantity = 1 }: BasketLine) => ({
+  name,
+  variant,
+  quantity,
+});
 
 /** Basket lines as product detail adds them: one call per pack. */
 export function fillBasket(lines: BasketLine[]): void {
@@ -56,7 +60,12 @@ export async function stockAndFill({ backend }: Fixture, lines: BasketLine[]): P
     await backend.serverStore.add('products', {
       name,
       isActive: true,
-      variants: variants.map(({ label, price, type, quantity }) => ({ label, price, type: type ?? 'vial', quantity: quantity ?? 1 })),
+      variants: variants.map(({ label, price, type, quantity }) => ({
+        label,
+        price,
+        type: type ?? 'vial',
+        quantity: quantity ?? 1,
+      })),
     });
   }
   fillBasket(lines);

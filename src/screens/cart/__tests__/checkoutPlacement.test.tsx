@@ -9,7 +9,16 @@ import { setLogSink } from '@/services/logger';
 import { NotificationService } from '@/services/NotificationService';
 import { stackRoutes } from '@/test/renderRoute';
 import { MEMBER } from '@/test/testBackend';
-import { addPromo, installCheckout, renderCheckoutReady, screen, SERVER_TIME, stockAndFill, stored, type Fixture } from './checkoutKit';
+import {
+  addPromo,
+  installCheckout,
+  renderCheckoutReady,
+  screen,
+  SERVER_TIME,
+  stockAndFill,
+  stored,
+  type Fixture,
+} from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -157,9 +166,23 @@ describe('placing an order', () => {
     const link = linkFor(reference, 145);
     // The payment callable adds its three fields after the member's own.
     expect(Object.keys(order)).toEqual([
-      'userId', 'userEmail', 'items', 'subtotal', 'discount', 'shippingMethod', 'shippingCost', 'total',
-      'promoCode', 'status', 'consentGiven', 'deliveryAddress', 'notes', 'createdAt',
-      'orderId', 'paymentLink', 'paymentStatus',
+      'userId',
+      'userEmail',
+      'items',
+      'subtotal',
+      'discount',
+      'shippingMethod',
+      'shippingCost',
+      'total',
+      'promoCode',
+      'status',
+      'consentGiven',
+      'deliveryAddress',
+      'notes',
+      'createdAt',
+      'orderId',
+      'paymentLink',
+      'paymentStatus',
     ]);
     expect(order).toEqual({
       userId: MEMBER.uid,
@@ -197,7 +220,11 @@ describe('placing an order', () => {
       ['read', false],
       ['createdAt', SERVER_TIME],
     ]);
-    expect(showInstant).toHaveBeenCalledWith('Order Placed 🎉', `Your order ${reference} has been confirmed. Tap to pay.`, docId);
+    expect(showInstant).toHaveBeenCalledWith(
+      'Order Placed 🎉',
+      `Your order ${reference} has been confirmed. Tap to pay.`,
+      docId,
+    );
 
     expect(globalCart.lines()).toEqual([]);
     expect(screen.getByText('Order Placed!')).toBeTruthy();
@@ -231,9 +258,17 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['the platform reports failure', () => openURL.mockResolvedValue(false), 'Could not open payment link. Please try again.'],
+    [
+      'the platform reports failure',
+      () => openURL.mockResolvedValue(false),
+      'Could not open payment link. Please try again.',
+    ],
     // Android rejects instead of answering false: the same banner, never the platform's text.
-    ['opening rejects', () => openURL.mockRejectedValue(new Error('No app handles https')), 'Could not open payment link. Please try again.'],
+    [
+      'opening rejects',
+      () => openURL.mockRejectedValue(new Error('No app handles https')),
+      'Could not open payment link. Please try again.',
+    ],
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
     const fixture = await installCheckout();
     answerOutsideLink(fixture);
@@ -320,7 +355,10 @@ describe('when placement fails', () => {
     expect(logged).toContain('[FENA] Error: internal');
     const all = await orders(fixture);
     expect(all).toHaveLength(1);
-    expect(all[0]?.data).toMatchObject({ paymentStatus: 'link_generated', paymentLink: expect.stringContaining('/demo-pay?ref=APP-') });
+    expect(all[0]?.data).toMatchObject({
+      paymentStatus: 'link_generated',
+      paymentLink: expect.stringContaining('/demo-pay?ref=APP-'),
+    });
     expect((await stored(fixture, 'notifications')).map((n) => n.data.title)).toEqual(['Order Confirmed 🎉']);
     expect(screen.queryByText(LINK_NOT_FETCHED)).toBeNull();
   });
@@ -354,7 +392,9 @@ describe('when placement fails', () => {
     expect((await orders(fixture))[0]?.data.paymentStatus).toBe('link_generated');
     expect(await orders(fixture)).toHaveLength(1);
     // The member hears of the order once its link exists.
-    await waitFor(async () => expect((await stored(fixture, 'notifications')).map((n) => n.data.title)).toEqual(['Order Confirmed 🎉']));
+    await waitFor(async () =>
+      expect((await stored(fixture, 'notifications')).map((n) => n.data.title)).toEqual(['Order Confirmed 🎉']),
+    );
   });
 
   it('shows the saved-order banner again when Pay Now still gets no link', async () => {
@@ -430,9 +470,13 @@ describe('when placement fails', () => {
   it('stays placed when the notification record or the instant notice fails after the link is stored', async () => {
     const fixture = await installCheckout();
     const add = fixture.backend.store.add.bind(fixture.backend.store);
-    jest.spyOn(fixture.backend.store, 'add').mockImplementation((path, data) =>
-      path === 'notifications' ? Promise.reject(new StoreError('unavailable', 'The service is unavailable.')) : add(path, data),
-    );
+    jest
+      .spyOn(fixture.backend.store, 'add')
+      .mockImplementation((path, data) =>
+        path === 'notifications'
+          ? Promise.reject(new StoreError('unavailable', 'The service is unavailable.'))
+          : add(path, data),
+      );
     showInstant.mockRejectedValueOnce(new Error('no channel'));
     await stockAndFill(fixture, [{}]);
     await renderCheckoutReady();
@@ -524,7 +568,13 @@ describe('stored money', () => {
     await placeThroughDialog();
 
     const [order] = await orders(fixture);
-    expect(order?.data).toMatchObject({ subtotal: 99.98, discount: 10, shippingCost: 7, total: 96.98, promoCode: 'SUMMER10' });
+    expect(order?.data).toMatchObject({
+      subtotal: 99.98,
+      discount: 10,
+      shippingCost: 7,
+      total: 96.98,
+      promoCode: 'SUMMER10',
+    });
     expect(order?.data.paymentLink).toContain('&amount=96.98');
   });
 });

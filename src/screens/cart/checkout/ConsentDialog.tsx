@@ -103,7 +103,12 @@ function TickBox({ checked }: { checked: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: withOpacity(palette.black, 0.5), justifyContent: 'center', padding: spacing.xxl },
+  backdrop: {
+    flex: 1,
+    backgroundColor: withOpacity(palette.black, 0.5),
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
   dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '90%', overflow: 'hidden' },
   content: { padding: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
@@ -120,9 +125,22 @@ const styles = StyleSheet.create({
   intro: { backgroundColor: palette.paleBlue, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
   introText: textPresets.bodyStrong,
   point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.smd },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginTop: spacing.xs, marginRight: spacing.smd },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: palette.primary,
+    marginTop: spacing.xs,
+    marginRight: spacing.smd,
+  },
   pointText: { ...textPresets.smallRelaxed, flex: 1 },
-  confirm: { backgroundColor: palette.mistBlue, borderRadius: 10, padding: spacing.md, marginTop: spacing.xxs, marginBottom: spacing.mdl },
+  confirm: {
+    backgroundColor: palette.mistBlue,
+    borderRadius: 10,
+    padding: spacing.md,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.mdl,
+  },
   confirmText: textPresets.smallItalic,
   agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
   tick: {

@@ -87,7 +87,15 @@ function Badge({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-export function SummaryRow({ label, value, valueColor = palette.ink }: { label: string; value: string; valueColor?: string }) {
+export function SummaryRow({
+  label,
+  value,
+  valueColor = palette.ink,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+}) {
   return (
     <View style={styles.row}>
       <AppText preset="bodyLarge">{label}</AppText>

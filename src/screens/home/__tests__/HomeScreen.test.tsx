@@ -25,8 +25,19 @@ describe('HomeScreen catalogue', () => {
     renderShop('/home');
     const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs.slice(0, 13)).toEqual([
-      'All', 'Fat Loss', 'Muscle Growth', 'Recovery', 'Sleep', 'Anti-Ageing', 'Cognition',
-      'Skin Health', 'Gut Health', 'Immune Support', 'Hormone Balance', 'Sexual Health', 'Hair Health',
+      'All',
+      'Fat Loss',
+      'Muscle Growth',
+      'Recovery',
+      'Sleep',
+      'Anti-Ageing',
+      'Cognition',
+      'Skin Health',
+      'Gut Health',
+      'Immune Support',
+      'Hormone Balance',
+      'Sexual Health',
+      'Hair Health',
     ]);
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
   });
@@ -64,7 +75,14 @@ describe('HomeScreen catalogue', () => {
   it.each([
     ['no variants field', 'From £0.00', undefined],
     ['an empty variants list', 'From £0.00', []],
-    ['variants at 59.99 and 34.99', 'From £34.99', [{ label: '10mg', price: 59.99 }, { label: '5mg', price: 34.99 }]],
+    [
+      'variants at 59.99 and 34.99',
+      'From £34.99',
+      [
+        { label: '10mg', price: 59.99 },
+        { label: '5mg', price: 34.99 },
+      ],
+    ],
   ])('a card with %s shows %s', async (_case, text, variants) => {
     await shop.put('a', product('P-priced', { variants }));
     renderShop('/home');

@@ -19,7 +19,10 @@ export async function installShop(products: ({ _id: string } & DocData)[] = []):
     backend,
     // A field given as undefined is one the document lacks (the store refuses undefined).
     put: (id, data) =>
-      backend.serverStore.set(`products/${id}`, Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined))),
+      backend.serverStore.set(
+        `products/${id}`,
+        Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined)),
+      ),
   };
 }
 

@@ -10,7 +10,13 @@ const articles = [
   peptide('full', 'BPC-157', { keyBenefits: ['Tendon models', 'Gut lining'], benefits: ['Older list'] }),
   peptide('older', 'TB-500', { keyBenefits: undefined, benefits: ['From the older field'] }),
   peptide('none', 'Empty', { keyBenefits: [], benefits: ['Never shown'] }),
-  peptide('bare', '', { category: undefined, summary: undefined, mechanism: undefined, description: undefined, keyBenefits: undefined }),
+  peptide('bare', '', {
+    category: undefined,
+    summary: undefined,
+    mechanism: undefined,
+    description: undefined,
+    keyBenefits: undefined,
+  }),
   peptide('hidden', 'Selank', { isActive: false }),
 ];
 

@@ -14,7 +14,11 @@ const library = [
   peptide('old', 'AOD-9604', { category: 'Fat Loss', isActive: undefined }),
 ];
 
-const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((l) => l?.includes(', '));
+const names = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => l?.includes(', '));
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search peptides'), text);
 
 beforeEach(() => {
@@ -29,7 +33,13 @@ describe('the library', () => {
   });
 
   it('lists the visible articles by name, with their tiles, and leaves switched-off ones out', () => {
-    expect(names()).toEqual(['AOD-9604, Fat Loss', 'BPC-157, Recovery', 'Ep, Anti-Ageing', 'GHK-Cu, Skin Health', 'TB-500, Recovery']);
+    expect(names()).toEqual([
+      'AOD-9604, Fat Loss',
+      'BPC-157, Recovery',
+      'Ep, Anti-Ageing',
+      'GHK-Cu, Skin Health',
+      'TB-500, Recovery',
+    ]);
     expect(screen.getByText('BPC')).toBeTruthy();
     expect(screen.getAllByText('Ep')).toHaveLength(2);
     expect(screen.queryByText('Selank')).toBeNull();

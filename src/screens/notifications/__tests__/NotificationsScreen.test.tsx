@@ -2,12 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { StoreError, type DocData } from '@/backend/ports';
 import { formatDayMonth } from '@/formats';
-import { at, currentPathname, installMember, MEMBER, notice, OTHER, renderMember } from '@/screens/orders/__tests__/memberKit';
+import {
+  at,
+  currentPathname,
+  installMember,
+  MEMBER,
+  notice,
+  OTHER,
+  renderMember,
+} from '@/screens/orders/__tests__/memberKit';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-const tileIds = () => screen.queryAllByTestId(/^notification-/).map((node) => String(node.props.testID).slice('notification-'.length));
+const tileIds = () =>
+  screen.queryAllByTestId(/^notification-/).map((node) => String(node.props.testID).slice('notification-'.length));
 const tile = (id: string) => within(screen.getByTestId(`notification-${id}`));
 
 async function stored(backend: EmbeddedBackend, id: string): Promise<DocData | undefined> {
@@ -71,7 +80,9 @@ describe('NotificationsScreen', () => {
 
   it('opens a reply’s thread with the notification’s headline as its title', async () => {
     await installMember({
-      notifications: [notice('n1', { type: 'support', ticketId: 'T1', orderId: undefined, title: 'New reply on your ticket' })],
+      notifications: [
+        notice('n1', { type: 'support', ticketId: 'T1', orderId: undefined, title: 'New reply on your ticket' }),
+      ],
     });
     renderMember('/notifications', ['/account']);
     fireEvent.press(await screen.findByTestId('notification-n1'));
@@ -79,7 +90,9 @@ describe('NotificationsScreen', () => {
   });
 
   it('redraws a tapped tile as read when the change arrives, and writes nothing for one already read', async () => {
-    const backend = await installMember({ notifications: [notice('n1', { type: 'general' }), notice('n2', { read: true, type: 'general' })] });
+    const backend = await installMember({
+      notifications: [notice('n1', { type: 'general' }), notice('n2', { read: true, type: 'general' })],
+    });
     renderMember('/notifications', ['/account']);
     fireEvent.press(await screen.findByTestId('notification-n1'));
     await waitFor(() => expect(tile('n1').queryByTestId('unread-dot')).toBeNull());
@@ -97,7 +110,9 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks all 600 unread notifications read in batches the store accepts, and leaves another member’s alone', async () => {
-    const notifications = Array.from({ length: 600 }, (_, i) => notice(`n${String(i).padStart(3, '0')}`, { createdAt: at(Date.now() - i * 1000) }));
+    const notifications = Array.from({ length: 600 }, (_, i) =>
+      notice(`n${String(i).padStart(3, '0')}`, { createdAt: at(Date.now() - i * 1000) }),
+    );
     const backend = await installMember({ notifications: [...notifications, notice('theirs', { userId: OTHER.uid })] });
     const batch = jest.spyOn(backend.store, 'batchUpdate');
     renderMember('/notifications', ['/account']);

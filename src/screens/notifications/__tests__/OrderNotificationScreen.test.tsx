@@ -22,20 +22,31 @@ async function openStatus(fields: DocData = {}) {
 }
 
 const stepsDone = () =>
-  ['Order Placed', 'Payment Confirmed', 'Dispatched', 'Delivered'].filter((label) => screen.queryByLabelText(`${label}: done`));
+  ['Order Placed', 'Payment Confirmed', 'Dispatched', 'Delivered'].filter((label) =>
+    screen.queryByLabelText(`${label}: done`),
+  );
 
 describe('OrderNotificationScreen', () => {
   it('shows the reference, the date and the stored status of a new order, with Pay Now', async () => {
     await openStatus({ status: 'awaiting_payment' });
-    for (const text of ['Order Details', 'ORD-K3J9X0AQ', '5 Mar 2026', 'awaiting_payment']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Order Details', 'ORD-K3J9X0AQ', '5 Mar 2026', 'awaiting_payment'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(stepsDone()).toEqual(['Order Placed']);
     expect(screen.getByRole('button', { name: 'Pay Now — Open Banking' })).toBeTruthy();
   });
 
   it.each<[string, DocData, string[]]>([
     ['paid', { status: 'paid' }, ['Order Placed', 'Payment Confirmed']],
-    ['dispatched without a tracking number', { status: 'dispatched' }, ['Order Placed', 'Payment Confirmed', 'Dispatched']],
-    ['dispatched with an empty tracking number', { status: 'dispatched', trackingId: '', trackingUrl: 'https://track.test/x' }, ['Order Placed', 'Payment Confirmed', 'Dispatched']],
+    [
+      'dispatched without a tracking number',
+      { status: 'dispatched' },
+      ['Order Placed', 'Payment Confirmed', 'Dispatched'],
+    ],
+    [
+      'dispatched with an empty tracking number',
+      { status: 'dispatched', trackingId: '', trackingUrl: 'https://track.test/x' },
+      ['Order Placed', 'Payment Confirmed', 'Dispatched'],
+    ],
     ['pending', { status: 'pending' }, ['Order Placed']],
   ])('%s: the steps done, never "Delivered", and no tracking block', async (_case, fields, done) => {
     await openStatus(fields);
@@ -53,12 +64,18 @@ describe('OrderNotificationScreen', () => {
   it('shows the tracking block of a dispatched order without a button when the address is empty', async () => {
     await openStatus({ status: 'dispatched', trackingId: 'TT123456785GB', trackingUrl: '' });
     const tracking = within(screen.getByTestId('tracking'));
-    for (const text of ['Royal Mail', 'Tracking Number', 'TT123456785GB']) expect(tracking.getByText(text)).toBeTruthy();
+    for (const text of ['Royal Mail', 'Tracking Number', 'TT123456785GB'])
+      expect(tracking.getByText(text)).toBeTruthy();
     expect(tracking.queryByRole('button', { name: 'Track Package' })).toBeNull();
   });
 
   it('opens the tracking page in the browser', async () => {
-    await openStatus({ status: 'dispatched', trackingId: 'TT1', trackingUrl: 'https://www.royalmail.com/track/TT1', carrier: 'DPD' });
+    await openStatus({
+      status: 'dispatched',
+      trackingId: 'TT1',
+      trackingUrl: 'https://www.royalmail.com/track/TT1',
+      carrier: 'DPD',
+    });
     expect(screen.getByText('DPD')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Track Package' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://www.royalmail.com/track/TT1'));
@@ -76,13 +93,23 @@ describe('OrderNotificationScreen', () => {
   });
 
   it.each<[string, DocData, string[]]>([
-    ['charged shipping with its method', { subtotal: 60, shippingMethod: 'Royal Mail Tracked 48', shippingCost: 5, total: 65 }, ['Shipping (Royal Mail Tracked 48)', '£5.00', '£60.00']],
-    ['free shipping with the same kind of label', { subtotal: 120, shippingMethod: 'Royal Mail Tracked 24', shippingCost: 0, total: 120 }, ['Shipping (Royal Mail Tracked 24)', 'Free']],
+    [
+      'charged shipping with its method',
+      { subtotal: 60, shippingMethod: 'Royal Mail Tracked 48', shippingCost: 5, total: 65 },
+      ['Shipping (Royal Mail Tracked 48)', '£5.00', '£60.00'],
+    ],
+    [
+      'free shipping with the same kind of label',
+      { subtotal: 120, shippingMethod: 'Royal Mail Tracked 24', shippingCost: 0, total: 120 },
+      ['Shipping (Royal Mail Tracked 24)', 'Free'],
+    ],
     ['a discount with its code', { discount: 11.6, promoCode: 'SUMMER10' }, ['Discount (SUMMER10)', '−£11.60']],
   ])('shows the payment: %s', async (_case, fields, texts) => {
     await openStatus(fields);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('order-total')).toHaveTextContent(`£${(fields.total as number | undefined ?? 106.98).toFixed(2)}`);
+    expect(screen.getByTestId('order-total')).toHaveTextContent(
+      `£${((fields.total as number | undefined) ?? 106.98).toFixed(2)}`,
+    );
   });
 
   it.each<[string, DocData, string]>([
@@ -115,7 +142,9 @@ describe('OrderNotificationScreen', () => {
 
   it('shows a failed read as a load error with a retry', async () => {
     const backend = await installMember({ orders: [order(ID)] });
-    jest.spyOn(backend.store, 'get').mockRejectedValueOnce(new StoreError('unavailable', 'The service is unavailable.'));
+    jest
+      .spyOn(backend.store, 'get')
+      .mockRejectedValueOnce(new StoreError('unavailable', 'The service is unavailable.'));
     renderMember(`/order-status/${ID}`, ['/notifications']);
     expect(await screen.findByText('Could not load this order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

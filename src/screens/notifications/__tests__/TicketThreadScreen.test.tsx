@@ -28,9 +28,12 @@ let backend: EmbeddedBackend;
 
 const storedTicket = async (id = 'T1') => (await backend.serverStore.get(`supportTickets/${id}`))?.data;
 const storedMessages = async (id = 'T1') =>
-  (await backend.serverStore.query({ path: `supportTickets/${id}/messages`, orderBy: { field: 'createdAt', direction: 'asc' } })).map(
-    (m) => m.data,
-  );
+  (
+    await backend.serverStore.query({
+      path: `supportTickets/${id}/messages`,
+      orderBy: { field: 'createdAt', direction: 'asc' },
+    })
+  ).map((m) => m.data);
 const reply = (text: string) => {
   fireEvent.changeText(screen.getByLabelText('Reply'), text);
   fireEvent.press(screen.getByLabelText('Send reply'));
@@ -88,7 +91,12 @@ describe('a ticket thread', () => {
       senderType: 'user',
       message: 'One more question',
     });
-    expect(await storedTicket()).toMatchObject({ lastMessage: 'One more question', unreadByAdmin: true, unreadByUser: false, status: 'open' });
+    expect(await storedTicket()).toMatchObject({
+      lastMessage: 'One more question',
+      unreadByAdmin: true,
+      unreadByUser: false,
+      status: 'open',
+    });
   });
 
   it('does nothing for a reply of spaces, leaving the field as it is', async () => {
@@ -152,7 +160,9 @@ describe('a closed ticket', () => {
 
 describe('from the support screen', () => {
   it("opening a ticket with a reply waiting clears its dot in the member's list", async () => {
-    backend = await installHub({ documents: { supportTickets: [ticket('T1', { subject: 'Storage', unreadByUser: true })] } });
+    backend = await installHub({
+      documents: { supportTickets: [ticket('T1', { subject: 'Storage', unreadByUser: true })] },
+    });
     renderHub('/support', [], { realThread: true });
     await screen.findByTestId('unread-dot');
     fireEvent.press(screen.getByTestId('ticket-T1'));

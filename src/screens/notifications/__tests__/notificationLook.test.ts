@@ -18,18 +18,38 @@ describe('an inbox tile', () => {
   });
 
   it('is blue with a dot while unread (also without a `read` field), white when read', () => {
-    expect(tileLook(notification({}).read)).toMatchObject({ background: palette.paleBlue, border: palette.primary, dot: true });
-    expect(tileLook(notification({ read: true }).read)).toMatchObject({ background: palette.white, icon: palette.muted, dot: false });
+    expect(tileLook(notification({}).read)).toMatchObject({
+      background: palette.paleBlue,
+      border: palette.primary,
+      dot: true,
+    });
+    expect(tileLook(notification({ read: true }).read)).toMatchObject({
+      background: palette.white,
+      icon: palette.muted,
+      dot: false,
+    });
   });
 });
 
 describe('notificationTarget', () => {
   it.each([
-    [{ type: 'order', orderId: 'o1' }, { kind: 'orderStatus', orderId: 'o1' }],
-    [{ type: 'support', ticketId: 'T1', title: 'Ticket Closed' }, { kind: 'ticketThread', ticketId: 'T1', title: 'Ticket Closed' }],
+    [
+      { type: 'order', orderId: 'o1' },
+      { kind: 'orderStatus', orderId: 'o1' },
+    ],
+    [
+      { type: 'support', ticketId: 'T1', title: 'Ticket Closed' },
+      { kind: 'ticketThread', ticketId: 'T1', title: 'Ticket Closed' },
+    ],
     // The headline of the notification, "Support" without one; an empty headline is still its own.
-    [{ type: 'support', ticketId: 'T1' }, { kind: 'ticketThread', ticketId: 'T1', title: 'Support' }],
-    [{ type: 'support', ticketId: 'T1', title: '' }, { kind: 'ticketThread', ticketId: 'T1', title: '' }],
+    [
+      { type: 'support', ticketId: 'T1' },
+      { kind: 'ticketThread', ticketId: 'T1', title: 'Support' },
+    ],
+    [
+      { type: 'support', ticketId: 'T1', title: '' },
+      { kind: 'ticketThread', ticketId: 'T1', title: '' },
+    ],
     [{ type: 'order' }, null],
     [{ type: 'order', orderId: '' }, null],
     [{ type: 'order', ticketId: 'T1' }, null],

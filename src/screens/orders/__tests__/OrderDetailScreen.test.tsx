@@ -50,13 +50,22 @@ describe('OrderDetailScreen', () => {
     [
       'a pending order shows the pending notice and no Pay Now',
       { status: 'pending' },
-      ['Awaiting Payment', 'Payment Pending', 'A payment link will be sent to your email shortly via Fena open banking.'],
+      [
+        'Awaiting Payment',
+        'Payment Pending',
+        'A payment link will be sent to your email shortly via Fena open banking.',
+      ],
       ['Pay Now — Open Banking'],
     ],
     ['a stored shipping cost', { subtotal: 50, shippingCost: 7, total: 57 }, ['£50.00', '£7.00', '£57.00'], ['Free']],
     ['no shipping cost: "Free"', { subtotal: 120, shippingCost: 0, total: 120 }, ['Free'], []],
     ['no subtotal: the total stands in', { subtotal: undefined, shippingCost: 0, total: 83.94 }, ['£83.94'], []],
-    ['a dispatched order, "Total Paid" whatever the status', { status: 'dispatched' }, ['Order Dispatched', 'Total Paid'], ['Pay Now — Open Banking']],
+    [
+      'a dispatched order, "Total Paid" whatever the status',
+      { status: 'dispatched' },
+      ['Order Dispatched', 'Total Paid'],
+      ['Pay Now — Open Banking'],
+    ],
     ['empty notes show no notes section', { notes: '' }, [], ['ORDER NOTES']],
     ['notes', { notes: 'Leave with the concierge.' }, ['ORDER NOTES', 'Leave with the concierge.'], []],
   ])('%s', async (_case, fields, shown, hidden) => {
@@ -67,7 +76,11 @@ describe('OrderDetailScreen', () => {
 
   it.each<[string, DocData, string]>([
     ['a map without the name', {}, '1 Lab Lane, Leeds, LS1 1AA'],
-    ['an empty city left out', { deliveryAddress: { name: 'Ada', street: '1 Lab Lane', city: '', postcode: 'LS1 1AA' } }, '1 Lab Lane, LS1 1AA'],
+    [
+      'an empty city left out',
+      { deliveryAddress: { name: 'Ada', street: '1 Lab Lane', city: '', postcode: 'LS1 1AA' } },
+      '1 Lab Lane, LS1 1AA',
+    ],
     ['four empty parts', { deliveryAddress: { name: '', street: '', city: '', postcode: '' } }, '—'],
     ['plain text in `address`', { deliveryAddress: undefined, address: '9 Old Street, York' }, '9 Old Street, York'],
     ['no address at all', { deliveryAddress: undefined }, '—'],
@@ -88,7 +101,9 @@ describe('OrderDetailScreen', () => {
 
   it('shows a failed read as a load error with a retry', async () => {
     const backend = await installMember({ orders: [order('o1')] });
-    jest.spyOn(backend.store, 'get').mockRejectedValueOnce(new StoreError('unavailable', 'The service is unavailable.'));
+    jest
+      .spyOn(backend.store, 'get')
+      .mockRejectedValueOnce(new StoreError('unavailable', 'The service is unavailable.'));
     renderMember('/order/o1', ['/orders']);
     expect(await screen.findByText('Could not load this order')).toBeTruthy();
     expect(screen.queryByText('Order not found')).toBeNull();
@@ -116,8 +131,16 @@ describe('Pay Now on an order awaiting payment', () => {
 
   it.each<[string, () => Promise<{ link: string | null }>, string]>([
     ['no link', async () => ({ link: null }), 'Payment system unavailable. Please verify your details and try again.'],
-    ['a failed call', async () => Promise.reject(new FunctionsError('unavailable')), 'Payment system unavailable. Please verify your details and try again.'],
-    ['a link that is not a web address', async () => ({ link: 'javascript:alert(1)' }), 'Could not open payment link. Please try again.'],
+    [
+      'a failed call',
+      async () => Promise.reject(new FunctionsError('unavailable')),
+      'Payment system unavailable. Please verify your details and try again.',
+    ],
+    [
+      'a link that is not a web address',
+      async () => ({ link: 'javascript:alert(1)' }),
+      'Could not open payment link. Please try again.',
+    ],
   ])('shows a red banner for %s, and stays', async (_case, answer, message) => {
     const backend = await openDetail({ status: 'awaiting_payment' });
     jest.spyOn(backend.functions, 'createPaymentLink').mockImplementationOnce(answer);

@@ -5,7 +5,8 @@ import { at, currentPathname, installMember, order, OTHER, renderMember } from '
 
 beforeEach(clearHandOversForTesting);
 
-const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((node) => String(node.props.testID).slice('order-card-'.length));
+const cardIds = () =>
+  screen.queryAllByTestId(/^order-card-/).map((node) => String(node.props.testID).slice('order-card-'.length));
 const card = (id: string) => within(screen.getByTestId(`order-card-${id}`));
 
 describe('OrdersScreen', () => {
@@ -28,7 +29,16 @@ describe('OrdersScreen', () => {
     await installMember({ orders: [order('k3j9x0aqZZ12345678ab')] });
     renderMember('/orders');
     const shown = within(await screen.findByTestId('order-card-k3j9x0aqZZ12345678ab'));
-    for (const text of ['ORD-K3J9X0AQ', 'Paid', '5 Mar 2026', 'BPC-157 × 2 (10mg)', '£99.98', 'Total', '£106.98', 'View details']) {
+    for (const text of [
+      'ORD-K3J9X0AQ',
+      'Paid',
+      '5 Mar 2026',
+      'BPC-157 × 2 (10mg)',
+      '£99.98',
+      'Total',
+      '£106.98',
+      'View details',
+    ]) {
       expect(shown.getByText(text)).toBeTruthy();
     }
     expect(shown.queryByText(/^Promo/)).toBeNull();
@@ -43,8 +53,18 @@ describe('OrdersScreen', () => {
       ['GHK-Cu × 1 (50mg)', '£32.99'],
       [],
     ],
-    ['an empty promo code hides the promo row even with a discount', { promoCode: '', discount: 5 }, [], [/^Promo/, '−£5.00']],
-    ['a promo code shows its row in green', { promoCode: 'SUMMER10', discount: 11.6 }, ['Promo (SUMMER10)', '−£11.60'], []],
+    [
+      'an empty promo code hides the promo row even with a discount',
+      { promoCode: '', discount: 5 },
+      [],
+      [/^Promo/, '−£5.00'],
+    ],
+    [
+      'a promo code shows its row in green',
+      { promoCode: 'SUMMER10', discount: 11.6 },
+      ['Promo (SUMMER10)', '−£11.60'],
+      [],
+    ],
   ])('%s', async (_case, fields, shown, hidden) => {
     await installMember({ orders: [order('o1', fields)] });
     renderMember('/orders');

@@ -49,7 +49,12 @@ export function order(id: string, fields: DocData = {}): { _id: string } & DocDa
 
 // What the orders above were priced from: the server checks an order's money against it before a payment.
 const CATALOGUE = [
-  { _id: 'bpc157', name: 'BPC-157', isActive: true, variants: [{ label: '10mg', price: 49.99, type: 'vial', quantity: 1 }] },
+  {
+    _id: 'bpc157',
+    name: 'BPC-157',
+    isActive: true,
+    variants: [{ label: '10mg', price: 49.99, type: 'vial', quantity: 1 }],
+  },
 ];
 
 /** A notification of the member; `fields` override. */
@@ -78,7 +83,11 @@ export async function installMember(
   jest.useRealTimers();
   return installBackend({
     signedIn: options.signedIn ?? true,
-    seed: accountsSeed({ products: CATALOGUE, orders: options.orders ?? [], notifications: options.notifications ?? [] }),
+    seed: accountsSeed({
+      products: CATALOGUE,
+      orders: options.orders ?? [],
+      notifications: options.notifications ?? [],
+    }),
   });
 }
 

@@ -71,7 +71,9 @@ describe('ProductDetailScreen content', () => {
     expect(screen.getByRole('radio', { name: '10mg, £59.99' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '10mg, £59.99' }));
     fireEvent.press(addButton());
-    expect(lines()).toEqual([{ name: 'BPC-157', variant: '10mg', price: 59.99, type: 'vial', variantQuantity: 1, quantity: 1 }]);
+    expect(lines()).toEqual([
+      { name: 'BPC-157', variant: '10mg', price: 59.99, type: 'vial', variantQuantity: 1, quantity: 1 },
+    ]);
   });
 
   it('with an empty variants list shows no sizes, no price and no add button', () => {
@@ -98,7 +100,9 @@ describe('ProductDetailScreen adding to the basket', () => {
     openWith(product('BPC-157', { variants: sizes }));
     fireEvent.press(screen.getByRole('radio', { name: '10mg, £59.99' }));
     fireEvent.press(addButton());
-    expect(lines()).toEqual([{ name: 'BPC-157', variant: '10mg', price: 59.99, type: 'pen', variantQuantity: 3, quantity: 1 }]);
+    expect(lines()).toEqual([
+      { name: 'BPC-157', variant: '10mg', price: 59.99, type: 'pen', variantQuantity: 3, quantity: 1 },
+    ]);
     expect(within(screen.getByTestId('banner')).getByText('BPC-157 (10mg) added to bag')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open basket, 1 item' })).toBeTruthy();
   });

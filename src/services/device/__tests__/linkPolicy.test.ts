@@ -2,7 +2,10 @@ import { isWebAddress, linkTarget } from '../linkPolicy';
 
 describe('which links may be opened', () => {
   it.each([
-    ['https://www.royalmail.com/track-your-item#/tracking-results/AB123', { kind: 'web', url: 'https://www.royalmail.com/track-your-item#/tracking-results/AB123' }],
+    [
+      'https://www.royalmail.com/track-your-item#/tracking-results/AB123',
+      { kind: 'web', url: 'https://www.royalmail.com/track-your-item#/tracking-results/AB123' },
+    ],
     ['HTTP://Pay.Test/p/1', { kind: 'web', url: 'http://pay.test/p/1' }],
     ['  https://pay.test/p/1  ', { kind: 'web', url: 'https://pay.test/p/1' }],
     ['/demo-pay?ref=APP-1&amount=2.00', { kind: 'inApp', path: '/demo-pay?ref=APP-1&amount=2.00' }],

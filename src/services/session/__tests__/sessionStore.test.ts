@@ -112,7 +112,9 @@ describe('the account kept from an earlier run', () => {
     store.start();
     await stateWhere(store, (s) => s.status === 'signedOut');
     await backend.auth.createAccount('new@norvale.test', 'a long password');
-    expect(await stateWhere(store, (s) => s.status === 'signedIn')).toMatchObject({ user: { email: 'new@norvale.test' } });
+    expect(await stateWhere(store, (s) => s.status === 'signedIn')).toMatchObject({
+      user: { email: 'new@norvale.test' },
+    });
     store.end();
   });
 });
