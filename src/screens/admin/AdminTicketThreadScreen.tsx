@@ -1,3 +1,4 @@
+import { ReplyComposer } from '@/components/ReplyComposer';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -18,7 +19,6 @@ import { adminThreadTitle, readSupportTicket, replySubject, type SupportTicket }
 import { NotificationService } from '@/services/NotificationService';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { AdminMessageBubble } from './thread/AdminMessageBubble';
-import { ReplyBar } from './thread/ReplyBar';
 import { PendingRecord } from './PendingRecord';
 
 const ticketReader = { fromMap: readSupportTicket, byId: getTicket };
@@ -137,7 +137,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
           }}
         </LiveStateView>
       </View>
-      <ReplyBar value={reply} onChangeText={setReply} onSend={send} sending={sending.busy} />
+      <ReplyComposer variant="admin" value={reply} onChangeText={setReply} onSend={send} sending={sending.busy} />
       <ConfirmDialog
         visible={confirmingClose}
         title="Close Ticket"

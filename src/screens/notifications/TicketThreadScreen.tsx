@@ -1,3 +1,4 @@
+import { ReplyComposer } from '@/components/ReplyComposer';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -20,7 +21,6 @@ import { replyProblem } from '@/services/supportRules';
 import { palette, spacing } from '@/theme';
 import { MessageBubble } from './MessageBubble';
 import { ThreadAppBar } from './ThreadAppBar';
-import { ThreadComposer } from './ThreadComposer';
 
 const SCROLL_AFTER_SEND_MS = 300;
 
@@ -121,7 +121,7 @@ export function TicketThreadScreen() {
           />
         )}
       </View>
-      <ThreadComposer value={draft} onChangeText={setDraft} onSend={sendReply} sending={busy} />
+      <ReplyComposer value={draft} onChangeText={setDraft} onSend={sendReply} sending={busy} />
     </Screen>
   );
 }
