@@ -11,6 +11,9 @@ import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 
+// Two spaces between the words; a string, so that formatting the JSX cannot collapse them.
+const NAME_LINE = 'NORVALE  CO';
+
 const MISSION = [
   'Norvale Co is a closed-loop, members-only platform providing access to premium research peptides and supplement stacks.',
   'We exist to give serious researchers and health-optimisation professionals access to the highest quality compounds, supported by rigorous education and a community of like-minded members.',
@@ -45,7 +48,7 @@ export function AboutScreen() {
         <View style={styles.banner}>
           <Logo height={56} width={56} style={styles.bannerLogo} fallbackColor={palette.white} />
           <AppText preset="wordmark" style={styles.wordmark}>
-            NORVALE CO
+            {NAME_LINE}
           </AppText>
           <View style={styles.bannerPill}>
             <AppText preset="wordmarkPill">MEMBERS ONLY</AppText>

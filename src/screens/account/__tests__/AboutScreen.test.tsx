@@ -5,7 +5,8 @@ describe('the about page', () => {
   it('shows its fixed texts and figures, and goes back to the account', async () => {
     await installHub();
     renderHub('/about', ['/account']);
-    expect(await screen.findByText('NORVALE  CO')).toBeTruthy();
+    // Exactly as written: the default matcher would collapse the two spaces.
+    expect(await screen.findByText('NORVALE  CO', { normalizer: (text) => text })).toBeTruthy();
     for (const text of [
       'MEMBERS ONLY',
       'OUR MISSION',
