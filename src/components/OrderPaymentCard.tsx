@@ -12,7 +12,7 @@ type Variant = 'detail' | 'status' | 'admin';
 const LOOK: Record<Variant, { value: TextPreset; totalLabel: string; total: TextPreset }> = {
   detail: { value: 'titleMedium', totalLabel: 'Total Paid', total: 'totalPaid' },
   status: { value: 'rowValue', totalLabel: 'Total', total: 'totalBold' },
-  admin: { value: 'bodyStrong', totalLabel: 'Total', total: 'total' },
+  admin: { value: 'bodyStrong', totalLabel: 'Total', total: 'totalBold' },
 };
 
 /** Subtotal, shipping, any discount, and the total of an order (what the member was asked to pay). */

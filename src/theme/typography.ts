@@ -40,9 +40,11 @@ export const textPresets = {
   // Small print: hints, footnotes, timestamps.
   caption: { ...inter(400), fontSize: 11, color: palette.slate },
   captionStrong: { ...inter(600), fontSize: 11, color: palette.ink },
+  captionBold: { ...inter(700), fontSize: 11, color: palette.ink },
   // Secondary lines under a title, helper texts.
   small: { ...inter(400), fontSize: 12, color: palette.slate },
   smallStrong: { ...inter(600), fontSize: 12, color: palette.ink },
+  smallBold: { ...inter(700), fontSize: 12, color: palette.ink },
   smallItalic: { ...inter(400, true), fontSize: 12, color: palette.slate },
   smallRelaxed: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.graphite },
   // Body text of cards, boxes and dialogs.

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { clearHandOversForTesting, putHandOver, toHandOver } from '@/models/handOver';
 import { readOrder } from '@/models/order';
@@ -13,6 +14,7 @@ import {
 } from '@/screens/admin/orderDetail/orderDetail';
 import type { LocalNotification } from '@/services/notificationCore';
 import { NotificationService } from '@/services/NotificationService';
+import { inter } from '@/theme/fonts';
 import { installAdmin, renderAdmin } from './adminKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -107,6 +109,14 @@ describe('AdminOrderDetailScreen', () => {
     expect(screen.getByText('TRACKING INFORMATION')).toBeTruthy();
     expect(screen.getByText('TT123456785GB')).toBeTruthy();
     expect(screen.getByText('Promo Code')).toBeTruthy();
+  });
+
+  it("draws the current step's label and the total in bold", async () => {
+    await openOrder(PAID);
+    const bold = inter(700).fontFamily;
+    expect(StyleSheet.flatten(within(step('Paid')).getByText('Paid').props.style).fontFamily).toBe(bold);
+    expect(StyleSheet.flatten(within(step('Pending')).getByText('Pending').props.style).fontFamily).not.toBe(bold);
+    expect(StyleSheet.flatten(screen.getByTestId('order-total').props.style).fontFamily).toBe(bold);
   });
 
   it('does nothing when the current step is tapped', async () => {

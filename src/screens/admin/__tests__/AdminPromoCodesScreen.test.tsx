@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { AdminPromoCodesScreen } from '@/screens/admin/AdminPromoCodesScreen';
 import { AdminService } from '@/services/AdminService';
 import { copyToClipboard } from '@/services/device';
 import { accountsSeed } from '@/test/testBackend';
+import { inter } from '@/theme/fonts';
 import { installAdmin, renderAdmin } from './adminKit';
 
 jest.mock('@/services/device', () => ({ ...jest.requireActual('@/services/device'), copyToClipboard: jest.fn() }));
@@ -56,6 +58,9 @@ describe('AdminPromoCodesScreen', () => {
     expect(screen.getByText('2 Inactive')).toBeTruthy();
     expect(screen.getByText('3 Total')).toBeTruthy();
     expect(within(tile('summer')).getByText('12% off')).toBeTruthy();
+    expect(StyleSheet.flatten(within(tile('summer')).getByText('12% off').props.style).fontFamily).toBe(
+      inter(700).fontFamily,
+    );
     expect(within(tile('fiver')).getByText('£12.50 off')).toBeTruthy();
     expect(within(tile('fiver')).getByText('Inactive')).toBeTruthy();
     expect(within(tile('fiver')).getByRole('button', { name: 'Activate FIVER' })).toBeTruthy();

@@ -28,7 +28,7 @@ export const PromoCodeTile = memo(function PromoCodeTile({
     >
       <AppText preset="small">{promo.description}</AppText>
       <View style={styles.pill}>
-        <AppText preset="smallStrong" color={palette.white}>
+        <AppText preset="smallBold" color={palette.white}>
           {discountPillText(promo)}
         </AppText>
       </View>

@@ -45,7 +45,7 @@ export function StatusTimeline({ status, saving, onChoose }: StatusTimelineProps
               <Icon name={look.icon} size={sizes.icon.small} color={iconColour} />
             </View>
             <AppText
-              preset={current ? 'captionStrong' : 'caption'}
+              preset={current ? 'captionBold' : 'caption'}
               color={current ? look.color : palette.muted}
               style={styles.label}
             >
