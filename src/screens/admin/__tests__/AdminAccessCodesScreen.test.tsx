@@ -124,7 +124,9 @@ describe('AdminAccessCodesScreen', () => {
     type('Access code', 'delta42');
     type('Affiliate or partner', 'Delta');
     await chooseUsage('Limited');
-    expect(screen.getByLabelText('Usage limit').props.value).toBe('0');
+    // Empty, so the hint shows rather than a 0 the form would refuse.
+    expect(screen.getByLabelText('Usage limit').props.value).toBe('');
+    expect(screen.getByLabelText('Usage limit').props.placeholder).toBe('e.g. 20');
     fireEvent.press(screen.getByRole('button', { name: 'Create Access Code' }));
     expect(await screen.findByText('Enter a whole number of at least 1')).toBeTruthy();
     type('Usage limit', '10');

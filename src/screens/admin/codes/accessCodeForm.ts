@@ -19,12 +19,16 @@ export type AccessFields = Omit<AccessCodeInput, 'isActive'>;
 export type AccessCheck =
   { ok: true; fields: AccessFields } | { ok: false; fieldErrors: FieldErrors<AccessField>; banner?: string };
 
+/** The limit a field can start with: a stored limit of at least 1, else empty (the hint shows), never a refused 0. */
+function usageLimitStartText(stored: unknown): string {
+  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 1 ? String(stored) : '';
+}
+
 export function initialAccessForm(code: AccessCode | null): AccessFormState {
-  const stored = code?.raw.usageLimit;
   return {
     code: code?.code ?? '',
     affiliate: code?.affiliate ?? '',
-    usageLimitText: typeof stored === 'number' && Number.isFinite(stored) ? String(stored) : '0',
+    usageLimitText: usageLimitStartText(code?.raw.usageLimit),
     usageType: code?.usageType ?? 'unlimited',
   };
 }

@@ -90,12 +90,22 @@ describe('the access code sheet', () => {
     ...change,
   });
 
-  it('opens a new code as unlimited with the limit text 0, and a stored one with its values', () => {
-    expect(initialAccessForm(null)).toEqual({ code: '', affiliate: '', usageLimitText: '0', usageType: 'unlimited' });
+  it('opens a new code as unlimited with an empty limit, and a stored one with its values', () => {
+    expect(initialAccessForm(null)).toEqual({ code: '', affiliate: '', usageLimitText: '', usageType: 'unlimited' });
     expect(initialAccessForm(access({ code: 'D', usageType: 'multi', usageLimit: 20 }))).toMatchObject({
       usageLimitText: '20',
       usageType: 'multi',
     });
+  });
+
+  it.each([
+    ['an unlimited code', { usageType: 'unlimited', usageLimit: 0 }, ''],
+    ['a limit of 0', { usageType: 'multi', usageLimit: 0 }, ''],
+    ['no limit', { usageType: 'multi' }, ''],
+    ['a broken limit', { usageType: 'multi', usageLimit: 2.5 }, ''],
+    ['a single-use code', { usageType: 'single', usageLimit: 1 }, '1'],
+  ])('never starts the limit at a refused value: %s opens with %p', (_case, data, text) => {
+    expect(initialAccessForm(access({ code: 'D', ...data })).usageLimitText).toBe(text);
   });
 
   it.each([
