@@ -37,3 +37,18 @@ export function validateConfirmation(
   if (confirm !== password) return 'Passwords do not match';
   return null;
 }
+
+// Plain digits with at most two decimal places: what a person means by a price or a discount.
+const PLAIN_AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+/** The message beside a price field whose text is not a plain amount. */
+export const PRICE_FORMAT_MESSAGE = 'Enter a price like 12.50';
+
+/**
+ * A price or discount as typed ("12", "12.5", "12.50", spaces around allowed); null for
+ * anything else, such as "1e3", "12.345", "-5", "0x1A" or an empty text.
+ */
+export function readPlainAmount(text: string): number | null {
+  const trimmed = text.trim();
+  return PLAIN_AMOUNT.test(trimmed) ? Number(trimmed) : null;
+}

@@ -2,6 +2,7 @@ import { isSanePromoDiscount, normaliseCode } from '@server-core/recordLimits';
 import type { FieldErrors } from '@/components/screenState';
 import { decimalText, parseDecimal } from '@/formats/numbers';
 import { checkoutDiscountType, type DiscountType, type PromoCode, type PromoCodeInput } from '@/models/promoCode';
+import { readPlainAmount } from '@/services/fieldRules';
 import { codeFieldError, REQUIRED_FIELDS_BANNER } from './codeText';
 
 export interface PromoFormState {
@@ -37,9 +38,15 @@ export function promoPreview(state: Pick<PromoFormState, 'amountText' | 'discoun
 }
 
 function amountError(state: PromoFormState): string | null {
+  const percent = state.discountType === 'percent';
   const amount = parseDecimal(state.amountText);
-  if (isSanePromoDiscount(state.discountType, amount)) return null;
-  return state.discountType === 'percent' ? 'Enter a percentage above 0, at most 100' : 'Enter an amount above £0';
+  if (!isSanePromoDiscount(state.discountType, amount)) {
+    return percent ? 'Enter a percentage above 0, at most 100' : 'Enter an amount above £0';
+  }
+  if (readPlainAmount(state.amountText) === null) {
+    return percent ? 'Enter a percentage like 12.5' : 'Enter an amount like 12.50';
+  }
+  return null;
 }
 
 /** A new code is active; an edit leaves `isActive` as stored (only the tile's switch changes it). */

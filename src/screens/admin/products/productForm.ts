@@ -2,7 +2,7 @@ import { isPositiveAmount, isWholeAtLeastOne, MAX_VARIANTS } from '@server-core/
 import type { FieldErrors } from '@/components/screenState';
 import { decimalText, parseDecimal, parseWhole } from '@/formats/numbers';
 import { formVariants, newVariant, type Product, type ProductInput, type Variant } from '@/models/product';
-import { requiredTrimmed } from '@/services/fieldRules';
+import { PRICE_FORMAT_MESSAGE, readPlainAmount, requiredTrimmed } from '@/services/fieldRules';
 
 /** One variant card: the texts as typed; the stored numbers are read from them on save. */
 export interface VariantRow {
@@ -102,16 +102,19 @@ export function blendCompounds(state: ProductFormState): string[] {
     .filter((line) => line !== '');
 }
 
-function variantErrorsOf(variant: Variant): VariantErrors {
+function variantErrorsOf(row: VariantRow, variant: Variant): VariantErrors {
   const errors: VariantErrors = {};
   if (!isPositiveAmount(variant.price)) errors.price = 'Price must be above £0';
+  // "1e3" or 12.345 would be stored as a price nobody typed in that form.
+  else if (readPlainAmount(row.priceText) === null) errors.price = PRICE_FORMAT_MESSAGE;
   if (!isWholeAtLeastOne(variant.quantity)) errors.quantity = 'At least 1';
   return errors;
 }
 
 /**
  * The save checks in order: the required texts (all shown together), a category, every
- * variant with a label and a price, then prices above 0 and packs of at least one. The
+ * variant with a label and a price, then prices above 0 typed as plain amounts (at most two
+ * decimal places) and packs of at least one. The
  * record then has the stored key order, with `imageUrl` only when a picture is held.
  */
 export function checkProductForm(state: ProductFormState, imageUrl: string | null): ProductCheck {
@@ -130,7 +133,7 @@ export function checkProductForm(state: ProductFormState, imageUrl: string | nul
   if (variants.some((v) => v.label.trim() === '' || v.price === 0)) {
     return { ok: false, fieldErrors, banner: 'Please fill in all variant details' };
   }
-  const variantErrors = variants.map(variantErrorsOf);
+  const variantErrors = variants.map((variant, i) => variantErrorsOf(state.variants[i]!, variant));
   if (variantErrors.some((e) => e.price || e.quantity)) return { ok: false, fieldErrors, variantErrors };
 
   const record: ProductInput = {

@@ -41,6 +41,9 @@ describe('the promo code sheet', () => {
     ['percent', 'ten', 'Enter a percentage above 0, at most 100'],
     ['fixed', '0', 'Enter an amount above £0'],
     ['fixed', '-5', 'Enter an amount above £0'],
+    ['fixed', '1e1', 'Enter an amount like 12.50'],
+    ['fixed', '12.345', 'Enter an amount like 12.50'],
+    ['percent', '12.345', 'Enter a percentage like 12.5'],
   ] as const)('refuses a %s amount of %p beside the field', (discountType, amountText, message) => {
     expect(checkPromoForm(form({ code: 'SAVE', amountText, discountType }))).toEqual({
       ok: false,

@@ -121,6 +121,8 @@ describe('saving the product form', () => {
 
   it.each([
     ['a negative price', { priceText: '-5' }, { price: 'Price must be above £0' }],
+    ['a price in exponent form', { priceText: '1e3' }, { price: 'Enter a price like 12.50' }],
+    ['a price with three decimals', { priceText: '12.345' }, { price: 'Enter a price like 12.50' }],
     ['an empty pack', { quantityText: '0' }, { quantity: 'At least 1' }],
     ['a negative pack', { quantityText: '-2' }, { quantity: 'At least 1' }],
   ])('refuses %s beside the field', (_case, change, errors) => {
