@@ -8,6 +8,7 @@ import type { PromoCode } from '@/models/promoCode';
 import type { SupportTicket } from '@/models/supportTicket';
 import type { Member } from '@/models/user';
 import { listenAccessCodes } from '../accessCodes';
+import { isPermissionDenied } from '../live';
 import { listenTicketMessages } from '../messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '../notifications';
 import { listenOrderCounters, type OrderCounters } from '../orderCounters';
@@ -46,10 +47,15 @@ export const usePromoCodes = (): LiveState<PromoCode[]> => useLiveQuery(listenPr
 export const useMemberTickets = (uid: Id): LiveState<SupportTicket[]> =>
   useLiveQuery<SupportTicket[]>(uid ? (next, fail) => listenMemberTickets(uid, next, fail) : null, [uid], []);
 export const useAllTickets = (): LiveState<SupportTicket[]> => useLiveQuery(listenAllTickets, []);
-/** Ready with null while the ticket does not exist. */
+/**
+ * Ready with null while the ticket does not exist or the rules withhold it from this account
+ * (a member asking for a ticket id that is not theirs, or that no longer exists).
+ */
 export const useTicket = (ticketId: Id): LiveState<SupportTicket | null> =>
   useLiveQuery<SupportTicket | null>(
-    ticketId ? (next, fail) => listenTicket(ticketId, next, fail) : null,
+    ticketId
+      ? (next, fail) => listenTicket(ticketId, next, (error) => (isPermissionDenied(error) ? next(null) : fail(error)))
+      : null,
     [ticketId],
     null,
   );

@@ -4,8 +4,11 @@ import { IconButton } from '@/components/IconButton';
 import { Logo } from '@/components/Logo';
 import { palette, spacing, withOpacity } from '@/theme';
 
-/** The thread's dark bar: back, the title line over the ticket's live status, the logo in white. */
-export function ThreadAppBar({ title, open, onBack }: { title: string; open: boolean; onBack: () => void }) {
+/**
+ * The thread's dark bar: back, the title line over the ticket's live status, the logo in white.
+ * `open` null: no ticket, so no status line.
+ */
+export function ThreadAppBar({ title, open, onBack }: { title: string; open: boolean | null; onBack: () => void }) {
   return (
     <View style={styles.bar}>
       <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={20} color={palette.white} />
@@ -13,9 +16,11 @@ export function ThreadAppBar({ title, open, onBack }: { title: string; open: boo
         <AppText preset="label" color={palette.white} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </AppText>
-        <AppText preset="caption" color={open ? palette.green : palette.muted} testID="ticket-status">
-          {open ? 'Open' : 'Closed'}
-        </AppText>
+        {open === null ? null : (
+          <AppText preset="caption" color={open ? palette.green : palette.muted} testID="ticket-status">
+            {open ? 'Open' : 'Closed'}
+          </AppText>
+        )}
       </View>
       <View style={styles.logoDisc}>
         <Logo height={20} width={20} style={styles.logo} fallbackColor={palette.white} />

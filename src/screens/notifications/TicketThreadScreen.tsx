@@ -79,6 +79,8 @@ export function TicketThreadScreen() {
     { onError: (message) => showBanner(`Error sending reply: ${message}`, { tone: 'error' }) },
   );
 
+  // A link to a ticket that is gone (or not this member's) offers no reply, as an unknown order shows no order.
+  const missing = ticket.status === 'ready' && ticket.data === null;
   const open = ticket.status !== 'ready' || ticket.data === null || isTicketOpen(ticket.data);
   const now = new Date();
   const renderItem: ListRenderItem<TicketMessage> = ({ item }) => (
@@ -90,6 +92,18 @@ export function TicketThreadScreen() {
   );
   // The newest message stays in view after every redraw of the list.
   const jumpToEnd = useCallback(() => list.current?.scrollToEnd({ animated: false }), []);
+
+  if (missing) {
+    return (
+      <Screen preset="fixed" header={<ThreadAppBar title={title} open={null} onBack={back} />}>
+        <View style={styles.centre}>
+          <AppText preset="bodyLarge" accessibilityRole="alert">
+            Ticket not found
+          </AppText>
+        </View>
+      </Screen>
+    );
+  }
 
   return (
     <Screen preset="fixed" header={<ThreadAppBar title={title} open={open} onBack={back} />}>

@@ -158,6 +158,22 @@ describe('a closed ticket', () => {
   });
 });
 
+describe('a link to a ticket that is not there', () => {
+  it.each([
+    ['does not exist', '/ticket/nope?title=x'],
+    ["is another member's", '/ticket/OTHER?title=x'],
+  ])('shows "Ticket not found" and no reply field when the ticket %s', async (_case, path) => {
+    backend = await installHub({
+      documents: { supportTickets: [ticket('OTHER', { userId: 'someone-else', userEmail: 'other@norvale.test' })] },
+    });
+    renderHub(path, [], { realThread: true });
+    expect(await screen.findByText('Ticket not found')).toBeTruthy();
+    expect(screen.queryByLabelText('Reply')).toBeNull();
+    expect(screen.queryByLabelText('Send reply')).toBeNull();
+    expect(screen.queryByTestId('ticket-status')).toBeNull();
+  });
+});
+
 describe('from the support screen', () => {
   it("opening a ticket with a reply waiting clears its dot in the member's list", async () => {
     backend = await installHub({
