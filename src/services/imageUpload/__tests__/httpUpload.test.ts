@@ -5,7 +5,7 @@ import '@/test/nodeFetch';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHttpImageHost } from '@/backend/imageHost/httpImageHost';
-import type { ImageUploadSignature } from '@/backend/ports';
+import { FunctionsError, type ImageUploadSignature } from '@/backend/ports';
 import { uploadImageWith } from '..';
 
 const SIGNATURE: ImageUploadSignature = {
@@ -126,10 +126,47 @@ describe('the image host client against a local stand-in', () => {
     await expect(failureOf(upload(host.base))).resolves.toBe('The image host sent no picture address.');
   });
 
-  it('fails a refused connection', async () => {
+  it("says a host that cannot be reached as no connection, not as the transport's words", async () => {
     const host = await standInHost({ status: 200, body: '{}' });
     await new Promise<void>((resolve) => server!.close(() => resolve()));
     server = undefined;
-    await expect(failureOf(upload(host.base))).resolves.toMatch(/fetch failed|ECONNREFUSED/);
+    await expect(failureOf(upload(host.base))).resolves.toBe('No internet connection. Please check your network.');
+  });
+});
+
+describe('an upload that gets no answer', () => {
+  const photo = { uri: 'file:///pictures/vial.png', name: 'vial.png', mimeType: 'image/png' };
+  const hostAnswering = (post: () => Promise<{ status: number; body: string }>) => ({ post: jest.fn(post) });
+
+  it.each([
+    [
+      'the browser cannot reach the host',
+      async () => SIGNATURE,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+    [
+      'the phone cannot reach the host',
+      async () => SIGNATURE,
+      () => Promise.reject(new TypeError('Network request failed')),
+    ],
+    [
+      'the signing call cannot reach the server',
+      () => Promise.reject(new FunctionsError('unavailable', 'Failed to fetch')),
+      () => Promise.resolve({ status: 200, body: '{}' }),
+    ],
+  ])('says no connection when %s', async (_case, sign, post) => {
+    const run = uploadImageWith(
+      { sign, imageHost: hostAnswering(post), apiBase: 'https://h.test', cloudName: 'n' },
+      photo,
+    );
+    await expect(failureOf(run)).resolves.toBe('No internet connection. Please check your network.');
+  });
+
+  it("keeps the server's own refusal", async () => {
+    const sign = () => Promise.reject(new FunctionsError('permission-denied', 'Administrators only.'));
+    const host = hostAnswering(() => Promise.resolve({ status: 200, body: '{}' }));
+    const run = uploadImageWith({ sign, imageHost: host, apiBase: 'https://h.test', cloudName: 'n' }, photo);
+    await expect(failureOf(run)).resolves.toBe('Administrators only.');
+    expect(host.post).not.toHaveBeenCalled();
   });
 });
