@@ -133,25 +133,45 @@ function save(relative, bytes) {
   console.log(`wrote ${relative} (${bytes.length} bytes)`);
 }
 
-// The logo: a blue disc holding a white hexagonal molecule with three bonded atoms.
-function drawLogo(size) {
-  const c = canvas(size, size);
-  const s = size / 512;
-  const blue = hex('#1A7EBA');
-  const white = hex('#FFFFFF');
-  c.circle(256 * s, 256 * s, 250 * s, blue);
-  c.ring(256 * s, 256 * s, 236 * s, 6 * s, hex('#FFFFFF', 0.35));
+// The mark's lines: a ring, a hexagonal molecule with its atoms, and a bonded centre atom.
+function drawMark(c, s, { ring, ringWidth, lines, bond, centre }) {
+  c.ring(256 * s, 256 * s, 236 * s, ringWidth * s, ring);
   const pts = Array.from({ length: 6 }, (_, k) => {
     const a = Math.PI / 6 + (k * Math.PI) / 3;
     return [256 * s + Math.cos(a) * 120 * s, 256 * s + Math.sin(a) * 120 * s];
   });
   pts.forEach(([x, y], k) => {
     const [nx, ny] = pts[(k + 1) % 6];
-    c.line(x, y, nx, ny, 22 * s, white);
+    c.line(x, y, nx, ny, 22 * s, lines);
   });
-  pts.forEach(([x, y], k) => c.circle(x, y, (k % 2 ? 20 : 30) * s, white));
-  c.line(pts[0][0], pts[0][1], 256 * s, 256 * s, 14 * s, hex('#FFFFFF', 0.8));
-  c.circle(256 * s, 256 * s, 38 * s, hex('#AEDAF3'));
+  pts.forEach(([x, y], k) => c.circle(x, y, (k % 2 ? 20 : 30) * s, lines));
+  c.line(pts[0][0], pts[0][1], 256 * s, 256 * s, 14 * s, bond);
+  c.circle(256 * s, 256 * s, 38 * s, centre);
+}
+
+// The logo: a blue disc holding the white mark.
+function drawLogo(size) {
+  const c = canvas(size, size);
+  const s = size / 512;
+  c.circle(256 * s, 256 * s, 250 * s, hex('#1A7EBA'));
+  drawMark(c, s, {
+    ring: hex('#FFFFFF', 0.35),
+    ringWidth: 6,
+    lines: hex('#FFFFFF'),
+    bond: hex('#FFFFFF', 0.8),
+    centre: hex('#AEDAF3'),
+  });
+  return c.png();
+}
+
+// The mark drawn in white for dark and blue grounds: the same lines on a transparent ground
+// (tinting the logo would turn its disc into a white one). The ring is bolder, so that the
+// mark's round outline still shows at the 20 to 56 points it is drawn at.
+function drawWhiteMark(size) {
+  const c = canvas(size, size);
+  const s = size / 512;
+  const white = hex('#FFFFFF');
+  drawMark(c, s, { ring: white, ringWidth: 18, lines: white, bond: hex('#FFFFFF', 0.8), centre: white });
   return c.png();
 }
 
@@ -183,6 +203,7 @@ function drawProduct(kind, accent) {
 }
 
 save('assets/images/logo.png', drawLogo(512));
+save('assets/images/logo-white.png', drawWhiteMark(512));
 
 export const productPictures = {
   'aod-9604.png': ['vial', '#B87333'],

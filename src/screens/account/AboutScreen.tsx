@@ -46,7 +46,7 @@ export function AboutScreen() {
     <Screen preset="scroll" header={<AppBar onBack={() => goBack('/account')} />} contentStyle={styles.content}>
       <FadeSlide progress={progress} offset={0.2}>
         <View style={styles.banner}>
-          <Logo height={56} width={56} style={styles.bannerLogo} fallbackColor={palette.white} />
+          <Logo height={56} width={56} tone="white" />
           <AppText preset="wordmark" style={styles.wordmark}>
             {NAME_LINE}
           </AppText>
@@ -110,7 +110,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.huge,
     paddingHorizontal: spacing.xl,
   },
-  bannerLogo: { tintColor: palette.white },
   wordmark: { marginTop: spacing.lg },
   bannerPill: {
     marginTop: spacing.smd,

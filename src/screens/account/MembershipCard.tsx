@@ -8,7 +8,7 @@ export function MembershipCard({ email, memberSince }: { email: string; memberSi
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Logo height={28} width={28} style={styles.logo} fallbackColor={palette.white} />
+        <Logo height={28} width={28} tone="white" />
         <View style={styles.pill}>
           <AppText preset="cardPill">MEMBER</AppText>
         </View>
@@ -28,7 +28,6 @@ export function MembershipCard({ email, memberSince }: { email: string; memberSi
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.ink, borderRadius: radii.card, padding: spacing.xl },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xl },
-  logo: { tintColor: palette.white },
   pill: {
     backgroundColor: withOpacity(palette.gold, 0.2),
     borderRadius: radii.chip,

@@ -46,7 +46,7 @@ export function AdminDashboardScreen() {
         <AdminAppBar
           leading={
             <View style={styles.brand}>
-              <Logo height={adminSizes.barLogo} width={adminSizes.barLogo} fallbackColor={palette.white} />
+              <Logo height={adminSizes.barLogo} width={adminSizes.barLogo} tone="white" />
               <AppText preset="adminBarTitle">Admin</AppText>
             </View>
           }

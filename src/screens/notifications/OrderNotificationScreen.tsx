@@ -54,7 +54,7 @@ export function OrderNotificationScreen() {
 /** The shop's logo drawn in white on the dark bar. */
 function WhiteLogo() {
   const size = sizes.statusBarLogoHeight;
-  return <Logo height={size} width={size} style={styles.logo} fallbackColor={palette.white} />;
+  return <Logo height={size} width={size} style={styles.logo} tone="white" />;
 }
 
 function OrderStatus({ order }: { order: Order }) {
@@ -107,7 +107,7 @@ function OrderStatus({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { tintColor: palette.white, marginRight: spacing.md },
+  logo: { marginRight: spacing.md },
   body: { padding: spacing.xl, paddingBottom: spacing.huge },
   header: {
     flexDirection: 'row',

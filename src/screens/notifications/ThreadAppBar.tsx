@@ -23,7 +23,7 @@ export function ThreadAppBar({ title, open, onBack }: { title: string; open: boo
         )}
       </View>
       <View style={styles.logoDisc}>
-        <Logo height={20} width={20} style={styles.logo} fallbackColor={palette.white} />
+        <Logo height={20} width={20} tone="white" />
       </View>
     </View>
   );
@@ -49,5 +49,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  logo: { tintColor: palette.white },
 });
