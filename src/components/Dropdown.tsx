@@ -41,6 +41,11 @@ export function Dropdown<V extends string = string>({
   testID,
 }: DropdownProps<V>) {
   const [open, setOpen] = useState(false);
+  // Paper's menu hands focus to its anchor each time it finishes closing, and once more as it
+  // first mounts (closed); in a browser that focus scrolls a long form down to this field.
+  // So the menu mounts only when the person first opens it, and focus moves only on their opening
+  // and closing it.
+  const [everOpened, setEverOpened] = useState(false);
   const [width, setWidth] = useState(0);
   const close = () => setOpen(false);
   useBackCloses(open, close);
@@ -52,7 +57,10 @@ export function Dropdown<V extends string = string>({
 
   const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       disabled={disabled}
       accessibilityRole="combobox"
@@ -87,6 +95,14 @@ export function Dropdown<V extends string = string>({
       <Icon name={open ? 'menu-up' : 'menu-down'} size={sizes.icon.regular} color={palette.slate} />
     </Pressable>
   );
+
+  if (!everOpened) {
+    return (
+      <View style={style}>
+        <View collapsable={false}>{anchor}</View>
+      </View>
+    );
+  }
 
   return (
     <View style={style}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { breakLongWords } from './breakLongWords';
 import { Icon } from './Icon';
 import { Spinner } from './Spinner';
 
@@ -16,14 +17,27 @@ export interface ReplyComposerProps {
 const SEND = 48;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
+const PADDING_V = spacing.md;
 const LOOK_CHANGE_MS = 200;
+
+/** The field's height for text that takes `lines` lines: one to four, then it scrolls inside. */
+export function replyFieldHeight(lines: number, borderWidth: number): number {
+  const shown = Math.min(Math.max(lines, 1), MAX_LINES);
+  return Math.max(SEND, shown * LINE_HEIGHT + 2 * PADDING_V + 2 * borderWidth);
+}
+
+// A last empty line only takes room once something follows it.
+const measured = (text: string) => (text === '' || text.endsWith('\n') ? `${text} ` : text);
 
 const LOOKS = {
   member: { accent: palette.primary, icon: palette.white, placeholder: 'Type a message…', label: 'Reply' },
   admin: { accent: palette.gold, icon: palette.ink, placeholder: 'Reply to member…', label: 'Reply to member' },
 } as const;
 
-/** A ticket thread's reply strip: a one-to-four-line field and the round send button, grey with a spinner while sending. */
+/**
+ * A ticket thread's reply strip: a field that grows from one line to four, then scrolls, and
+ * the round send button, grey with a spinner while sending.
+ */
 export function ReplyComposer({ value, onChangeText, onSend, sending, variant = 'member' }: ReplyComposerProps) {
   const look = LOOKS[variant];
   const [focused, setFocused] = useState(false);
@@ -34,21 +48,43 @@ export function ReplyComposer({ value, onChangeText, onSend, sending, variant = 
   const background = busy.interpolate({ inputRange: [0, 1], outputRange: [look.accent, palette.muted] });
   const fieldLook = variant === 'admin' ? styles.adminField : styles.memberField;
   const focusLook = variant === 'admin' ? styles.adminFocused : styles.memberFocused;
+  const frame = [fieldLook, focused ? focusLook : null];
+  const borderWidth = StyleSheet.flatten(frame).borderWidth ?? 0;
+  // The text is laid out once more, unseen, at the field's width: its height says how many
+  // lines the field needs, the same way on the web (where a text area never grows by itself)
+  // and on the phone, and it shrinks again when lines are taken out.
+  const [lines, setLines] = useState(1);
 
   return (
     <View style={styles.strip}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={look.placeholder}
-        placeholderTextColor={palette.muted}
-        accessibilityLabel={look.label}
-        multiline
-        numberOfLines={1}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.input, fieldLook, focused ? focusLook : null]}
-      />
+      <View style={styles.fieldBox}>
+        <View
+          style={[styles.mirror, { borderWidth }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          <Text
+            style={[styles.mirrorText, breakLongWords]}
+            onLayout={(event) => setLines(Math.round(event.nativeEvent.layout.height / LINE_HEIGHT))}
+          >
+            {measured(value)}
+          </Text>
+        </View>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={look.placeholder}
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={look.label}
+          multiline
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, frame, { height: replyFieldHeight(lines, borderWidth) }]}
+          testID="reply-field"
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send reply"
@@ -79,17 +115,25 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smd,
     gap: spacing.smd,
   },
+  fieldBox: { flex: 1 },
   // The web's focus outline would double the field's own focused border.
   input: {
     ...textPresets.input,
-    flex: 1,
     lineHeight: LINE_HEIGHT,
-    minHeight: SEND,
-    maxHeight: LINE_HEIGHT * MAX_LINES + spacing.md * 2,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
+    paddingVertical: PADDING_V,
     outlineStyle: 'none',
   } as unknown as TextStyle,
+  mirror: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    opacity: 0,
+    paddingHorizontal: spacing.lg,
+    borderColor: 'transparent',
+  },
+  mirrorText: { ...textPresets.input, lineHeight: LINE_HEIGHT },
   memberField: { borderRadius: radii.pill, borderColor: palette.lineBlue, borderWidth: sizes.hairline },
   memberFocused: { borderColor: palette.primary, borderWidth: sizes.border + sizes.hairline },
   adminField: { borderRadius: radii.pill + spacing.xxs, borderColor: palette.lineBlue, borderWidth: sizes.border },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
 import { palette, sizes, spacing } from '@/theme';
 
@@ -27,7 +28,7 @@ export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: M
           </AppText>
         )}
         <View style={[styles.bubble, isMe ? styles.myBubble : styles.shopBubble]}>
-          <AppText preset="bubble" color={isMe ? palette.white : palette.ink}>
+          <AppText preset="bubble" color={isMe ? palette.white : palette.ink} style={breakLongWords}>
             {text}
           </AppText>
         </View>
@@ -58,11 +59,13 @@ const styles = StyleSheet.create({
   },
   myAvatar: { backgroundColor: palette.paleBlue, marginLeft: spacing.sm },
   shopAvatar: { backgroundColor: palette.ink, marginRight: spacing.sm },
-  column: { maxWidth: '75%' },
+  // At most 75 % of the row, and the bubble never wider than its column.
+  column: { maxWidth: '75%', flexShrink: 1 },
   myColumn: { alignItems: 'flex-end' },
   shopColumn: { alignItems: 'flex-start' },
   sender: { marginBottom: spacing.xxs },
   bubble: {
+    maxWidth: '100%',
     paddingHorizontal: spacing.mdl,
     paddingVertical: spacing.smd,
     borderRadius: CORNER,

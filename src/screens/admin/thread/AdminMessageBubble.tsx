@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { TicketMessage } from '@/models/message';
@@ -34,7 +35,9 @@ export const AdminMessageBubble = memo(function AdminMessageBubble({
           </AppText>
         )}
         <View style={[styles.bubble, own ? styles.ownBubble : styles.memberBubble]}>
-          <AppText preset="messageText">{message.message}</AppText>
+          <AppText preset="messageText" style={breakLongWords}>
+            {message.message}
+          </AppText>
         </View>
         <AppText preset="caption" style={styles.time}>
           {formatRelativeTime(message.createdAt, now, 'adminThread')}
@@ -50,7 +53,8 @@ const CORNER = radii.card + spacing.xxs;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   ownRow: { justifyContent: 'flex-end' },
-  column: { maxWidth: '75%', alignItems: 'flex-start' },
+  // At most 75 % of the row, and the bubble never wider than its column.
+  column: { maxWidth: '75%', flexShrink: 1, alignItems: 'flex-start' },
   ownColumn: { alignItems: 'flex-end' },
   sender: { marginBottom: spacing.xxs },
   avatar: {
@@ -63,7 +67,7 @@ const styles = StyleSheet.create({
   },
   adminAvatar: { backgroundColor: palette.ink },
   memberAvatar: { backgroundColor: palette.paleBlue },
-  bubble: { paddingHorizontal: spacing.mdl, paddingVertical: spacing.smd, borderRadius: CORNER },
+  bubble: { maxWidth: '100%', paddingHorizontal: spacing.mdl, paddingVertical: spacing.smd, borderRadius: CORNER },
   ownBubble: { backgroundColor: palette.gold, borderBottomRightRadius: spacing.xxs },
   memberBubble: {
     backgroundColor: palette.white,
