@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { breakLongWords } from '@/components/breakLongWords';
 import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { IconButton } from '@/components/IconButton';
@@ -25,7 +26,11 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
             <AppText preset="small" style={labelWidth ? { width: labelWidth } : styles.grow}>
               {row.label}
             </AppText>
-            <AppText preset="bodyStrong" style={[styles.value, labelWidth ? styles.grow : null]} selectable>
+            <AppText
+              preset="bodyStrong"
+              style={[styles.value, labelWidth ? styles.grow : null, breakLongWords]}
+              selectable
+            >
               {row.value}
             </AppText>
             {row.onCopy && row.copyLabel ? (

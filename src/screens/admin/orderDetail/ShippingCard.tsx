@@ -81,19 +81,18 @@ export function ShippingCard({
         onChangeText={(trackingUrl) => onChange({ ...details, trackingUrl })}
         accessibilityLabel="Tracking URL (optional)"
         placeholder={urlHint}
-        icon="link-variant"
         keyboardType="url"
         autoCapitalize="none"
         error={urlError}
       />
       <View style={styles.buttons}>
-        <AppButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.button} />
+        <AppButton label="Cancel" variant="outlined" onPress={onCancel} style={styles.cancel} />
         <AppButton
           label="Mark Dispatched"
           icon="truck-delivery"
           onPress={onDispatch}
           loading={saving}
-          style={styles.button}
+          style={styles.dispatch}
         />
       </View>
     </Card>
@@ -107,5 +106,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   fieldLabel: { marginTop: spacing.md, marginBottom: spacing.xxs, marginLeft: spacing.xxs },
   buttons: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
-  button: { flex: 1, alignSelf: 'auto' },
+  // Cancel as wide as its word, so that "Mark Dispatched" keeps to one line at a phone's width.
+  cancel: { alignSelf: 'auto', paddingHorizontal: spacing.xl },
+  dispatch: { flex: 1, alignSelf: 'auto' },
 });
