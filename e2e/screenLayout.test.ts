@@ -146,7 +146,9 @@ describe('screen layout at 412 × 915', () => {
     await expectWhiteMark(page, whiteMark(page));
 
     await expectGrowingField(page, 'Reply');
-    await field(page, 'Reply').fill('Thanks for the link.\nI will check it tonight.\nOne more question:\nhow long does it keep?');
+    await field(page, 'Reply').fill(
+      'Thanks for the link.\nI will check it tonight.\nOne more question:\nhow long does it keep?',
+    );
     await screenshot(page, 'thread-long-url-four-line-reply', 600);
     await context.close();
   });
@@ -185,9 +187,11 @@ describe('screen layout at 412 × 915', () => {
     await text(page, 'OUR MISSION', true).waitFor();
     await expectWhiteMark(page, whiteMark(page));
     // Two spaces between the words, as written.
-    await expect(text(page, 'NORVALE  CO', true).first().evaluate((el) => el.textContent)).resolves.toBe(
-      'NORVALE  CO',
-    );
+    await expect(
+      text(page, 'NORVALE  CO', true)
+        .first()
+        .evaluate((el) => el.textContent),
+    ).resolves.toBe('NORVALE  CO');
     await screenshot(page, 'about');
     await context.close();
   });
