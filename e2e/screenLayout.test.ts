@@ -252,6 +252,8 @@ describe('screen layout at 412 × 915', () => {
     await card.waitFor();
     await card.scrollIntoViewIfNeeded();
     await field(page, 'Tracking Number').fill('JD000000001GB');
+    // Emptied, the field shows its hint.
+    await field(page, 'Tracking URL (optional)').fill('');
     await screenshot(page, 'shipping-card', 600);
 
     // "Mark Dispatched" on one line.

@@ -52,7 +52,8 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   tinted: { backgroundColor: palette.paleBlue },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.colossal },
+  // A value that wraps (a long tracking address) keeps clear of the dividers.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.colossal, paddingVertical: spacing.xs },
   grow: { flex: 1 },
   value: { textAlign: 'right', flexShrink: 1 },
 });
