@@ -215,6 +215,20 @@ describe('AdminProductFormScreen', () => {
     expect((await backend.serverStore.get('products/p1'))!.data.imageUrl).toBe('https://img.test/old.png');
   });
 
+  it('says an upload with no network in words, keeping the earlier picture', async () => {
+    await openEdit();
+    // What a browser's fetch answers with the network gone.
+    jest.spyOn(backend.imageHost, 'post').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    picker.mockResolvedValueOnce(photo('new.png'));
+    fireEvent.press(screen.getByRole('button', { name: 'Change image' }));
+    expect(
+      await screen.findByText('Image upload failed: No internet connection. Please check your network.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Product' }));
+    expect(await screen.findByText('Product updated successfully')).toBeTruthy();
+    expect((await backend.serverStore.get('products/p1'))!.data.imageUrl).toBe('https://img.test/old.png');
+  });
+
   it('changes nothing when the picker is cancelled', async () => {
     picker.mockResolvedValueOnce(null);
     openNew();
