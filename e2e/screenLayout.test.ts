@@ -30,9 +30,10 @@ async function bubbleFit(page: Page, rowTestId: string) {
         left = Math.min(left, box.left);
         right = Math.max(right, box.right);
       });
-      // The bubble is the box around the message text, inside the column.
-      const column = row.children[row.children.length === 1 ? 0 : testId.startsWith('my') ? 0 : 1];
-      if (column) widest = Math.max(widest, column.getBoundingClientRect().width / rowBox.width);
+      // The message's column is the row's widest child (the other is the avatar).
+      Array.from(row.children).forEach((child) => {
+        widest = Math.max(widest, child.getBoundingClientRect().width / rowBox.width);
+      });
     });
     return { rows: rows.length, left, right, widest, screen: window.innerWidth };
   }, rowTestId);
