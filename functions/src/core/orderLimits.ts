@@ -74,7 +74,7 @@ export function isBoundedDeliveryAddress(address: unknown): boolean {
  * What the store's rules check on a new order: one to MAX_ORDER_LINES lines, every money field a
  * finite amount in range, the texts within their lengths, consent a boolean. The rules cannot
  * afford a check per line (each read of a list counts all its values), so the lines themselves
- * are the price check's to bound (isBoundedOrder).
+ * are the price check's to bound (isBoundedOrderMoney).
  */
 export function isBoundedOrderFields(order: Record<string, unknown>): boolean {
   const { items } = order;
@@ -92,7 +92,17 @@ export function isBoundedOrderFields(order: Record<string, unknown>): boolean {
   );
 }
 
-/** The whole order within bounds, each line too: what the server checks before a payment. */
-export function isBoundedOrder(order: Record<string, unknown>): boolean {
-  return isBoundedOrderFields(order) && (order.items as unknown[]).every(isBoundedOrderLine);
+/**
+ * The lines and money of an order within bounds, each line too: what the price check asks of a
+ * stored order before any payment (older orders' other fields are left as they were).
+ */
+export function isBoundedOrderMoney(order: Record<string, unknown>): boolean {
+  const { items } = order;
+  return (
+    Array.isArray(items) &&
+    items.length >= 1 &&
+    items.length <= MAX_ORDER_LINES &&
+    items.every(isBoundedOrderLine) &&
+    ORDER_MONEY_FIELDS.every((field) => isOrderAmount(order[field]))
+  );
 }

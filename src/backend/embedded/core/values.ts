@@ -44,7 +44,8 @@ function copyIn(value: unknown, fieldPath: string, ctx: CopyContext, depth: numb
     case 'string':
       return value;
     case 'number':
-      if (!Number.isFinite(value) && !ctx.keepNonFinite) throw invalid(fieldPath, `holds ${value}, which cannot be stored`);
+      if (!Number.isFinite(value) && !ctx.keepNonFinite)
+        throw invalid(fieldPath, `holds ${value}, which cannot be stored`);
       return value;
     case 'undefined':
       throw invalid(fieldPath, 'is undefined (leave the field out or use null)');
