@@ -30,13 +30,16 @@ describe('redeemAccessCode', () => {
     ['empty', codes({}), '   '],
   ])('refuses a code that is %s and writes nothing', async (_case, seed, code) => {
     const db = new FakeFirestore(seed);
-    const before = structuredClone([...db.docs]);
+    // Only the attempt is counted.
+    const shop = () => [...db.docs].filter(([path]) => !path.startsWith('attemptCounters/'));
+    const before = structuredClone(shop());
 
     await expect(call(db, { code, name: 'Ada Lovelace' })).rejects.toMatchObject({
       code: 'failed-precondition',
       message: 'Invalid or expired access code.',
     });
-    expect([...db.docs]).toEqual(before);
+    expect(shop()).toEqual(before);
+    expect(db.docs.get('attemptCounters/redeemAccessCode_new-member')).toMatchObject({ count: 1 });
     // The operators see why, never what was typed.
     expect(JSON.stringify(logged.mock.calls)).toContain('Access code refused');
     expect(JSON.stringify(logged.mock.calls)).not.toContain(code.trim() || 'DELTA42');

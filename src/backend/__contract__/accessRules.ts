@@ -742,6 +742,12 @@ const boundsDenied: Row[] = [
     (s) => s.add('supportTickets', { ...ticket(s), unreadByAdmin: { x: 1 } }),
   ],
   ['alice', "deletes Bob's push token", (s) => s.delete('fcmTokens/bob')],
+  [
+    'alice',
+    'resets her count of code attempts',
+    (s) => s.set('attemptCounters/findPromoCode_alice', { windowStart: 0, count: 0 }),
+  ],
+  ['alice', 'reads her count of code attempts', (s) => s.get('attemptCounters/findPromoCode_alice')],
 ];
 
 const everyCollection = [
@@ -757,6 +763,7 @@ const everyCollection = [
   'misc',
   'promoCodeNames',
   'accessCodeNames',
+  'attemptCounters',
   'supportTickets/aliceTicket/messages',
   'supportTickets/bobTicket/messages',
   'supportTickets/newTicket/messages',

@@ -20,7 +20,7 @@ import {
   normalisePromoInput,
   placeOrder,
   placementDeps,
-  PROMO_FAILED_RESULT,
+  promoFailure,
   promoResult,
   type PromoResult,
 } from '@/orders';
@@ -136,8 +136,8 @@ export function CheckoutScreen() {
     let result: PromoResult;
     try {
       result = promoResult(code, await lookUpPromoCode(code), linesSubtotal(globalCart.lines()));
-    } catch {
-      result = PROMO_FAILED_RESULT;
+    } catch (error) {
+      result = promoFailure(error);
     }
     if (!mounted.current) return;
     setPromo(result);

@@ -190,6 +190,18 @@ describe('RegisterScreen', () => {
     expect(redeem).toHaveBeenCalledTimes(1);
   });
 
+  it('says "Too many attempts" once the server stops counting tries, asks once and removes the account', async () => {
+    const redeem = jest
+      .spyOn(backend.functions, 'redeemAccessCode')
+      .mockRejectedValue(new FunctionsError('resource-exhausted', 'Too many attempts. Try again later.'));
+    openRegistration();
+    fillIn(NEW_MEMBER);
+    join();
+    expect(await screen.findByText('Too many attempts. Try again later.')).toBeTruthy();
+    expect(redeem).toHaveBeenCalledTimes(1);
+    expect(backend.auth.currentUser()).toBeNull();
+  });
+
   it('goes back to the sign-in screen from "Sign In"', async () => {
     app = renderRoute({ login: LoginScreen, register: RegisterScreen }, '/login');
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));

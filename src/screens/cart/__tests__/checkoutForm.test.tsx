@@ -1,4 +1,5 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
+import { FunctionsError } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { MEMBER } from '@/test/testBackend';
 import { addPromo, fillBasket, installCheckout, renderCheckout, screen } from './checkoutKit';
@@ -125,12 +126,17 @@ describe('promo code field', () => {
       { promo: { code: 'OLD', isActive: false, discountAmount: 50 } },
       'Invalid or expired promo code',
     ],
-    ['a failing look-up', { failQueries: true }, 'Error checking promo code. Try again.'],
+    ['a failing look-up', { failQueries: new Error('offline') }, 'Error checking promo code. Try again.'],
+    [
+      'too many look-ups',
+      { failQueries: new FunctionsError('resource-exhausted', 'Too many attempts. Try again later.') },
+      'Too many attempts. Try again later.',
+    ],
   ])('reports %s, takes nothing off and keeps the text', async (_case, setup, message) => {
     const fixture = await installCheckout();
     if ('promo' in setup) await addPromo(fixture, setup.promo);
     if ('failQueries' in setup)
-      jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(new Error('offline'));
+      jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(setup.failQueries);
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('old');
