@@ -95,6 +95,8 @@ describe('redeemAccessCode', () => {
     ['an empty name', { code: 'DELTA42', name: '  ' }, 'new-member', 'invalid-argument'],
     ['a name that is not text', { code: 'DELTA42', name: 7 }, 'new-member', 'invalid-argument'],
     ['a code that is not text', { code: 42, name: 'Ada' }, 'new-member', 'invalid-argument'],
+    ['a name of 200,000 characters', { code: 'DELTA42', name: 'A'.repeat(200_000) }, 'new-member', 'invalid-argument'],
+    ['a name of 101 characters', { code: 'DELTA42', name: 'A'.repeat(101) }, 'new-member', 'invalid-argument'],
   ])('refuses %s before touching the store', async (_case, data, uid, code) => {
     const db = new FakeFirestore(codes({}));
     await expect(call(db, data, uid)).rejects.toMatchObject({ code });
