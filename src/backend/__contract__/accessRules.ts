@@ -245,6 +245,16 @@ const catalogueDenied: Row[] = [
     (s) => s.add('products', product(Array.from({ length: 21 }, () => variant))),
   ],
   ['admin', 'sets a variant price to 0', (s) => s.update('products/shown', { variants: [{ ...variant, price: 0 }] })],
+  ...[Infinity, NaN].map((price): Row => [
+    'admin',
+    `adds a product priced ${price}`,
+    (s) => s.add('products', product([{ ...variant, price }])),
+  ]),
+  [
+    'admin',
+    'adds a code of £Infinity',
+    (s) => s.batch(newPromo(s, 'inf', { code: 'INF', discountType: 'fixed', discountAmount: Infinity })),
+  ],
   ['admin', 'adds a code of 120 %', (s) => s.batch(newPromo(s, 'big', { code: 'BIG', discountAmount: 120 }))],
   [
     'admin',
