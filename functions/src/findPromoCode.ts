@@ -1,6 +1,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { adminFirestore } from './admin.js';
+import { attemptCounterPath, nextAttempt, TOO_MANY_ATTEMPTS } from './core/attemptLimit.js';
 import { NOT_SIGNED_IN } from './core/callRefusal.js';
 import {
   NOT_A_MEMBER,
@@ -11,7 +12,8 @@ import {
 
 /**
  * The checkout's promo-code look-up: the terms of the one active code with this text, for
- * a member. Members cannot list `promoCodes` themselves, so private codes stay private.
+ * a member. Members cannot list `promoCodes` themselves, so private codes stay private, and
+ * each account has MAX_ATTEMPTS look-ups per window, counted in the look-up's transaction.
  */
 export async function findPromoCodeWith(
   db: Firestore,
@@ -26,14 +28,20 @@ export async function findPromoCodeWith(
   }
   const { code } = parsed.value;
   if (code === '') return { promo: null };
-  const found = await db
-    .collection('promoCodes')
-    .where('code', '==', code)
-    .where('isActive', '==', true)
-    .limit(1)
-    .get();
-  const first = found.docs[0];
-  return { promo: first ? readDiscountTerms(first.data()) : null };
+  const [counters, counterId] = attemptCounterPath('findPromoCode', auth.uid).split('/') as [string, string];
+  const counterRef = db.collection(counters).doc(counterId);
+  const answer = await db.runTransaction(async (tx) => {
+    const attempt = nextAttempt((await tx.get(counterRef)).data(), Date.now());
+    if (!attempt.allowed) return null;
+    const found = await tx.get(
+      db.collection('promoCodes').where('code', '==', code).where('isActive', '==', true).limit(1),
+    );
+    tx.set(counterRef, attempt.counter);
+    const first = found.docs[0];
+    return { promo: first ? readDiscountTerms(first.data()) : null };
+  });
+  if (!answer) throw new HttpsError(TOO_MANY_ATTEMPTS.code, TOO_MANY_ATTEMPTS.message);
+  return answer;
 }
 
 export const findPromoCode = onCall({ region: 'europe-west2' }, (request) =>

@@ -10,14 +10,15 @@ export interface MessagingClient {
   send(message: FcmMessage): Promise<string>;
 }
 
-export type PushOutcome = 'sent' | 'nothing-to-send' | 'no-token' | 'token-deleted';
+export type PushOutcome = 'sent' | 'nothing-to-send' | 'no-token' | 'token-moved' | 'token-deleted';
 
 const FAILED_PRECONDITION = 9;
 
 /**
  * Sends the push for a new notification record to the member's token in `fcmTokens/{userId}`.
  * A token the service reports as no longer registered is deleted, unless the device stored a
- * new one meanwhile.
+ * new one meanwhile. A token that another account's document holds and stored later is that
+ * account's now (someone else signed in on the phone): this member's push is not sent to it.
  */
 export async function sendNotificationPushWith(
   db: Firestore,
@@ -31,6 +32,11 @@ export async function sendNotificationPushWith(
   const tokenDoc = await tokenRef.get();
   const token = tokenDoc.exists ? tokenDoc.data()?.token : undefined;
   if (typeof token !== 'string' || token === '') return 'no-token';
+  const holders = await db.collection('fcmTokens').where('token', '==', token).get();
+  const storedAt = millisOf(tokenDoc.updateTime);
+  if (holders.docs.some((holder) => holder.id !== content.userId && millisOf(holder.updateTime) > storedAt)) {
+    return 'token-moved';
+  }
   try {
     await messaging.send(fcmMessage(token, content));
     return 'sent';
@@ -45,6 +51,10 @@ export async function sendNotificationPushWith(
     }
     return 'token-deleted';
   }
+}
+
+function millisOf(time: { toMillis(): number } | undefined): number {
+  return time ? time.toMillis() : 0;
 }
 
 export function notificationPushTrigger(deps: () => { db: Firestore; messaging: MessagingClient }) {

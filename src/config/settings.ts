@@ -21,11 +21,6 @@ export const settings = {
     base: text(process.env.EXPO_PUBLIC_IMAGE_HOST_BASE, 'https://api.cloudinary.com'),
     cloudName: text(process.env.EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME, ''),
   },
-  /** Passwords of the embedded demo accounts (the demo backend only). */
-  demoPasswords: {
-    admin: text(process.env.EXPO_PUBLIC_DEMO_ADMIN_PASSWORD, 'NorvaleAdmin!2026'),
-    member: text(process.env.EXPO_PUBLIC_DEMO_MEMBER_PASSWORD, 'NorvaleMember!2026'),
-  },
   firebase: {
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
     authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-norvale.firebaseapp.com'),

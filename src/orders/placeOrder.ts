@@ -2,6 +2,7 @@ import type { AuthUser } from '@/backend/ports';
 import { errorText, paymentReference } from '@/formats';
 import { type NewNotification, orderConfirmedNotification } from '@/models/notification';
 import type { NewOrder } from '@/models/order';
+import { isBoundedOrderMoney, MAX_LINE_QUANTITY, MAX_ORDER_AMOUNT, MAX_ORDER_LINES } from '@server-core/orderLimits';
 import { buildOrderRecord, type OrderInput } from './buildOrderRecord';
 import type { LinkAnswer } from './paymentLink';
 
@@ -27,6 +28,8 @@ export type PlacementOutcome =
   | { kind: 'no-link' }
   /** The server found the basket's prices out of date: the order was deleted again. */
   | { kind: 'prices-changed' }
+  /** The basket is beyond the order limits: nothing was written. */
+  | { kind: 'too-large' }
   /** Anything else went wrong; whatever was already written stays. */
   | { kind: 'failed'; message: string };
 
@@ -58,6 +61,11 @@ export async function confirmOrder(
   }
 }
 
+/** What the member reads when the basket is beyond what one order may hold. */
+export const ORDER_TOO_LARGE =
+  `An order holds at most ${MAX_ORDER_LINES} lines of up to ${MAX_LINE_QUANTITY} packs, ` +
+  `and at most £${String(MAX_ORDER_AMOUNT).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}. Please make your basket smaller.`;
+
 function failed(deps: PlacementDeps, error: unknown): PlacementOutcome {
   const message = errorText(error);
   deps.log(`[CHECKOUT] Fatal Error: ${message}`);
@@ -70,9 +78,11 @@ function failed(deps: PlacementDeps, error: unknown): PlacementOutcome {
  * the stored link on a repeat), and still without one the order stays, placed but unpaid.
  */
 export async function placeOrder(deps: PlacementDeps, input: OrderInput): Promise<PlacementOutcome> {
+  const record = buildOrderRecord(input);
+  if (!isBoundedOrderMoney({ ...record })) return { kind: 'too-large' };
   let orderDocId: string;
   try {
-    orderDocId = await deps.addOrder(buildOrderRecord(input));
+    orderDocId = await deps.addOrder(record);
   } catch (error) {
     return failed(deps, error);
   }

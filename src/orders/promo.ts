@@ -1,6 +1,8 @@
 import { getBackend } from '@/backend';
+import { FunctionsError } from '@/backend/ports';
 import { formatMoney } from '@/formats';
 import { isPercentDiscount, promoDiscount, type DiscountTerms } from '@server-core/orderMoney';
+import { TOO_MANY_ATTEMPTS } from '@server-core/attemptLimit';
 import { normalisePromoCode } from '@server-core/promoLookup';
 
 export const PROMO_INVALID = 'Invalid or expired promo code';
@@ -40,5 +42,13 @@ export const PROMO_FAILED_RESULT: PromoResult = {
   message: PROMO_LOOKUP_FAILED,
   applied: false,
 };
+
+/** A failed look-up: the server's "Too many attempts" as it says it, any other failure as the look-up's error. */
+export function promoFailure(error: unknown): PromoResult {
+  if (error instanceof FunctionsError && error.code === TOO_MANY_ATTEMPTS.code) {
+    return { ...PROMO_FAILED_RESULT, message: TOO_MANY_ATTEMPTS.message };
+  }
+  return PROMO_FAILED_RESULT;
+}
 
 export const NO_PROMO: PromoResult = { terms: null, appliedCode: '', message: null, applied: false };

@@ -1,6 +1,7 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
 import { globalCart } from '@/cart';
+import { NotificationService } from './NotificationService';
 
 type Wording = readonly (readonly [code: string, message: string])[];
 
@@ -57,8 +58,13 @@ export class AuthService {
     return translate(MEMBER_MESSAGES, () => this.auth.sendPasswordReset(email.trim()));
   }
 
-  /** Signs out and empties the basket, so the next person on this device starts with nothing of the last one's. */
+  /**
+   * Signs out and empties the basket, so the next person on this device starts with nothing of
+   * the last one's. The member's push token goes first, while the account may still delete it.
+   */
   async signOut(): Promise<void> {
+    const user = this.auth.currentUser();
+    if (user) await NotificationService.forgetToken(user.uid);
     await this.auth.signOut();
     globalCart.clear();
   }

@@ -1,4 +1,4 @@
-import { setFcmToken, updateFcmToken } from '@/data/fcmTokens';
+import { deleteFcmToken, setFcmToken, updateFcmToken } from '@/data/fcmTokens';
 import {
   createNotificationCore,
   type NotificationCore,
@@ -8,7 +8,7 @@ import {
 
 export type { PushMessage } from './notificationCore';
 
-const fcmTokenRecords = { save: setFcmToken, refresh: updateFcmToken };
+const fcmTokenRecords = { save: setFcmToken, refresh: updateFcmToken, remove: deleteFcmToken };
 
 /**
  * Push and local notifications. Start-up calls `init` once before the first screen; the
@@ -33,6 +33,14 @@ export class NotificationService {
   /** Records this device's push token for the member; never fails to its caller. */
   static saveToken(userId: string): Promise<void> {
     return NotificationService.service.saveToken(userId);
+  }
+
+  /**
+   * At sign-out, before the account goes: deletes the member's token document and stops the
+   * refreshes, so pushes stop following this device. A failure is logged; never fails to its caller.
+   */
+  static forgetToken(userId: string): Promise<void> {
+    return NotificationService.service.forgetToken(userId);
   }
 
   static showLocalNotification(message: PushMessage): Promise<void> {

@@ -1,3 +1,6 @@
+import { NAME_TOO_LONG } from '@server-core/accessCodePolicy';
+import { MAX_NAME_LENGTH } from '@server-core/orderLimits';
+
 // Field rules shared by the forms. Forms check only when their main button is pressed;
 // a required text counts as given when it is not empty, so spaces pass unless a form trims.
 
@@ -18,6 +21,26 @@ export function required(text: string, message: string): string | null {
 /** The message when the text is empty once trimmed (for names a person must be able to read). */
 export function requiredTrimmed(text: string, message: string): string | null {
   return text.trim() === '' ? message : null;
+}
+
+/** The message when the text, as it will be stored (trimmed), is longer than `max` characters. */
+export function maxLength(text: string, max: number, message: string): string | null {
+  return text.trim().length > max ? message : null;
+}
+
+/** 2000 → "2,000" (no locale data needed on the phone). */
+export function withThousands(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** A limit as the field says it: "Notes must be at most 2,000 characters". */
+export function tooLongMessage(what: string, max: number): string {
+  return `${what} must be at most ${withThousands(max)} characters`;
+}
+
+/** The registering member's name: given once trimmed, and no longer than the server stores. */
+export function validateMemberName(text: string): string | null {
+  return requiredTrimmed(text, 'Name is required') ?? maxLength(text, MAX_NAME_LENGTH, NAME_TOO_LONG);
 }
 
 /** A new password: given, and at least the minimum length. */

@@ -1,5 +1,6 @@
 import { getBackend } from '@/backend';
 import { FunctionsError } from '@/backend/ports';
+import { TOO_MANY_ATTEMPTS } from '@server-core/attemptLimit';
 import { debugLog } from './logger';
 
 export const REFUSED_ACCESS_CODE = 'Invalid or expired access code.';
@@ -11,7 +12,8 @@ type Attempt = { ok: true } | { ok: false; failure: unknown };
 /** The server said no: it admitted nobody and counted nothing. */
 function isDefiniteRefusal(failure: unknown): boolean {
   return (
-    failure instanceof FunctionsError && (failure.code === 'failed-precondition' || failure.code === 'invalid-argument')
+    failure instanceof FunctionsError &&
+    ['failed-precondition', 'invalid-argument', TOO_MANY_ATTEMPTS.code].includes(failure.code)
   );
 }
 
@@ -19,6 +21,7 @@ function isDefiniteRefusal(failure: unknown): boolean {
 function sentenceFor(failure: unknown): string {
   if (failure instanceof FunctionsError) {
     if (failure.code === 'failed-precondition') return REFUSED_ACCESS_CODE;
+    if (failure.code === TOO_MANY_ATTEMPTS.code) return TOO_MANY_ATTEMPTS.message;
     if (failure.code === 'unavailable' || failure.code === 'deadline-exceeded') return NO_NETWORK;
   }
   return SOMETHING_WRONG;

@@ -37,11 +37,13 @@ export interface NotificationDevice {
 export interface TokenRecords {
   save(userId: string, token: string): Promise<void>;
   refresh(userId: string, token: string): Promise<void>;
+  remove(userId: string): Promise<void>;
 }
 
 export interface NotificationCore {
   init(): Promise<void>;
   saveToken(userId: string): Promise<void>;
+  forgetToken(userId: string): Promise<void>;
   showLocalNotification(message: PushMessage): Promise<void>;
   showInstantNotification(title: string, body: string, payload?: string): Promise<void>;
 }
@@ -100,6 +102,16 @@ export function createNotificationCore(
         });
       } catch (error) {
         debugLog('Error saving FCM token: ', error);
+      }
+    },
+
+    async forgetToken(userId) {
+      stopRefresh?.();
+      stopRefresh = null;
+      try {
+        await tokens.remove(userId);
+      } catch (error) {
+        debugLog('Error deleting FCM token: ', error);
       }
     },
 

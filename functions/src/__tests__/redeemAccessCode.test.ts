@@ -30,13 +30,16 @@ describe('redeemAccessCode', () => {
     ['empty', codes({}), '   '],
   ])('refuses a code that is %s and writes nothing', async (_case, seed, code) => {
     const db = new FakeFirestore(seed);
-    const before = structuredClone([...db.docs]);
+    // Only the attempt is counted.
+    const shop = () => [...db.docs].filter(([path]) => !path.startsWith('attemptCounters/'));
+    const before = structuredClone(shop());
 
     await expect(call(db, { code, name: 'Ada Lovelace' })).rejects.toMatchObject({
       code: 'failed-precondition',
       message: 'Invalid or expired access code.',
     });
-    expect([...db.docs]).toEqual(before);
+    expect(shop()).toEqual(before);
+    expect(db.docs.get('attemptCounters/redeemAccessCode_new-member')).toMatchObject({ count: 1 });
     // The operators see why, never what was typed.
     expect(JSON.stringify(logged.mock.calls)).toContain('Access code refused');
     expect(JSON.stringify(logged.mock.calls)).not.toContain(code.trim() || 'DELTA42');
@@ -92,6 +95,8 @@ describe('redeemAccessCode', () => {
     ['an empty name', { code: 'DELTA42', name: '  ' }, 'new-member', 'invalid-argument'],
     ['a name that is not text', { code: 'DELTA42', name: 7 }, 'new-member', 'invalid-argument'],
     ['a code that is not text', { code: 42, name: 'Ada' }, 'new-member', 'invalid-argument'],
+    ['a name of 200,000 characters', { code: 'DELTA42', name: 'A'.repeat(200_000) }, 'new-member', 'invalid-argument'],
+    ['a name of 101 characters', { code: 'DELTA42', name: 'A'.repeat(101) }, 'new-member', 'invalid-argument'],
   ])('refuses %s before touching the store', async (_case, data, uid, code) => {
     const db = new FakeFirestore(codes({}));
     await expect(call(db, data, uid)).rejects.toMatchObject({ code });

@@ -79,6 +79,22 @@ describe('the push sender', () => {
     expect(db.data('fcmTokens/member-1')).toMatchObject({ token: 'new-token' });
   });
 
+  it('sends nothing to a token the next account on the phone stored later, and still sends to one stored earlier', async () => {
+    // Alice's document, then Bob's on the same phone (later): Alice's push must not reach Bob.
+    const db = new TriggerFirestore({
+      'fcmTokens/member-1': { token: 'phone', isAdmin: false },
+      'fcmTokens/member-2': { token: 'phone', isAdmin: false },
+    });
+    const messaging = standInMessaging();
+    await expect(sendNotificationPushWith(db.asFirestore, messaging.client, 'n1', reply)).resolves.toBe('token-moved');
+    expect(messaging.sent).toEqual([]);
+
+    await expect(
+      sendNotificationPushWith(db.asFirestore, messaging.client, 'n2', { ...reply, userId: 'member-2' }),
+    ).resolves.toBe('sent');
+    expect(messaging.sent.map((message) => message.token)).toEqual(['phone']);
+  });
+
   it.each([
     ['a member without a token', {}, reply, 'no-token'],
     [

@@ -9,7 +9,7 @@ function grpcError(code: number, message: string): Error {
 
 /**
  * Just enough of the admin Firestore for the triggers: documents by path with an update time,
- * create-once, delete with a last-update precondition, and transactions that read a document
+ * `==` queries on a collection, create-once, delete with a last-update precondition, and transactions that read a document
  * or a whole collection and apply their writes only when the body succeeds.
  */
 export class TriggerFirestore {
@@ -37,7 +37,18 @@ export class TriggerFirestore {
   }
 
   collection(name: string) {
-    return { kind: 'collection' as const, name, doc: (id: string) => this.ref(`${name}/${id}`) };
+    return {
+      kind: 'collection' as const,
+      name,
+      doc: (id: string) => this.ref(`${name}/${id}`),
+      where: (field: string, _op: '==', value: unknown) => ({
+        get: async () => ({
+          docs: [...this.docs.keys()]
+            .filter((path) => path.startsWith(`${name}/`) && this.docs.get(path)?.data[field] === value)
+            .map((path) => this.snapshot(path)),
+        }),
+      }),
+    };
   }
 
   private ref(path: string) {
@@ -64,7 +75,7 @@ export class TriggerFirestore {
     return {
       id: path.split('/').pop(),
       exists: stored !== undefined,
-      updateTime: stored ? { n: stored.updateTime } : undefined,
+      updateTime: stored ? { n: stored.updateTime, toMillis: () => stored.updateTime } : undefined,
       data: () => (stored ? { ...stored.data } : undefined),
     };
   }

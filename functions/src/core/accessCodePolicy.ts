@@ -5,6 +5,7 @@
  */
 
 import { refusal, type Parsed } from './callRefusal.js';
+import { MAX_NAME_LENGTH } from './orderLimits.js';
 
 /** The fields of an `accessCodes` document that decide admission (all may be missing). */
 export interface AccessCodeFields {
@@ -27,6 +28,9 @@ export function normaliseAccessCode(code: unknown): string {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
+/** The registration form says the same beside the name field. */
+export const NAME_TOO_LONG = `Name must be at most ${MAX_NAME_LENGTH} characters`;
+
 export function normaliseMemberName(name: unknown): string {
   return typeof name === 'string' ? name.trim() : '';
 }
@@ -46,6 +50,7 @@ export function readRedeemRequest(data: unknown): Parsed<RedeemRequest> {
   }
   const name = normaliseMemberName(fields.name);
   if (name === '') return { ok: false, refusal: refusal('invalid-argument', 'Name is required') };
+  if (name.length > MAX_NAME_LENGTH) return { ok: false, refusal: refusal('invalid-argument', NAME_TOO_LONG) };
   return { ok: true, value: { code: normaliseAccessCode(fields.code), name } };
 }
 

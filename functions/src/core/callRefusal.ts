@@ -8,6 +8,7 @@ export type CallErrorCode =
   | 'not-found'
   | 'failed-precondition'
   | 'aborted'
+  | 'resource-exhausted'
   | 'unavailable';
 
 export interface CallRefusal {

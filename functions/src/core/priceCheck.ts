@@ -12,6 +12,7 @@ import {
   type OrderMoney,
   type PricedLine,
 } from './orderMoney.js';
+import { isBoundedOrderMoney } from './orderLimits.js';
 import { isFiniteNumber, isMap, textOr } from './values.js';
 
 /** What to load for the check: the active products with these names, and this promo code. */
@@ -29,7 +30,16 @@ export interface PriceCatalogue {
 }
 
 export type PriceMismatch =
-  'items' | 'line' | 'shipping' | 'promo' | 'subtotal' | 'discount' | 'shippingCost' | 'total' | 'not-positive';
+  | 'items'
+  | 'limits'
+  | 'line'
+  | 'shipping'
+  | 'promo'
+  | 'subtotal'
+  | 'discount'
+  | 'shippingCost'
+  | 'total'
+  | 'not-positive';
 
 export type PriceCheck = { ok: true; money: OrderMoney } | { ok: false; mismatch: PriceMismatch };
 
@@ -47,8 +57,10 @@ function catalogueLine(item: unknown, products: readonly Record<string, unknown>
   if (!isMap(item)) return null;
   const { quantity } = item;
   if (!isFiniteNumber(quantity) || !Number.isInteger(quantity) || quantity < 1) return null;
-  // Names are not unique: any active product of that name whose size matches will do.
+  // Names are not unique: any active product of that name whose size matches will do. A stored
+  // price that is text, missing, 0 or negative reads as no price at all: never sold for £0 or less.
   const matches = (variant: CatalogueVariant) =>
+    variant.price > 0 &&
     variant.label === item.variant &&
     sameAmount(item.price, variant.price) &&
     variant.type === item.type &&
@@ -62,8 +74,9 @@ function catalogueLine(item: unknown, products: readonly Record<string, unknown>
 }
 
 /**
- * Recomputes the order's money and compares it with what is stored: any line, amount or
- * code that differs by more than half a penny, or a total that is not positive, refuses.
+ * Recomputes the order's money and compares it with what is stored: an order outside the order
+ * limits, any line, amount or code that differs by more than half a penny, a catalogue price that
+ * is not a positive amount, or a total that is not positive, refuses.
  */
 export function checkOrderMoney(order: Record<string, unknown>, catalogue: PriceCatalogue): PriceCheck {
   const items = storedItems(order);
@@ -83,6 +96,8 @@ export function checkOrderMoney(order: Record<string, unknown>, catalogue: Price
   for (const field of ['subtotal', 'discount', 'shippingCost', 'total'] as const) {
     if (!sameAmount(order[field], money[field])) return { ok: false, mismatch: field };
   }
+  // Last, so that a line or an amount that differs is reported as such.
+  if (!isBoundedOrderMoney(order)) return { ok: false, mismatch: 'limits' };
   if (money.total <= 0) return { ok: false, mismatch: 'not-positive' };
   return { ok: true, money };
 }

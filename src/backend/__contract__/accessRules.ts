@@ -3,7 +3,7 @@
 import type { OpenWorld } from '@/test/actorWorlds';
 import { rejection, stamp } from '../embedded/__tests__/support';
 import type { Seed } from '../embedded/seed/seedTypes';
-import type { BatchWrite, Store } from '../ports';
+import type { BatchWrite, DocData, Store } from '../ports';
 
 export const PASSWORD = 'secret-pass-1';
 export const accessSeed: Seed = {
@@ -245,6 +245,16 @@ const catalogueDenied: Row[] = [
     (s) => s.add('products', product(Array.from({ length: 21 }, () => variant))),
   ],
   ['admin', 'sets a variant price to 0', (s) => s.update('products/shown', { variants: [{ ...variant, price: 0 }] })],
+  ...[Infinity, NaN].map((price): Row => [
+    'admin',
+    `adds a product priced ${price}`,
+    (s) => s.add('products', product([{ ...variant, price }])),
+  ]),
+  [
+    'admin',
+    'adds a code of £Infinity',
+    (s) => s.batch(newPromo(s, 'inf', { code: 'INF', discountType: 'fixed', discountAmount: Infinity })),
+  ],
   ['admin', 'adds a code of 120 %', (s) => s.batch(newPromo(s, 'big', { code: 'BIG', discountAmount: 120 }))],
   [
     'admin',
@@ -670,6 +680,86 @@ const denied: Row[] = [
   ['alice', "reads the order book's counters", (s) => s.get('counters/orders')],
 ];
 
+const line = validOrder({ serverTimestamp: () => null } as unknown as Store).items[0]!;
+const lines = (n: number, change: object = {}) => Array.from({ length: n }, () => ({ ...line, ...change }));
+const address = { name: 'A', street: '1 St', city: 'C', postcode: 'AB1 2CD' };
+const ticketFlags = (s: Store, flags: DocData) => s.update('supportTickets/aliceTicket', flags);
+
+/** Orders and tickets at their limits, which the rules let through. */
+const boundsAllowed: Row[] = [
+  [
+    'alice',
+    'places an order of 50 lines of 99 packs',
+    (s) => s.add('orders', { ...validOrder(s), items: lines(50, { quantity: 99 }) }),
+  ],
+  [
+    'alice',
+    'places an order of £100,000 with 2,000 characters of notes',
+    (s) => s.add('orders', { ...validOrder(s), subtotal: 100_000, total: 100_000, notes: long(2000) }),
+  ],
+  [
+    'alice',
+    'places an order with a 100-character name and 200-character address fields',
+    (s) =>
+      s.add('orders', {
+        ...validOrder(s),
+        deliveryAddress: { name: long(100), street: long(200), city: long(200), postcode: long(200) },
+      }),
+  ],
+  ['alice', 'clears her unread flag', (s) => ticketFlags(s, { unreadByUser: false })],
+  ['alice', 'deletes her own push token', (s) => s.delete('fcmTokens/alice')],
+];
+
+/** Orders out of bounds, NaN and Infinity, links with hidden spaces, flags that are not booleans. */
+const boundsDenied: Row[] = [
+  ...(
+    [
+      ['a total of −£1,000,000,000', { total: -1e9 }],
+      ['a total of £10^15', { total: 1e15 }],
+      ['a total of NaN', { total: NaN }],
+      ['a total of Infinity', { total: Infinity }],
+      ['a subtotal of −Infinity', { subtotal: -Infinity }],
+      ['a discount of NaN', { discount: NaN }],
+      ['a shipping cost of £100,000.01', { shippingCost: 100_000.01 }],
+      ['51 lines', { items: lines(51) }],
+      ['2,001 characters of notes', { notes: long(2001) }],
+      ['a 101-character name', { deliveryAddress: { ...address, name: long(101) } }],
+      ['a 201-character street', { deliveryAddress: { ...address, street: long(201) } }],
+      ['a 201-character postcode', { deliveryAddress: { ...address, postcode: long(201) } }],
+      ['an address with an extra field', { deliveryAddress: { ...address, extra: 'x' } }],
+      ['a consent that is not a boolean', { consentGiven: 'yes' }],
+    ] as const
+  ).map(([what, change]): Row => [
+    'alice',
+    `places an order with ${what}`,
+    (s) => s.add('orders', { ...validOrder(s), ...change }),
+  ]),
+  ...['\u2028', '\u2029', '\v', '\u00a0'].map((space): Row => [
+    'admin',
+    `stores a tracking address holding ${JSON.stringify(space)}`,
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: `https://t.test/a${space}b` }),
+  ]),
+  [
+    'admin',
+    'stores a tracking address whose host holds a no-break space',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'https://t\u00a0test/a' }),
+  ],
+  ['alice', 'stores a map as her unread flag', (s) => ticketFlags(s, { unreadByAdmin: { x: long(1000) } })],
+  ['admin', 'stores text as an unread flag', (s) => ticketFlags(s, { unreadByUser: 'yes' })],
+  [
+    'alice',
+    'opens a ticket whose unread flag is a map',
+    (s) => s.add('supportTickets', { ...ticket(s), unreadByAdmin: { x: 1 } }),
+  ],
+  ['alice', "deletes Bob's push token", (s) => s.delete('fcmTokens/bob')],
+  [
+    'alice',
+    'resets her count of code attempts',
+    (s) => s.set('attemptCounters/findPromoCode_alice', { windowStart: 0, count: 0 }),
+  ],
+  ['alice', 'reads her count of code attempts', (s) => s.get('attemptCounters/findPromoCode_alice')],
+];
+
 const everyCollection = [
   'orders',
   'products',
@@ -683,6 +773,7 @@ const everyCollection = [
   'misc',
   'promoCodeNames',
   'accessCodeNames',
+  'attemptCounters',
   'supportTickets/aliceTicket/messages',
   'supportTickets/bobTicket/messages',
   'supportTickets/newTicket/messages',
@@ -702,18 +793,21 @@ export function runAccessRules(
     });
     afterAll(() => close?.());
 
-    it.each([...allowed, ...catalogueAllowed])('%s %s: allowed', async (actor, _what, run) => {
+    it.each([...allowed, ...catalogueAllowed, ...boundsAllowed])('%s %s: allowed', async (actor, _what, run) => {
       const world = await open(actor);
       await expect(run(world.store)).resolves.not.toThrow();
     });
 
-    it.each([...denied, ...catalogueDenied])('%s %s: permission-denied, nothing written', async (actor, _what, run) => {
-      const world = await open(actor);
-      const everything = async () =>
-        JSON.stringify(await Promise.all(everyCollection.map((path) => world.serverStore.query({ path }))));
-      const before = await everything();
-      expect(await rejection(run(world.store))).toMatchObject({ code: 'permission-denied' });
-      expect(await everything()).toBe(before);
-    });
+    it.each([...denied, ...catalogueDenied, ...boundsDenied])(
+      '%s %s: permission-denied, nothing written',
+      async (actor, _what, run) => {
+        const world = await open(actor);
+        const everything = async () =>
+          JSON.stringify(await Promise.all(everyCollection.map((path) => world.serverStore.query({ path }))));
+        const before = await everything();
+        expect(await rejection(run(world.store))).toMatchObject({ code: 'permission-denied' });
+        expect(await everything()).toBe(before);
+      },
+    );
   });
 }

@@ -1,6 +1,6 @@
 import chosenSeed from '@seed';
-import { settings } from '@/config/settings';
 import type { Backend } from '../ports';
+import { demoPasswords } from './demoPasswords';
 import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
 import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
@@ -36,10 +36,8 @@ export async function startEmbeddedBackend(): Promise<Backend> {
  */
 function passwordOverrides(): Record<string, string> {
   const overrides: Record<string, string> = {};
-  for (const [email, password] of [
-    [DEMO_ADMIN_EMAIL, settings.demoPasswords.admin],
-    [DEMO_MEMBER_EMAIL, settings.demoPasswords.member],
-  ] as const) {
+  for (const email of [DEMO_ADMIN_EMAIL, DEMO_MEMBER_EMAIL]) {
+    const password = demoPasswords[email]!;
     if (password !== DEMO_DEFAULT_PASSWORDS[email]) overrides[email] = password;
   }
   return overrides;

@@ -10,7 +10,13 @@ import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
-import { requiredTrimmed, validateConfirmation, validateEmail, validateNewPassword } from '@/services/fieldRules';
+import {
+  requiredTrimmed,
+  validateConfirmation,
+  validateEmail,
+  validateMemberName,
+  validateNewPassword,
+} from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
 import { textPresets } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
@@ -25,7 +31,7 @@ type Form = Record<Field, string>;
 function validate(form: Form): FieldErrors<Field> {
   return {
     code: requiredTrimmed(form.code, 'Access code is required') ?? undefined,
-    name: requiredTrimmed(form.name, 'Name is required') ?? undefined,
+    name: validateMemberName(form.name) ?? undefined,
     email: validateEmail(form.email) ?? undefined,
     // Counted as typed: the service trims the password only when it is sent.
     password: validateNewPassword(form.password) ?? undefined,

@@ -18,9 +18,10 @@ import {
   linesSubtotal,
   NO_PROMO,
   normalisePromoInput,
+  ORDER_TOO_LARGE,
   placeOrder,
   placementDeps,
-  PROMO_FAILED_RESULT,
+  promoFailure,
   promoResult,
   type PromoResult,
 } from '@/orders';
@@ -136,8 +137,8 @@ export function CheckoutScreen() {
     let result: PromoResult;
     try {
       result = promoResult(code, await lookUpPromoCode(code), linesSubtotal(globalCart.lines()));
-    } catch {
-      result = PROMO_FAILED_RESULT;
+    } catch (error) {
+      result = promoFailure(error);
     }
     if (!mounted.current) return;
     setPromo(result);
@@ -184,7 +185,9 @@ export function CheckoutScreen() {
           ? PAYMENT_UNAVAILABLE
           : outcome.kind === 'prices-changed'
             ? PRICES_CHANGED
-            : `An unexpected error occurred: ${outcome.message}`,
+            : outcome.kind === 'too-large'
+              ? ORDER_TOO_LARGE
+              : `An unexpected error occurred: ${outcome.message}`,
       );
       return;
     }
@@ -266,7 +269,7 @@ export function CheckoutScreen() {
       </Section>
 
       <Section label="ORDER NOTES (OPTIONAL)">
-        <OrderNotesField value={form.notes} onChangeText={(text) => changeField('notes', text)} />
+        <OrderNotesField value={form.notes} error={errors.notes} onChangeText={(text) => changeField('notes', text)} />
       </Section>
 
       <View style={styles.info}>

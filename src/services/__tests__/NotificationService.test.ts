@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { installBackend } from '@/test/testBackend';
+import { AuthService } from '@/services/AuthService';
+import { setLogSink } from '@/services/logger';
 import { firebaseMessagingBackgroundHandler, NotificationService } from '@/services/NotificationService';
 import type { LocalNotification } from '@/services/notificationCore';
 import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
@@ -15,7 +17,9 @@ const device = fakeNotificationDevice({
   getToken: async () => 'token-1',
   onTokenRefresh: (listener) => {
     refreshToken = listener;
-    return () => undefined;
+    return () => {
+      if (refreshToken === listener) refreshToken = () => undefined;
+    };
   },
   show: async (notification) => {
     shown.push(notification);
@@ -57,6 +61,33 @@ describe('NotificationService and the fcmTokens record', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0]?.[0]).toBe(`fcmTokens/${uid}`);
     expect(Object.keys(update.mock.calls[0]?.[1] ?? {}).sort()).toEqual(['token', 'updatedAt']);
+  });
+});
+
+describe('sign-out and the fcmTokens record', () => {
+  it("deletes the member's own token document before the account goes, and stops its refreshes", async () => {
+    await NotificationService.saveToken(uid);
+    const update = jest.spyOn(backend.store, 'update');
+
+    await new AuthService(backend.auth).signOut();
+
+    expect(await tokenDoc()).toBeUndefined();
+    expect(backend.auth.currentUser()).toBeNull();
+    refreshToken('token-2');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed delete and signs out all the same', async () => {
+    const log: string[] = [];
+    setLogSink((line) => log.push(line));
+    await NotificationService.saveToken(uid);
+    jest.spyOn(backend.store, 'delete').mockRejectedValueOnce(new Error('offline'));
+
+    await new AuthService(backend.auth).signOut();
+
+    expect(backend.auth.currentUser()).toBeNull();
+    expect(log.join('\n')).toContain('Error deleting FCM token: ');
+    setLogSink(() => undefined);
   });
 });
 

@@ -37,11 +37,11 @@ function fakeDevice(token: string | null = 'token-1') {
   return { device, shown, listeners };
 }
 
-function fakeTokens(failure?: Error): TokenRecords & { save: jest.Mock; refresh: jest.Mock } {
+function fakeTokens(failure?: Error): TokenRecords & { save: jest.Mock; refresh: jest.Mock; remove: jest.Mock } {
   const write = jest.fn(async () => {
     if (failure) throw failure;
   });
-  return { save: jest.fn(write), refresh: jest.fn(write) };
+  return { save: jest.fn(write), refresh: jest.fn(write), remove: jest.fn(write) };
 }
 
 let log: string[];

@@ -349,3 +349,25 @@ describe('findPromoCode', () => {
     expect((await rejection(backend.functions.findPromoCode(request as never))).code).toBe(code);
   });
 });
+
+describe('code attempts: ten per account in ten minutes', () => {
+  const TOO_MANY = { code: 'resource-exhausted', message: 'Too many attempts. Try again later.' };
+
+  it.each<[string, Actor, (b: EmbeddedBackend) => Promise<unknown>]>([
+    ['wrong access codes', 'newbie', (b) => b.functions.redeemAccessCode({ code: 'GUESS', name: 'Guesser' })],
+    ['promo look-ups', 'member', (b) => b.functions.findPromoCode({ code: 'GUESS' })],
+  ])('answers the eleventh of %s with "Too many attempts", and again after the window', async (_what, actor, call) => {
+    const backend = await open(actor);
+    for (let i = 0; i < 10; i++) await call(backend).catch(() => undefined);
+    expect(await rejection(call(backend))).toMatchObject(TOO_MANY);
+    clock.advance(10 * 60 * 1000);
+    expect(await call(backend).catch((error: { code?: string }) => error.code)).not.toBe(TOO_MANY.code);
+  });
+
+  it('stops a right code too once the attempts are used up, and admits nobody', async () => {
+    const backend = await open('newbie');
+    for (let i = 0; i < 10; i++) await rejection(backend.functions.redeemAccessCode({ code: 'NOPE', name: 'A' }));
+    expect(await rejection(backend.functions.redeemAccessCode({ code: 'OPEN', name: 'A' }))).toMatchObject(TOO_MANY);
+    expect(await backend.serverStore.get('users/newbie')).toBeNull();
+  });
+});

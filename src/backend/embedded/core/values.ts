@@ -23,6 +23,8 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 interface CopyContext {
   /** Replaces server-timestamp sentinels; null where sentinels are not allowed. */
   writeTime: Date | null;
+  /** Lets NaN and ±Infinity through, for the access rules to judge a write before it is refused. */
+  keepNonFinite?: boolean;
 }
 
 function invalid(fieldPath: string, reason: string): StoreError {
@@ -42,7 +44,8 @@ function copyIn(value: unknown, fieldPath: string, ctx: CopyContext, depth: numb
     case 'string':
       return value;
     case 'number':
-      if (!Number.isFinite(value)) throw invalid(fieldPath, `holds ${value}, which cannot be stored`);
+      if (!Number.isFinite(value) && !ctx.keepNonFinite)
+        throw invalid(fieldPath, `holds ${value}, which cannot be stored`);
       return value;
     case 'undefined':
       throw invalid(fieldPath, 'is undefined (leave the field out or use null)');
@@ -79,16 +82,21 @@ function copyMapIn(value: Record<string, unknown>, fieldPath: string, ctx: CopyC
 }
 
 /** Validates and copies a document's fields for storing. */
-export function toStoredMap(data: unknown, writeTime: Date | null): ValueMap {
+export function toStoredMap(data: unknown, writeTime: Date | null, keepNonFinite = false): ValueMap {
   if (!isPlainObject(data)) {
     throw new StoreError('invalid-argument', 'Document data must be a plain map of fields.');
   }
-  return copyMapIn(data, '', { writeTime }, 1);
+  return copyMapIn(data, '', { writeTime, keepNonFinite }, 1);
 }
 
 /** Validates and copies one value (e.g. a cursor's field value). */
-export function toStoredValue(value: unknown, fieldPath: string, writeTime: Date | null = null): Value {
-  return copyIn(value, fieldPath, { writeTime }, 1, false);
+export function toStoredValue(
+  value: unknown,
+  fieldPath: string,
+  writeTime: Date | null = null,
+  keepNonFinite = false,
+): Value {
+  return copyIn(value, fieldPath, { writeTime, keepNonFinite }, 1, false);
 }
 
 function copyOut(value: Value): unknown {

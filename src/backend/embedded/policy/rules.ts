@@ -1,3 +1,4 @@
+import { isBoundedOrderFields } from '@server-core/orderLimits';
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
 import { accessCodeWrite, codeNameRules, productWrite, promoCodeWrite } from './catalogueRules';
@@ -8,7 +9,6 @@ import {
   changedKeys,
   hasOnly,
   isAdmin,
-  isMap,
   isMember,
   isOwnUid,
   isServerTime,
@@ -49,6 +49,7 @@ const ORDER_KEYS = [
 const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
 const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
 // As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
+// JavaScript's \s knows every space the rules' class names (vertical tab, no-break space, U+2028/9 …).
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
 const TICKET_KEYS = [
   'userId',
@@ -76,20 +77,20 @@ const NOTIFICATION_KEYS = [
   'createdAt',
 ];
 const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
+const MAX_TOKEN_LENGTH = 4096;
 
 const admin = (r: GetRequest | ListRequest | WriteRequest): boolean => isAdmin(r);
 
-// What a new order must hold: the server prices it again before any payment.
+// What a new order must hold, within the order limits: the server prices it again before any payment.
 function wellTypedOrder(order: ValueMap): boolean {
-  const { items } = order;
-  return (
-    Array.isArray(items) &&
-    items.length > 0 &&
-    ['subtotal', 'discount', 'shippingCost', 'total'].every((field) => typeof order[field] === 'number') &&
-    ['userEmail', 'shippingMethod', 'promoCode', 'notes'].every((field) => typeof order[field] === 'string') &&
-    isMap(order.deliveryAddress)
-  );
+  return isBoundedOrderFields(order);
 }
+
+const TICKET_FLAGS = ['unreadByAdmin', 'unreadByUser'];
+
+/** The unread flags are booleans whenever a write sets them (a missing one reads as false). */
+const flagsBoolean = (ticket: ValueMap | null): boolean =>
+  ticket !== null && TICKET_FLAGS.every((flag) => ticket[flag] === undefined || typeof ticket[flag] === 'boolean');
 
 const ticketOwner = (r: GetRequest | ListRequest | WriteRequest): Value | undefined =>
   r.env.get(`supportTickets/${r.params.ticketId}`)?.userId;
@@ -111,7 +112,8 @@ function memberTicketCreate(r: WriteRequest): boolean {
     isServerTime(t.createdAt, r.time) &&
     isServerTime(t.updatedAt, r.time) &&
     isBoundedText(t.subject, SUBJECT_MAX_LENGTH) &&
-    isBoundedText(t.lastMessage, MESSAGE_MAX_LENGTH)
+    isBoundedText(t.lastMessage, MESSAGE_MAX_LENGTH) &&
+    TICKET_FLAGS.every((flag) => typeof t[flag] === 'boolean')
   );
 }
 
@@ -228,7 +230,9 @@ export const RULES: readonly MatchRules[] = [
     get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, r.resource?.userId)),
     list: (r) => isAdmin(r) || (isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid)),
     create: memberTicketCreate,
-    update: (r) => (isAdmin(r) && affectsOnly(r.resource, r.incoming, TICKET_ADMIN_FIELDS)) || memberTicketUpdate(r),
+    update: (r) =>
+      flagsBoolean(r.incoming) &&
+      ((isAdmin(r) && affectsOnly(r.resource, r.incoming, TICKET_ADMIN_FIELDS)) || memberTicketUpdate(r)),
   },
   {
     path: 'supportTickets/{ticketId}/messages/{messageId}',
@@ -257,10 +261,11 @@ export const RULES: readonly MatchRules[] = [
     get: admin,
   },
   {
-    // Read only by the server that sends pushes.
+    // Read only by the server that sends pushes; the owner deletes it at sign-out.
     path: 'fcmTokens/{userId}',
     create: (r) => fcmTokenWrite(r),
     update: (r) => fcmTokenWrite(r),
+    delete: (r) => isOwnUid(r, r.params.userId),
   },
 ];
 
@@ -273,6 +278,8 @@ function fcmTokenWrite(r: WriteRequest): boolean {
     signedIn(r) &&
     r.auth?.uid === r.params.userId &&
     hasOnly(r.incoming, FCM_TOKEN_KEYS) &&
-    r.incoming?.isAdmin === false
+    r.incoming?.isAdmin === false &&
+    typeof r.incoming.token === 'string' &&
+    r.incoming.token.length <= MAX_TOKEN_LENGTH
   );
 }

@@ -18,13 +18,13 @@ import { normaliseQuery } from './query';
 const AGGREGATION_ENTRIES_PER_READ = 1000;
 
 /** Applies `update` fields; a dotted key ("deliveryAddress.city") changes a nested field, as in Firestore. */
-function applyFieldUpdates(current: ValueMap, data: unknown, writeTime: Date): ValueMap {
+function applyFieldUpdates(current: ValueMap, data: unknown, writeTime: Date, keepNonFinite: boolean): ValueMap {
   if (!isPlainObject(data)) throw new StoreError('invalid-argument', 'Update data must be a plain map of fields.');
   let next = current;
   for (const [fieldPath, value] of Object.entries(data)) {
     const parts = fieldPath.split('.');
     parts.forEach((part) => checkFieldName(part, fieldPath));
-    next = setField(next, parts, toStoredValue(value, fieldPath, writeTime));
+    next = setField(next, parts, toStoredValue(value, fieldPath, writeTime, keepNonFinite));
   }
   return next;
 }
@@ -119,6 +119,9 @@ export class EmbeddedStore implements Store {
    */
   private commit(writes: readonly BatchWrite[]): Promise<void> {
     const targets = parseWrites(writes);
+    // Firestore stores NaN and Infinity, so its rules judge them; this store cannot keep them,
+    // and refuses them only once the rules have let the write through.
+    const judgedFirst = this.policy !== null;
     return this.db.write((time) => {
       const working = new Map<string, ValueMap | null>();
       const stateOf = (at: DocLocation) =>
@@ -135,9 +138,9 @@ export class EmbeddedStore implements Store {
         }
         const after =
           write.kind === 'set'
-            ? toStoredMap(write.data, time)
+            ? toStoredMap(write.data, time, judgedFirst)
             : write.kind === 'update'
-              ? applyFieldUpdates(before as ValueMap, write.data, time)
+              ? applyFieldUpdates(before as ValueMap, write.data, time, judgedFirst)
               : null;
         const op = write.kind === 'delete' ? 'delete' : before === null ? 'create' : 'update';
         planned.push({ op, at: write.at, before, after });
@@ -149,6 +152,7 @@ export class EmbeddedStore implements Store {
       };
       for (const write of planned) this.checkWrite(write, time, afterBatch);
       if (missing) throw new StoreError('not-found', `No document to update: ${missing.path}`);
+      if (judgedFirst) planned.forEach((w) => w.after && toStoredMap(w.after, null));
       const changes = planned.filter((w) => w.before !== null || w.after !== null).map((w) => docChange(w.at, w.after));
       return { changes, result: undefined };
     });

@@ -181,6 +181,15 @@ describe('RegisterScreen', () => {
     await expect(backend.auth.createAccount(NEW_MEMBER.email, NEW_MEMBER.password)).resolves.toBeTruthy();
   });
 
+  it('says the name limit beside the field and creates no account for a name over 100 characters', async () => {
+    const createAccount = jest.spyOn(backend.auth, 'createAccount');
+    openRegistration();
+    fillIn({ ...NEW_MEMBER, name: 'A'.repeat(101) });
+    join();
+    expect(screen.getByText('Name must be at most 100 characters')).toBeTruthy();
+    expect(createAccount).not.toHaveBeenCalled();
+  });
+
   it('does not ask again after a definite refusal', async () => {
     const redeem = jest.spyOn(backend.functions, 'redeemAccessCode');
     openRegistration();
@@ -188,6 +197,18 @@ describe('RegisterScreen', () => {
     join();
     expect(await screen.findByText('Invalid or expired access code.')).toBeTruthy();
     expect(redeem).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Too many attempts" once the server stops counting tries, asks once and removes the account', async () => {
+    const redeem = jest
+      .spyOn(backend.functions, 'redeemAccessCode')
+      .mockRejectedValue(new FunctionsError('resource-exhausted', 'Too many attempts. Try again later.'));
+    openRegistration();
+    fillIn(NEW_MEMBER);
+    join();
+    expect(await screen.findByText('Too many attempts. Try again later.')).toBeTruthy();
+    expect(redeem).toHaveBeenCalledTimes(1);
+    expect(backend.auth.currentUser()).toBeNull();
   });
 
   it('goes back to the sign-in screen from "Sign In"', async () => {

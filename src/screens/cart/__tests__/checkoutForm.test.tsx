@@ -1,7 +1,8 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
+import { FunctionsError } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { MEMBER } from '@/test/testBackend';
-import { addPromo, fillBasket, installCheckout, renderCheckout, screen } from './checkoutKit';
+import { addPromo, fillBasket, installCheckout, renderCheckout, screen, stored } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -125,12 +126,17 @@ describe('promo code field', () => {
       { promo: { code: 'OLD', isActive: false, discountAmount: 50 } },
       'Invalid or expired promo code',
     ],
-    ['a failing look-up', { failQueries: true }, 'Error checking promo code. Try again.'],
+    ['a failing look-up', { failQueries: new Error('offline') }, 'Error checking promo code. Try again.'],
+    [
+      'too many look-ups',
+      { failQueries: new FunctionsError('resource-exhausted', 'Too many attempts. Try again later.') },
+      'Too many attempts. Try again later.',
+    ],
   ])('reports %s, takes nothing off and keeps the text', async (_case, setup, message) => {
     const fixture = await installCheckout();
     if ('promo' in setup) await addPromo(fixture, setup.promo);
     if ('failQueries' in setup)
-      jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(new Error('offline'));
+      jest.spyOn(fixture.backend.functions, 'findPromoCode').mockRejectedValue(setup.failQueries);
     fillBasket([{ variant: { label: '5mg', price: 20 } }]);
     renderCheckout();
     await applyCode('old');
@@ -203,5 +209,68 @@ describe('checkout form', () => {
     fireEvent.changeText(screen.getByLabelText('Postcode'), 'ls1 1aa');
     fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
     expect(screen.getByText('Research Use Confirmation')).toBeTruthy();
+  });
+});
+
+describe('checkout form: the order limits', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const fill = (values: Record<string, string>) => {
+    for (const [label, text] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), text);
+  };
+  const valid = {
+    'Full name': 'Ada Lovelace',
+    'Email address': 'ada@example.com',
+    'Street address': '1 Lab Lane',
+    City: 'Leeds',
+    Postcode: 'ls1 1aa',
+  };
+
+  it('says each text limit beside its field, and opens no dialog', async () => {
+    await installCheckout();
+    fillBasket([{}]);
+    renderCheckout();
+    fill({
+      'Full name': long(101),
+      'Email address': `a@${long(199)}`,
+      'Street address': long(201),
+      City: long(201),
+      Postcode: long(201),
+      'Order notes': long(2001),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
+    for (const message of [
+      'Name must be at most 100 characters',
+      'Email must be at most 200 characters',
+      'Address must be at most 200 characters',
+      'City must be at most 200 characters',
+      'Postcode must be at most 200 characters',
+      'Notes must be at most 2,000 characters',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByText('Research Use Confirmation')).toBeNull();
+  });
+
+  it('lets texts at their limits through, spaces around them not counted', async () => {
+    await installCheckout();
+    fillBasket([{}]);
+    renderCheckout();
+    fill({ ...valid, 'Full name': ` ${long(100)} `, 'Order notes': long(2000) });
+    fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
+    expect(screen.getByText('Research Use Confirmation')).toBeTruthy();
+  });
+
+  it('refuses a basket of 100 packs of one line before anything is written', async () => {
+    const fixture = await installCheckout();
+    fillBasket([{ quantity: 100 }]);
+    renderCheckout();
+    fill(valid);
+    fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to all conditions above' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I Agree — Place Order' }));
+    expect(await screen.findByText(/An order holds at most 50 lines of up to 99 packs/)).toBeTruthy();
+    expect(await stored(fixture, 'orders')).toEqual([]);
+    expect(fixture.createPaymentLink).not.toHaveBeenCalled();
+    expect(globalCart.lines()).toHaveLength(1);
   });
 });

@@ -72,11 +72,20 @@ export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetail
   );
 }
 
-export function OrderNotesField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function OrderNotesField({
+  value,
+  error,
+  onChangeText,
+}: {
+  value: string;
+  error?: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <AppTextField
       value={value}
       onChangeText={onChangeText}
+      error={error}
       accessibilityLabel="Order notes"
       placeholder="Any special instructions…"
       multiline

@@ -1,0 +1,39 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// What a Firebase web build must not carry: the demo accounts' passwords and the demo payment
+// page (its heading and its fields), which belong to the embedded backend alone.
+const DEMO_ONLY = ['NorvaleAdmin!2026', 'NorvaleMember!2026', 'Demo payment page', 'demo-pay-reference'];
+
+function scripts(dir: string): string[] {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(js, file), 'utf8'));
+}
+
+const carried = (dir: string) => DEMO_ONLY.filter((text) => scripts(dir).some((script) => script.includes(text)));
+
+describe('the Firebase web build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'norvale-firebase-web-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('carries no demo password and no demo payment page', () => {
+    const root = join(__dirname, '..');
+    const exported = spawnSync(process.execPath, [join(root, 'scripts', 'export-web.mjs'), out], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_BACKEND: 'firebase' },
+      encoding: 'utf8',
+    });
+    expect(exported.status).toBe(0);
+    expect(scripts(out).length).toBeGreaterThan(0);
+    expect(carried(out)).toEqual([]);
+  }, 600_000);
+
+  // The same texts are what the demo build carries, so the search above looks for the right ones.
+  (process.env.E2E_WEB_DIR ? it : it.skip)('beside the demo build, which carries them all', () => {
+    expect(carried(process.env.E2E_WEB_DIR!)).toEqual(DEMO_ONLY);
+  });
+});
