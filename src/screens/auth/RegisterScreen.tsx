@@ -113,6 +113,8 @@ export function RegisterScreen() {
           value={form.confirm}
           onChangeText={change('confirm')}
           error={fieldErrors.confirm}
+          onSubmitEditing={register}
+          returnKeyType="go"
         />
         <FormError message={error} />
         <Gap size={28} />
