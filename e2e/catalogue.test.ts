@@ -157,7 +157,7 @@ describe('the admin catalogue in the browser', () => {
 
   it('creates a promo code a member uses at checkout, and a single access code that admits once', async () => {
     const { context, page: admin } = await freshPhone(browser());
-    await signInAsAdmin(admin);
+    await signInAsAdmin(admin, '/login');
     await fromDashboard(admin, 'Promo Codes', '/admin/promo-codes');
     await text(admin, 'SUMMER10', true).waitFor();
     await screenshot(admin, 'catalogue-promo-codes', 400);
