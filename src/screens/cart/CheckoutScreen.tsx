@@ -72,6 +72,7 @@ export function CheckoutScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [placed, setPlaced] = useState<Placed | null>(null);
+  const [fetchingLinkNow, setFetchingLinkNow] = useState(false);
 
   const promoInput = useRef<TextInput>(null);
   const mounted = useMounted();
@@ -117,8 +118,10 @@ export function CheckoutScreen() {
     }
     if (fetchingLink.current) return;
     fetchingLink.current = true;
+    setFetchingLinkNow(true);
     const link = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
     fetchingLink.current = false;
+    if (mounted.current) setFetchingLinkNow(false);
     if (!link) {
       errorBanner(LINK_NOT_FETCHED);
       return;
@@ -216,6 +219,8 @@ export function CheckoutScreen() {
       <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
+          hasLink={placed.link !== null}
+          paying={fetchingLinkNow}
           onPayNow={() => void payNow()}
           onViewOrders={() => openOrdersOverShop(navigation.getState())}
           onBackToShop={openShopAlone}

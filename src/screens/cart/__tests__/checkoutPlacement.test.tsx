@@ -415,6 +415,31 @@ describe('when placement fails', () => {
     expect(await orders(fixture)).toHaveLength(1);
   });
 
+  it('promises no redirect or e-mail without a link, and Pay Now shows its work while it waits', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 2);
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+    await expectBanner(LINK_NOT_FETCHED);
+    expect(screen.queryByText(/redirected automatically/)).toBeNull();
+    expect(screen.queryByText(/Link also sent to your email/)).toBeNull();
+
+    let answer: (response: { link: string | null }) => void = () => undefined;
+    fixture.createPaymentLink.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await settle();
+    const payNow = () => screen.getByRole('button', { name: 'Pay Now — Open Banking' });
+    expect(payNow().props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(payNow());
+    await waitFor(() => expect(payNow().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
+    await act(async () => answer({ link: LINK }));
+    await waitFor(() => expect(payNow().props.accessibilityState).toMatchObject({ busy: false }));
+    expect(openURL).toHaveBeenCalledWith(LINK);
+    // Now there is a link, the view says where it went.
+    expect(screen.getByText('Link also sent to your email. Expires in 24 hours.')).toBeTruthy();
+  });
+
   it('waits about ten seconds for the payment call, then asks once more, then keeps the order', async () => {
     const fixture = await installCheckout();
     fixture.createPaymentLink.mockImplementation(() => new Promise(() => undefined));
