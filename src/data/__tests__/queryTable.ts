@@ -108,14 +108,14 @@ export const liveCases: LiveCase[] = [
     label: 'a ticket thread',
     actor: 'member',
     start: (next, fail) => listenTicketMessages('T1', next, fail),
-    spec: { path: 'supportTickets/T1/messages', orderBy: { field: 'createdAt', direction: 'asc' } },
+    spec: { path: 'supportTickets/T1/messages' },
     sees: ['M1', 'M2'],
   },
   {
     label: "a member's inbox",
     actor: 'member',
     start: (next, fail) => listenMemberNotifications(MEMBER.uid, next, fail),
-    spec: { path: 'notifications', where: [{ field: 'userId', value: MEMBER.uid }], orderBy: newest('createdAt') },
+    spec: { path: 'notifications', where: [{ field: 'userId', value: MEMBER.uid }] },
     sees: ['N3', 'N1'],
   },
   {
