@@ -11,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { goBack, useMounted } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import {
+  catchUpWithPrices,
   checkoutMoney,
   DEFAULT_SHIPPING_KEY,
   fetchLinkAgain,
@@ -46,7 +47,6 @@ import { SuccessView } from './checkout/SuccessView';
 export const PAYMENT_LINK_DELAY_MS = 500;
 
 const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
-const PRICES_CHANGED = 'Prices have changed. Please review your basket and try again.';
 const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 
 interface Placed {
@@ -179,15 +179,21 @@ export function CheckoutScreen() {
       shippingKey,
     });
 
+    if (outcome.kind === 'prices-changed') {
+      // The basket and the code catch up with the shop, so the next try goes through.
+      const caughtUp = await catchUpWithPrices(promo);
+      placingNow.current = false;
+      if (!mounted.current) return;
+      setPromo(caughtUp.promo);
+      setPlacing(false);
+      errorBanner(caughtUp.message);
+      return;
+    }
     if (outcome.kind !== 'placed') {
       placingNow.current = false;
       setPlacing(false);
       errorBanner(
-        outcome.kind === 'no-link'
-          ? PAYMENT_UNAVAILABLE
-          : outcome.kind === 'prices-changed'
-            ? PRICES_CHANGED
-            : `An unexpected error occurred: ${outcome.message}`,
+        outcome.kind === 'no-link' ? PAYMENT_UNAVAILABLE : `An unexpected error occurred: ${outcome.message}`,
       );
       return;
     }
@@ -196,7 +202,7 @@ export function CheckoutScreen() {
     const { link } = outcome;
     if (link) setTimeout(() => void openPaymentLink(link), PAYMENT_LINK_DELAY_MS);
     else errorBanner(LINK_NOT_FETCHED);
-  }, [errorBanner, formNow, openPaymentLink, promo, shippingKey, userNow]);
+  }, [errorBanner, formNow, mounted, openPaymentLink, promo, shippingKey, userNow]);
 
   const agree = useCallback(() => {
     setDialogOpen(false);
