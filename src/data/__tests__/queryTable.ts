@@ -4,7 +4,14 @@ import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, fetchAdminOrdersPage, getOrder, listenMemberOrders, listenRecentOrders } from '@/data/orders';
 import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
-import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
+import {
+  countProducts,
+  getActiveProducts,
+  getProduct,
+  listenActiveProducts,
+  listenAdminProducts,
+  listenProduct,
+} from '@/data/products';
 import { listenPromoCodes } from '@/data/promoCodes';
 import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
 import { countMembers, listenMembers, memberExists } from '@/data/users';
@@ -172,6 +179,13 @@ const readCases: ReadCase[] = [
   },
   { label: 'an order by id', actor: 'member', read: () => getOrder('O1'), sees: 'O1' },
   { label: 'a product by id', actor: 'member', read: () => getProduct('P1'), sees: 'P1' },
+  { label: 'the shop once', actor: 'member', read: getActiveProducts, sees: ['P1'] },
+  {
+    label: 'a live product',
+    actor: 'member',
+    read: () => firstDelivery((next, fail) => listenProduct('P1', next, fail)),
+    sees: 'P1',
+  },
   { label: 'a peptide by id', actor: 'member', read: () => getPeptide('X1'), sees: 'X1' },
   { label: 'a library article by id', actor: 'member', read: () => getLibraryPeptide('X1'), sees: 'X1' },
   { label: 'a ticket by id', actor: 'member', read: () => getTicket('T1'), sees: 'T1' },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isPermissionDenied } from '@/data/live';
-import { getProduct } from '@/data/products';
+import { getProduct, listenProduct } from '@/data/products';
 import { errorText } from '@/formats';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
 import { readProduct, type Product } from '@/models/product';
@@ -17,8 +17,10 @@ function fromRegistry(id: string): Product | null {
 }
 
 /**
- * The product as the catalogue card handed it over, so the page shows it as it was when
- * tapped. Without a hand-over it is read once by id.
+ * The product as the catalogue card handed it over, so the page opens at once. Without a
+ * hand-over it is read once by id. While the page is open it follows the stored product, so
+ * a price an administrator changes shows here too; one withdrawn meanwhile stays as shown
+ * (the checkout catches it up).
  */
 export function useDetailProduct(id: string | undefined): DetailProduct {
   const [state, setState] = useState<{ id: string | undefined; value: DetailProduct }>(() => {
@@ -53,6 +55,18 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
       alive = false;
     };
   }, [id, needsRead]);
+
+  const ready = current?.status === 'ready';
+  useEffect(() => {
+    if (!id || !ready) return undefined;
+    return listenProduct(
+      id,
+      (product) => {
+        if (product?.isActive) setState({ id, value: { status: 'ready', product } });
+      },
+      () => undefined,
+    );
+  }, [id, ready]);
 
   if (!id) return { status: 'missing' };
   return current ?? { status: 'loading' };
