@@ -15,11 +15,7 @@ export function getActiveProducts(): Promise<Product[]> {
 }
 
 /** One product on sale, live; null once it is gone (a member may not read a withdrawn one). */
-export function listenProduct(
-  id: string,
-  onNext: (product: Product | null) => void,
-  onError: OnError,
-): Unsubscribe {
+export function listenProduct(id: string, onNext: (product: Product | null) => void, onError: OnError): Unsubscribe {
   return store().listenDoc(`${PRODUCTS}/${id}`, (doc) => onNext(doc ? readProduct(doc) : null), onError);
 }
 

@@ -17,14 +17,7 @@ export interface SuccessViewProps {
   onBackToShop: () => void;
 }
 
-export function SuccessView({
-  reference,
-  hasLink,
-  paying,
-  onPayNow,
-  onViewOrders,
-  onBackToShop,
-}: SuccessViewProps) {
+export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders, onBackToShop }: SuccessViewProps) {
   // It takes the place of the consent dialog's button: a double tap must not land here.
   const fresh = useFreshPress();
   return (
