@@ -127,10 +127,24 @@ describe('the admin catalogue in the browser', () => {
 
     await member.bringToFront();
     await agreeAndPlace(member);
-    await text(member, 'Prices have changed. Please review your basket and try again.', true).waitFor();
-    expect(
-      (await storedDocuments(member, 'orders')).filter((o) => JSON.stringify(o.items).includes('Larazotide')),
-    ).toEqual([]);
+    await text(
+      member,
+      'Prices have changed: Larazotide 5mg is now £41.00. Please review your basket and try again.',
+      true,
+    ).waitFor();
+    const larazotideOrders = async () =>
+      (await storedDocuments(member, 'orders')).filter((o) => JSON.stringify(o.items).includes('Larazotide'));
+    expect(await larazotideOrders()).toEqual([]);
+    // The basket caught up: the summary and the next try are at the new price.
+    await text(member, '£48.00', true).waitFor();
+    await screenshot(member, 'checkout-prices-changed', 300);
+    await member.getByRole('button', { name: 'Review & Place Order' }).click();
+    // The tick stays from the first try.
+    await member.getByRole('button', { name: 'I Agree — Place Order' }).click();
+    await text(member, 'Order Placed!', true).waitFor({ timeout: 20000 });
+    expect(await larazotideOrders()).toEqual([
+      expect.objectContaining({ items: [expect.objectContaining({ price: 41, quantity: 1 })], total: 48 }),
+    ]);
 
     // Hidden from the Learn section.
     await admin.bringToFront();
@@ -157,7 +171,7 @@ describe('the admin catalogue in the browser', () => {
 
   it('creates a promo code a member uses at checkout, and a single access code that admits once', async () => {
     const { context, page: admin } = await freshPhone(browser());
-    await signInAsAdmin(admin);
+    await signInAsAdmin(admin, '/login');
     await fromDashboard(admin, 'Promo Codes', '/admin/promo-codes');
     await text(admin, 'SUMMER10', true).waitFor();
     await screenshot(admin, 'catalogue-promo-codes', 400);

@@ -5,10 +5,20 @@ import { baseUrl, screenshot } from './browser';
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
 export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
-/** Opens the app at "/" and waits for the splash to hand over to the given route. */
-export async function openApp(page: Page, expectedPath: '/login' | '/home', root = baseUrl()): Promise<void> {
-  await page.goto(root);
+/** Where a tab is opened: "/" (the splash decides) or an address typed or bookmarked. */
+export type OpenedAt = '/' | '/login';
+
+/** Opens the app at "/" (or the given address) and waits for the splash to hand over to the given route. */
+export async function openApp(
+  page: Page,
+  expectedPath: '/login' | '/home',
+  root = baseUrl(),
+  at: OpenedAt = '/',
+): Promise<void> {
+  await page.goto(new URL(at, root).toString());
   await page.waitForURL(`**${expectedPath}`, { timeout: 20000 });
+  // A tab opened at the address shows the splash there first, with the address kept.
+  if (at !== '/') await field(page, 'Email address').waitFor({ timeout: 20000 });
 }
 
 /** The visible field with this label (screens under the top one stay in the page, hidden). */
@@ -27,15 +37,15 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-export async function signInAsMember(page: Page, root = baseUrl()): Promise<void> {
-  await openApp(page, '/login', root);
+export async function signInAsMember(page: Page, root = baseUrl(), at: OpenedAt = '/'): Promise<void> {
+  await openApp(page, '/login', root, at);
   await signIn(page, MEMBER.email, MEMBER.password);
   await page.waitForURL('**/home');
 }
 
 /** The admin sign-in through the five taps on the dots, on to the dashboard. */
-export async function signInAsAdmin(page: Page): Promise<void> {
-  await openApp(page, '/login');
+export async function signInAsAdmin(page: Page, at: OpenedAt = '/'): Promise<void> {
+  await openApp(page, '/login', baseUrl(), at);
   for (let i = 0; i < 5; i += 1) await page.getByTestId('admin-dots').click();
   await page.waitForURL('**/admin-login');
   await field(page, 'Email address').fill(ADMIN.email);

@@ -45,7 +45,7 @@ describe('library, account and support in the browser', () => {
 
   it('shows the account with its badge, opens each link, and reads the about page', async () => {
     const { context, page } = await freshPhone(browser());
-    await signInAsMember(page);
+    await signInAsMember(page, undefined, '/login');
     await tab(page, 'Account').click();
     await page.waitForURL('**/account');
     await text(page, 'MEMBER SINCE', true).waitFor();

@@ -71,6 +71,13 @@ class Cart {
     this.replace([]);
   }
 
+  /** The basket priced again: the same lines in the same order, some changed or left out. */
+  replaceLines(lines: readonly CartItem[]): void {
+    const same = lines.length === this.items.length && lines.every((line, i) => line === this.items[i]);
+    if (same) return;
+    this.replace(lines.map((line) => Object.freeze({ ...line })));
+  }
+
   /** Checkout empties the basket once the order is stored and its payment link obtained. */
   clearAfterOrder(): void {
     this.clear();

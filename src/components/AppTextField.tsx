@@ -33,6 +33,8 @@ export interface AppTextFieldProps {
   multiline?: boolean;
   numberOfLines?: number;
   onSubmitEditing?: () => void;
+  /** The keyboard's action key: "go" or "done" on the field that submits a form. */
+  returnKeyType?: TextInputProps['returnKeyType'];
   onFocus?: () => void;
   /** The access-code look: pale-blue fill, bold spaced capitals in primary blue. */
   variant?: 'default' | 'code';
@@ -64,6 +66,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     multiline = false,
     numberOfLines,
     onSubmitEditing,
+    returnKeyType,
     onFocus,
     variant = 'default',
     label,
@@ -126,6 +129,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               multiline={multiline}
               numberOfLines={numberOfLines}
               onSubmitEditing={onSubmitEditing}
+              returnKeyType={returnKeyType}
               onFocus={() => {
                 setFocused(true);
                 onFocus?.();

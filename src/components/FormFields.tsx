@@ -3,7 +3,7 @@ import { AppTextField, type AppTextFieldProps } from '@/components/AppTextField'
 import { FieldLabel } from '@/components/FieldLabel';
 import { Gap } from './Gap';
 
-type FieldProps = Pick<AppTextFieldProps, 'value' | 'onChangeText' | 'error'>;
+type FieldProps = Pick<AppTextFieldProps, 'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'returnKeyType'>;
 
 /** A field label, 8 of space and the field. */
 export function Labelled({ label, children }: { label: string; children: ReactNode }) {

@@ -7,6 +7,7 @@ export interface IconButtonProps {
   /** What the button does, for screen readers ("Show password", "Open basket"). */
   accessibilityLabel: string;
   onPress: () => void;
+  onPressIn?: () => void;
   size?: number;
   color?: string;
   disabled?: boolean;
@@ -18,6 +19,7 @@ export function IconButton({
   icon,
   accessibilityLabel,
   onPress,
+  onPressIn,
   size = 24,
   color,
   disabled,
@@ -32,6 +34,7 @@ export function IconButton({
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={[$button, style]}
       testID={testID}
     >

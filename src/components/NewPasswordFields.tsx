@@ -7,10 +7,19 @@ export interface NewPasswordFieldsProps {
   onChangeNext: (text: string) => void;
   onChangeConfirm: (text: string) => void;
   errors: { next?: string; confirm?: string };
+  /** Enter (or the keyboard's "done") in the confirmation submits the form. */
+  onSubmit?: () => void;
 }
 
 /** "NEW PASSWORD" and "CONFIRM NEW PASSWORD", each with its own eye button. */
-export function NewPasswordFields({ next, confirm, onChangeNext, onChangeConfirm, errors }: NewPasswordFieldsProps) {
+export function NewPasswordFields({
+  next,
+  confirm,
+  onChangeNext,
+  onChangeConfirm,
+  errors,
+  onSubmit,
+}: NewPasswordFieldsProps) {
   return (
     <>
       <PasswordField
@@ -29,6 +38,8 @@ export function NewPasswordFields({ next, confirm, onChangeNext, onChangeConfirm
         value={confirm}
         onChangeText={onChangeConfirm}
         error={errors.confirm}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
       />
     </>
   );

@@ -32,6 +32,16 @@ export function listenRecords<T>(
   return store().listen(spec, (docs) => onNext(docs.map(read)), onError);
 }
 
+/**
+ * The store leaves out of a query ordered by a field every document without that field (a
+ * record whose server time has not landed, or was never written). Records whose time is read
+ * as now are ordered here instead, so every record a count includes is also listed.
+ */
+export function byTime<T extends { createdAt: Date }>(direction: 'asc' | 'desc'): (records: T[]) => T[] {
+  const sign = direction === 'asc' ? 1 : -1;
+  return (records) => [...records].sort((a, b) => sign * (a.createdAt.getTime() - b.createdAt.getTime()));
+}
+
 export async function queryRecords<T>(spec: QuerySpec, read: (doc: DocSnapshot) => T): Promise<T[]> {
   const docs = await store().query(spec);
   return docs.map(read);

@@ -1,19 +1,21 @@
 import type { BatchWrite } from '@/backend/ports';
 import { type NewTicketMessage, readTicketMessage, type TicketMessage } from '@/models/message';
-import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
+import { byTime, listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
 const messagesPath = (ticketId: string) => `supportTickets/${ticketId}/messages`;
 
-/** A ticket's messages, oldest first. */
+const oldestFirst = byTime<TicketMessage>('asc');
+
+/** A ticket's messages, oldest first; one without `createdAt` reads as just now, at the end. */
 export function listenTicketMessages(
   ticketId: string,
   onNext: (messages: TicketMessage[]) => void,
   onError: OnError,
 ): Unsubscribe {
   return listenRecords(
-    { path: messagesPath(ticketId), orderBy: { field: 'createdAt', direction: 'asc' } },
+    { path: messagesPath(ticketId) },
     readTicketMessage,
-    onNext,
+    (messages) => onNext(oldestFirst(messages)),
     onError,
   );
 }

@@ -1,6 +1,6 @@
 import { type AppNotification, type NewNotification, readNotification } from '@/models/notification';
 import { MAX_BATCH_WRITES, type BatchWrite, type DocData, type QuerySpec } from '@/backend/ports';
-import { listenRecords, type OnError, store, type Unsubscribe } from './live';
+import { byTime, listenRecords, type OnError, store, type Unsubscribe } from './live';
 
 const NOTIFICATIONS = 'notifications';
 
@@ -12,20 +12,21 @@ const unreadOf = (uid: string): QuerySpec => ({
   ],
 });
 
-/** A member's inbox, newest first. */
+const newestFirst = byTime<AppNotification>('desc');
+
+/**
+ * A member's inbox, newest first; one without `createdAt` reads as just now, at the top. The
+ * whole inbox is read either way, so it is ordered here, where the unread count sees it too.
+ */
 export function listenMemberNotifications(
   uid: string,
   onNext: (notifications: AppNotification[]) => void,
   onError: OnError,
 ): Unsubscribe {
   return listenRecords(
-    {
-      path: NOTIFICATIONS,
-      where: [{ field: 'userId', value: uid }],
-      orderBy: { field: 'createdAt', direction: 'desc' },
-    },
+    { path: NOTIFICATIONS, where: [{ field: 'userId', value: uid }] },
     readNotification,
-    onNext,
+    (notifications) => onNext(newestFirst(notifications)),
     onError,
   );
 }

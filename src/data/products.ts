@@ -1,11 +1,22 @@
 import { type Product, type ProductInput, readProduct } from '@/models/product';
-import { listenRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
+import { listenRecords, queryRecords, type OnError, store, type Unsubscribe, withCreatedAt } from './live';
 
 const PRODUCTS = 'products';
+const ON_SALE = { path: PRODUCTS, where: [{ field: 'isActive', value: true }] };
 
 /** The shop: only documents stored with `isActive` true, in the store's order. */
 export function listenActiveProducts(onNext: (products: Product[]) => void, onError: OnError): Unsubscribe {
-  return listenRecords({ path: PRODUCTS, where: [{ field: 'isActive', value: true }] }, readProduct, onNext, onError);
+  return listenRecords(ON_SALE, readProduct, onNext, onError);
+}
+
+/** The shop once, as it is now (checkout reads it again after the server refused its prices). */
+export function getActiveProducts(): Promise<Product[]> {
+  return queryRecords(ON_SALE, readProduct);
+}
+
+/** One product on sale, live; null once it is gone (a member may not read a withdrawn one). */
+export function listenProduct(id: string, onNext: (product: Product | null) => void, onError: OnError): Unsubscribe {
+  return store().listenDoc(`${PRODUCTS}/${id}`, (doc) => onNext(doc ? readProduct(doc) : null), onError);
 }
 
 /** Every product, newest first. */

@@ -5,4 +5,6 @@ export * from './promo';
 export * from './buildOrderRecord';
 export * from './paymentLink';
 export * from './placeOrder';
+export * from './priceReview';
+export { catchUpWithPrices } from './catchUpWithPrices';
 export { placementDeps } from './placementDeps';

@@ -9,6 +9,7 @@ import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
 import { AppTheme, interFonts, palette, spacing, textPresets } from '@/theme';
+import { AppColumn } from './AppColumn';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -33,24 +34,26 @@ export function NorvaleCoApp() {
 
   const fontsSettled = fontsLoaded || !!fontError;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
-        {start.phase === 'failed' ? (
-          <StartFailure message={start.message} />
-        ) : start.phase === 'ready' && fontsSettled ? (
-          <SessionProvider>
-            <BannerHost>
-              <StartupNotices notices={start.backend.startupNotices} />
-              <StartGate>
-                <Stack screenOptions={stackOptions} />
-              </StartGate>
-            </BannerHost>
-          </SessionProvider>
-        ) : (
-          <View style={styles.starting} />
-        )}
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppColumn>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.light}>
+          {start.phase === 'failed' ? (
+            <StartFailure message={start.message} />
+          ) : start.phase === 'ready' && fontsSettled ? (
+            <SessionProvider>
+              <BannerHost>
+                <StartupNotices notices={start.backend.startupNotices} />
+                <StartGate>
+                  <Stack screenOptions={stackOptions} />
+                </StartGate>
+              </BannerHost>
+            </SessionProvider>
+          ) : (
+            <View style={styles.starting} />
+          )}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppColumn>
   );
 }
 

@@ -11,14 +11,20 @@ const OPENS_AT_ONCE = new Set(['/demo-pay']);
  * decides. A start at any other address (a reload or a deep link on the web) shows the same
  * splash here, with the address kept, until its sequence has run and the session is known;
  * then the routes open at that address and their guards decide.
+ *
+ * The gate holds back only the start: once open it stays open, so a later sign-in (which
+ * restores the session while its claims are read) keeps its screen and its own navigation.
  */
 export function StartGate({ children }: { children: ReactNode }) {
   const pathname = usePathname();
   const [startedAt] = useState(pathname);
   const [ownSplash] = useState(() => startedAt !== '/' && !OPENS_AT_ONCE.has(startedAt));
   const [splashDone, setSplashDone] = useState(false);
+  const [opened, setOpened] = useState(false);
   const { status } = useSession();
 
-  if (!ownSplash || (splashDone && status !== 'restoring')) return children;
+  const ready = splashDone && status !== 'restoring';
+  if (ready && !opened) setOpened(true);
+  if (!ownSplash || opened || ready) return children;
   return <SplashView onSequenceDone={() => setSplashDone(true)} />;
 }

@@ -46,6 +46,8 @@ export const sizes = {
   appBarLogoHeight: 36,
   /** App bars, and the member navigation bar's items. */
   barHeight: 56,
+  /** In a window wider than a phone the app keeps to a column this wide, centred. */
+  appColumnWidth: 480,
   screenMargin: spacing.screen,
   hairline: 0.5,
   border: 1,

@@ -1,5 +1,6 @@
 import { countAccessCodes } from '@/data/accessCodes';
-import { listenUnreadNotificationCount } from '@/data/notifications';
+import { listenTicketMessages } from '@/data/messages';
+import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, getOrder, listenMemberOrders } from '@/data/orders';
 import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
 import { countProducts, getProduct } from '@/data/products';
@@ -21,6 +22,34 @@ describe('live queries', () => {
   it.each(liveCases)('$label', ({ start, spec }) => {
     start(noop, noop);
     expect(store.calls).toEqual([{ op: 'listen', spec }]);
+  });
+
+  // The store drops a document without the ordering field; these lists are ordered here instead.
+  it.each([
+    [
+      'the inbox, newest first',
+      (next: (v: unknown) => void) => listenMemberNotifications('u1', next, noop),
+      'notifications',
+      ['undated', 'newer', 'older'],
+    ],
+    [
+      'a thread, oldest first',
+      (next: (v: unknown) => void) => listenTicketMessages('T1', next, noop),
+      'supportTickets/T1/messages',
+      ['older', 'newer', 'undated'],
+    ],
+  ])('lists a record stored without a time as just now in %s', (_label, start, path, order) => {
+    const next = jest.fn();
+    start(next);
+    store
+      .lastLive()
+      .emit([
+        snap(`${path}/newer`, { userId: 'u1', createdAt: new Date(Date.now() - 60_000) }),
+        snap(`${path}/undated`, { userId: 'u1' }),
+        snap(`${path}/older`, { userId: 'u1', createdAt: new Date(Date.now() - 3_600_000) }),
+      ]);
+    const [records] = next.mock.calls[0] as [{ id: string }[]];
+    expect(records.map((record) => record.id)).toEqual(order);
   });
 
   it('delivers records read with the collection defaults and passes errors on', () => {

@@ -4,7 +4,14 @@ import { listenTicketMessages } from '@/data/messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '@/data/notifications';
 import { countOrders, fetchAdminOrdersPage, getOrder, listenMemberOrders, listenRecentOrders } from '@/data/orders';
 import { getLibraryPeptide, getPeptide, listenAdminPeptides, listenLibraryPeptides } from '@/data/peptides';
-import { countProducts, getProduct, listenActiveProducts, listenAdminProducts } from '@/data/products';
+import {
+  countProducts,
+  getActiveProducts,
+  getProduct,
+  listenActiveProducts,
+  listenAdminProducts,
+  listenProduct,
+} from '@/data/products';
 import { listenPromoCodes } from '@/data/promoCodes';
 import { getTicket, listenAllTickets, listenMemberTickets, listenTicket } from '@/data/supportTickets';
 import { countMembers, listenMembers, memberExists } from '@/data/users';
@@ -108,14 +115,14 @@ export const liveCases: LiveCase[] = [
     label: 'a ticket thread',
     actor: 'member',
     start: (next, fail) => listenTicketMessages('T1', next, fail),
-    spec: { path: 'supportTickets/T1/messages', orderBy: { field: 'createdAt', direction: 'asc' } },
+    spec: { path: 'supportTickets/T1/messages' },
     sees: ['M1', 'M2'],
   },
   {
     label: "a member's inbox",
     actor: 'member',
     start: (next, fail) => listenMemberNotifications(MEMBER.uid, next, fail),
-    spec: { path: 'notifications', where: [{ field: 'userId', value: MEMBER.uid }], orderBy: newest('createdAt') },
+    spec: { path: 'notifications', where: [{ field: 'userId', value: MEMBER.uid }] },
     sees: ['N3', 'N1'],
   },
   {
@@ -172,6 +179,13 @@ const readCases: ReadCase[] = [
   },
   { label: 'an order by id', actor: 'member', read: () => getOrder('O1'), sees: 'O1' },
   { label: 'a product by id', actor: 'member', read: () => getProduct('P1'), sees: 'P1' },
+  { label: 'the shop once', actor: 'member', read: getActiveProducts, sees: ['P1'] },
+  {
+    label: 'a live product',
+    actor: 'member',
+    read: () => firstDelivery((next, fail) => listenProduct('P1', next, fail)),
+    sees: 'P1',
+  },
   { label: 'a peptide by id', actor: 'member', read: () => getPeptide('X1'), sees: 'X1' },
   { label: 'a library article by id', actor: 'member', read: () => getLibraryPeptide('X1'), sees: 'X1' },
   { label: 'a ticket by id', actor: 'member', read: () => getTicket('T1'), sees: 'T1' },

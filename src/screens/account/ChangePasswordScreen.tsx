@@ -83,6 +83,7 @@ export function ChangePasswordScreen() {
               onChangeNext={change('next')}
               onChangeConfirm={change('confirm')}
               errors={fieldErrors}
+              onSubmit={changePassword}
             />
             <FormError message={error} />
             <Gap size={28} />

@@ -86,6 +86,8 @@ export function AdminLoginScreen() {
         icon="lock-outline"
         iconColor={palette.gold}
         secure
+        onSubmitEditing={login}
+        returnKeyType="go"
       />
       <FormError message={error} />
       <Gap size={28} />

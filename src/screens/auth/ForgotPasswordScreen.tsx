@@ -77,7 +77,13 @@ export function ForgotPasswordScreen() {
               title="Reset Password"
               text="Enter your email and we will send you a link to reset your password."
             />
-            <EmailField value={email} onChangeText={setEmail} error={emailError} />
+            <EmailField
+              value={email}
+              onChangeText={setEmail}
+              error={emailError}
+              onSubmitEditing={sendResetEmail}
+              returnKeyType="go"
+            />
             <FormError message={error} />
             <Gap size={28} />
             <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={busy} />

@@ -81,6 +81,8 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           error={fieldErrors.password}
+          onSubmitEditing={login}
+          returnKeyType="go"
         />
         <Gap size={10} />
         <TextLink label="Forgot password?" onPress={() => router.push('/forgot-password')} style={styles.right} />

@@ -102,6 +102,7 @@ export function PasswordResetActionScreen() {
                 onChangeNext={setNext}
                 onChangeConfirm={setConfirm}
                 errors={fieldErrors}
+                onSubmit={submit}
               />
               <FormError message={error} />
               <Gap size={28} />

@@ -119,6 +119,8 @@ export function RegisterScreen() {
           value={form.confirm}
           onChangeText={change('confirm')}
           error={fieldErrors.confirm}
+          onSubmitEditing={register}
+          returnKeyType="go"
         />
         <FormError message={error} />
         <Gap size={28} />

@@ -11,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { goBack, useMounted } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import {
+  catchUpWithPrices,
   checkoutMoney,
   DEFAULT_SHIPPING_KEY,
   fetchLinkAgain,
@@ -47,7 +48,6 @@ import { SuccessView } from './checkout/SuccessView';
 export const PAYMENT_LINK_DELAY_MS = 500;
 
 const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
-const PRICES_CHANGED = 'Prices have changed. Please review your basket and try again.';
 const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 
 interface Placed {
@@ -73,6 +73,7 @@ export function CheckoutScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [placing, setPlacing] = useState(false);
   const [placed, setPlaced] = useState<Placed | null>(null);
+  const [fetchingLinkNow, setFetchingLinkNow] = useState(false);
 
   const promoInput = useRef<TextInput>(null);
   const mounted = useMounted();
@@ -118,8 +119,10 @@ export function CheckoutScreen() {
     }
     if (fetchingLink.current) return;
     fetchingLink.current = true;
+    setFetchingLinkNow(true);
     const link = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
     fetchingLink.current = false;
+    if (mounted.current) setFetchingLinkNow(false);
     if (!link) {
       errorBanner(LINK_NOT_FETCHED);
       return;
@@ -177,17 +180,25 @@ export function CheckoutScreen() {
       shippingKey,
     });
 
+    if (outcome.kind === 'prices-changed') {
+      // The basket and the code catch up with the shop, so the next try goes through.
+      const caughtUp = await catchUpWithPrices(promo);
+      placingNow.current = false;
+      if (!mounted.current) return;
+      setPromo(caughtUp.promo);
+      setPlacing(false);
+      errorBanner(caughtUp.message);
+      return;
+    }
     if (outcome.kind !== 'placed') {
       placingNow.current = false;
       setPlacing(false);
       errorBanner(
         outcome.kind === 'no-link'
           ? PAYMENT_UNAVAILABLE
-          : outcome.kind === 'prices-changed'
-            ? PRICES_CHANGED
-            : outcome.kind === 'too-large'
-              ? ORDER_TOO_LARGE
-              : `An unexpected error occurred: ${outcome.message}`,
+          : outcome.kind === 'too-large'
+            ? ORDER_TOO_LARGE
+            : `An unexpected error occurred: ${outcome.message}`,
       );
       return;
     }
@@ -196,7 +207,7 @@ export function CheckoutScreen() {
     const { link } = outcome;
     if (link) setTimeout(() => void openPaymentLink(link), PAYMENT_LINK_DELAY_MS);
     else errorBanner(LINK_NOT_FETCHED);
-  }, [errorBanner, formNow, openPaymentLink, promo, shippingKey, userNow]);
+  }, [errorBanner, formNow, mounted, openPaymentLink, promo, shippingKey, userNow]);
 
   const agree = useCallback(() => {
     setDialogOpen(false);
@@ -219,6 +230,8 @@ export function CheckoutScreen() {
       <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
+          hasLink={placed.link !== null}
+          paying={fetchingLinkNow}
           onPayNow={() => void payNow()}
           onViewOrders={() => openOrdersOverShop(navigation.getState())}
           onBackToShop={openShopAlone}

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
@@ -54,8 +54,10 @@ export function ProductDetailScreen() {
 }
 
 function ProductView({ product }: { product: Product }) {
-  const [variants] = useState(() => detailVariants(product));
-  const [selected, setSelected] = useState(0);
+  // The stored product may change while the page is open (a new price): the sizes follow it.
+  const variants = useMemo(() => detailVariants(product), [product]);
+  const [chosen, setSelected] = useState(0);
+  const selected = Math.min(chosen, Math.max(variants.length - 1, 0));
   const [added, setAdded] = useState(false);
   const addedRef = useRef(false);
   const mounted = useMounted();

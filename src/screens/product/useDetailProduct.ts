@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { isPermissionDenied } from '@/data/live';
-import { getProduct } from '@/data/products';
+import { getProduct, listenProduct } from '@/data/products';
 import { errorText } from '@/formats';
 import { fromHandOver, takeHandOver } from '@/models/handOver';
-import { readProduct, type Product } from '@/models/product';
+import { detailVariants, readProduct, type Product } from '@/models/product';
 
 export type DetailProduct =
   | { status: 'loading' }
@@ -11,14 +11,18 @@ export type DetailProduct =
   | { status: 'error'; message: string }
   | { status: 'ready'; product: Product };
 
+const sameSizes = (a: Product, b: Product) => JSON.stringify(detailVariants(a)) === JSON.stringify(detailVariants(b));
+
 function fromRegistry(id: string): Product | null {
   const map = takeHandOver('product', id);
   return map ? readProduct(fromHandOver(map)) : null;
 }
 
 /**
- * The product as the catalogue card handed it over, so the page shows it as it was when
- * tapped. Without a hand-over it is read once by id.
+ * The product as the catalogue card handed it over, so the page opens at once. Without a
+ * hand-over it is read once by id. While the page is open it follows the stored product's
+ * sizes, so a price an administrator changes shows here too; one withdrawn meanwhile stays
+ * as shown (the checkout catches the basket up).
  */
 export function useDetailProduct(id: string | undefined): DetailProduct {
   const [state, setState] = useState<{ id: string | undefined; value: DetailProduct }>(() => {
@@ -53,6 +57,24 @@ export function useDetailProduct(id: string | undefined): DetailProduct {
       alive = false;
     };
   }, [id, needsRead]);
+
+  const ready = current?.status === 'ready';
+  useEffect(() => {
+    if (!id || !ready) return undefined;
+    return listenProduct(
+      id,
+      (product) => {
+        if (!product?.isActive) return;
+        // Only a change of sizes or prices redraws the page; the rest stays as it opened.
+        setState((shown) =>
+          shown.value.status === 'ready' && sameSizes(shown.value.product, product)
+            ? shown
+            : { id, value: { status: 'ready', product } },
+        );
+      },
+      () => undefined,
+    );
+  }, [id, ready]);
 
   if (!id) return { status: 'missing' };
   return current ?? { status: 'loading' };

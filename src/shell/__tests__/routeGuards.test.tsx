@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { AdminOrdersScreen } from '@/screens/admin/AdminOrdersScreen';
+import { AdminLoginScreen } from '@/screens/admin/AdminLoginScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { NotificationService } from '@/services/NotificationService';
@@ -135,5 +138,64 @@ describe('moving around a started app', () => {
     });
     expect(await screen.findByText('Sign-in screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
+  });
+});
+
+describe('signing in on a tab opened at a sign-in address', () => {
+  // The real sign-in screens, so each does its own navigation after the sign-in.
+  const signInRoutes = { ...routes, login: LoginScreen, 'admin-login': AdminLoginScreen, register: RegisterScreen };
+  const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
+
+  async function openSignIn(url: string) {
+    const view = renderRouter(signInRoutes, { initialUrl: url });
+    await advance(0);
+    await advance(2400);
+    await screen.findByLabelText('Email address');
+    return view;
+  }
+
+  // The sign-in reads its claims while its own screen stays: the splash never comes back.
+  async function settle() {
+    for (let i = 0; i < 20; i += 1) {
+      await advance(50);
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+    }
+  }
+
+  it('lands an administrator on the console', async () => {
+    await start('nobody');
+    const view = await openSignIn('/admin-login');
+    type('Email address', 'admin@norvale.test');
+    type('Password', 'NorvaleAdmin!2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In to Admin' }));
+    await settle();
+    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/admin-dashboard');
+  });
+
+  it('keeps a member on the admin sign-in with its refusal', async () => {
+    await start('nobody');
+    const view = await openSignIn('/admin-login');
+    type('Email address', 'member@norvale.test');
+    type('Password', 'NorvaleMember!2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In to Admin' }));
+    await settle();
+    expect(await screen.findByText('Access denied. You do not have admin privileges.')).toBeTruthy();
+    expect(view.getPathname()).toBe('/admin-login');
+  });
+
+  it('keeps a refused registration on its form', async () => {
+    await start('nobody');
+    const view = await openSignIn('/register');
+    type('Access code', 'NOPE99');
+    type('Full name', 'Ada Lovelace');
+    type('Email address', 'ada@example.com');
+    type('Password', 'analytical1');
+    type('Confirm password', 'analytical1');
+    fireEvent.press(screen.getByRole('button', { name: 'Join Norvale Co' }));
+    await settle();
+    expect(await screen.findByText('Invalid or expired access code.')).toBeTruthy();
+    expect(view.getPathname()).toBe('/register');
+    expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
   });
 });

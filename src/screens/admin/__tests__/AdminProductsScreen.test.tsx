@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { FRESH_PRESS_SETTLE_MS } from '@/components/useFreshPress';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { takeHandOver } from '@/models/handOver';
 import { AdminProductsScreen } from '@/screens/admin/AdminProductsScreen';
@@ -91,6 +93,29 @@ describe('AdminProductsScreen', () => {
       badge: 'New',
       extra: 'kept',
     });
+  });
+
+  it('ignores the second tap of a double tap on the form’s Save, which lands on "Add product"', async () => {
+    await putProduct('Kept', {});
+    const view = renderAdmin({ 'admin/products': AdminProductsScreen }, [
+      '/admin/products',
+      '/admin/product-form?id=Kept',
+    ]);
+    expect(await screen.findByText('Product form page')).toBeTruthy();
+    // The first tap saves and goes back; the second, begun at once, is on the list's plus.
+    act(() => router.back());
+    const add = await screen.findByRole('button', { name: 'Add product' });
+    fireEvent(add, 'pressIn');
+    fireEvent.press(add);
+    expect(view.getPathname()).toBe('/admin/products');
+
+    await act(async () => {
+      jest.advanceTimersByTime(FRESH_PRESS_SETTLE_MS);
+    });
+    fireEvent(add, 'pressIn');
+    fireEvent.press(add);
+    expect(await screen.findByText('Product form page')).toBeTruthy();
+    expect(view.getSearchParams()).toEqual({});
   });
 
   it('offers the first product when there is none', async () => {

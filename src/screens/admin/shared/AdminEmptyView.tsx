@@ -9,17 +9,18 @@ export interface AdminEmptyViewProps {
   text: string;
   buttonLabel: string;
   onAdd: () => void;
+  onAddPressIn?: () => void;
 }
 
 /** An empty list: a large icon, its sentence, and the button that adds the first record. */
-export function AdminEmptyView({ icon, text, buttonLabel, onAdd }: AdminEmptyViewProps) {
+export function AdminEmptyView({ icon, text, buttonLabel, onAdd, onAddPressIn }: AdminEmptyViewProps) {
   return (
     <View style={styles.centre}>
       <Icon name={icon} size={sizes.icon.huge} color={palette.skyBlue} />
       <AppText preset="titleLarge" color={palette.slate} style={styles.text}>
         {text}
       </AppText>
-      <AppButton label={buttonLabel} icon="plus" onPress={onAdd} style={styles.button} />
+      <AppButton label={buttonLabel} icon="plus" onPress={onAdd} onPressIn={onAddPressIn} style={styles.button} />
     </View>
   );
 }

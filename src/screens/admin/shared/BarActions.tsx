@@ -5,12 +5,21 @@ import { Spinner } from '@/components/Spinner';
 import { palette, spacing } from '@/theme';
 
 /** The gold plus at the right of an admin list's bar. */
-export function BarAddButton({ accessibilityLabel, onPress }: { accessibilityLabel: string; onPress: () => void }) {
+export function BarAddButton({
+  accessibilityLabel,
+  onPress,
+  onPressIn,
+}: {
+  accessibilityLabel: string;
+  onPress: () => void;
+  onPressIn?: () => void;
+}) {
   return (
     <IconButton
       icon="plus"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onPressIn={onPressIn}
       color={palette.gold}
       style={styles.edge}
     />

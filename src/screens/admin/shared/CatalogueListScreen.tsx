@@ -4,6 +4,7 @@ import { AdminAppBar } from '@/components/AdminAppBar';
 import type { IconName } from '@/components/Icon';
 import { LiveStateView } from '@/components/LiveStateView';
 import { Screen } from '@/components/Screen';
+import { useFreshPressOnFocus } from '@/components/useFreshPress';
 import { goBack } from '@/components/screenState';
 import type { LiveState } from '@/data/hooks';
 import { putHandOver, toHandOver, type HandOverKind } from '@/models/handOver';
@@ -40,7 +41,9 @@ export function CatalogueListScreen<T extends StoredRecord>({
   renderTile,
 }: CatalogueListScreenProps<T>) {
   const { ask, dialog } = useConfirmedDelete(remove, { title: deleteDialog.title, done: deleteDialog.done });
-  const add = () => router.push(form.pathname);
+  // The form's Save sits where the bar's plus is: the second tap of a double tap must not open a new form.
+  const fresh = useFreshPressOnFocus();
+  const add = fresh(() => router.push(form.pathname));
   const edit = useCallback(
     (record: T) => {
       putHandOver(form.kind, record.id, toHandOver(record));
@@ -57,7 +60,7 @@ export function CatalogueListScreen<T extends StoredRecord>({
         <AdminAppBar
           title={title}
           onBack={() => goBack('/admin-dashboard')}
-          right={<BarAddButton accessibilityLabel={addLabel} onPress={add} />}
+          right={<BarAddButton accessibilityLabel={addLabel} {...add} />}
         />
       }
     >
@@ -65,7 +68,15 @@ export function CatalogueListScreen<T extends StoredRecord>({
         state={records}
         errorTitle={errorTitle}
         spinnerColor={palette.gold}
-        empty={<AdminEmptyView icon={empty.icon} text={empty.text} buttonLabel={empty.buttonLabel} onAdd={add} />}
+        empty={
+          <AdminEmptyView
+            icon={empty.icon}
+            text={empty.text}
+            buttonLabel={empty.buttonLabel}
+            onAdd={add.onPress}
+            onAddPressIn={add.onPressIn}
+          />
+        }
       >
         {(list) => <AdminList data={list} renderItem={(item) => renderTile(item, { edit, remove: onDelete })} />}
       </LiveStateView>

@@ -87,12 +87,16 @@ describe('checkout against the demo backend', () => {
     expect(globalCart.count()).toBe(2);
   });
 
-  it('refuses a basket priced below the catalogue: the order goes, the basket stays', async () => {
+  it('refuses a basket priced below the catalogue: the order goes, the basket takes the shop’s price', async () => {
     const backend = await demoBackend('link', true);
     await placeOrder(19.99);
-    expect(await screen.findByText('Prices have changed. Please review your basket and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Prices have changed: BPC-157 5mg is now £29.99. Please review your basket and try again.',
+      ),
+    ).toBeTruthy();
     expect(await storedOrders(backend)).toEqual([]);
-    expect(globalCart.count()).toBe(2);
+    expect(globalCart.lines()).toEqual([expect.objectContaining({ name: 'BPC-157', price: 29.99, quantity: 2 })]);
   });
 
   it('refuses a guest order and leaves nothing behind', async () => {

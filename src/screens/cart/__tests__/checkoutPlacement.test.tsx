@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
-import { FunctionsError, StoreError } from '@/backend/ports';
+import { FunctionsError, StoreError, type DocData } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { FRESH_PRESS_SETTLE_MS } from '@/components/useFreshPress';
 import { PAYMENT_CALL_TIMEOUT_MS } from '@/orders';
@@ -17,6 +17,7 @@ import {
   SERVER_TIME,
   stockAndFill,
   stored,
+  type BasketLine,
   type Fixture,
 } from './checkoutKit';
 
@@ -48,7 +49,6 @@ async function settle() {
   });
 }
 
-const PRICES_CHANGED = 'Prices have changed. Please review your basket and try again.';
 const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 
 /** The answer of a call that reached the server but never came back. */
@@ -324,22 +324,91 @@ describe('when placement fails', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
-  it('removes the order and keeps the basket when an administrator changed a price meanwhile', async () => {
+  // What an administrator changed while the member was at the checkout, and how the basket catches up.
+  const FIVE = { label: '5mg', price: 10 };
+  const TEN = { label: '10mg', price: 20 };
+  interface Meanwhile {
+    basket: BasketLine[];
+    usesCode?: boolean;
+    variants?: DocData[];
+    promo?: DocData;
+    banner: string;
+    after: { price: number; quantity: number }[];
+    total: number;
+  }
+  it.each<[string, Meanwhile]>([
+    [
+      'a price',
+      {
+        basket: [{ variant: FIVE, quantity: 2 }],
+        variants: [{ label: '5mg', price: 12, type: 'vial', quantity: 1 }],
+        banner: 'Prices have changed: BPC-157 5mg is now £12.00. Please review your basket and try again.',
+        after: [{ price: 12, quantity: 2 }],
+        total: 31,
+      },
+    ],
+    [
+      'a pack size at the same price',
+      {
+        basket: [{ variant: FIVE, quantity: 2 }],
+        variants: [{ label: '5mg', price: 10, type: 'vial', quantity: 3 }],
+        banner: 'Prices have changed: BPC-157 5mg has changed. Please review your basket and try again.',
+        after: [{ price: 10, quantity: 2 }],
+        total: 27,
+      },
+    ],
+    [
+      'a size no longer sold',
+      {
+        basket: [{ variant: FIVE, quantity: 2 }, { variant: TEN }],
+        variants: [{ label: '10mg', price: 20, type: 'vial', quantity: 1 }],
+        banner:
+          'Prices have changed: BPC-157 5mg is no longer available and was removed. Please review your basket and try again.',
+        after: [{ price: 20, quantity: 1 }],
+        total: 27,
+      },
+    ],
+    [
+      'a promo code switched off',
+      {
+        basket: [{ variant: FIVE, quantity: 2 }],
+        usesCode: true,
+        promo: { isActive: false },
+        banner: 'Prices have changed: the promo code SAVE5 no longer applies. Please review your basket and try again.',
+        after: [{ price: 10, quantity: 2 }],
+        total: 27,
+      },
+    ],
+  ])('after %s meanwhile, removes the order, catches the basket up and places the next try', async (_case, change) => {
     const fixture = await installCheckout();
-    await stockAndFill(fixture, [{ variant: { label: '5mg', price: 10 }, quantity: 2 }]);
-    const [product] = await stored(fixture, 'products');
-    await fixture.backend.serverStore.update(`products/${product!.id}`, {
-      variants: [{ label: '5mg', price: 12, type: 'vial', quantity: 1 }],
-    });
+    const promoId = await addPromo(fixture, { code: 'SAVE5', discountType: 'fixed', discountAmount: 5 });
+    await stockAndFill(fixture, change.basket);
     await renderCheckoutReady();
+    if (change.usesCode) {
+      fireEvent.changeText(screen.getByLabelText('Promo code'), 'save5');
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      await waitFor(() => expect(screen.getByText('£5.00 discount applied')).toBeTruthy());
+    }
+    const [product] = await stored(fixture, 'products');
+    if (change.variants)
+      await fixture.backend.serverStore.update(`products/${product!.id}`, { variants: change.variants });
+    if (change.promo) await fixture.backend.serverStore.update(`promoCodes/${promoId}`, change.promo);
     fillForm();
     await placeThroughDialog();
 
-    await expectBanner(PRICES_CHANGED);
+    await expectBanner(change.banner);
     expect(await orders(fixture)).toEqual([]);
-    expect(globalCart.count()).toBe(2);
+    expect(globalCart.lines().map(({ price, quantity }) => ({ price, quantity }))).toEqual(change.after);
     expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
     expect(screen.queryByText('Order Placed!')).toBeNull();
+    if (change.usesCode) expect(screen.getByText('Invalid or expired promo code')).toBeTruthy();
+
+    // The dialog opens ticked from the first try.
+    openConsent();
+    fireEvent.press(agreeButton());
+    expect(await screen.findByText('Order Placed!')).toBeTruthy();
+    const [order] = await orders(fixture);
+    expect(order?.data).toMatchObject({ total: change.total, promoCode: '' });
   });
 
   it('asks once more after a lost answer and carries on with the link the server stored', async () => {
@@ -413,6 +482,31 @@ describe('when placement fails', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
     await expectBanner(LINK_NOT_FETCHED);
     expect(await orders(fixture)).toHaveLength(1);
+  });
+
+  it('promises no redirect or e-mail without a link, and Pay Now shows its work while it waits', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 2);
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+    await expectBanner(LINK_NOT_FETCHED);
+    expect(screen.queryByText(/redirected automatically/)).toBeNull();
+    expect(screen.queryByText(/Link also sent to your email/)).toBeNull();
+
+    let answer: (response: { link: string | null }) => void = () => undefined;
+    fixture.createPaymentLink.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await settle();
+    const payNow = () => screen.getByRole('button', { name: 'Pay Now — Open Banking' });
+    expect(payNow().props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(payNow());
+    await waitFor(() => expect(payNow().props.accessibilityState).toMatchObject({ busy: true, disabled: true }));
+    await act(async () => answer({ link: LINK }));
+    await waitFor(() => expect(payNow().props.accessibilityState).toMatchObject({ busy: false }));
+    expect(openURL).toHaveBeenCalledWith(LINK);
+    // Now there is a link, the view says where it went.
+    expect(screen.getByText('Link also sent to your email. Expires in 24 hours.')).toBeTruthy();
   });
 
   it('waits about ten seconds for the payment call, then asks once more, then keeps the order', async () => {

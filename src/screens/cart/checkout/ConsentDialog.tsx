@@ -3,7 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
-import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',
@@ -107,9 +107,18 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: withOpacity(palette.black, 0.5),
     justifyContent: 'center',
+    alignItems: 'center',
     padding: spacing.xxl,
   },
-  dialog: { backgroundColor: palette.white, borderRadius: 20, maxHeight: '90%', overflow: 'hidden' },
+  // The dialog covers the whole window: on a wide one it stays as wide as in the app's column.
+  dialog: {
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    maxHeight: '90%',
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: sizes.appColumnWidth - 2 * spacing.xxl,
+  },
   content: { padding: spacing.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
   titleTile: {

@@ -8,12 +8,16 @@ import { palette, radii, spacing, textPresets } from '@/theme';
 
 export interface SuccessViewProps {
   reference: string;
+  /** Whether the payment link came with the order; without one, Pay Now asks for it. */
+  hasLink: boolean;
+  /** Pay Now is waiting for the server's answer. */
+  paying: boolean;
   onPayNow: () => void;
   onViewOrders: () => void;
   onBackToShop: () => void;
 }
 
-export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }: SuccessViewProps) {
+export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders, onBackToShop }: SuccessViewProps) {
   // It takes the place of the consent dialog's button: a double tap must not land here.
   const fresh = useFreshPress();
   return (
@@ -38,9 +42,19 @@ export function SuccessView({ reference, onPayNow, onViewOrders, onBackToShop }:
             Complete your payment
           </AppText>
         </View>
-        <Text style={styles.payHint}>You should have been redirected automatically. If not, tap below.</Text>
-        <AppButton label="Pay Now — Open Banking" icon="open-in-new" height={48} {...fresh(onPayNow)} />
-        <Text style={styles.expiry}>Link also sent to your email. Expires in 24 hours.</Text>
+        {/* Without a link nothing was opened or sent, so neither sentence would be true. */}
+        {hasLink ? (
+          <Text style={styles.payHint}>You should have been redirected automatically. If not, tap below.</Text>
+        ) : null}
+        <AppButton
+          label="Pay Now — Open Banking"
+          icon="open-in-new"
+          height={48}
+          loading={paying}
+          style={hasLink ? undefined : styles.payWithoutLink}
+          {...fresh(onPayNow)}
+        />
+        {hasLink ? <Text style={styles.expiry}>Link also sent to your email. Expires in 24 hours.</Text> : null}
       </View>
 
       <View style={styles.notice}>
@@ -76,6 +90,7 @@ const styles = StyleSheet.create({
   payTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
   payTitleText: { color: palette.primary, marginLeft: spacing.sm },
   payHint: { ...textPresets.small, color: palette.graphite, textAlign: 'center', marginBottom: spacing.mdl },
+  payWithoutLink: { marginTop: spacing.sm },
   expiry: { ...textPresets.caption, textAlign: 'center', marginTop: spacing.smd },
   notice: {
     alignSelf: 'stretch',

@@ -51,6 +51,24 @@ describe('NotificationsScreen', () => {
     expect(tile('older').getByText('3h ago')).toBeTruthy();
   });
 
+  it('lists a notification stored without a time as just now, at the top, so the bell counts what is listed', async () => {
+    const now = Date.now();
+    const backend = await installMember({
+      notifications: [
+        notice('dated', { createdAt: at(now - 5 * 60_000) }),
+        notice('undated', { createdAt: undefined }),
+        notice('seen', { createdAt: at(now - HOUR), read: true }),
+      ],
+    });
+    renderMember('/notifications', ['/account']);
+    await waitFor(() => expect(tileIds()).toEqual(['undated', 'dated', 'seen']));
+    expect(tile('undated').getByText('Just now')).toBeTruthy();
+    expect(tile('undated').getByTestId('unread-dot')).toBeTruthy();
+    // The bell's badge is the store's count of unread notifications: the same two.
+    expect(await unreadCount(backend)).toBe(2);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+  });
+
   it.each<[string, unknown, (now: number) => string]>([
     ['no time yet', null, () => 'Just now'],
     ['6 days 23 hours ago', -(7 * DAY - HOUR), () => '6d ago'],

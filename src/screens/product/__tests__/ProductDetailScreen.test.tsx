@@ -143,6 +143,19 @@ describe('ProductDetailScreen adding to the basket', () => {
   });
 });
 
+describe('ProductDetailScreen while it is open', () => {
+  it('shows a price an administrator changes, with the chosen size kept', async () => {
+    await shop.put('p1', product('BPC-157', { variants: sizes }));
+    openWith(product('BPC-157', { variants: sizes }), 'p1');
+    fireEvent.press(screen.getByRole('radio', { name: '10mg, £59.99' }));
+    expect(price()).toHaveTextContent('£59.99');
+    await act(() => shop.put('p1', product('BPC-157', { variants: [sizes[0]!, { ...sizes[1]!, price: 54.5 }] })));
+    await waitFor(() => expect(price()).toHaveTextContent('£54.50'));
+    fireEvent.press(addButton());
+    expect(lines()).toEqual([expect.objectContaining({ variant: '10mg', price: 54.5 })]);
+  });
+});
+
 describe('ProductDetailScreen without a hand-over', () => {
   it('reads the product once by id', async () => {
     await shop.put('p9', product('Read By Id', { variants: sizes }));
