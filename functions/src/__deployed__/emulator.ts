@@ -23,11 +23,7 @@ export function emulatorFirestore(): { db: Firestore; close(): Promise<void> } {
 }
 
 /** Polls until `read` gives a value (not undefined), or fails after `timeoutMs` with `what`. */
-export async function eventually<T>(
-  what: string,
-  read: () => Promise<T | undefined>,
-  timeoutMs = 30_000,
-): Promise<T> {
+export async function eventually<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 30_000): Promise<T> {
   const giveUpAt = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {

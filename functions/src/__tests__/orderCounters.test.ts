@@ -72,7 +72,12 @@ describe('order counters', () => {
   });
 
   it('leave an out-of-range order out of the recount and of each change', () => {
-    expect(countOrders([{ status: 'paid', total: 5 }, { status: 'paid', total: Number.NaN }])).toMatchObject({
+    expect(
+      countOrders([
+        { status: 'paid', total: 5 },
+        { status: 'paid', total: Number.NaN },
+      ]),
+    ).toMatchObject({
       total: 1,
       paid: 1,
       totalPence: 500,

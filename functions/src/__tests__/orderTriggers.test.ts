@@ -132,7 +132,12 @@ describe('the order counters trigger', () => {
     const db = new TriggerFirestore({ 'counters/orders': { total: 1, paid: 1, totalPence: 500 } });
     const warnings: unknown[] = [];
     const warn = (message: string, fields: object) => warnings.push([message, fields]);
-    for (const [id, total] of [['n1', Number.NaN], ['n2', 1e15], ['n3', -1e9], ['n4', Infinity]] as const) {
+    for (const [id, total] of [
+      ['n1', Number.NaN],
+      ['n2', 1e15],
+      ['n3', -1e9],
+      ['n4', Infinity],
+    ] as const) {
       await countOrderWriteWith(db.asFirestore, write(id, null, { status: 'paid', total }, null, id), Date.now, warn);
     }
     expect(db.data('counters/orders')).toMatchObject({ total: 1, paid: 1, totalPence: 500 });
