@@ -172,7 +172,6 @@ describe('createPaymentLink: the price check', () => {
       orderId: 'APP-K3J9X0AQ',
       paymentLink: 'https://pay.test/p/1',
       paymentStatus: 'link_generated',
-      paymentAmount: 96.98,
     });
     expect(db.docs.get('paymentReferences/APP-K3J9X0AQ')).toMatchObject({ orderId: ORDER_ID });
   });

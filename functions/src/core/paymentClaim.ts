@@ -176,11 +176,14 @@ export function mayStoreLink(order: Record<string, unknown> | null): boolean {
   return order !== null && order.status === AWAITING_PAYMENT;
 }
 
-/** The reference and link, written once the payment service has answered with a link. */
+/**
+ * The reference and link, written once the payment service has answered with a link: the
+ * record then holds just these three, and a repeat answers the stored link.
+ */
 export function linkChanges(orderDocId: string, link: string): FieldChanges {
   return {
     set: { orderId: paymentReference(orderDocId), paymentLink: link, paymentStatus: LINK_GENERATED },
-    remove: ['paymentRequestedAt'],
+    remove: ['paymentAmount', 'paymentRequestedAt'],
   };
 }
 

@@ -117,12 +117,13 @@ export function CheckoutScreen() {
     }
     if (fetchingLink.current) return;
     fetchingLink.current = true;
-    const link = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
+    const answer = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
     fetchingLink.current = false;
-    if (!link) {
-      errorBanner(LINK_NOT_FETCHED);
+    if (answer.kind !== 'link') {
+      errorBanner(answer.message);
       return;
     }
+    const { link } = answer;
     if (mounted.current) setPlaced({ ...placed, link });
     await openPaymentLink(link);
   }, [errorBanner, mounted, openPaymentLink, placed, userNow]);
