@@ -21,3 +21,8 @@ export async function requestPaymentLink(
   if (answer.kind === 'link') return answer;
   return { kind: 'no-link', message: answer.kind === 'closed' ? ORDER_CLOSED : PAYMENT_UNAVAILABLE };
 }
+
+/** The payment service may hold a request for this order whose answer never came. */
+export function paymentOutcomeUnknown(order: Order): boolean {
+  return order.paymentStatus === 'unknown';
+}
