@@ -122,7 +122,12 @@ export async function createPaymentLinkWith(
     const step = claimStep(order, uid, now.getTime());
     if ((step.kind !== 'claim' && step.kind !== 'retry') || !order) return { step };
     const hold = await tx.get(holdRef);
-    const reference = referenceStep(hold.exists ? (hold.data() ?? {}) : null, orderId);
+    const storing = hold.exists
+      ? []
+      : (await tx.get(db.collection('orders').where('orderId', '==', paymentReference(orderId)).limit(2))).docs.map(
+          (doc) => doc.id,
+        );
+    const reference = referenceStep(hold.exists ? (hold.data() ?? {}) : null, orderId, storing);
     if (reference === 'taken') return { step, order, response: { link: null, refused: 'reference-taken' } };
     let amount: number;
     if (step.kind === 'retry') {

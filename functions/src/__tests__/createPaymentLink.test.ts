@@ -448,6 +448,23 @@ describe('createPaymentLink: one reference, one order', () => {
     expect(db.docs.get(`orders/${OTHER}`)).toEqual(storedOrder());
     expect(warnings).toEqual([[expect.any(String), { orderId: OTHER, reference: 'APP-ABCDEFGH' }]]);
   });
+
+  it('counts an order that stored the reference before holds existed as its holder', async () => {
+    const legacy = {
+      ...storedOrder(),
+      orderId: 'APP-ABCDEFGH',
+      paymentLink: 'https://pay.test/old',
+      paymentStatus: 'link_generated',
+    };
+    const db = new FakeFirestore({ ...catalogue, [`orders/${CHEAP}`]: legacy, [`orders/${OTHER}`]: storedOrder() });
+    await expect(
+      createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member({ orderId: OTHER })),
+    ).resolves.toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+    expect(service.bodies).toEqual([]);
+  });
 });
 
 describe('createPaymentLink: an order cancelled while its payment is requested', () => {

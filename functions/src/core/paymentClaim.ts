@@ -215,11 +215,16 @@ export interface ReferenceHold {
 /**
  * Whether this order may use its reference: `reserve` when nobody holds it yet (the claim
  * writes the hold in the same transaction), `held` when this order already does, `taken`
- * when another order does (the order ids share their first 8 characters).
+ * when another order does (the order ids share their first 8 characters). Orders that
+ * stored their reference before holds existed count as holders too.
  */
-export function referenceStep(hold: Record<string, unknown> | null, orderDocId: string): 'reserve' | 'held' | 'taken' {
-  if (!hold) return 'reserve';
-  return hold.orderId === orderDocId ? 'held' : 'taken';
+export function referenceStep(
+  hold: Record<string, unknown> | null,
+  orderDocId: string,
+  ordersStoringIt: readonly string[] = [],
+): 'reserve' | 'held' | 'taken' {
+  if (hold) return hold.orderId === orderDocId ? 'held' : 'taken';
+  return ordersStoringIt.some((id) => id !== orderDocId) ? 'taken' : 'reserve';
 }
 
 export interface PaymentCustomer {

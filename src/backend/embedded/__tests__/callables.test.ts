@@ -331,6 +331,16 @@ describe('createPaymentLink', () => {
     requests.mockRestore();
   });
 
+  it('counts an order that stored the reference before holds existed as its holder', async () => {
+    const backend = await open('member');
+    await backend.serverStore.update('orders/abcdefgh12345678wxyz', { orderId: 'APP-ABCDEFGH' });
+    await backend.serverStore.set('orders/ABCDEFGHother0000000', order());
+    expect(await backend.functions.createPaymentLink({ orderId: 'ABCDEFGHother0000000' })).toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+  });
+
   it('does not store the link of an order cancelled while its payment is requested', async () => {
     const backend = await open('member');
     const id = 'abcdefgh12345678wxyz';

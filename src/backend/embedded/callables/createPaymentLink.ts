@@ -21,6 +21,7 @@ import { paymentAmount, paymentReference } from '@server-core/orderPayment';
 import type { CreatePaymentLinkResponse } from '../../ports';
 import type { ValueMap } from '../core/values';
 import { docChange } from '../store/database';
+import { normaliseQuery } from '../store/query';
 import type { StoredDoc } from '../store/engine';
 import { loadCatalogue } from './catalogue';
 import { callError } from './callError';
@@ -80,7 +81,12 @@ export async function createPaymentLink(deps: CallableDeps, request: unknown): P
     const step = claimStep(order?.data ?? null, caller.uid, time.getTime());
     if ((step.kind !== 'claim' && step.kind !== 'retry') || !order) return { changes: [], result: { step } };
     const hold = engine.get(PAYMENT_REFERENCES, reference);
-    const held = referenceStep(hold?.data ?? null, orderId);
+    const storing = hold
+      ? []
+      : engine
+          .run(normaliseQuery({ path: 'orders', where: [{ field: 'orderId', value: reference }], limit: 2 }))
+          .map((doc) => doc.id);
+    const held = referenceStep(hold?.data ?? null, orderId, storing);
     if (held === 'taken')
       return { changes: [], result: { step, response: { link: null, refused: 'reference-taken' } } };
     let amount: number;
