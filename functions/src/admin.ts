@@ -1,8 +1,11 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
-/** The project's Firestore with the functions' own (admin) rights; the app starts on first use. */
+/**
+ * The project's Firestore with the functions' own (admin) rights; the app starts on first use.
+ * firebase-functions makes a named app of its own, so only the default app counts here.
+ */
 export function adminFirestore(): Firestore {
-  if (getApps().length === 0) initializeApp();
+  if (!getApps().some((app) => app.name === '[DEFAULT]')) initializeApp();
   return getFirestore();
 }

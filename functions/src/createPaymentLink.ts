@@ -10,15 +10,21 @@ import {
   CLAIM_WAIT_MS,
   claimChanges,
   claimStep,
+  CLOSED,
   linkChanges,
+  mayStoreLink,
   NO_ANSWER,
+  outcomeChanges,
+  PAYMENT_REFERENCES,
   paymentCustomer,
   readPaymentLinkRequest,
-  RELEASE_CHANGES,
+  referenceStep,
   settledStep,
+  type ClaimStep,
   type FieldChanges,
   type PaymentLinkResponse,
 } from './core/paymentClaim.js';
+import { paymentReference } from './core/orderPayment.js';
 import { buildFenaPaymentRequest, type FenaPaymentRequest } from './core/paymentRequest.js';
 import { catalogueQueryOf, checkOrderMoney, type CatalogueQuery, type PriceCatalogue } from './core/priceCheck.js';
 import { readDiscountTerms } from './core/promoLookup.js';
@@ -80,6 +86,8 @@ async function awaitOtherCall(ref: DocumentReference, deps: CreatePaymentLinkDep
     const step = settledStep(snapshot.exists ? (snapshot.data() ?? {}) : null);
     if (step.kind === 'answer') return { link: step.link };
     if (step.kind === 'none') return { link: null };
+    if (step.kind === 'unknown') throw refused(NO_ANSWER);
+    if (step.kind === 'closed') throw refused(CLOSED);
     if (deps.now().getTime() >= giveUpAt) throw refused(BUSY);
   }
 }
@@ -100,48 +108,87 @@ export async function createPaymentLinkWith(
   if (!parsed.ok) throw refused(parsed.refusal);
   const { orderId, utcOffsetMinutes } = parsed.value;
   const ref = db.collection('orders').doc(orderId);
+
+  const holdRef = db.collection(PAYMENT_REFERENCES).doc(paymentReference(orderId));
   const now = deps.now();
 
-  const plan = await db.runTransaction(async (tx) => {
+  type Plan =
+    | { step: ClaimStep; order?: undefined }
+    | { step: ClaimStep & { kind: 'claim' | 'retry' }; order: Record<string, unknown>; amount: number }
+    | { step: ClaimStep; order: Record<string, unknown>; response: PaymentLinkResponse; mismatch?: string };
+  const plan: Plan = await db.runTransaction(async (tx): Promise<Plan> => {
     const snapshot = await tx.get(ref);
     const order = snapshot.exists ? (snapshot.data() ?? {}) : null;
     const step = claimStep(order, uid, now.getTime());
-    if (step.kind !== 'claim' || !order) return { step } as const;
-    const check = checkOrderMoney(order, await loadCatalogue(db, tx, catalogueQueryOf(order)));
-    if (check.ok) tx.update(ref, fieldUpdate(claimChanges(now)));
-    return { step, order, check } as const;
+    if ((step.kind !== 'claim' && step.kind !== 'retry') || !order) return { step };
+    const hold = await tx.get(holdRef);
+    const storing = hold.exists
+      ? []
+      : (await tx.get(db.collection('orders').where('orderId', '==', paymentReference(orderId)).limit(2))).docs.map(
+          (doc) => doc.id,
+        );
+    const reference = referenceStep(hold.exists ? (hold.data() ?? {}) : null, orderId, storing);
+    if (reference === 'taken') return { step, order, response: { link: null, refused: 'reference-taken' } };
+    let amount: number;
+    if (step.kind === 'retry') {
+      // The same request again: the amount asked for before, whatever the catalogue says now.
+      amount = step.amount;
+    } else {
+      const check = checkOrderMoney(order, await loadCatalogue(db, tx, catalogueQueryOf(order)));
+      if (!check.ok)
+        return { step, order, response: { link: null, refused: 'prices-changed' }, mismatch: check.mismatch };
+      amount = check.money.total;
+    }
+    if (reference === 'reserve') tx.create(holdRef, { orderId, createdAt: FieldValue.serverTimestamp() });
+    tx.update(ref, fieldUpdate(claimChanges(orderId, order, amount, now)));
+    return { step, order, amount };
   });
 
   const { step } = plan;
   if (step.kind === 'refuse') throw refused(step.refusal);
   if (step.kind === 'answer') return { link: step.link };
   if (step.kind === 'wait') return awaitOtherCall(ref, deps);
-  if (!plan.check?.ok || !plan.order) {
-    deps.warn('Payment refused: the order differs from the shop prices', {
-      orderId,
-      mismatch: plan.check && !plan.check.ok ? plan.check.mismatch : 'order',
-    });
-    return { link: null, refused: 'prices-changed' };
+  if (!plan.order) throw refused(BUSY);
+  if ('response' in plan) {
+    deps.warn(
+      plan.response.refused === 'prices-changed'
+        ? 'Payment refused: the order differs from the shop prices'
+        : 'Payment refused: the payment reference is held by another order',
+      plan.response.refused === 'prices-changed'
+        ? { orderId, mismatch: plan.mismatch ?? 'order' }
+        : { orderId, reference: paymentReference(orderId) },
+    );
+    return plan.response;
   }
 
   const outcome = await deps.requestLink(
     buildFenaPaymentRequest({
       ...deps.settings(),
       ...paymentCustomer(orderId, plan.order),
-      amount: plan.check.money.total,
+      amount: plan.amount,
       now,
       utcOffsetMinutes,
     }),
   );
   if (outcome.kind === 'link') {
-    await ref.update(fieldUpdate(linkChanges(orderId, outcome.link)));
+    // Stored only while the order still awaits payment: an administrator may have cancelled it meanwhile.
+    const stored = await db.runTransaction(async (tx) => {
+      const current = await tx.get(ref);
+      if (!mayStoreLink(current.exists ? (current.data() ?? {}) : null)) return false;
+      tx.update(ref, fieldUpdate(linkChanges(orderId, outcome.link)));
+      return true;
+    });
+    if (!stored) {
+      deps.warn('Payment link not stored: the order no longer awaits payment', { orderId });
+      throw refused(CLOSED);
+    }
     return { link: outcome.link };
   }
-  if (outcome.kind === 'refused') {
-    await ref.update(fieldUpdate(RELEASE_CHANGES));
-    return { link: null };
-  }
-  // A payment may exist: the claim stays, so nothing asks again until it has lapsed.
+  const changes = outcomeChanges(plan.step.kind, outcome.kind);
+  await ref.update(fieldUpdate(changes));
+  if (outcome.kind === 'refused' && plan.step.kind === 'claim') return { link: null };
+  // A payment may exist: the claim stays, and any later request is this same one.
+  deps.warn('Payment request outcome unknown', { orderId, reference: paymentReference(orderId) });
   throw refused(NO_ANSWER);
 }
 

@@ -1,4 +1,4 @@
-import { readPaymentLink, type FenaPaymentRequest } from './core/paymentRequest.js';
+import { isDefiniteRefusal, readPaymentLink, type FenaPaymentRequest } from './core/paymentRequest.js';
 
 export interface FenaLogger {
   info(line: string): void;
@@ -14,9 +14,10 @@ export type FetchLike = (
 }>;
 
 /**
- * What came of one payment request. `refused`: the service answered without a link, or was
- * never reached, so no payment exists. `unknown`: the request may have reached it (no answer
- * in time, a broken answer to a success), so a payment may exist.
+ * What came of one payment request. `refused`: the service turned the request down (a 4xx
+ * other than 408 and 429, with its own JSON error body), or it was never sent, so no payment
+ * exists. `unknown`: everything else (no answer in time, a gateway's or server error, a
+ * success without a readable link): the service may have created the payment and e-mailed it.
  */
 export type FenaOutcome = { kind: 'link'; link: string } | { kind: 'refused' } | { kind: 'unknown' };
 
@@ -63,18 +64,18 @@ export async function requestFenaPaymentLink(
     return neverSent(error) ? { kind: 'refused' } : { kind: 'unknown' };
   }
   logger.info(`[FENA] Response: ${status} ${reference}`);
-  const accepted = status === 200 || status === 201;
   let decoded: unknown;
   try {
     decoded = JSON.parse(body);
   } catch {
     // The parser's message quotes the body, which may hold the customer's details.
     logger.error(`[FENA] Error: the answer is not JSON (${reference})`);
-    return accepted ? { kind: 'unknown' } : { kind: 'refused' };
+    return { kind: 'unknown' };
   }
   try {
     const link = readPaymentLink(status, decoded);
-    return link === null ? { kind: 'refused' } : { kind: 'link', link };
+    if (link !== null) return { kind: 'link', link };
+    return isDefiniteRefusal(status, decoded) ? { kind: 'refused' } : { kind: 'unknown' };
   } catch (error) {
     logger.error(`[FENA] Error: ${describe(error)} (${reference})`);
     // A success that cannot be read may still have made a payment.

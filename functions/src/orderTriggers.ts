@@ -6,9 +6,13 @@ import {
   applyCountersChange,
   countersChange,
   countOrders,
+  hasOutOfRangeTotal,
   isNoChange,
   ORDER_COUNTERS_PATH,
+  parseCommitTime,
   readOrderCounters,
+  seenByRecount,
+  type CommitTime,
   type OrderCounters,
 } from './core/orderCounters.js';
 import { statusNotice, statusNoticeId } from './core/orderNotices.js';
@@ -24,7 +28,13 @@ export interface OrderWrite {
   orderId: string;
   before: DocumentData | null;
   after: DocumentData | null;
+  /** When the write was committed: the new version's update time, or the event's time for a deletion. */
+  writtenAt: CommitTime | null;
 }
+
+export type CountersLog = (message: string, fields: Record<string, unknown>) => void;
+
+const warnLog: CountersLog = (message, fields) => logger.warn(message, fields);
 
 const isAlreadyExists = (error: unknown): boolean => {
   const code = (error as { code?: unknown } | null)?.code;
@@ -50,29 +60,47 @@ export async function noticeOrderStatusWith(db: Firestore, write: OrderWrite): P
   }
 }
 
+function storedTime(value: unknown): CommitTime | null {
+  return value instanceof Timestamp ? value : null;
+}
+
 /**
  * Keeps `counters/orders` in step with one order write, in a transaction that also marks the
  * event as counted, so a repeated delivery counts nothing. Without the document yet (a project
- * whose orders were never counted), it counts the whole collection once instead.
+ * whose orders were never counted, or after deleting it), it counts the whole collection once
+ * instead and keeps the time it read it at: an event whose write that recount already saw is
+ * not applied again. An order whose total is out of range is left out and logged.
  */
 export async function countOrderWriteWith(
   db: Firestore,
   write: OrderWrite,
   now: () => number = Date.now,
+  warn: CountersLog = warnLog,
 ): Promise<void> {
   const change = countersChange(write.before, write.after);
+  if (write.after && hasOutOfRangeTotal(write.after)) {
+    warn('Order total out of range: not counted', { orderId: write.orderId, total: String(write.after.total) });
+  }
   if (isNoChange(change)) return;
   const countersRef = db.doc(ORDER_COUNTERS_PATH);
   const markerRef = db.collection('counterEvents').doc(statusNoticeId(write.eventId));
   await db.runTransaction(async (tx) => {
     const [marker, stored] = await Promise.all([tx.get(markerRef), tx.get(countersRef)]);
     if (marker.exists) return;
-    let next: OrderCounters;
+    let next: OrderCounters & { recountedAt?: Timestamp };
     if (stored.exists) {
-      next = applyCountersChange(readOrderCounters(stored.data() ?? {}), change);
+      const data = stored.data() ?? {};
+      const recountedAt = storedTime(data.recountedAt);
+      const counters = readOrderCounters(data);
+      next = seenByRecount(write.writtenAt, recountedAt) ? counters : applyCountersChange(counters, change);
+      if (recountedAt) next.recountedAt = recountedAt as Timestamp;
     } else {
       const orders = await tx.get(db.collection('orders'));
-      next = countOrders(orders.docs.map((doc) => doc.data()));
+      const books = orders.docs.map((doc) => doc.data());
+      const ignored = books.filter((order) => hasOutOfRangeTotal(order)).length;
+      if (ignored > 0) warn('Order totals out of range: not counted', { orders: ignored });
+      next = countOrders(books);
+      if (orders.readTime) next.recountedAt = orders.readTime;
     }
     tx.set(countersRef, { ...next });
     tx.set(markerRef, {
@@ -92,6 +120,7 @@ export function orderWriteTrigger(name: string, handler: Handler, db: () => Fire
       orderId: event.params.orderId,
       before: event.data?.before.exists ? (event.data.before.data() ?? null) : null,
       after: event.data?.after.exists ? (event.data.after.data() ?? null) : null,
+      writtenAt: (event.data?.after.exists ? event.data.after.updateTime : undefined) ?? parseCommitTime(event.time),
     };
     try {
       await handler(db(), write);

@@ -161,8 +161,11 @@ export interface CreatePaymentLinkRequest {
 export interface CreatePaymentLinkResponse {
   /** Null: no payment request exists, and nothing is recorded on the order. */
   link: string | null;
-  /** The stored money differs from the shop's prices now; no payment was asked for. */
-  refused?: 'prices-changed';
+  /**
+   * No payment was asked for: the stored money differs from the shop's prices now, or the
+   * order's payment reference is held by another order.
+   */
+  refused?: 'prices-changed' | 'reference-taken';
 }
 export interface FindPromoCodeRequest {
   code: string;

@@ -9,7 +9,7 @@ import { useBanner } from './BannerHost';
 import { Icon } from './Icon';
 import { useSubmit } from './useSubmit';
 
-export const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
+export { PAYMENT_UNAVAILABLE } from '@/orders/payNow';
 export const PAYMENT_LINK_NOT_OPENED = 'Could not open payment link. Please try again.';
 
 /**
@@ -25,13 +25,13 @@ export function PayNowBox({ order, style }: { order: Order; style?: StyleProp<Vi
 function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewStyle> }) {
   const showBanner = useBanner();
   const { submit, busy, mounted } = useSubmit(async () => {
-    const link = await requestPaymentLink(orderId);
+    const answer = await requestPaymentLink(orderId);
     if (!mounted.current) return;
-    if (!link) {
-      showBanner(PAYMENT_UNAVAILABLE, { tone: 'error' });
+    if (answer.kind !== 'link') {
+      showBanner(answer.message, { tone: 'error' });
       return;
     }
-    const opened = await openExternalLink(link);
+    const opened = await openExternalLink(answer.link);
     if (!opened && mounted.current) showBanner(PAYMENT_LINK_NOT_OPENED, { tone: 'error' });
   });
   return (

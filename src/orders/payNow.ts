@@ -1,4 +1,5 @@
 import type { Order } from '@/models/order';
+import { ORDER_CLOSED } from './placeOrder';
 import { placementDeps } from './placementDeps';
 
 /** Only an order still awaiting payment can be paid from the app; the server checks the same. */
@@ -6,11 +7,22 @@ export function canPayNow(order: Order): boolean {
   return order.status === 'awaiting_payment';
 }
 
+export const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
+
 /**
  * The payment link of an unpaid order, for "Pay Now — Open Banking": the stored link, or the one
- * payment request the order is allowed. Any answer without a link is null, and the screen says so.
+ * payment request the order is allowed (repeated as it was when its outcome is unknown).
+ * Without a link, the sentence the screen shows.
  */
-export async function requestPaymentLink(orderId: string): Promise<string | null> {
+export async function requestPaymentLink(
+  orderId: string,
+): Promise<{ kind: 'link'; link: string } | { kind: 'no-link'; message: string }> {
   const answer = await placementDeps.requestLink(orderId);
-  return answer.kind === 'link' ? answer.link : null;
+  if (answer.kind === 'link') return answer;
+  return { kind: 'no-link', message: answer.kind === 'closed' ? ORDER_CLOSED : PAYMENT_UNAVAILABLE };
+}
+
+/** The payment service may hold a request for this order whose answer never came. */
+export function paymentOutcomeUnknown(order: Order): boolean {
+  return order.paymentStatus === 'unknown';
 }

@@ -10,6 +10,8 @@ export type LinkAnswer =
   | { kind: 'none' }
   /** Definite: the server found the stored money differs from the shop's prices. */
   | { kind: 'prices-changed' }
+  /** Definite: the order no longer awaits payment (an administrator changed it); no link is shown. */
+  | { kind: 'closed' }
   /** No answer or a failure: a payment request may exist, so the order must stay. */
   | { kind: 'lost' };
 
@@ -42,9 +44,11 @@ export async function requestPaymentLink(
       timeoutMs,
     );
     if (typeof answer.link === 'string' && answer.link !== '') return { kind: 'link', link: answer.link };
+    // A reference held by another order: nothing was asked for, as with a refusal.
     return answer.refused === 'prices-changed' ? { kind: 'prices-changed' } : { kind: 'none' };
   } catch (error) {
     log(`[FENA] Error: ${errorText(error)}`);
+    if (error instanceof FunctionsError && error.code === 'failed-precondition') return { kind: 'closed' };
     return { kind: 'lost' };
   }
 }

@@ -105,7 +105,8 @@ export async function placeOrder(deps: PlacementDeps, input: OrderInput): Promis
     return { kind: answer.kind === 'none' ? 'no-link' : 'prices-changed' };
   }
 
-  if (answer.kind === 'lost') {
+  if (answer.kind === 'lost' || answer.kind === 'closed') {
+    // A payment request may exist: the order stays, and Pay Now asks for the same one again.
     deps.log('[CHECKOUT] No payment link yet. The order stays awaiting payment.');
     deps.clearBasket();
     return { kind: 'placed', orderDocId, reference, link: null };
@@ -117,17 +118,26 @@ export async function placeOrder(deps: PlacementDeps, input: OrderInput): Promis
   return { kind: 'placed', orderDocId, reference, link: answer.link };
 }
 
+export const PAYMENT_LINK_NOT_FETCHED =
+  'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
+export const ORDER_CLOSED = 'This order can no longer be paid.';
+
+export type PayNowAnswer = { kind: 'link'; link: string } | { kind: 'no-link'; message: string };
+
 /**
- * "Pay Now" of an order placed without its link: asks the server once more; a link it
- * finds now is confirmed to the member as at placement. Null when there is still none.
+ * "Pay Now" of an order placed without its link: asks the server once more (it repeats the
+ * order's one payment request, never a new one); a link it finds now is confirmed to the
+ * member as at placement. Otherwise the sentence to show.
  */
 export async function fetchLinkAgain(
   deps: Pick<PlacementDeps, 'requestLink'> & ConfirmationDeps,
   user: AuthUser | null,
   orderDocId: string,
-): Promise<string | null> {
+): Promise<PayNowAnswer> {
   const answer = await deps.requestLink(orderDocId);
-  if (answer.kind !== 'link') return null;
+  if (answer.kind !== 'link') {
+    return { kind: 'no-link', message: answer.kind === 'closed' ? ORDER_CLOSED : PAYMENT_LINK_NOT_FETCHED };
+  }
   await confirmOrder(deps, user, orderDocId, answer.link);
-  return answer.link;
+  return answer;
 }

@@ -83,6 +83,20 @@ const linkReply: Reply = (res, n) => {
   }, 30);
 };
 
+const jsonReply =
+  (status: number, value: unknown): Reply =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
+
+const htmlReply =
+  (status: number): Reply =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'text/html' });
+    res.end('<html>Bad gateway</html>');
+  };
+
 async function standIn(reply: Reply = linkReply): Promise<StandIn> {
   const bodies: FenaPaymentBody[] = [];
   const server: Server = createServer((req, res) => {
@@ -159,6 +173,7 @@ describe('createPaymentLink: the price check', () => {
       paymentLink: 'https://pay.test/p/1',
       paymentStatus: 'link_generated',
     });
+    expect(db.docs.get('paymentReferences/APP-K3J9X0AQ')).toMatchObject({ orderId: ORDER_ID });
   });
 
   it.each<[string, Data]>([
@@ -291,6 +306,22 @@ describe('createPaymentLink: one order, one payment request', () => {
     expect(service.bodies).toEqual([]);
   });
 
+  it('asks again with the amount first asked for when a claim lapsed unrecorded', async () => {
+    const db = shop(
+      storedOrder({
+        paymentStatus: 'requesting',
+        paymentAmount: 96.98,
+        paymentRequestedAt: new Date(NOW.getTime() - CLAIM_LEASE_MS),
+        // Changed since: a first request would be refused, the same request is not.
+        total: 1,
+      }),
+    );
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+    expect(service.bodies.map((b) => b.amount)).toEqual(['96.98']);
+  });
+
   it('takes over a claim whose call ended long ago', async () => {
     const db = shop(
       storedOrder({ paymentStatus: 'requesting', paymentRequestedAt: new Date(NOW.getTime() - CLAIM_LEASE_MS) }),
@@ -301,11 +332,11 @@ describe('createPaymentLink: one order, one payment request', () => {
     expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentRequestedAt');
   });
 
-  it('releases the claim when the service answers without a link, so the order may go', async () => {
+  it('releases the claim when the service refuses the request, so the order may go', async () => {
     await service.close();
     service = await standIn((res) => {
-      res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ error: 'terminal disabled' }));
+      res.writeHead(400, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'invalid bank account' }));
     });
     const db = shop();
     await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
@@ -314,18 +345,144 @@ describe('createPaymentLink: one order, one payment request', () => {
     expect(db.docs.get(ORDER_PATH)).toEqual(storedOrder());
   });
 
-  it('keeps the claim when the service does not answer in time: a payment may exist', async () => {
+  it.each<[string, Reply]>([
+    ['a 502 from a gateway', htmlReply(502)],
+    ['a 503 with JSON', jsonReply(503, { error: 'maintenance' })],
+    ['a success without a link', jsonReply(200, { message: 'ok' })],
+  ])('keeps the claim after %s: a payment may exist', async (_case, reply) => {
+    await service.close();
+    service = await standIn(reply);
+    const db = shop();
+    const failure = createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member());
+    await expect(failure).rejects.toMatchObject({ code: 'unavailable' });
+    expect(db.docs.get(ORDER_PATH)).toEqual({
+      ...storedOrder(),
+      orderId: 'APP-K3J9X0AQ',
+      paymentStatus: 'unknown',
+      paymentAmount: 96.98,
+    });
+  });
+
+  it('asks again after lost answers only with the same reference and amount, then stores the link', async () => {
+    await service.close();
+    let answered = 0;
+    // No answer twice, then a link.
+    service = await standIn((res, n) => (n >= 3 ? linkReply(res, ++answered) : undefined));
+    const db = shop();
+    const { deps: d } = deps(service.base);
+    d.requestLink = (request) =>
+      requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 100);
+
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'unavailable' });
+    // The shop's price changes meanwhile: a later request must still be the same one.
+    db.docs.set('products/bpc', { ...catalogue['products/bpc'], variants: [{ label: '10mg', price: 59.99 }] });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'unavailable' });
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'unknown' });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+
+    expect(service.bodies).toHaveLength(3);
+    expect(new Set(service.bodies.map((b) => `${b.reference} ${b.amount} ${b.customerEmail}`))).toEqual(
+      new Set(['APP-K3J9X0AQ 96.98 ada@example.com']),
+    );
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({
+      paymentStatus: 'link_generated',
+      paymentLink: 'https://pay.test/p/1',
+    });
+  });
+
+  it('keeps the outcome unknown when a repeated request is refused: the first one may stand', async () => {
+    await service.close();
+    service = await standIn((res) => {
+      res.writeHead(409, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'reference already used' }));
+    });
+    const db = shop(storedOrder({ orderId: 'APP-K3J9X0AQ', paymentStatus: 'unknown', paymentAmount: 96.98 }));
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'unknown', paymentAmount: 96.98 });
+  });
+
+  it('keeps the claim when the service does not answer in time, and a concurrent retry waits on it', async () => {
     await service.close();
     service = await standIn(() => undefined);
     const db = shop();
     const { deps: d } = deps(service.base);
     d.requestLink = (request) =>
       requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }, fetch, 50);
-    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'unavailable' });
-    expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'requesting', paymentRequestedAt: NOW });
-    // The app's retry finds the claim and does not ask a second time.
-    await expect(createPaymentLinkWith(db.asFirestore(), d, member())).rejects.toMatchObject({ code: 'aborted' });
+    const answers = await Promise.allSettled([
+      createPaymentLinkWith(db.asFirestore(), d, member()),
+      createPaymentLinkWith(db.asFirestore(), d, member()),
+    ]);
+    expect(answers.map((a) => a.status === 'rejected' && (a.reason as HttpsError).code)).toEqual([
+      'unavailable',
+      'unavailable',
+    ]);
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({ paymentStatus: 'unknown' });
     expect(service.bodies).toHaveLength(1);
+  });
+});
+
+describe('createPaymentLink: one reference, one order', () => {
+  const CHEAP = 'abcdefghCheap0000000';
+  const OTHER = 'ABCDEFGHother0000000';
+
+  it('refuses an order whose reference another order holds, before asking the payment service', async () => {
+    const db = new FakeFirestore({
+      ...catalogue,
+      [`orders/${CHEAP}`]: storedOrder(),
+      [`orders/${OTHER}`]: storedOrder(),
+    });
+    const { deps: d, warnings } = deps(service.base);
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member({ orderId: CHEAP }))).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+    await expect(createPaymentLinkWith(db.asFirestore(), d, member({ orderId: OTHER }))).resolves.toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+    expect(service.bodies.map((b) => b.reference)).toEqual(['APP-ABCDEFGH']);
+    expect(db.docs.get('paymentReferences/APP-ABCDEFGH')).toMatchObject({ orderId: CHEAP });
+    expect(db.docs.get(`orders/${OTHER}`)).toEqual(storedOrder());
+    expect(warnings).toEqual([[expect.any(String), { orderId: OTHER, reference: 'APP-ABCDEFGH' }]]);
+  });
+
+  it('counts an order that stored the reference before holds existed as its holder', async () => {
+    const legacy = {
+      ...storedOrder(),
+      orderId: 'APP-ABCDEFGH',
+      paymentLink: 'https://pay.test/old',
+      paymentStatus: 'link_generated',
+    };
+    const db = new FakeFirestore({ ...catalogue, [`orders/${CHEAP}`]: legacy, [`orders/${OTHER}`]: storedOrder() });
+    await expect(
+      createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member({ orderId: OTHER })),
+    ).resolves.toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+    expect(service.bodies).toEqual([]);
+  });
+});
+
+describe('createPaymentLink: an order cancelled while its payment is requested', () => {
+  it('does not store the link and answers that the order can no longer be paid', async () => {
+    await service.close();
+    const db = shop();
+    service = await standIn((res, n) => {
+      const order = db.docs.get(ORDER_PATH);
+      if (order) db.docs.set(ORDER_PATH, { ...order, status: 'cancelled' });
+      linkReply(res, n);
+    });
+    const failure = createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member());
+    await expect(failure).rejects.toMatchObject({
+      code: 'failed-precondition',
+      message: 'This order can no longer be paid.',
+    });
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({ status: 'cancelled' });
+    expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentLink');
   });
 });
 

@@ -99,6 +99,11 @@ export class FakeFirestore {
           return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
         },
         set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
+        create: (ref: DocRef, data: Data) =>
+          writes.push(() => {
+            if (this.docs.has(ref.path)) throw new Error(`ALREADY_EXISTS: ${ref.path}`);
+            this.docs.set(ref.path, { ...data });
+          }),
         update: (ref: DocRef, data: Data) => writes.push(() => this.update(ref.path, data)),
       };
       const result = await body(tx);

@@ -100,8 +100,16 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
       { kind: 'link', link: 'https://pay.test/2' },
       201,
     ],
-    ['200 without result', json(200, { message: 'ok' }), { kind: 'refused' }, 200],
-    ['500 with JSON', json(500, { error: 'terminal disabled' }), { kind: 'refused' }, 500],
+    ['400 with the service’s error', json(400, { error: 'invalid bank account' }), { kind: 'refused' }, 400],
+    ['422 with the service’s error', json(422, { message: 'amount' }), { kind: 'refused' }, 422],
+    // Anything else may have created (and e-mailed) the payment.
+    ['200 without result', json(200, { message: 'ok' }), { kind: 'unknown' }, 200],
+    ['201 with a null link', json(201, { result: { link: null } }), { kind: 'unknown' }, 201],
+    ['408 with JSON', json(408, { error: 'timeout' }), { kind: 'unknown' }, 408],
+    ['429 with JSON', json(429, { error: 'slow down' }), { kind: 'unknown' }, 429],
+    ['500 with JSON', json(500, { error: 'terminal disabled' }), { kind: 'unknown' }, 500],
+    ['503 with JSON', json(503, { error: 'maintenance' }), { kind: 'unknown' }, 503],
+    ['a 400 whose body is not a map', json(400, ['bad']), { kind: 'unknown' }, 400],
   ])('%s → %j, logged as the status and the reference only', async (_case, reply, expected, status) => {
     const { outcome, lines } = await call(reply);
     expect(outcome).toEqual(expected);
@@ -117,14 +125,14 @@ describe('requestFenaPaymentLink against a local stand-in', () => {
       },
       'unknown',
     ],
-    [
-      'a body that is not JSON with a failure status',
+    ...[502, 504, 404].map((status): [string, Reply, string] => [
+      `a ${status} from a gateway with an HTML body`,
       (res) => {
-        res.writeHead(502, { 'Content-Type': 'text/html' });
+        res.writeHead(status, { 'Content-Type': 'text/html' });
         res.end('<html>Ada ada@example.com</html>');
       },
-      'refused',
-    ],
+      'unknown',
+    ]),
     ['a link that is not text', json(200, { result: { link: 7 } }), 'unknown'],
   ])('%s → %s, logged as an error without the body', async (_case, reply, kind) => {
     const { outcome, lines } = await call(reply);

@@ -2,9 +2,12 @@ import {
   applyCountersChange,
   countersChange,
   countOrders,
+  hasOutOfRangeTotal,
   isNoChange,
   NO_ORDERS,
+  parseCommitTime,
   readOrderCounters,
+  seenByRecount,
 } from '../core/orderCounters.js';
 
 describe('order counters', () => {
@@ -50,5 +53,64 @@ describe('order counters', () => {
 
   it('read a damaged document as zeros', () => {
     expect(readOrderCounters({ total: '3', paid: 1.5, pending: 2 })).toEqual({ ...NO_ORDERS, pending: 2 });
+  });
+
+  it.each([
+    [Number.NaN, true],
+    [Infinity, true],
+    [-Infinity, true],
+    [-0.01, true],
+    [100_000.01, true],
+    [1e15, true],
+    [0, false],
+    [100_000, false],
+    [96.98, false],
+    ['96.98', false],
+    [undefined, false],
+  ])('a total of %p is out of range: %p', (total, outOfRange) => {
+    expect(hasOutOfRangeTotal({ status: 'paid', total })).toBe(outOfRange);
+  });
+
+  it('leave an out-of-range order out of the recount and of each change', () => {
+    expect(
+      countOrders([
+        { status: 'paid', total: 5 },
+        { status: 'paid', total: Number.NaN },
+      ]),
+    ).toMatchObject({
+      total: 1,
+      paid: 1,
+      totalPence: 500,
+    });
+    expect(isNoChange(countersChange(null, { status: 'paid', total: -1e9 }))).toBe(true);
+    expect(countersChange({ status: 'paid', total: Infinity }, { status: 'paid', total: 5 })).toEqual({
+      ...NO_ORDERS,
+      total: 1,
+      paid: 1,
+      totalPence: 500,
+    });
+  });
+
+  it.each([
+    ['a write before the recount read', { seconds: 10, nanoseconds: 5 }, true],
+    ['a write at the read time', { seconds: 10, nanoseconds: 6 }, true],
+    ['a write a microsecond after', { seconds: 10, nanoseconds: 1006 }, false],
+    ['a write in a later second', { seconds: 11, nanoseconds: 0 }, false],
+    ['a write of unknown time', null, false],
+  ])('count %s as seen by the recount: %p', (_case, writtenAt, seen) => {
+    expect(seenByRecount(writtenAt, { seconds: 10, nanoseconds: 6 })).toBe(seen);
+  });
+
+  it('follow every event when the counters carry no recount time', () => {
+    expect(seenByRecount({ seconds: 1, nanoseconds: 0 }, null)).toBe(false);
+  });
+
+  it.each([
+    ['2026-01-05T09:00:00.123456Z', { seconds: 1767603600, nanoseconds: 123456000 }],
+    ['2026-01-05T09:00:00Z', { seconds: 1767603600, nanoseconds: 0 }],
+    ['2026-01-05T10:00:00.5+01:00', { seconds: 1767603600, nanoseconds: 500000000 }],
+    ['yesterday', null],
+  ])('read the event time %s to the microsecond', (text, expected) => {
+    expect(parseCommitTime(text)).toEqual(expected);
   });
 });

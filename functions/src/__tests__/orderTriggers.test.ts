@@ -59,11 +59,18 @@ describe('the status notice trigger', () => {
 });
 
 describe('the order counters trigger', () => {
-  const write = (eventId: string, before: object | null, after: object | null): OrderWrite => ({
+  const write = (
+    eventId: string,
+    before: object | null,
+    after: object | null,
+    writtenAt: OrderWrite['writtenAt'] = null,
+    orderId = ORDER_ID,
+  ): OrderWrite => ({
     eventId,
-    orderId: ORDER_ID,
+    orderId,
     before: before as OrderWrite['before'],
     after: after as OrderWrite['after'],
+    writtenAt,
   });
 
   it('counts the collection once when there are no counters yet, then follows each event once', async () => {
@@ -79,6 +86,7 @@ describe('the order counters trigger', () => {
       dispatched: 1,
       cancelled: 0,
       totalPence: 11437,
+      recountedAt: expect.anything(),
     });
 
     db.put('orders/other', { status: 'paid', total: 10 });
@@ -101,5 +109,43 @@ describe('the order counters trigger', () => {
       write('e3', dispatched, { ...dispatched, trackingUrl: 'https://t.test' }),
     );
     expect([...db.docs.keys()]).toEqual(['counters/orders']);
+  });
+
+  it('does not apply again an event whose write the recount already saw', async () => {
+    // Two orders written at once after the counters were deleted: the first event's recount
+    // reads both, so the second event only marks itself counted.
+    const db = new TriggerFirestore({ 'orders/a': { status: 'pending', total: 10 } });
+    const aWritten = db.time;
+    db.put('orders/b', { status: 'pending', total: 20 });
+    const bWritten = db.time;
+    await countOrderWriteWith(db.asFirestore, write('ea', null, { status: 'pending', total: 10 }, aWritten, 'a'));
+    await countOrderWriteWith(db.asFirestore, write('eb', null, { status: 'pending', total: 20 }, bWritten, 'b'));
+    expect(db.data('counters/orders')).toMatchObject({ total: 2, pending: 2, totalPence: 3000 });
+    expect(db.data('counterEvents/status-eb')).toBeDefined();
+
+    db.put('orders/c', { status: 'paid', total: 5 });
+    await countOrderWriteWith(db.asFirestore, write('ec', null, { status: 'paid', total: 5 }, db.time, 'c'));
+    expect(db.data('counters/orders')).toMatchObject({ total: 3, pending: 2, paid: 1, totalPence: 3500 });
+  });
+
+  it('leaves out and logs an order whose total is out of range', async () => {
+    const db = new TriggerFirestore({ 'counters/orders': { total: 1, paid: 1, totalPence: 500 } });
+    const warnings: unknown[] = [];
+    const warn = (message: string, fields: object) => warnings.push([message, fields]);
+    for (const [id, total] of [
+      ['n1', Number.NaN],
+      ['n2', 1e15],
+      ['n3', -1e9],
+      ['n4', Infinity],
+    ] as const) {
+      await countOrderWriteWith(db.asFirestore, write(id, null, { status: 'paid', total }, null, id), Date.now, warn);
+    }
+    expect(db.data('counters/orders')).toMatchObject({ total: 1, paid: 1, totalPence: 500 });
+    expect(warnings).toEqual([
+      ['Order total out of range: not counted', { orderId: 'n1', total: 'NaN' }],
+      ['Order total out of range: not counted', { orderId: 'n2', total: '1000000000000000' }],
+      ['Order total out of range: not counted', { orderId: 'n3', total: '-1000000000' }],
+      ['Order total out of range: not counted', { orderId: 'n4', total: 'Infinity' }],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 type Data = Record<string, unknown>;
 
@@ -26,6 +26,11 @@ export class TriggerFirestore {
 
   data(path: string): Data | undefined {
     return this.docs.get(path)?.data;
+  }
+
+  /** The fake's clock as a commit time: every write moves it one second on. */
+  get time(): Timestamp {
+    return new Timestamp(this.clock, 0);
   }
 
   put(path: string, data: Data): void {
@@ -88,7 +93,7 @@ export class TriggerFirestore {
         const docs = [...this.docs.keys()]
           .filter((path) => path.startsWith(`${target.name}/`) && path.split('/').length === 2)
           .map((path) => this.snapshot(path));
-        return { docs };
+        return { docs, readTime: this.time };
       },
       set: (ref: { path: string }, data: Data) => writes.push(() => this.put(ref.path, data)),
     };

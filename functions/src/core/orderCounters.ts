@@ -39,14 +39,27 @@ function isCounted(status: unknown): status is CountedStatus {
   return typeof status === 'string' && (COUNTED_STATUSES as readonly string[]).includes(status);
 }
 
+/** The largest order total the shop takes, in pounds. */
+export const MAX_COUNTED_TOTAL = 100_000;
+
+/**
+ * A `total` the counters cannot add: a number that is not finite or lies outside
+ * 0..100,000. One such order would spoil the money sum for good, so it is left out (and
+ * logged by the caller). A missing or non-numeric total reads as 0, as order readers do.
+ */
+export function hasOutOfRangeTotal(order: CountedOrderFields | null): boolean {
+  const total = order?.total;
+  return typeof total === 'number' && !(Number.isFinite(total) && total >= 0 && total <= MAX_COUNTED_TOTAL);
+}
+
 function pence(total: unknown): number {
   if (typeof total !== 'number' || !Number.isFinite(total)) return 0;
   return Math.round(Number((total * 100).toPrecision(15)));
 }
 
-/** What one order adds to the counters; nothing for a missing document. */
+/** What one order adds to the counters; nothing for a missing document or an out-of-range total. */
 export function orderContribution(order: CountedOrderFields | null): OrderCounters {
-  if (!order) return NO_ORDERS;
+  if (!order || hasOutOfRangeTotal(order)) return NO_ORDERS;
   const counts = { ...NO_ORDERS, total: 1, totalPence: pence(order.total) };
   if (isCounted(order.status)) counts[order.status] = 1;
   return counts;
@@ -81,6 +94,35 @@ export function countOrders(orders: Iterable<CountedOrderFields>): OrderCounters
   let counters = NO_ORDERS;
   for (const order of orders) counters = combine(counters, orderContribution(order), 1);
   return counters;
+}
+
+/** A commit time to the microsecond, as Firestore gives it. */
+export interface CommitTime {
+  seconds: number;
+  nanoseconds: number;
+}
+
+function compareTimes(a: CommitTime, b: CommitTime): number {
+  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+}
+
+/**
+ * Whether the recount already holds a write: it read the collection at `recountedAt`, so
+ * every write committed up to then is in it, and applying its event again would count it twice.
+ * Counters without a recount time follow every event.
+ */
+export function seenByRecount(writtenAt: CommitTime | null, recountedAt: CommitTime | null): boolean {
+  if (!writtenAt || !recountedAt) return false;
+  return compareTimes(writtenAt, recountedAt) <= 0;
+}
+
+/** An RFC 3339 time ("2026-01-05T09:00:00.123456Z") to the microsecond; null when unreadable. */
+export function parseCommitTime(text: string): CommitTime | null {
+  const match = /^(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d)(?:\.(\d{1,9}))?(Z|[+-]\d\d:\d\d)$/.exec(text);
+  if (!match) return null;
+  const ms = Date.parse(`${match[1]}${match[3]}`);
+  if (Number.isNaN(ms)) return null;
+  return { seconds: Math.floor(ms / 1000), nanoseconds: Number((match[2] ?? '').padEnd(9, '0')) };
 }
 
 /** A stored counters document; a field that is not a whole number reads as 0. */

@@ -4,7 +4,7 @@
 
 import { refusal, type CallRefusal, type Parsed } from './callRefusal.js';
 import { paymentReference } from './orderPayment.js';
-import { isMap, timeOf } from './values.js';
+import { isFiniteNumber, isMap, timeOf } from './values.js';
 
 export const AWAITING_PAYMENT = 'awaiting_payment';
 /** `paymentStatus` while one call is asking the payment service. */
@@ -33,8 +33,12 @@ export interface PaymentLinkRequest {
 export interface PaymentLinkResponse {
   /** The payment page, or null when there is none (nothing is recorded on the order then). */
   link: string | null;
-  /** Set when the stored money differs from the shop's prices; the order may be removed. */
-  refused?: 'prices-changed';
+  /**
+   * Why there is no link, when nothing was asked for: the stored money differs from the
+   * shop's prices, or the order's payment reference is held by another order. The order may
+   * be removed.
+   */
+  refused?: 'prices-changed' | 'reference-taken';
 }
 
 export const BUSY = refusal('aborted', 'A payment request for this order is already in progress.');
@@ -72,23 +76,40 @@ export function readPaymentLinkRequest(data: unknown): Parsed<PaymentLinkRequest
   return { ok: true, value: { orderId: fields.orderId, utcOffsetMinutes: offset } };
 }
 
+/** `paymentStatus` of an order whose payment request may have reached the service unanswered. */
+export const OUTCOME_UNKNOWN = 'unknown';
+
+/** Where each payment reference is held, so that one reference names one order only. */
+export const PAYMENT_REFERENCES = 'paymentReferences';
+
+export const CLOSED = refusal('failed-precondition', 'This order can no longer be paid.');
+
 export type ClaimStep =
   | { kind: 'refuse'; refusal: CallRefusal }
   /** The order already has its link: answer it, ask nobody. */
   | { kind: 'answer'; link: string }
   /** Another call holds the claim: wait for its outcome. */
   | { kind: 'wait' }
-  /** Check the price, then claim the order and ask the payment service. */
-  | { kind: 'claim' };
+  /** The first request: check the price, then claim the order and ask the payment service. */
+  | { kind: 'claim' }
+  /**
+   * An earlier request's outcome is unknown: ask again with the same reference and amount,
+   * so that the payment service sees the same request, never a second payment.
+   */
+  | { kind: 'retry'; amount: number };
 
 function storedLink(order: Record<string, unknown>): string | null {
   return typeof order.paymentLink === 'string' && order.paymentLink !== '' ? order.paymentLink : null;
 }
 
 function claimIsFresh(order: Record<string, unknown>, nowMs: number): boolean {
-  if (order.paymentStatus !== REQUESTING) return false;
   const claimedAt = timeOf(order.paymentRequestedAt);
   return claimedAt !== null && nowMs - claimedAt < CLAIM_LEASE_MS;
+}
+
+/** The amount an earlier request asked for, when one was recorded. */
+function requestedAmount(order: Record<string, unknown>): number | null {
+  return isFiniteNumber(order.paymentAmount) ? order.paymentAmount : null;
 }
 
 export function claimStep(order: Record<string, unknown> | null, uid: string, nowMs: number): ClaimStep {
@@ -96,15 +117,19 @@ export function claimStep(order: Record<string, unknown> | null, uid: string, no
   if (order.userId !== uid) {
     return { kind: 'refuse', refusal: refusal('permission-denied', 'This order belongs to another account.') };
   }
-  if (order.status !== AWAITING_PAYMENT) {
-    return { kind: 'refuse', refusal: refusal('failed-precondition', 'This order is not awaiting payment.') };
-  }
+  if (order.status !== AWAITING_PAYMENT) return { kind: 'refuse', refusal: CLOSED };
   const link = storedLink(order);
   if (link) return { kind: 'answer', link };
-  return claimIsFresh(order, nowMs) ? { kind: 'wait' } : { kind: 'claim' };
+  const claimed = order.paymentStatus === REQUESTING || order.paymentStatus === OUTCOME_UNKNOWN;
+  if (!claimed) return { kind: 'claim' };
+  if (claimIsFresh(order, nowMs)) return { kind: 'wait' };
+  // A lapsed claim belongs to a call that ended unrecorded: its request may have been sent.
+  const amount = requestedAmount(order);
+  return amount === null ? { kind: 'claim' } : { kind: 'retry', amount };
 }
 
-export type SettledStep = { kind: 'answer'; link: string } | { kind: 'none' } | { kind: 'wait' };
+export type SettledStep =
+  { kind: 'answer'; link: string } | { kind: 'none' } | { kind: 'unknown' } | { kind: 'closed' } | { kind: 'wait' };
 
 /** What a waiting call answers once the claim it waits on has ended. */
 export function settledStep(order: Record<string, unknown> | null): SettledStep {
@@ -112,7 +137,9 @@ export function settledStep(order: Record<string, unknown> | null): SettledStep 
   if (!order) return { kind: 'none' };
   const link = storedLink(order);
   if (link) return { kind: 'answer', link };
-  return order.paymentStatus === REQUESTING ? { kind: 'wait' } : { kind: 'none' };
+  if (order.status !== AWAITING_PAYMENT) return { kind: 'closed' };
+  if (order.paymentRequestedAt !== undefined && order.paymentRequestedAt !== null) return { kind: 'wait' };
+  return order.paymentStatus === OUTCOME_UNKNOWN ? { kind: 'unknown' } : { kind: 'none' };
 }
 
 /** Field writes on the order: `remove` lists fields to delete. */
@@ -121,20 +148,84 @@ export interface FieldChanges {
   remove: string[];
 }
 
-export function claimChanges<TTime>(now: TTime): FieldChanges {
-  return { set: { paymentStatus: REQUESTING, paymentRequestedAt: now }, remove: [] };
-}
-
-/** The reference and link, written once the payment service has answered with a link. */
-export function linkChanges(orderDocId: string, link: string): FieldChanges {
+/**
+ * The claim: the reference this order's requests carry and the amount they ask for, kept
+ * so that any later request is the same one. A retry keeps `paymentStatus` "unknown" while
+ * it runs, so the administrators go on seeing that a payment may exist.
+ */
+export function claimChanges<TTime>(
+  orderDocId: string,
+  order: Record<string, unknown>,
+  amount: number,
+  now: TTime,
+): FieldChanges {
+  const status = order.paymentStatus === OUTCOME_UNKNOWN ? OUTCOME_UNKNOWN : REQUESTING;
   return {
-    set: { orderId: paymentReference(orderDocId), paymentLink: link, paymentStatus: LINK_GENERATED },
-    remove: ['paymentRequestedAt'],
+    set: {
+      orderId: paymentReference(orderDocId),
+      paymentStatus: status,
+      paymentAmount: amount,
+      paymentRequestedAt: now,
+    },
+    remove: [],
   };
 }
 
-/** A definite "no link": the order is as it was before the claim, so it may be removed. */
-export const RELEASE_CHANGES: FieldChanges = { set: {}, remove: ['paymentStatus', 'paymentRequestedAt'] };
+/** Whether the payment service's link may be stored: only on an order still awaiting payment. */
+export function mayStoreLink(order: Record<string, unknown> | null): boolean {
+  return order !== null && order.status === AWAITING_PAYMENT;
+}
+
+/**
+ * The reference and link, written once the payment service has answered with a link: the
+ * record then holds just these three, and a repeat answers the stored link.
+ */
+export function linkChanges(orderDocId: string, link: string): FieldChanges {
+  return {
+    set: { orderId: paymentReference(orderDocId), paymentLink: link, paymentStatus: LINK_GENERATED },
+    remove: ['paymentAmount', 'paymentRequestedAt'],
+  };
+}
+
+/** A definite "no link" to the first request: the order is as it was before, so it may be removed. */
+export const RELEASE_CHANGES: FieldChanges = {
+  set: {},
+  remove: ['orderId', 'paymentStatus', 'paymentAmount', 'paymentRequestedAt'],
+};
+
+/** The request may have reached the service: the claim stays, and any later request is the same one. */
+export const UNKNOWN_CHANGES: FieldChanges = {
+  set: { paymentStatus: OUTCOME_UNKNOWN },
+  remove: ['paymentRequestedAt'],
+};
+
+/**
+ * What the service's answer writes on the order. A definite refusal of a retry proves
+ * nothing about the earlier request, so the outcome stays unknown.
+ */
+export function outcomeChanges(step: 'claim' | 'retry', outcome: 'refused' | 'unknown'): FieldChanges {
+  return outcome === 'refused' && step === 'claim' ? RELEASE_CHANGES : UNKNOWN_CHANGES;
+}
+
+/** The `paymentReferences/{REF}` document that holds a reference for one order. */
+export interface ReferenceHold {
+  orderId: string;
+}
+
+/**
+ * Whether this order may use its reference: `reserve` when nobody holds it yet (the claim
+ * writes the hold in the same transaction), `held` when this order already does, `taken`
+ * when another order does (the order ids share their first 8 characters). Orders that
+ * stored their reference before holds existed count as holders too.
+ */
+export function referenceStep(
+  hold: Record<string, unknown> | null,
+  orderDocId: string,
+  ordersStoringIt: readonly string[] = [],
+): 'reserve' | 'held' | 'taken' {
+  if (hold) return hold.orderId === orderDocId ? 'held' : 'taken';
+  return ordersStoringIt.some((id) => id !== orderDocId) ? 'taken' : 'reserve';
+}
 
 export interface PaymentCustomer {
   reference: string;

@@ -98,3 +98,12 @@ export function readPaymentLink(status: number, decodedBody: unknown): string | 
   if (typeof link !== 'string') throw new TypeError(`Payment link is not text: ${JSON.stringify(link)}`);
   return link;
 }
+
+/**
+ * Whether an answer without a link proves that no payment was made: the service's own
+ * refusal of the request (a 4xx with its JSON error body). A timeout (408) or a throttle
+ * (429) says nothing of whether the request was taken, nor does any 5xx or a 2xx.
+ */
+export function isDefiniteRefusal(status: number, decodedBody: unknown): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429 && isMap(decodedBody);
+}

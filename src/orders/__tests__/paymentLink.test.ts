@@ -12,10 +12,26 @@ describe('requestPaymentLink', () => {
     ['a price refusal', async () => ({ link: null, refused: 'prices-changed' as const }), { kind: 'prices-changed' }],
     ['a failure of the call', async () => Promise.reject(new FunctionsError('internal', 'internal')), { kind: 'lost' }],
     ['a busy order', async () => Promise.reject(new FunctionsError('aborted', 'in progress')), { kind: 'lost' }],
+    [
+      'an unknown outcome',
+      async () => Promise.reject(new FunctionsError('unavailable', 'The payment service did not answer.')),
+      { kind: 'lost' },
+    ],
+    [
+      'a reference held by another order',
+      async () => ({ link: null, refused: 'reference-taken' as const }),
+      { kind: 'none' },
+    ],
+    [
+      'an order that no longer awaits payment',
+      async () => Promise.reject(new FunctionsError('failed-precondition', 'This order can no longer be paid.')),
+      { kind: 'closed' },
+    ],
   ])('reads %s', async (_case, answer, expected) => {
     const log = jest.fn();
     await expect(requestPaymentLink(functionsAnswering(answer), 'order-1', log)).resolves.toEqual(expected);
-    if (expected.kind === 'lost') expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[FENA\] Error: /));
+    if (expected.kind === 'lost' || expected.kind === 'closed')
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[FENA\] Error: /));
     else expect(log).not.toHaveBeenCalled();
   });
 

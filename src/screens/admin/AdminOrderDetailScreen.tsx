@@ -29,6 +29,7 @@ import {
   type Order,
   readOrder,
 } from '@/models/order';
+import { paymentOutcomeUnknown } from '@/orders/payNow';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
 import { adminSizes, palette, sizes, spacing } from '@/theme';
@@ -41,6 +42,7 @@ import {
   trackingUrlHint,
 } from './orderDetail/orderDetail';
 import { ShippingCard, type ShippingDetails } from './orderDetail/ShippingCard';
+import { PaymentOutcomeNotice } from './orderDetail/PaymentOutcomeNotice';
 import { PendingRecord } from './PendingRecord';
 import { StatusTimeline } from './orderDetail/StatusTimeline';
 
@@ -158,6 +160,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
       }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
+        {paymentOutcomeUnknown(order) ? <PaymentOutcomeNotice /> : null}
         <StatusBanner
           status={status}
           variant="admin"

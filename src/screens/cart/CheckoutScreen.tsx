@@ -120,13 +120,14 @@ export function CheckoutScreen() {
     if (fetchingLink.current) return;
     fetchingLink.current = true;
     setFetchingLinkNow(true);
-    const link = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
+    const answer = await fetchLinkAgain(placementDeps, userNow.current, placed.orderDocId);
     fetchingLink.current = false;
     if (mounted.current) setFetchingLinkNow(false);
-    if (!link) {
-      errorBanner(LINK_NOT_FETCHED);
+    if (answer.kind !== 'link') {
+      errorBanner(answer.message);
       return;
     }
+    const { link } = answer;
     if (mounted.current) setPlaced({ ...placed, link });
     await openPaymentLink(link);
   }, [errorBanner, mounted, openPaymentLink, placed, userNow]);

@@ -28,7 +28,13 @@ describe('access policy on live queries and new members', () => {
     const backend = await open('alice');
     const live = collector<DocSnapshot[]>();
     backend.store.listen({ path: 'orders', where: byUser('alice') }, live.onNext, live.onError);
-    expect((await live.next()).map((d) => d.id)).toEqual(['aliceClaimed', 'aliceLinked', 'aliceNew', 'alicePaid']);
+    expect((await live.next()).map((d) => d.id)).toEqual([
+      'aliceClaimed',
+      'aliceLinked',
+      'aliceNew',
+      'alicePaid',
+      'aliceUnknown',
+    ]);
     await backend.auth.signOut();
     expect(await live.nextError()).toMatchObject({ code: 'permission-denied' });
   });

@@ -68,7 +68,8 @@ function order(overrides: Record<string, unknown> = {}) {
 }
 
 type Actor = 'newbie' | 'member' | 'nobody';
-let open: (actor: Actor, payments?: 'link' | 'unavailable') => Promise<EmbeddedBackend>;
+type Payments = 'link' | 'unavailable' | 'gateway-error';
+let open: (actor: Actor, payments?: Payments) => Promise<EmbeddedBackend>;
 const clock = manualClock('2026-12-05T12:00:00Z');
 
 beforeAll(async () => {
@@ -81,7 +82,12 @@ beforeAll(async () => {
   const withoutLink = await savedSessions<Actor>({ ...seed, stubs: { payments: 'unavailable' } }, actors, {
     now: clock.now,
   });
-  open = (actor, payments = 'link') => (payments === 'link' ? withLink : withoutLink)(actor);
+  const noAnswer = await savedSessions<Actor>({ ...seed, stubs: { payments: 'gateway-error' } }, actors, {
+    now: clock.now,
+    origin: 'https://demo.test',
+  });
+  const worlds = { link: withLink, unavailable: withoutLink, 'gateway-error': noAnswer };
+  open = (actor, payments = 'link') => worlds[payments](actor);
 });
 
 describe('redeemAccessCode', () => {
@@ -217,6 +223,9 @@ describe('createPaymentLink', () => {
       paymentLink: link,
       paymentStatus: 'link_generated',
     });
+    expect((await backend.serverStore.get('paymentReferences/APP-ABCDEFGH'))?.data).toMatchObject({
+      orderId: 'abcdefgh12345678wxyz',
+    });
   });
 
   it('refuses a forged total before any payment, and records nothing', async () => {
@@ -285,6 +294,68 @@ describe('createPaymentLink', () => {
     const before = (await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data;
     expect(await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' })).toEqual({ link: null });
     expect((await backend.serverStore.get('orders/abcdefgh12345678wxyz'))?.data).toEqual(before);
+  });
+
+  it('keeps the claim after a gateway error, and asks again only with the same reference and amount', async () => {
+    const backend = await open('member', 'gateway-error');
+    const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome');
+    const id = 'abcdefgh12345678wxyz';
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(await rejection(backend.functions.createPaymentLink({ orderId: id }))).toMatchObject({
+        code: 'unavailable',
+      });
+      expect((await backend.serverStore.get(`orders/${id}`))?.data).toMatchObject({
+        orderId: 'APP-ABCDEFGH',
+        paymentStatus: 'unknown',
+        paymentAmount: 12.3,
+      });
+    }
+    expect(requests.mock.calls.map(([, request]) => request)).toEqual([
+      { reference: 'APP-ABCDEFGH', amount: '12.30' },
+      { reference: 'APP-ABCDEFGH', amount: '12.30' },
+    ]);
+    requests.mockRestore();
+  });
+
+  it('refuses an order whose reference another order holds, before any payment request', async () => {
+    const backend = await open('member');
+    await backend.serverStore.set('orders/ABCDEFGHother0000000', order());
+    await backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' });
+    const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome');
+    expect(await backend.functions.createPaymentLink({ orderId: 'ABCDEFGHother0000000' })).toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+    expect(requests).not.toHaveBeenCalled();
+    expect((await backend.serverStore.get('orders/ABCDEFGHother0000000'))?.data).toEqual(order());
+    requests.mockRestore();
+  });
+
+  it('counts an order that stored the reference before holds existed as its holder', async () => {
+    const backend = await open('member');
+    await backend.serverStore.update('orders/abcdefgh12345678wxyz', { orderId: 'APP-ABCDEFGH' });
+    await backend.serverStore.set('orders/ABCDEFGHother0000000', order());
+    expect(await backend.functions.createPaymentLink({ orderId: 'ABCDEFGHother0000000' })).toEqual({
+      link: null,
+      refused: 'reference-taken',
+    });
+  });
+
+  it('does not store the link of an order cancelled while its payment is requested', async () => {
+    const backend = await open('member');
+    const id = 'abcdefgh12345678wxyz';
+    const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome').mockImplementation(() => {
+      void backend.serverStore.update(`orders/${id}`, { status: 'cancelled' });
+      return 'link';
+    });
+    expect(await rejection(backend.functions.createPaymentLink({ orderId: id }))).toMatchObject({
+      code: 'failed-precondition',
+      message: 'This order can no longer be paid.',
+    });
+    const stored = (await backend.serverStore.get(`orders/${id}`))?.data;
+    expect(stored).toMatchObject({ status: 'cancelled' });
+    expect(stored).not.toHaveProperty('paymentLink');
+    requests.mockRestore();
   });
 
   it('uses the local address when no origin is given', async () => {

@@ -84,7 +84,11 @@ describe('seed validation', () => {
       { documents: { products: [{ __name__: 'x' }] } },
       'documents.products[0]: "__name__" is not an allowed field name',
     ],
-    ['an unknown payments stub', { stubs: { payments: 'fena' } }, 'stubs.payments: must be "link" or "unavailable"'],
+    [
+      'an unknown payments stub',
+      { stubs: { payments: 'fena' } },
+      'stubs.payments: must be "link", "unavailable" or "gateway-error"',
+    ],
     [
       'a non-boolean enumeration setting',
       { auth: { emailEnumerationProtection: 'yes' } },

@@ -162,6 +162,17 @@ describe('order counters', () => {
     expect(await counters(backend)).toMatchObject({ total: 4, paid: 0, cancelled: 1 });
   });
 
+  it('leave out, and log, an order whose total is out of range', async () => {
+    const backend = await adminBackend();
+    const before = await counters(backend);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await backend.serverStore.set('orders/huge000001', { userId: 'member', status: 'paid', total: 1e15 });
+    await backend.serverStore.set('orders/negative01', { userId: 'member', status: 'paid', total: -1e9 });
+    expect(await counters(backend)).toEqual(before);
+    expect(warn).toHaveBeenCalledWith('[TRIGGER] Order total out of range: not counted (huge000001)');
+    warn.mockRestore();
+  });
+
   it('may be read by administrators only', async () => {
     const backend = await adminBackend();
     await counters(backend);

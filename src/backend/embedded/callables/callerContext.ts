@@ -2,7 +2,8 @@ import type { AuthUser } from '../../ports';
 import type { DemoImageHost } from '../imageHost/demoImageHost';
 import type { Database } from '../store/database';
 
-export type PaymentsStub = 'link' | 'unavailable';
+/** The demo payment service: answers a link, refuses, or answers 503 (the outcome is unknown). */
+export type PaymentsStub = 'link' | 'unavailable' | 'gateway-error';
 
 /** What an in-process callable has: server rights on the database and the caller's account. */
 export interface CallableDeps {

@@ -46,6 +46,8 @@ const ORDER_KEYS = [
   'notes',
   'createdAt',
 ];
+/** What the store's `newId` makes: 20 letters and digits. */
+const ORDER_ID = /^[A-Za-z0-9]{20}$/;
 const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
 const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
 // As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
@@ -163,15 +165,17 @@ export const RULES: readonly MatchRules[] = [
     path: 'orders/{orderId}',
     get: (r) => isAdmin(r) || (isMember(r) && isOwnUid(r, r.resource?.userId)),
     list: (r) => isAdmin(r) || (isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid)),
+    // Ids as the store makes them: the payment reference is made of the first 8 characters.
     create: (r) =>
       isMember(r) &&
+      ORDER_ID.test(r.params.orderId ?? '') &&
       isOwnUid(r, r.incoming?.userId) &&
       r.incoming?.status === 'awaiting_payment' &&
       r.incoming.consentGiven === true &&
       hasOnly(r.incoming, ORDER_KEYS) &&
       wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink, paymentStatus and paymentRequestedAt are written by the server only.
+    // orderId, paymentLink, paymentStatus, paymentAmount and paymentRequestedAt are written by the server only.
     update: (r) =>
       isAdmin(r) &&
       affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
@@ -254,6 +258,10 @@ export const RULES: readonly MatchRules[] = [
       isOwnUid(r, r.resource?.userId) &&
       affectsOnly(r.resource, r.incoming, ['read']) &&
       r.incoming?.read === true,
+  },
+  {
+    // One order per payment reference, held by createPaymentLink: nobody else reads or writes it.
+    path: 'paymentReferences/{reference}',
   },
   {
     // Kept by the order trigger; administrators read the order book's counters.

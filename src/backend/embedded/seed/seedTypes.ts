@@ -19,7 +19,7 @@ export interface Seed {
   accounts?: SeedAccount[];
   /** Keyed by collection path, e.g. "products" or "supportTickets/T1/messages"; `_id` fixes a document's id. */
   documents?: Record<string, Record<string, unknown>[]>;
-  stubs?: { payments?: 'link' | 'unavailable' };
+  stubs?: { payments?: 'link' | 'unavailable' | 'gateway-error' };
   auth?: { emailEnumerationProtection?: boolean };
 }
 
@@ -41,7 +41,7 @@ export interface ValidSeedDocument {
 export interface ValidSeed {
   accounts: ValidSeedAccount[];
   documents: ValidSeedDocument[];
-  payments: 'link' | 'unavailable';
+  payments: 'link' | 'unavailable' | 'gateway-error';
   emailEnumerationProtection: boolean;
   /** Changes when the seed's content does, so saved data from another seed is not mixed in. */
   fingerprint: string;

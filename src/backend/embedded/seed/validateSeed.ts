@@ -144,8 +144,8 @@ export function validateSeed(input: unknown): ValidSeed {
     else {
       unknownKeys(input.stubs, ['payments'], 'stubs', issues);
       const p = input.stubs.payments;
-      if (p === 'link' || p === 'unavailable') payments = p;
-      else if (p !== undefined) issues.push('stubs.payments: must be "link" or "unavailable"');
+      if (p === 'link' || p === 'unavailable' || p === 'gateway-error') payments = p;
+      else if (p !== undefined) issues.push('stubs.payments: must be "link", "unavailable" or "gateway-error"');
     }
   }
 

@@ -2,6 +2,7 @@ import {
   applyCountersChange,
   countersChange,
   countOrders,
+  hasOutOfRangeTotal,
   isNoChange,
   ORDER_COUNTERS_PATH,
   readOrderCounters,
@@ -87,6 +88,9 @@ export class ServerTriggers {
       const before = fieldsOf(change.before);
       const after = fieldsOf(change.after);
       await this.writeStatusNotice(eventId, docId, before, after);
+      // As on the server: such an order is left out of the counters, and said so.
+      if (after && hasOutOfRangeTotal(after))
+        console.warn(`[TRIGGER] Order total out of range: not counted (${docId})`);
       await this.countOrderChange(before, after);
     }
   }
