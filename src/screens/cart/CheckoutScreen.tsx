@@ -20,6 +20,7 @@ import {
   NO_PROMO,
   normalisePromoInput,
   ORDER_TOO_LARGE,
+  PAYMENT_LINK_NOT_FETCHED,
   placeOrder,
   placementDeps,
   promoFailure,
@@ -48,7 +49,6 @@ import { SuccessView } from './checkout/SuccessView';
 export const PAYMENT_LINK_DELAY_MS = 500;
 
 const PAYMENT_UNAVAILABLE = 'Payment system unavailable. Please verify your details and try again.';
-const LINK_NOT_FETCHED = 'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 
 interface Placed {
   orderDocId: string;
@@ -207,7 +207,7 @@ export function CheckoutScreen() {
     setPlacing(false);
     const { link } = outcome;
     if (link) setTimeout(() => void openPaymentLink(link), PAYMENT_LINK_DELAY_MS);
-    else errorBanner(LINK_NOT_FETCHED);
+    else errorBanner(PAYMENT_LINK_NOT_FETCHED);
   }, [errorBanner, formNow, mounted, openPaymentLink, promo, shippingKey, userNow]);
 
   const agree = useCallback(() => {
