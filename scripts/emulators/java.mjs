@@ -54,7 +54,9 @@ export function findJavaHome(env = process.env) {
 export function firestoreEmulatorJar(javaHome, env = process.env) {
   if (env.FIRESTORE_EMULATOR_BINARY_PATH) {
     if (existsSync(env.FIRESTORE_EMULATOR_BINARY_PATH)) return env.FIRESTORE_EMULATOR_BINARY_PATH;
-    throw new StackSetupError(`FIRESTORE_EMULATOR_BINARY_PATH names ${env.FIRESTORE_EMULATOR_BINARY_PATH}, which does not exist.`);
+    throw new StackSetupError(
+      `FIRESTORE_EMULATOR_BINARY_PATH names ${env.FIRESTORE_EMULATOR_BINARY_PATH}, which does not exist.`,
+    );
   }
   if (!existsSync(SDK_JAR)) {
     throw new StackSetupError(
@@ -72,9 +74,13 @@ export function firestoreEmulatorJar(javaHome, env = process.env) {
   const manifest = join(work, 'manifest.txt');
   writeFileSync(manifest, `Main-Class: ${FIRESTORE_MAIN}\nClass-Path: ${SDK_JAR}\n`);
   const built = join(work, 'wrapper.jar');
-  const result = spawnSync(join(javaHome, 'bin', 'jar'), ['--create', '--file', built, '--manifest', manifest, '-C', work, 'manifest.txt'], {
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    join(javaHome, 'bin', 'jar'),
+    ['--create', '--file', built, '--manifest', manifest, '-C', work, 'manifest.txt'],
+    {
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     rmSync(work, { recursive: true, force: true });
     throw new StackSetupError(`Could not wrap the Firestore emulator jar: ${result.stderr || result.error?.message}`);

@@ -39,8 +39,14 @@ export async function startStack({ shopBase, logFile } = {}) {
   const params = standInParams();
   // The image stand-in checks signatures with the functions' own module, so build first.
   buildFunctions();
-  const payments = await startPaymentStandIn({ terminalId: params.FENA_TERMINAL_ID, terminalSecret: params.FENA_TERMINAL_SECRET });
-  const imageHost = await startImageHostStandIn({ apiKey: params.IMAGE_HOST_API_KEY, apiSecret: params.IMAGE_HOST_API_SECRET });
+  const payments = await startPaymentStandIn({
+    terminalId: params.FENA_TERMINAL_ID,
+    terminalSecret: params.FENA_TERMINAL_SECRET,
+  });
+  const imageHost = await startImageHostStandIn({
+    apiKey: params.IMAGE_HOST_API_KEY,
+    apiSecret: params.IMAGE_HOST_API_SECRET,
+  });
   let emulators;
   try {
     emulators = await startEmulators({

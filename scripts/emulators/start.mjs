@@ -14,12 +14,21 @@ export { StackSetupError } from './java.mjs';
 
 const START_TIMEOUT_MS = 120_000;
 // Lines after which the functions will never load; failing on them beats waiting out the timeout.
-const FUNCTIONS_FAILED = [/does not have a default/, /Failed to load function definition/, /Error: Functions codebase could not be analyzed/];
+const FUNCTIONS_FAILED = [
+  /does not have a default/,
+  /Failed to load function definition/,
+  /Error: Functions codebase could not be analyzed/,
+];
 
 /** The names the functions' index exports: each must be listed by the emulator. */
 export function exportedFunctionNames() {
   const source = readFileSync(join(root, 'functions', 'src', 'index.ts'), 'utf8');
-  return [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((name) => name.trim()).filter(Boolean));
+  return [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
 }
 
 /** Builds functions/lib, as the emulator loads the compiled code. */
@@ -43,7 +52,9 @@ async function loadedFunctions(host, port) {
   const response = await answers(`http://${host}:${port}/backends`);
   if (!response) return [];
   const body = await response.json().catch(() => ({}));
-  return (body.backends ?? []).flatMap((backend) => backend.functionTriggers ?? []).map((trigger) => trigger.entryPoint ?? trigger.name);
+  return (body.backends ?? [])
+    .flatMap((backend) => backend.functionTriggers ?? [])
+    .map((trigger) => trigger.entryPoint ?? trigger.name);
 }
 
 /**
@@ -52,7 +63,12 @@ async function loadedFunctions(host, port) {
  * @param options.logFile  where firebase-tools' output goes
  * @param options.prebuilt  functions/lib was built just now
  */
-export async function startEmulators({ only = ['auth', 'firestore', 'functions'], functionsEnv, logFile, prebuilt = false } = {}) {
+export async function startEmulators({
+  only = ['auth', 'firestore', 'functions'],
+  functionsEnv,
+  logFile,
+  prebuilt = false,
+} = {}) {
   const javaHome = findJavaHome();
   const env = {
     ...process.env,

@@ -64,7 +64,8 @@ export function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host
     }
     if (path === '/__control/mode' && request.method === 'PUT') {
       const wanted = JSON.parse((await readBody(request)) || '{}').mode;
-      if (!PAYMENT_MODES.includes(wanted)) return json(response, 400, { message: `mode is one of ${PAYMENT_MODES.join(', ')}` });
+      if (!PAYMENT_MODES.includes(wanted))
+        return json(response, 400, { message: `mode is one of ${PAYMENT_MODES.join(', ')}` });
       mode = wanted;
       return json(response, 200, { mode });
     }
