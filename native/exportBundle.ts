@@ -21,12 +21,18 @@ function filesUnder(dir: string): string[] {
 
 export function exportBundle(platform: 'web' | 'android', env: Record<string, string>): Promise<Export> {
   const dir = mkdtempSync(join(tmpdir(), `norvale-export-${platform}-`));
-  const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
+  // Only the given settings reach the build, whatever the shell that runs the tests has set.
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) if (name.startsWith('EXPO_PUBLIC_')) delete inherited[name];
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(projectRoot, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', platform, '--output-dir', dir],
-      { cwd: projectRoot, env: { ...settings, ...env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        cwd: projectRoot,
+        env: { ...inherited, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     let output = '';
     child.stdout.on('data', (chunk) => (output += String(chunk)));
