@@ -1,5 +1,7 @@
 // The production stack on one machine: the stand-in payment service and image host on loopback,
 // then the Auth, Firestore and Functions emulators with the functions pointed at those stand-ins.
+import { join } from 'node:path';
+import { root, run } from '../lib.mjs';
 import { startImageHostStandIn } from '../standins/imageHost.mjs';
 import { startPaymentStandIn } from '../standins/payments.mjs';
 import { standInParams } from './params.mjs';
@@ -32,7 +34,8 @@ export function webBuildEnv(stack) {
 }
 
 /**
- * @param options.shopBase  origin of the shop web site, for the payment's return address
+ * @param options.shopBase  origin of the shop web site, for the payment's return address (the
+ *   payment stand-in's own when not given)
  * @param options.logFile   where the emulators' output goes
  */
 export async function startStack({ shopBase, logFile } = {}) {
@@ -67,4 +70,21 @@ export async function startStack({ shopBase, logFile } = {}) {
       await Promise.all([payments.close(), imageHost.close()]);
     },
   };
+}
+
+/**
+ * Loads the demo data into the stack with `node scripts/seed-firebase.mjs`, in a process of its
+ * own: the Admin SDK takes the emulators' addresses from its environment.
+ */
+export async function seedStack(stack) {
+  const code = await run(process.execPath, [join(root, 'scripts', 'seed-firebase.mjs'), '--project', stack.project], {
+    env: { ...process.env, ...emulatorEnv(stack) },
+  });
+  if (code !== 0) throw new Error('the demo data was not loaded (see above)');
+}
+
+/** The web build in firebase-emulators mode for this stack, written to `dir`. */
+export async function exportForStack(stack, dir) {
+  const { exportWeb } = await import('../export-web.mjs');
+  return exportWeb(dir, webBuildEnv(stack));
 }
