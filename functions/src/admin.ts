@@ -3,6 +3,6 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 /** The project's Firestore with the functions' own (admin) rights; the app starts on first use. */
 export function adminFirestore(): Firestore {
-  if (getApps().length === 0) initializeApp();
+  if (!getApps().some((app) => app.name === '[DEFAULT]')) initializeApp();
   return getFirestore();
 }

@@ -88,3 +88,16 @@ export async function exportForStack(stack, dir) {
   const { exportWeb } = await import('../export-web.mjs');
   return exportWeb(dir, webBuildEnv(stack));
 }
+
+/** Empties the stack's project (documents and accounts) so the demo data can be loaded afresh. */
+export async function resetStack(stack) {
+  const owner = { Authorization: 'Bearer owner' };
+  const calls = [
+    `http://${stack.hosts.firestore}/emulator/v1/projects/${stack.project}/databases/(default)/documents`,
+    `http://${stack.hosts.auth}/emulator/v1/projects/${stack.project}/accounts`,
+  ];
+  for (const url of calls) {
+    const response = await fetch(url, { method: 'DELETE', headers: owner });
+    if (!response.ok) throw new Error(`could not empty ${url}: ${response.status}`);
+  }
+}

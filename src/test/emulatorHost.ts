@@ -1,7 +1,12 @@
 // The address of an emulator a suite needs. These suites run in npm test's production-stack layer,
 // which starts the emulators; without one they fail, so a missing emulator never passes unseen.
-export function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
-  const host = process.env[name];
+const HOSTS = {
+  FIRESTORE_EMULATOR_HOST: () => process.env.FIRESTORE_EMULATOR_HOST,
+  FIREBASE_AUTH_EMULATOR_HOST: () => process.env.FIREBASE_AUTH_EMULATOR_HOST,
+};
+
+export function emulatorHost(name: keyof typeof HOSTS): string {
+  const host = HOSTS[name]();
   if (!host) {
     throw new Error(
       `${name} is not set. This suite runs against the Firebase emulators: run npm test, or start them with ` +
