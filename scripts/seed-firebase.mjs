@@ -150,7 +150,8 @@ function parseArgs(argv) {
   const args = { force: false };
   for (let i = 0; i < argv.length; i += 1) {
     const name = argv[i];
-    if (name === '--force') args.force = true;
+    if (name === '--help') args.help = true;
+    else if (name === '--force') args.force = true;
     else if (['--project', '--credentials', '--seed'].includes(name) && argv[i + 1]) args[name.slice(2)] = argv[++i];
     else
       throw new SeedRefused(
@@ -163,6 +164,13 @@ function parseArgs(argv) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     const args = parseArgs(process.argv.slice(2));
+    if (args.help) {
+      log(
+        'node scripts/seed-firebase.mjs [--project <id>] [--credentials <service-account.json>] [--seed <file>] [--force]\n' +
+          'The emulators when FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST are set, else the real project.',
+      );
+      process.exit(0);
+    }
     const done = await seedFirebase({
       projectId: args.project,
       credentials: args.credentials,
