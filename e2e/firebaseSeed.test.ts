@@ -13,7 +13,11 @@ function authHost(): string {
 async function claimsOf(email: string, password: string): Promise<Record<string, unknown>> {
   const response = await fetch(
     `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    { method: 'POST', body: JSON.stringify({ email, password, returnSecureToken: true }) },
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
   );
   const body = (await response.json()) as { idToken?: string };
   if (!body.idToken) throw new Error(`${email} could not sign in: ${JSON.stringify(body)}`);
