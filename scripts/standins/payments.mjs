@@ -84,7 +84,7 @@ export function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host
                 response
                   .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
                   .end(
-                    `<!doctype html><title>Stand-in payment</title><h1>Stand-in payment page</h1><p>Reference ${escapeHtml(decodeURIComponent(path.slice(5)))}. No money moves.</p>`,
+                    `<!doctype html><meta name="viewport" content="width=device-width"><title>Stand-in payment</title><body style="font-family: sans-serif"><h1>Stand-in payment page</h1><p>Reference ${escapeHtml(decodeURIComponent(path.slice(5)))}. No money moves.</p>`,
                   ),
               )
             : Promise.resolve(json(response, 404, { message: 'Not found' }));
