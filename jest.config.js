@@ -1,8 +1,16 @@
-// Unit, screen, store-contract and adapter tests. Browser tests have jest.e2e.config.js.
+// Unit, screen and store-contract tests on the embedded backend. The suites on the Firebase
+// emulators have jest.emulators.config.js, browser tests jest.e2e.config.js.
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/functions/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/functions/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '\\.firestore\\.test\\.ts$',
+    '\\.emulator\\.test\\.ts$',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|standard-navigation|firebase|@firebase|@noble))',
   ],

@@ -8,8 +8,12 @@ const seedPath = resolveSeedPath(process.env.NORVALE_SEED);
 const backend = process.env.EXPO_PUBLIC_BACKEND || 'embedded';
 
 // EXPO_PUBLIC_* values are inlined at transform time but are not part of Metro's cache
-// key: without this a switch of backend or seed could ship the previous one.
-config.cacheVersion = `backend=${backend};seed=${seedPath}`;
+// key: every one of them is, with the seed, or a build could ship an earlier build's settings.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${JSON.stringify(process.env[name])}`);
+config.cacheVersion = [`backend=${backend}`, `seed=${seedPath}`, ...publicSettings].join(';');
 
 // The pure modules shared with the server import each other as Node wants them ("./x.js");
 // here those names are the TypeScript sources.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { freshPhone, screenshot, sharedBrowser } from './browser';
+import { baseUrl, freshPhone, screenshot, sharedBrowser } from './browser';
 import {
   agreeAndPlace,
   field,
@@ -171,7 +171,7 @@ describe('the admin catalogue in the browser', () => {
 
   it('creates a promo code a member uses at checkout, and a single access code that admits once', async () => {
     const { context, page: admin } = await freshPhone(browser());
-    await signInAsAdmin(admin, '/login');
+    await signInAsAdmin(admin, baseUrl(), '/login');
     await fromDashboard(admin, 'Promo Codes', '/admin/promo-codes');
     await text(admin, 'SUMMER10', true).waitFor();
     await screenshot(admin, 'catalogue-promo-codes', 400);

@@ -44,8 +44,8 @@ export async function signInAsMember(page: Page, root = baseUrl(), at: OpenedAt 
 }
 
 /** The admin sign-in through the five taps on the dots, on to the dashboard. */
-export async function signInAsAdmin(page: Page, at: OpenedAt = '/'): Promise<void> {
-  await openApp(page, '/login', baseUrl(), at);
+export async function signInAsAdmin(page: Page, root = baseUrl(), at: OpenedAt = '/'): Promise<void> {
+  await openApp(page, '/login', root, at);
   for (let i = 0; i < 5; i += 1) await page.getByTestId('admin-dots').click();
   await page.waitForURL('**/admin-login');
   await field(page, 'Email address').fill(ADMIN.email);
@@ -72,20 +72,30 @@ export async function storedDocuments(page: Page, collection: string): Promise<R
   }, `norvale:d/${collection}/`);
 }
 
-/** Registers a new member with the shop's open access code and lands on the shop. */
-export async function registerMember(
+/** Fills in the registration form with an access code and sends it. */
+export async function submitRegistration(
   page: Page,
   member: { name: string; email: string; password: string },
+  { code = 'NORVALE2026', root = baseUrl() } = {},
 ): Promise<void> {
-  await openApp(page, '/login');
+  await openApp(page, '/login', root);
   await page.getByRole('button', { name: 'Create Account' }).click();
   await page.waitForURL('**/register');
-  await field(page, 'Access code').fill('NORVALE2026');
+  await field(page, 'Access code').fill(code);
   await field(page, 'Full name').fill(member.name);
   await field(page, 'Email address').fill(member.email);
   await field(page, 'Password').fill(member.password);
   await field(page, 'Confirm password').fill(member.password);
   await page.getByRole('button', { name: 'Join Norvale Co' }).click();
+}
+
+/** Registers a new member (the shop's open access code unless told) and lands on the shop. */
+export async function registerMember(
+  page: Page,
+  member: { name: string; email: string; password: string },
+  options: { code?: string; root?: string } = {},
+): Promise<void> {
+  await submitRegistration(page, member, options);
   await page.waitForURL('**/home');
 }
 

@@ -85,7 +85,7 @@ describe('the member and administrator sign-ins, from "/" and from /login', () =
 
   it.each(STARTS)('an administrator reaches the console from %s', async (at) => {
     const { context, page } = await freshPhone(browser());
-    await signInAsAdmin(page, at);
+    await signInAsAdmin(page, baseUrl(), at);
     await page.waitForTimeout(2500);
     expect(pathOf(page)).toBe('/admin-dashboard');
     await context.close();

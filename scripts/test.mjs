@@ -1,17 +1,20 @@
 // npm test: installs what is missing, then runs every test layer and ends with one line
 // "N passed, N failed".
 //   0. lint: ESLint and Prettier over the tree (`npm run lint`), counted as one test;
-//   1. unit and screen tests (jest-expo) on the embedded backend, plus the Firebase adapter
-//      against a real Auth emulator that this script starts and stops;
-//   2. the phone build: `expo prebuild --platform android` in a scratch copy, and checks of the
-//      generated manifest and gradle files;
-//   3. the server-side functions' tests;
-//   4. browser tests: the web export driven by Playwright in Chromium.
-import { spawn } from 'node:child_process';
+//   1. type check: `tsc --noEmit` over the app and over functions/, one test each;
+//   2. unit and screen tests (jest-expo) on the embedded backend;
+//   3. the phone build: `expo prebuild --platform android` in a scratch copy with checks of the
+//      generated files, the Android bundle as Hermes bytecode, and two web exports in a row;
+//   4. the server-side functions' tests;
+//   5. browser tests: the web export driven by Playwright in Chromium;
+//   6. the production stack: the Auth, Firestore and Functions emulators with stand-in payment
+//      and image services, the suites on firestore.rules, the deployed functions' tests and a
+//      browser walk of the Firebase build.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { emulatorEnv, exportForStack, resetStack, seedStack, startStack } from './emulators/stack.mjs';
 import { exportWeb } from './export-web.mjs';
-import { bin, ensureChromium, ensureInstalled, freePort, log, root, run, waitForHttp } from './lib.mjs';
+import { bin, ensureChromium, ensureInstalled, freePort, log, root, run } from './lib.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const artifacts = join(root, '.test-artifacts');
@@ -38,50 +41,9 @@ function addJestResults(layer, file, exitCode) {
   if (result.numFailedTests > 0) problems.push(`${layer}: ${result.numFailedTests} failing test(s)`);
 }
 
-async function startAuthEmulator() {
-  const port = await freePort();
-  const hubPort = await freePort();
-  const config = join(artifacts, 'firebase.emulators.json');
-  writeFileSync(
-    config,
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        hub: { host: '127.0.0.1', port: hubPort },
-        logging: { host: '127.0.0.1', port: await freePort() },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  const child = spawn(
-    bin('firebase'),
-    ['emulators:start', '--only', 'auth', '--project', 'demo-norvale', '--config', config],
-    {
-      cwd: artifacts,
-      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  const output = [];
-  child.stdout.on('data', (d) => output.push(String(d)));
-  child.stderr.on('data', (d) => output.push(String(d)));
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  try {
-    await waitForHttp(`http://127.0.0.1:${port}/emulator/v1/projects/demo-norvale/config`, 60_000);
-  } catch (error) {
-    stop();
-    log(output.join(''));
-    throw error;
-  }
-  return { host: `127.0.0.1:${port}`, stop };
+function failed(problem) {
+  totals.failed += 1;
+  problems.push(problem);
 }
 
 async function lintLayer() {
@@ -94,20 +56,24 @@ async function lintLayer() {
   }
 }
 
-async function unitLayer() {
-  log('\n== Unit, screen, store and adapter tests ==');
-  let emulator = null;
-  try {
-    emulator = await startAuthEmulator();
-    log(`Auth emulator at ${emulator.host}`);
-  } catch (error) {
-    problems.push(`auth emulator: ${error.message}`);
-    totals.failed += 1;
+async function typecheckLayer() {
+  log('\n== Type check (tsc --noEmit: the app, functions/) ==');
+  const functions = join(root, 'functions');
+  ensureInstalled(functions);
+  for (const [name, cwd] of [
+    ['the app', root],
+    ['functions/', functions],
+  ]) {
+    const code = await run(bin('tsc'), ['--noEmit', '-p', '.'], { cwd });
+    if (code === 0) totals.passed += 1;
+    else failed(`type check: tsc --noEmit found errors in ${name}`);
   }
+}
+
+async function unitLayer() {
+  log('\n== Unit, screen and store tests ==');
   const file = join(artifacts, 'unit.json');
-  const env = { ...process.env, ...(emulator ? { FIREBASE_AUTH_EMULATOR_HOST: emulator.host } : {}) };
-  const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${file}`], { env });
-  emulator?.stop();
+  const code = await run(bin('jest'), ['--ci', '--json', `--outputFile=${file}`]);
   addJestResults('unit', file, code);
 }
 
@@ -182,13 +148,99 @@ async function browserLayer() {
   addJestResults('browser', file, code);
 }
 
+async function jestLayer(layer, config, { cwd = root, env = process.env } = {}) {
+  const file = join(artifacts, `${layer.replace(/\W+/g, '-')}.json`);
+  const jest = cwd === root ? bin('jest') : join(cwd, 'node_modules', '.bin', 'jest');
+  const code = await run(jest, ['--ci', '--config', config, '--json', `--outputFile=${file}`], { cwd, env });
+  addJestResults(layer, file, code);
+}
+
+/**
+ * The production stack, started once: the suites on the emulators (the Auth adapter and the
+ * store, access and data tables on firestore.rules), the functions' tests as deployed, then the
+ * demo data and a browser walk of the Firebase build. It fails, never skips, when the emulators
+ * cannot start (the message says what to install).
+ */
+async function productionStackLayer() {
+  log('\n== Production stack (Firebase emulators, stand-in payment and image services) ==');
+  const webPort = await freePort();
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  let stack;
+  try {
+    stack = await startStack({ shopBase: webUrl, logFile: join(artifacts, 'emulators.log') });
+  } catch (error) {
+    failed(`production stack: ${error.message}`);
+    return;
+  }
+  let server = null;
+  try {
+    log(`Emulators: Auth ${stack.hosts.auth}, Firestore ${stack.hosts.firestore}, Functions ${stack.hosts.functions}`);
+    const env = { ...process.env, ...emulatorEnv(stack) };
+    await jestLayer('emulator suites', 'jest.emulators.config.js', { env });
+
+    const functions = join(root, 'functions');
+    if (existsSync(join(functions, 'jest.deployed.config.js'))) {
+      await jestLayer('deployed functions', 'jest.deployed.config.js', { cwd: functions, env });
+    }
+
+    await resetStack(stack);
+    await seedStack(stack);
+    const chromium = ensureChromium();
+    if (!chromium) {
+      failed('production stack: no Chromium found for the browser walk (set CHROMIUM_PATH, or run as root)');
+      return;
+    }
+    const webDir = join(artifacts, 'web-firebase-emulators');
+    if ((await exportForStack(stack, webDir)) !== 0) {
+      failed('production stack: the firebase-emulators web export failed');
+      return;
+    }
+    server = await serveStatic(webDir, webPort);
+    await jestLayer('firebase browser walk', 'jest.e2e.firebase.config.js', {
+      env: {
+        ...env,
+        CHROMIUM_PATH: chromium,
+        E2E_FIREBASE_URL: webUrl,
+        E2E_ARTIFACTS: join(artifacts, 'screenshots-firebase'),
+      },
+    });
+  } catch (error) {
+    failed(`production stack: ${error.message}`);
+  } finally {
+    server?.close();
+    await stack.stop();
+  }
+}
+
+const layers = {
+  lint: lintLayer,
+  typecheck: typecheckLayer,
+  unit: unitLayer,
+  phone: phoneBuildLayer,
+  functions: functionsLayer,
+  browser: browserLayer,
+  stack: productionStackLayer,
+};
+// `npm test -- stack browser` runs only the layers named; no names run them all.
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !(name in layers));
+if (unknown.length > 0) {
+  log(`Unknown test layer ${unknown.join(', ')}: the layers are ${Object.keys(layers).join(', ')}.`);
+  process.exit(1);
+}
+
+const timings = [];
 try {
   ensureInstalled();
-  await lintLayer();
-  await unitLayer();
-  await phoneBuildLayer();
-  await functionsLayer();
-  await browserLayer();
+  for (const [name, layer] of Object.entries(layers)) {
+    if (chosen.length > 0 && !chosen.includes(name)) continue;
+    const started = Date.now();
+    try {
+      await layer();
+    } finally {
+      timings.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+  }
 } catch (error) {
   totals.failed += 1;
   problems.push(`test run: ${error.message}`);
@@ -196,6 +248,7 @@ try {
 
 log('');
 for (const problem of problems) log(`  - ${problem}`);
+log(`Layer times: ${timings.join(', ')}`);
 log(`Screenshots and logs: ${artifacts}`);
 log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(totals.failed > 0 ? 1 : 0);

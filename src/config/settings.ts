@@ -5,6 +5,11 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function port(value: string | undefined, fallback: number): number {
+  const parsed = Number(text(value, ''));
+  return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
+}
+
 function backendKind(value: string | undefined): BackendKind {
   if (value === 'firebase' || value === 'firebase-emulators') return value;
   return 'embedded';
@@ -29,5 +34,11 @@ export const settings = {
     messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
     functionsRegion: text(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION, 'europe-west2'),
     emulatorHost: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST, '127.0.0.1'),
+    /** Ports of the Local Emulator Suite (firebase-emulators); a run on free ports sets them. */
+    emulatorPorts: {
+      auth: port(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT, 9099),
+      firestore: port(process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT, 8080),
+      functions: port(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_PORT, 5001),
+    },
   },
 } as const;

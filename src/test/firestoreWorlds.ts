@@ -8,9 +8,10 @@ import type { DocData } from '@/backend/ports';
 import type { Seed } from '@/backend/embedded/seed/seedTypes';
 import { FirestoreStore } from '@/backend/firebase/store';
 import { seedAccount, type Actors, type ActorWorld, type OpenWorld } from './actorWorlds';
+import { emulatorHost, scratchProject } from './emulatorHost';
 
-/** Where the emulator runs, e.g. 127.0.0.1:8080; empty when none is, and the suites skip. */
-export const FIRESTORE_EMULATOR_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '';
+/** Where the emulator runs, e.g. 127.0.0.1:8080 (the suite fails without one). */
+export const FIRESTORE_EMULATOR_HOST = emulatorHost('FIRESTORE_EMULATOR_HOST');
 
 type Token = string | ({ sub: string } & Record<string, unknown>) | null;
 
@@ -40,6 +41,15 @@ async function emulatorCall(project: string, path: string, init: RequestInit): P
     throw new Error(`Firestore emulator refused ${init.method} ${path}: ${response.status} ${await response.text()}`);
 }
 
+/** Puts the repository's firestore.rules in force for one project of the emulator. */
+export async function loadFirestoreRules(project: string): Promise<void> {
+  const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+  await emulatorCall(project, ':securityRules', {
+    method: 'PUT',
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+  });
+}
+
 /**
  * Worlds on the emulator: the repository's firestore.rules are loaded first, and every world
  * starts from an emptied database with the seed's documents written with server rights. Each
@@ -51,12 +61,8 @@ export async function firestoreWorlds<A extends string>(
 ): Promise<{ open: OpenWorld<A>; close: () => Promise<void> }> {
   // The refusals the tables expect would each log a stream warning.
   setLogLevel('error');
-  const project = `demo-norvale-${Math.random().toString(36).slice(2, 10)}`;
-  const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
-  await emulatorCall(project, ':securityRules', {
-    method: 'PUT',
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
-  });
+  const project = scratchProject();
+  await loadFirestoreRules(project);
 
   const tokens = new Map<A, Token>();
   for (const actor of Object.keys(actors) as A[]) {

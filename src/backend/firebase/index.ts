@@ -20,10 +20,10 @@ export function createFirebaseBackend(useEmulators: boolean): Backend {
   const db = getFirestore(app);
   const functions = getFunctions(app, settings.firebase.functionsRegion);
   if (useEmulators) {
-    const host = settings.firebase.emulatorHost;
-    connectAuthEmulator(auth, `http://${host}:9099`, { disableWarnings: true });
-    connectFirestoreEmulator(db, host, 8080);
-    connectFunctionsEmulator(functions, host, 5001);
+    const { emulatorHost: host, emulatorPorts: ports } = settings.firebase;
+    connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
+    connectFirestoreEmulator(db, host, ports.firestore);
+    connectFunctionsEmulator(functions, host, ports.functions);
   }
   return {
     kind: useEmulators ? 'firebase-emulators' : 'firebase',

@@ -1,5 +1,8 @@
 // Where the Auth emulator runs and how a test prepares it (REST endpoints of the emulator).
-export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+import { emulatorHost } from '@/test/emulatorHost';
+
+export const AUTH_EMULATOR_HOST = emulatorHost('FIREBASE_AUTH_EMULATOR_HOST');
+// The app's client calls land in the emulator's own project, so the resets name that one.
 export const EMULATOR_PROJECT = process.env.GCLOUD_PROJECT ?? 'demo-norvale';
 
 const base = () => `http://${AUTH_EMULATOR_HOST}`;

@@ -16,8 +16,6 @@ import {
   setCustomClaims,
 } from './emulator';
 
-const describeWithEmulator = AUTH_EMULATOR_HOST ? describe : describe.skip;
-
 async function codeOf(promise: Promise<unknown>): Promise<string> {
   try {
     await promise;
@@ -28,7 +26,7 @@ async function codeOf(promise: Promise<unknown>): Promise<string> {
   throw new Error('expected the call to fail');
 }
 
-describeWithEmulator('Firebase auth adapter against the Auth emulator', () => {
+describe('Firebase auth adapter against the Auth emulator', () => {
   let app: FirebaseApp;
   let auth: FirebaseAuthAdapter;
   const email = 'member@example.test';
