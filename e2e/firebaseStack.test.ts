@@ -93,6 +93,15 @@ async function openAdminOrders(admin: Page): Promise<void> {
   await admin.waitForURL('**/admin/orders', SERVER_WAIT);
 }
 
+/** Waits until the check holds (the server's answers come in their own time). */
+async function until(check: () => Promise<boolean>, timeoutMs = SERVER_WAIT.timeout): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('The expected state did not come in time');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 describe('the Firebase build on the emulators', () => {
   const browser = sharedBrowser();
   let reference = '';
@@ -259,10 +268,10 @@ describe('the Firebase build on the emulators', () => {
     await member.context().close();
   });
 
-  it('a refusal (503) from the payment service keeps the basket; an unanswered request keeps the order with Pay Now', async () => {
+  it('a refusal from the payment service keeps the basket; a 503 keeps the order, and Pay Now asks again with the same reference and amount', async () => {
     try {
       // A definite refusal: no payment exists, so the order goes and the basket stays for another try.
-      await setPaymentMode('unavailable');
+      await setPaymentMode('refuse');
       const page = await memberPage(browser());
       await fillBasketAndCheckout(page);
       await fillDelivery(page);
@@ -272,21 +281,38 @@ describe('the Firebase build on the emulators', () => {
       );
       expect(pathOf(page)).toBe('/checkout');
       await text(page, 'BPC-157 — 10mg', true).waitFor();
-      await screenshot(page, 'firebase-checkout-503', 300);
-      expect((await paymentRequests()).at(-1)).toMatchObject({ mode: 'unavailable', authorised: true });
+      await screenshot(page, 'firebase-checkout-refused', 300);
+      expect((await paymentRequests()).at(-1)).toMatchObject({ mode: 'refuse', authorised: true });
       await page.context().close();
 
-      // No answer at all: a payment may exist, so the order stays, to be paid with Pay Now.
-      await setPaymentMode('silent');
+      // A 503 may come after the service made the request: the order stays, to be paid with Pay Now.
+      await setPaymentMode('unavailable');
       const again = await memberPage(browser());
       await fillBasketAndCheckout(again);
       await fillDelivery(again);
       await agreeAndPlace(again);
       await text(again, 'Order Placed!', true).waitFor(SERVER_WAIT);
-      await button(again, /Pay Now/)
-        .first()
-        .waitFor(SERVER_WAIT);
-      await screenshot(again, 'firebase-checkout-no-answer', 300);
+      const payNow = button(again, /Pay Now/).first();
+      await payNow.waitFor(SERVER_WAIT);
+      await screenshot(again, 'firebase-checkout-503', 300);
+      const unknownRef = await text(again, 'APP-').first().innerText();
+
+      // Pay Now once more while the service still fails, then once it answers.
+      const askedFor = async () =>
+        (await paymentRequests()).filter((request) => request.body?.reference === unknownRef);
+      await payNow.click();
+      await until(async () => (await askedFor()).length === 2);
+      // The answer is back once the button takes presses again.
+      await until(() => payNow.isEnabled());
+      await setPaymentMode('link');
+      const payment = again.context().waitForEvent('page', SERVER_WAIT);
+      await payNow.click();
+      const paymentPage = await payment;
+      await paymentPage.waitForLoadState();
+      expect(paymentPage.url()).toBe(`${paymentsBase()}/pay/${unknownRef}`);
+      const asked = await askedFor();
+      expect(asked.map((request) => request.mode)).toEqual(['unavailable', 'unavailable', 'link']);
+      expect(new Set(asked.map((request) => request.body?.amount)).size).toBe(1);
       await again.context().close();
     } finally {
       await setPaymentMode('link');
