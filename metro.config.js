@@ -23,6 +23,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;
   return (defaultResolve ?? context.resolveRequest)(context, name, platform);
 };
+// The web's Inter subsets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.watchFolders = [...(config.watchFolders ?? []), path.dirname(seedPath)];
 
 module.exports = config;

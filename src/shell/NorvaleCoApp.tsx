@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
-import { AppTheme, interFonts, palette, spacing, textPresets } from '@/theme';
+import { AppTheme, loadAppFonts, palette, spacing, textPresets } from '@/theme';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -18,9 +17,10 @@ type Start = { phase: 'starting' } | { phase: 'ready'; backend: Backend } | { ph
 /** The root of the app: start-up, theme, the session, banners and the route stack. */
 export function NorvaleCoApp() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
-  const [fontsLoaded, fontError] = useFonts(interFonts);
 
   useEffect(() => {
+    // Never waited on: text shows in the platform font until Inter arrives.
+    loadAppFonts();
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
@@ -31,13 +31,12 @@ export function NorvaleCoApp() {
     };
   }, []);
 
-  const fontsSettled = fontsLoaded || !!fontError;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme.light}>
         {start.phase === 'failed' ? (
           <StartFailure message={start.message} />
-        ) : start.phase === 'ready' && fontsSettled ? (
+        ) : start.phase === 'ready' ? (
           <SessionProvider>
             <BannerHost>
               <StartupNotices notices={start.backend.startupNotices} />
