@@ -15,14 +15,28 @@ config.cacheVersion = `backend=${backend};seed=${seedPath}`;
 // here those names are the TypeScript sources.
 const serverCore = path.join(__dirname, 'functions', 'src', 'core') + path.sep;
 
+// react-native-paper's own parts draw the app's SVG icons: the icon font and its glyph map
+// never reach the bundle.
+const paperFolder = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
+const paperIcon = path.join(__dirname, 'src', 'components', 'icons', 'PaperIcon.tsx');
+// The icon packages Paper tries, in turn.
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@seed') return { type: 'sourceFile', filePath: seedPath };
+  if (paperIconModules.has(moduleName) && context.originModulePath.startsWith(paperFolder))
+    return { type: 'sourceFile', filePath: paperIcon };
   const fromCore = context.originModulePath.startsWith(serverCore);
   const name =
     fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;
   return (defaultResolve ?? context.resolveRequest)(context, name, platform);
 };
+
 // The web's Inter subsets.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 

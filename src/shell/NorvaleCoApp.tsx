@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { paperSettings } from '@/components/icons/PaperIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
@@ -33,7 +34,7 @@ export function NorvaleCoApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light}>
+      <PaperProvider theme={AppTheme.light} settings={paperSettings}>
         {start.phase === 'failed' ? (
           <StartFailure message={start.message} />
         ) : start.phase === 'ready' ? (
