@@ -9,6 +9,7 @@ import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
 import { AppTheme, loadAppFonts, palette, spacing, textPresets } from '@/theme';
+import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -22,6 +23,7 @@ export function NorvaleCoApp() {
   useEffect(() => {
     // Never waited on: text shows in the platform font until Inter arrives.
     loadAppFonts();
+    prefetchStartRoutes();
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
