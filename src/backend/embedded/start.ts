@@ -1,18 +1,19 @@
-import chosenSeed from '@seed';
 import { settings } from '@/config/settings';
 import type { Backend } from '../ports';
 import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
 import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
-import { demoSeed as builtInSeed } from './seed/demoSeed';
+import { loadBuiltInSeed, loadChosenSeed } from './seed/loadSeed';
 import { SeedError } from './seed/seedTypes';
 
 /**
  * The app's embedded backend: the seed chosen at build time (NORVALE_SEED or the built-in
  * one), saved on the device, shared live between the browser's tabs. A chosen seed that is
- * not valid gives way to the built-in one, with a notice that says why.
+ * not valid gives way to the built-in one, with a notice that says why. The seed is its own
+ * chunk on the web, out of the scripts every screen waits for.
  */
 export async function startEmbeddedBackend(): Promise<Backend> {
+  const chosenSeed = await loadChosenSeed();
   const platform = createPlatformPersistence();
   const options: Omit<EmbeddedBackendOptions, 'seed'> = {
     persistence: platform.persistence,
@@ -23,7 +24,9 @@ export async function startEmbeddedBackend(): Promise<Backend> {
   try {
     return await createEmbeddedBackend({ ...options, seed: chosenSeed });
   } catch (error) {
-    if (!(error instanceof SeedError) || chosenSeed === builtInSeed) throw error;
+    if (!(error instanceof SeedError)) throw error;
+    const builtInSeed = await loadBuiltInSeed();
+    if (chosenSeed === builtInSeed) throw error;
     const notice = `The demo seed file could not be used (${error.message}), so the built-in demo data was loaded.`;
     return createEmbeddedBackend({ ...options, seed: builtInSeed, startupNotices: [...platform.notices, notice] });
   }
