@@ -10,7 +10,7 @@ const FOLDERS = ['app', 'src'];
 const PAPER_ICONS = ['check'];
 /** Quoted words in the sources that happen to be glyph names but are not drawn as icons. */
 const NOT_ICONS = new Set(
-  'alert android at cart chip city contain delete email file filter firebase folder function home image inbox key label link loading message null radio react read seed switch tab tag text ticket timeline update web wrap'.split(
+  'alert android at cart chip city contain delete email file filter firebase folder function home image inbox key label link loading login message null radio react read seed switch tab tag text ticket timeline update web wrap'.split(
     ' ',
   ),
 );
@@ -48,14 +48,21 @@ function usedIconNames() {
   return [...names].sort();
 }
 
-/** The text of src/components/icons/glyphs.ts. */
-function glyphsSource() {
+/** Each icon the app draws, with its SVG path. */
+function expectedGlyphs() {
   const paths = require('@mdi/js');
-  const lines = usedIconNames().map((name) => {
+  const glyphs = {};
+  for (const name of usedIconNames()) {
     const path = paths[mdiExportName(name)];
     if (typeof path !== 'string') throw new Error(`@mdi/js has no path for the icon ${name}`);
-    return `  '${name}': '${path}',`;
-  });
+    glyphs[name] = path;
+  }
+  return glyphs;
+}
+
+/** The text of src/components/icons/glyphs.ts (Prettier lays it out afterwards). */
+function glyphsSource() {
+  const lines = Object.entries(expectedGlyphs()).map(([name, path]) => `  '${name}': '${path}',`);
   return [
     '// Made by scripts/make-icons.mjs from @mdi/js: the icons the app draws. Do not edit by hand.',
     'export const glyphs = {',
@@ -67,4 +74,4 @@ function glyphsSource() {
   ].join('\n');
 }
 
-module.exports = { usedIconNames, mdiExportName, glyphsSource };
+module.exports = { usedIconNames, mdiExportName, expectedGlyphs, glyphsSource };

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 import { Icon } from '@/components/Icon';
@@ -7,7 +5,9 @@ import { glyphs } from '@/components/icons/glyphs';
 import { iconBox } from '@/components/icons/iconBox.web';
 import PaperIcon from '@/components/icons/PaperIcon';
 
-const { glyphsSource } = require('../../../scripts/icon-names.js') as { glyphsSource: () => string };
+const { expectedGlyphs } = require('../../../scripts/icon-names.js') as {
+  expectedGlyphs: () => Record<string, string>;
+};
 
 describe('Icon', () => {
   it('draws the glyph as an SVG path that screen readers skip, in the colour given or the style colour', () => {
@@ -39,7 +39,6 @@ describe('Icon', () => {
   });
 
   it('carries the path of every icon the sources name (else run scripts/make-icons.mjs)', () => {
-    const committed = readFileSync(join(__dirname, '../icons/glyphs.ts'), 'utf8');
-    expect(committed).toBe(glyphsSource());
+    expect(glyphs).toEqual(expectedGlyphs());
   });
 });
