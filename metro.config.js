@@ -1,4 +1,6 @@
 // Metro settings for the phone and the web export.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { resolveSeedPath } = require('./scripts/seed-path');
@@ -10,6 +12,12 @@ const backend = process.env.EXPO_PUBLIC_BACKEND || 'embedded';
 // EXPO_PUBLIC_* values are inlined at transform time but are not part of Metro's cache
 // key: without this a switch of backend or seed could ship the previous one.
 config.cacheVersion = `backend=${backend};seed=${seedPath}`;
+
+// The seed file's bytes by hash: a start whose saved demo state came from this very file skips
+// fetching the seed. Part of the cache key too, so an edited seed file is never taken for the old.
+const seedFileHash = crypto.createHash('sha256').update(fs.readFileSync(seedPath)).digest('hex').slice(0, 24);
+process.env.EXPO_PUBLIC_SEED_FILE_HASH = seedFileHash;
+config.cacheVersion += `;seedFile=${seedFileHash}`;
 
 // The pure modules shared with the server import each other as Node wants them ("./x.js");
 // here those names are the TypeScript sources.

@@ -4,16 +4,16 @@ import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
 import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
 import { loadBuiltInSeed, loadChosenSeed } from './seed/loadSeed';
-import { SeedError } from './seed/seedTypes';
+import { seedFileHash } from './seed/seedFileHash';
+import { SeedError, type Seed } from './seed/seedTypes';
 
 /**
  * The app's embedded backend: the seed chosen at build time (NORVALE_SEED or the built-in
  * one), saved on the device, shared live between the browser's tabs. A chosen seed that is
  * not valid gives way to the built-in one, with a notice that says why. The seed is its own
- * chunk on the web, out of the scripts every screen waits for.
+ * chunk on the web, fetched only when the saved state did not start from this build's seed file.
  */
 export async function startEmbeddedBackend(): Promise<Backend> {
-  const chosenSeed = await loadChosenSeed();
   const platform = createPlatformPersistence();
   const options: Omit<EmbeddedBackendOptions, 'seed'> = {
     persistence: platform.persistence,
@@ -21,10 +21,15 @@ export async function startEmbeddedBackend(): Promise<Backend> {
     startupNotices: platform.notices,
     passwordOverrides: passwordOverrides(),
   };
+  let chosenSeed: Seed | undefined;
   try {
-    return await createEmbeddedBackend({ ...options, seed: chosenSeed });
+    return await createEmbeddedBackend({
+      ...options,
+      loadSeed: async () => (chosenSeed = await loadChosenSeed()),
+      seedFileHash: seedFileHash(),
+    });
   } catch (error) {
-    if (!(error instanceof SeedError)) throw error;
+    if (!(error instanceof SeedError) || chosenSeed === undefined) throw error;
     const builtInSeed = await loadBuiltInSeed();
     if (chosenSeed === builtInSeed) throw error;
     const notice = `The demo seed file could not be used (${error.message}), so the built-in demo data was loaded.`;

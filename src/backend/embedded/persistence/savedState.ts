@@ -14,6 +14,15 @@ export interface SavedState {
   outbox: OutboxEntry[];
   /** Fingerprint of the seed the data started from. */
   seed: string;
+  /** What meta says of the seed file, so a start from the same file need not load it. */
+  seedFile?: SeedFileMeta;
+}
+
+/** The build's seed file (by the hash of its bytes) and the settings it gave the backend. */
+export interface SeedFileMeta {
+  hash: string;
+  payments: 'link' | 'unavailable';
+  emailEnumerationProtection: boolean;
 }
 
 /** A saved record that could not be read: kept aside under a backup key, reported, not loaded. */
@@ -33,13 +42,22 @@ export type SavedStateReading =
 
 export const META_FORMAT = 1;
 
-export const metaRecord = (seedFingerprint: string): string =>
-  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint });
+export const metaRecord = (seedFingerprint: string, seedFile?: SeedFileMeta): string =>
+  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint, ...(seedFile ? { seedFile } : {}) });
 
-function seedOfMeta(raw: string): string | null {
+function seedOfMeta(raw: string): { seed: string; seedFile?: SeedFileMeta } | null {
   try {
-    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown } | null;
-    return meta && meta.format === META_FORMAT && typeof meta.seed === 'string' ? meta.seed : null;
+    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown; seedFile?: unknown } | null;
+    if (!meta || meta.format !== META_FORMAT || typeof meta.seed !== 'string') return null;
+    const file = meta.seedFile as Partial<SeedFileMeta> | undefined;
+    const seedFile =
+      file &&
+      typeof file.hash === 'string' &&
+      (file.payments === 'link' || file.payments === 'unavailable') &&
+      typeof file.emailEnumerationProtection === 'boolean'
+        ? { hash: file.hash, payments: file.payments, emailEnumerationProtection: file.emailEnumerationProtection }
+        : undefined;
+    return { seed: meta.seed, ...(seedFile ? { seedFile } : {}) };
   } catch {
     return null;
   }
@@ -94,8 +112,9 @@ export function readSavedState(items: ReadonlyMap<string, string>): SavedStateRe
   }
   // Meta is written last, so without it the first seeding never finished.
   if (meta === null) return { kind: 'unfinished' };
-  const seed = seedOfMeta(meta);
-  if (seed === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
-  state.seed = seed;
+  const read = seedOfMeta(meta);
+  if (read === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
+  state.seed = read.seed;
+  if (read.seedFile) state.seedFile = read.seedFile;
   return { kind: 'saved', state, setAside };
 }
