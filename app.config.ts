@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // a secret: the payment terminal's id and secret live only in the server's function secrets.
 const env = process.env;
 
+const INTER_TTF = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `./node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Norvale Co',
@@ -39,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Only a gallery picture is picked: no camera, and no microphone for video.
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
-    'expo-font',
+    // Inter is built into the phone app, so no screen waits for it.
+    ['expo-font', { fonts: INTER_TTF }],
   ],
   experiments: { typedRoutes: false },
 });

@@ -19,6 +19,7 @@ module.exports = {
     '^@seed$': '<rootDir>/src/test/chosenSeed.ts',
     '^@server-core/(.*)$': '<rootDir>/functions/src/core/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.woff2$': '<rootDir>/src/test/fontAssetStub.js',
   },
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

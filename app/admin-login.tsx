@@ -1,3 +1,3 @@
-import { AdminLoginScreen } from '@/screens/admin/AdminLoginScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminLoginScreen;
+export default adminScreen('AdminLoginScreen');

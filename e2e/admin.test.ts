@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
-import { field, forgetSession, MEMBER, openApp, signIn, storedDocuments, text } from './flows';
+import { field, forgetSession, MEMBER, openApp, savedRecords, signIn, storedDocuments, text } from './flows';
 
 const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 // Seeded: the member's dispatched order and their open support ticket.
@@ -146,7 +146,7 @@ describe('the administrators console in the browser', () => {
     await page.getByRole('button', { name: 'Sign In to Admin' }).click();
     await text(page, 'Access denied. You do not have admin privileges.', true).waitFor({ timeout: 20000 });
     await screenshot(page, 'admin-sign-in-denied', 400);
-    const session = await page.evaluate(() => window.localStorage.getItem('norvale:session'));
+    const session = (await savedRecords(page, { kind: 'get', key: 'session' })) as string | null;
     expect(session === null || JSON.parse(session) === null).toBe(true);
     await context.close();
   });

@@ -5,6 +5,43 @@ import { baseUrl, screenshot } from './browser';
 export const MEMBER = { email: 'member@norvale.test', password: 'NorvaleMember!2026' };
 export const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 
+type RecordOp =
+  | { kind: 'get'; key: string }
+  | { kind: 'put'; key: string; value: string }
+  | { kind: 'delete'; key: string }
+  | { kind: 'list'; prefix: string };
+
+/** One operation on the demo backend's saved records (IndexedDB, one record per key) in the page. */
+export function savedRecords(page: Page, op: RecordOp): Promise<unknown> {
+  return page.evaluate(
+    (op) =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('norvale-demo', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('records');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const writing = op.kind === 'put' || op.kind === 'delete';
+          const tx = opening.result.transaction('records', writing ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('records');
+          const range = op.kind === 'list' ? IDBKeyRange.bound(op.prefix, `${op.prefix}\uffff`) : null;
+          const got = op.kind === 'get' ? store.get(op.key) : null;
+          const keys = range ? store.getAllKeys(range) : null;
+          const values = range ? store.getAll(range) : null;
+          if (op.kind === 'put') store.put(op.value, op.key);
+          if (op.kind === 'delete') store.delete(op.key);
+          tx.oncomplete = () => {
+            opening.result.close();
+            if (got) resolve(got.result ?? null);
+            else if (keys && values) resolve(keys.result.map((key, i) => [key, values.result[i]]));
+            else resolve(null);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    op,
+  );
+}
+
 /** Where a tab is opened: "/" (the splash decides) or an address typed or bookmarked. */
 export type OpenedAt = '/' | '/login';
 
@@ -56,20 +93,17 @@ export async function signInAsAdmin(page: Page, root = baseUrl(), at: OpenedAt =
 
 /** Ends this tab's demo session, as signing out would (the account screen comes later). */
 export async function forgetSession(page: Page): Promise<void> {
-  await page.evaluate(() => window.localStorage.removeItem('norvale:session'));
+  await savedRecords(page, { kind: 'delete', key: 'session' });
 }
 
 /** Every stored document of a collection in the demo backend's browser storage. */
 export async function storedDocuments(page: Page, collection: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((prefix) => {
-    const docs: Record<string, unknown>[] = [];
-    for (let i = 0; i < window.localStorage.length; i += 1) {
-      const key = window.localStorage.key(i)!;
-      const rest = key.startsWith(prefix) ? key.slice(prefix.length) : '';
-      if (rest && !rest.includes('/')) docs.push({ _id: rest, ...JSON.parse(window.localStorage.getItem(key)!) });
-    }
-    return docs;
-  }, `norvale:d/${collection}/`);
+  const prefix = `d/${collection}/`;
+  const entries = (await savedRecords(page, { kind: 'list', prefix })) as [string, string][];
+  return entries
+    .map(([key, raw]) => [key.slice(prefix.length), raw] as const)
+    .filter(([rest]) => rest && !rest.includes('/'))
+    .map(([rest, raw]) => ({ _id: rest, ...(JSON.parse(raw) as Record<string, unknown>) }));
 }
 
 /** Fills in the registration form with an access code and sends it. */
@@ -134,17 +168,18 @@ export async function changeFromAnotherTab(page: Page, path: string, fields: Rec
   const other = await page.context().newPage();
   // Any page of the origin will do; the app need not run there.
   await other.goto(new URL('/favicon.ico', page.url()).toString());
+  const key = `d/${path}`;
+  const stored = (await savedRecords(other, { kind: 'get', key })) as string | null;
+  if (!stored) throw new Error(`No stored document at ${key}`);
+  const value = JSON.stringify({ ...(JSON.parse(stored) as Record<string, unknown>), ...fields });
+  await savedRecords(other, { kind: 'put', key, value });
   await other.evaluate(
-    ({ key, fields }) => {
-      const stored = JSON.parse(window.localStorage.getItem(`norvale:${key}`) ?? 'null');
-      if (!stored) throw new Error(`No stored document at ${key}`);
-      const value = JSON.stringify({ ...stored, ...fields });
-      window.localStorage.setItem(`norvale:${key}`, value);
+    (entry) => {
       const channel = new BroadcastChannel('norvale-embedded');
-      channel.postMessage({ from: 'another-tab', entries: [{ key, value }] });
+      channel.postMessage({ from: 'another-tab', entries: [entry] });
       channel.close();
     },
-    { key: `d/${path}`, fields },
+    { key, value },
   );
   await other.close();
 }

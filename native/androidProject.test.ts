@@ -108,6 +108,15 @@ describe('the generated Android project', () => {
     expect(schemes).toContain('norvaleco');
   });
 
+  it('carries the five Inter faces, so no screen waits for a font to load', () => {
+    const fonts = readdirSync(join(android, 'app/src/main/assets/fonts')).sort();
+    expect(fonts).toEqual(
+      ['Inter_400Regular', 'Inter_400Regular_Italic', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold'].map(
+        (family) => `${family}.ttf`,
+      ),
+    );
+  });
+
   it('builds with the Google services file named by GOOGLE_SERVICES_JSON', () => {
     expect(JSON.parse(read('app/google-services.json')).client[0].client_info.android_client_info.package_name).toBe(
       PACKAGE,

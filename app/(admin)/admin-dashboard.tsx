@@ -1,3 +1,3 @@
-import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminDashboardScreen;
+export default adminScreen('AdminDashboardScreen');

@@ -1,15 +1,16 @@
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { paperSettings } from '@/components/icons/PaperIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
-import { AppTheme, interFonts, palette, spacing, textPresets } from '@/theme';
+import { AppTheme, loadAppFonts, palette, spacing, textPresets } from '@/theme';
 import { AppColumn } from './AppColumn';
+import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -19,9 +20,11 @@ type Start = { phase: 'starting' } | { phase: 'ready'; backend: Backend } | { ph
 /** The root of the app: start-up, theme, the session, banners and the route stack. */
 export function NorvaleCoApp() {
   const [start, setStart] = useState<Start>({ phase: 'starting' });
-  const [fontsLoaded, fontError] = useFonts(interFonts);
 
   useEffect(() => {
+    // Never waited on: text shows in the platform font until Inter arrives.
+    loadAppFonts();
+    prefetchStartRoutes();
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
@@ -32,14 +35,13 @@ export function NorvaleCoApp() {
     };
   }, []);
 
-  const fontsSettled = fontsLoaded || !!fontError;
   return (
     <AppColumn>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={paperSettings}>
           {start.phase === 'failed' ? (
             <StartFailure message={start.message} />
-          ) : start.phase === 'ready' && fontsSettled ? (
+          ) : start.phase === 'ready' ? (
             <SessionProvider>
               <BannerHost>
                 <StartupNotices notices={start.backend.startupNotices} />

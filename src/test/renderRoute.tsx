@@ -3,6 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { paperSettings } from '@/components/icons/PaperIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerHost } from '@/components/BannerHost';
 import { AppTheme } from '@/theme';
@@ -37,7 +38,7 @@ function rootLayout(Wrapper: ComponentType<{ children: ReactNode }> | undefined)
   return function TestRootLayout() {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={paperSettings}>
           <BannerHost>{Wrapper ? <Wrapper>{stack}</Wrapper> : stack}</BannerHost>
         </PaperProvider>
       </SafeAreaProvider>

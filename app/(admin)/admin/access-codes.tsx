@@ -1,3 +1,3 @@
-import { AdminAccessCodesScreen } from '@/screens/admin/AdminAccessCodesScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminAccessCodesScreen;
+export default adminScreen('AdminAccessCodesScreen');

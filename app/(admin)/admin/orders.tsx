@@ -1,3 +1,3 @@
-import { AdminOrdersScreen } from '@/screens/admin/AdminOrdersScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminOrdersScreen;
+export default adminScreen('AdminOrdersScreen');

@@ -1,3 +1,3 @@
-import { AdminPeptideFormScreen } from '@/screens/admin/AdminPeptideFormScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminPeptideFormScreen;
+export default adminScreen('AdminPeptideFormScreen');

@@ -1,3 +1,3 @@
-import { AdminPeptidesScreen } from '@/screens/admin/AdminPeptidesScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminPeptidesScreen;
+export default adminScreen('AdminPeptidesScreen');

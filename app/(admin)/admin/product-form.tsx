@@ -1,3 +1,3 @@
-import { AdminProductFormScreen } from '@/screens/admin/AdminProductFormScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminProductFormScreen;
+export default adminScreen('AdminProductFormScreen');

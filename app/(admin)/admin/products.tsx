@@ -1,3 +1,3 @@
-import { AdminProductsScreen } from '@/screens/admin/AdminProductsScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminProductsScreen;
+export default adminScreen('AdminProductsScreen');

@@ -1,3 +1,3 @@
-import { AdminPromoCodesScreen } from '@/screens/admin/AdminPromoCodesScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminPromoCodesScreen;
+export default adminScreen('AdminPromoCodesScreen');

@@ -1,3 +1,3 @@
-import { AdminSupportScreen } from '@/screens/admin/AdminSupportScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminSupportScreen;
+export default adminScreen('AdminSupportScreen');

@@ -7,8 +7,10 @@ import { randomId } from './core/ids';
 import { DemoImageHost } from './imageHost/demoImageHost';
 import { createMemoryDriver } from './persistence/memoryDriver';
 import { Persister } from './persistence/persister';
+import type { SavedStateReading } from './persistence/savedState';
 import type { PersistenceDriver, TabChannel } from './persistence/types';
 import { AccessPolicy } from './policy/evaluate';
+import type { ValidSeed } from './seed/seedTypes';
 import { validateSeed } from './seed/validateSeed';
 import { loadSavedItems, openSavedState, readSaved } from './startup';
 import { Database } from './store/database';
@@ -19,7 +21,11 @@ import { ServerTriggers } from './triggers/serverTriggers';
 
 export interface EmbeddedBackendOptions {
   /** The seed (format of seed/demo-seed.json); used on first start and whenever saved data is unusable. */
-  seed: unknown;
+  seed?: unknown;
+  /** Fetches the seed instead, and only when the saved state did not start from the same seed file. */
+  loadSeed?: () => Promise<unknown>;
+  /** The hash of the seed file's bytes, fixed at build time: saved state from that file skips the seed. */
+  seedFileHash?: string;
   /** Where state is kept; in memory (lost on exit) when left out. */
   persistence?: PersistenceDriver;
   /** Shares saved changes live with other tabs. */
@@ -60,14 +66,27 @@ function pageOrigin(): string {
   return typeof location?.origin === 'string' && location.origin.startsWith('http') ? location.origin : FALLBACK_ORIGIN;
 }
 
+/**
+ * The seed, checked; or, when the saved state started from the very seed file this build
+ * carries, only what the backend needs of it (recorded in meta), without fetching it.
+ */
+async function seedFor(reading: SavedStateReading, options: EmbeddedBackendOptions): Promise<ValidSeed> {
+  const known = reading.kind === 'saved' && options.seedFileHash ? reading.state.seedFile : undefined;
+  if (reading.kind === 'saved' && known && known.hash === options.seedFileHash) {
+    const { payments, emailEnumerationProtection } = known;
+    return { accounts: [], documents: [], payments, emailEnumerationProtection, fingerprint: reading.state.seed };
+  }
+  return validateSeed(options.seed !== undefined || !options.loadSeed ? options.seed : await options.loadSeed());
+}
+
 /** Throws a SeedError (with a message naming the problem) when the seed is invalid. */
 export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Promise<EmbeddedBackend> {
-  const seed = validateSeed(options.seed);
   const now = options.now ?? Date.now;
   const origin = options.origin ?? pageOrigin();
   const storage = options.persistence ?? createMemoryDriver();
   const items = await loadSavedItems(storage);
   const reading = readSaved(items);
+  const seed = await seedFor(reading, options);
   // Data it could not read is never written over: this run keeps its changes in memory.
   const readOnly = reading.kind === 'unreadable';
   const driver = readOnly ? createMemoryDriver() : storage;
@@ -84,6 +103,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     now,
     origin,
     passwordOverrides: options.passwordOverrides,
+    seedFileHash: options.seedFileHash,
   });
 
   const db = new Database(persister, queue, now);

@@ -1,16 +1,17 @@
-import chosenSeed from '@seed';
 import type { Backend } from '../ports';
 import { demoPasswords } from './demoPasswords';
 import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
 import { DEMO_ADMIN_EMAIL, DEMO_DEFAULT_PASSWORDS, DEMO_MEMBER_EMAIL } from './seed/demoAccounts';
-import { demoSeed as builtInSeed } from './seed/demoSeed';
-import { SeedError } from './seed/seedTypes';
+import { loadBuiltInSeed, loadChosenSeed } from './seed/loadSeed';
+import { seedFileHash } from './seed/seedFileHash';
+import { SeedError, type Seed } from './seed/seedTypes';
 
 /**
  * The app's embedded backend: the seed chosen at build time (NORVALE_SEED or the built-in
  * one), saved on the device, shared live between the browser's tabs. A chosen seed that is
- * not valid gives way to the built-in one, with a notice that says why.
+ * not valid gives way to the built-in one, with a notice that says why. The seed is its own
+ * chunk on the web, fetched only when the saved state did not start from this build's seed file.
  */
 export async function startEmbeddedBackend(): Promise<Backend> {
   const platform = createPlatformPersistence();
@@ -20,10 +21,17 @@ export async function startEmbeddedBackend(): Promise<Backend> {
     startupNotices: platform.notices,
     passwordOverrides: passwordOverrides(),
   };
+  let chosenSeed: Seed | undefined;
   try {
-    return await createEmbeddedBackend({ ...options, seed: chosenSeed });
+    return await createEmbeddedBackend({
+      ...options,
+      loadSeed: async () => (chosenSeed = await loadChosenSeed()),
+      seedFileHash: seedFileHash(),
+    });
   } catch (error) {
-    if (!(error instanceof SeedError) || chosenSeed === builtInSeed) throw error;
+    if (!(error instanceof SeedError) || chosenSeed === undefined) throw error;
+    const builtInSeed = await loadBuiltInSeed();
+    if (chosenSeed === builtInSeed) throw error;
     const notice = `The demo seed file could not be used (${error.message}), so the built-in demo data was loaded.`;
     return createEmbeddedBackend({ ...options, seed: builtInSeed, startupNotices: [...platform.notices, notice] });
   }

@@ -1,6 +1,6 @@
 import { accountKey, backupKey, classifyKey, docKey, META_KEY } from './persistence/keys';
 import type { PendingWrite, Persister } from './persistence/persister';
-import type { SavedState, SavedStateReading, SetAside } from './persistence/savedState';
+import type { SavedState, SavedStateReading, SeedFileMeta, SetAside } from './persistence/savedState';
 import { metaRecord, readSavedState } from './persistence/savedState';
 import type { PersistenceDriver } from './persistence/types';
 import { hashPassword, verifyPassword } from './auth/passwordHash';
@@ -47,6 +47,8 @@ interface OpenOptions {
   /** Where the app runs: seeded demo payment links point here. */
   origin: string;
   passwordOverrides?: Record<string, string>;
+  /** The seed file's hash, recorded in meta when the state is seeded from it. */
+  seedFileHash?: string;
 }
 
 /**
@@ -61,6 +63,7 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
     const notices = reading.setAside.length > 0 ? [setAsideNotice(reading.setAside)] : [];
     await setAsideRecords(reading.setAside, items, options.persister);
     await applyPasswordOverrides(reading.state, options);
+    await recordSeedFile(reading.state, items, options);
     return { state: reading.state, notices };
   }
   const notices: string[] = [];
@@ -87,16 +90,48 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   }
   for (const [key, value] of next) writes.push({ key, value, previous: items.get(key) ?? null });
   // Meta goes last: a start-up interrupted before it is seen as unfinished next time.
-  writes.push({ key: META_KEY, value: metaRecord(options.seed.fingerprint), previous: items.get(META_KEY) ?? null });
+  const seedFile = seedFileMeta(options.seed, options.seedFileHash);
+  writes.push({
+    key: META_KEY,
+    value: metaRecord(options.seed.fingerprint, seedFile),
+    previous: items.get(META_KEY) ?? null,
+  });
   try {
     await options.persister.write(writes);
   } catch {
     notices.push(NOT_SAVED_NOTICE);
   }
   return {
-    state: { docs: fresh.docs, accounts: fresh.accounts, session: null, outbox: [], seed: options.seed.fingerprint },
+    state: {
+      docs: fresh.docs,
+      accounts: fresh.accounts,
+      session: null,
+      outbox: [],
+      seed: options.seed.fingerprint,
+      ...(seedFile ? { seedFile } : {}),
+    },
     notices,
   };
+}
+
+export function seedFileMeta(seed: ValidSeed, hash: string | undefined): SeedFileMeta | undefined {
+  return hash
+    ? { hash, payments: seed.payments, emailEnumerationProtection: seed.emailEnumerationProtection }
+    : undefined;
+}
+
+/** Notes in meta the seed file this state matches, so the next start from it need not load the seed. */
+async function recordSeedFile(state: SavedState, items: Map<string, string>, options: OpenOptions): Promise<void> {
+  const seedFile = seedFileMeta(options.seed, options.seedFileHash);
+  if (!seedFile || state.seedFile?.hash === seedFile.hash) return;
+  try {
+    await options.persister.write([
+      { key: META_KEY, value: metaRecord(state.seed, seedFile), previous: items.get(META_KEY) ?? null },
+    ]);
+    state.seedFile = seedFile;
+  } catch {
+    // The seed is loaded again next time; nothing is lost.
+  }
 }
 
 /** Moves each unreadable record to its backup key, so the next start does not trip on it again. */

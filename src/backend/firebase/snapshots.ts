@@ -1,5 +1,6 @@
-import { Timestamp, type DocumentSnapshot } from 'firebase/firestore';
+import { serverTimestamp, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 import type { DocData, DocSnapshot } from '../ports';
+import { SERVER_TIMESTAMP } from './serverTime';
 
 /** Firestore values as the app reads them: timestamps become Dates, deeply. */
 export function fromFirestoreValue(value: unknown): unknown {
@@ -28,8 +29,9 @@ export function sdkSnapshotOf(snapshot: DocSnapshot): DocumentSnapshot | undefin
   return sdkSnapshots.get(snapshot);
 }
 
-/** Dates written by the app become Firestore timestamps. */
+/** Dates written by the app become Firestore timestamps; the server-time stand-in the SDK's sentinel. */
 export function toFirestoreValue(value: unknown): unknown {
+  if (value === SERVER_TIMESTAMP) return serverTimestamp();
   if (value instanceof Date) return Timestamp.fromDate(value);
   if (Array.isArray(value)) return value.map(toFirestoreValue);
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {

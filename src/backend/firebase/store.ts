@@ -11,7 +11,6 @@ import {
   onSnapshot,
   orderBy,
   query,
-  serverTimestamp,
   setDoc,
   startAfter,
   updateDoc,
@@ -24,6 +23,7 @@ import {
 import { MAX_BATCH_WRITES, StoreError } from '../ports';
 import type { BatchUpdate, BatchWrite, DocData, DocSnapshot, QuerySpec, Store, Unsubscribe } from '../ports';
 import { toStoreError, translating } from './errors';
+import { SERVER_TIMESTAMP } from './serverTime';
 import { sdkSnapshotOf, toFirestoreValue, toSnapshot } from './snapshots';
 
 /** The Store port over Cloud Firestore. */
@@ -106,7 +106,7 @@ export class FirestoreStore implements Store {
   }
 
   serverTimestamp(): unknown {
-    return serverTimestamp();
+    return SERVER_TIMESTAMP;
   }
 
   private build(spec: QuerySpec): Query {

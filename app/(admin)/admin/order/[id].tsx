@@ -1,3 +1,3 @@
-import { AdminOrderDetailScreen } from '@/screens/admin/AdminOrderDetailScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminOrderDetailScreen;
+export default adminScreen('AdminOrderDetailScreen');

@@ -1,3 +1,3 @@
-import { AdminTicketThreadScreen } from '@/screens/admin/AdminTicketThreadScreen';
+import { adminScreen } from '@/shell/adminScreens';
 
-export default AdminTicketThreadScreen;
+export default adminScreen('AdminTicketThreadScreen');

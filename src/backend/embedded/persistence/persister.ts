@@ -22,7 +22,10 @@ async function put(driver: PersistenceDriver, key: string, value: string | null)
   if (pending) await pending;
 }
 
-/** Saves the keys of one write and tells the other tabs; a failed write is undone key by key. */
+/**
+ * Saves the keys of one write and tells the other tabs: in one transaction where storage has
+ * them, else key by key, a failed write undone key by key.
+ */
 export class Persister {
   constructor(
     private readonly driver: PersistenceDriver,
@@ -31,6 +34,19 @@ export class Persister {
   ) {}
 
   async write(writes: readonly PendingWrite[]): Promise<void> {
+    if (this.driver.writeAll) {
+      try {
+        await this.driver.writeAll(writes.map(({ key, value }) => ({ key, value })));
+      } catch (error) {
+        throw new PersistenceError(error);
+      }
+    } else {
+      await this.writeKeyByKey(writes);
+    }
+    this.tellOtherTabs(writes);
+  }
+
+  private async writeKeyByKey(writes: readonly PendingWrite[]): Promise<void> {
     const done: PendingWrite[] = [];
     try {
       for (const w of writes) {
@@ -47,6 +63,9 @@ export class Persister {
       }
       throw new PersistenceError(error);
     }
+  }
+
+  private tellOtherTabs(writes: readonly PendingWrite[]): void {
     const shared = writes.filter((w) => isSharedKey(w.key)).map(({ key, value }) => ({ key, value }));
     if (this.channel && shared.length > 0) {
       try {

@@ -2,6 +2,7 @@ import type { OutboxEntry } from '../auth/outbox';
 import { parseOutboxEntry } from '../auth/outbox';
 import type { AccountRecord, SessionRecord } from '../auth/records';
 import { parseAccountRecord, parseSessionRecord } from '../auth/records';
+import type { PaymentsStub } from '../callables/callerContext';
 import { CorruptRecordError, decodeMap } from '../core/codec';
 import { parseDocPath } from '../core/paths';
 import type { DocChange } from '../store/engine';
@@ -14,7 +15,19 @@ export interface SavedState {
   outbox: OutboxEntry[];
   /** Fingerprint of the seed the data started from. */
   seed: string;
+  /** What meta says of the seed file, so a start from the same file need not load it. */
+  seedFile?: SeedFileMeta;
 }
+
+/** The build's seed file (by the hash of its bytes) and the settings it gave the backend. */
+export interface SeedFileMeta {
+  hash: string;
+  payments: PaymentsStub;
+  emailEnumerationProtection: boolean;
+}
+
+const PAYMENTS_STUBS: readonly unknown[] = ['link', 'unavailable', 'gateway-error'] satisfies PaymentsStub[];
+const isPaymentsStub = (value: unknown): value is PaymentsStub => PAYMENTS_STUBS.includes(value);
 
 /** A saved record that could not be read: kept aside under a backup key, reported, not loaded. */
 export interface SetAside {
@@ -33,13 +46,22 @@ export type SavedStateReading =
 
 export const META_FORMAT = 1;
 
-export const metaRecord = (seedFingerprint: string): string =>
-  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint });
+export const metaRecord = (seedFingerprint: string, seedFile?: SeedFileMeta): string =>
+  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint, ...(seedFile ? { seedFile } : {}) });
 
-function seedOfMeta(raw: string): string | null {
+function seedOfMeta(raw: string): { seed: string; seedFile?: SeedFileMeta } | null {
   try {
-    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown } | null;
-    return meta && meta.format === META_FORMAT && typeof meta.seed === 'string' ? meta.seed : null;
+    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown; seedFile?: unknown } | null;
+    if (!meta || meta.format !== META_FORMAT || typeof meta.seed !== 'string') return null;
+    const file = meta.seedFile as Partial<SeedFileMeta> | undefined;
+    const seedFile =
+      file &&
+      typeof file.hash === 'string' &&
+      isPaymentsStub(file.payments) &&
+      typeof file.emailEnumerationProtection === 'boolean'
+        ? { hash: file.hash, payments: file.payments, emailEnumerationProtection: file.emailEnumerationProtection }
+        : undefined;
+    return { seed: meta.seed, ...(seedFile ? { seedFile } : {}) };
   } catch {
     return null;
   }
@@ -94,8 +116,9 @@ export function readSavedState(items: ReadonlyMap<string, string>): SavedStateRe
   }
   // Meta is written last, so without it the first seeding never finished.
   if (meta === null) return { kind: 'unfinished' };
-  const seed = seedOfMeta(meta);
-  if (seed === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
-  state.seed = seed;
+  const read = seedOfMeta(meta);
+  if (read === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
+  state.seed = read.seed;
+  if (read.seedFile) state.seedFile = read.seedFile;
   return { kind: 'saved', state, setAside };
 }

@@ -7,6 +7,8 @@ export interface PersistenceDriver {
   load(): Promise<Map<string, string>>;
   setItem(key: string, value: string): void | Promise<void>;
   removeItem(key: string): void | Promise<void>;
+  /** Where storage has transactions: every entry of one write, landing together or not at all. */
+  writeAll?(entries: readonly StorageEntry[]): Promise<void>;
 }
 
 export interface StorageEntry {

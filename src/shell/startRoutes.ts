@@ -1,0 +1,21 @@
+/**
+ * The route files a start at an address will show, as app/ paths: for "/" both places the
+ * splash may send to, for any other address its route with its group's layout.
+ */
+export function startRouteFiles(pathname: string, routeFiles: readonly string[]): string[] {
+  const path = pathname.replace(/\/+$/, '') || '/';
+  if (path === '/')
+    return ['index', 'login', '(member)/_layout', '(member)/home'].filter((f) => routeFiles.includes(f));
+  const route = routeFiles.find((file) => !file.endsWith('_layout') && patternOf(file).test(path));
+  if (!route) return [];
+  const group = /^\((\w+)\)\//.exec(route)?.[0];
+  return group ? [`${group}_layout`, route] : [route];
+}
+
+function patternOf(file: string): RegExp {
+  const path = file
+    .replace(/^\(\w+\)\//, '')
+    .replace(/(^|\/)index$/, '')
+    .replace(/\[[^\]]+\]/g, '[^/]+');
+  return new RegExp(`^/${path}$`);
+}

@@ -1,0 +1,2 @@
+/** The phone has Inter from the first frame: no fallback. */
+export const fontFallback = '';
