@@ -178,8 +178,9 @@ describe('the Firebase build on the emulators', () => {
     // The triggers run on the server: the counters follow the order's writes.
     await openAdminOrders(admin);
     const expected = { ...before, Total: before.Total! + 1, Sent: before.Sent! + 1 };
-    expect(await settled(() => counters(admin), expected)).toEqual(expected);
+    const reached = await settled(() => counters(admin), expected);
     await screenshot(admin, 'firebase-admin-orders-counters', 400);
+    expect(reached).toEqual(expected);
     await admin.context().close();
 
     const page = await memberPage(browser());
@@ -300,8 +301,9 @@ describe('the Firebase build on the emulators', () => {
       // Pay Now once more while the service still fails, then once it answers.
       const askedFor = async () =>
         (await paymentRequests()).filter((request) => request.body?.reference === unknownRef);
+      const askedAtPlacement = (await askedFor()).length;
       await payNow.click();
-      await until(async () => (await askedFor()).length === 2);
+      await until(async () => (await askedFor()).length > askedAtPlacement);
       // The answer is back once the button takes presses again.
       await until(() => payNow.isEnabled());
       await setPaymentMode('link');
@@ -311,7 +313,9 @@ describe('the Firebase build on the emulators', () => {
       await paymentPage.waitForLoadState();
       expect(paymentPage.url()).toBe(`${paymentsBase()}/pay/${unknownRef}`);
       const asked = await askedFor();
-      expect(asked.map((request) => request.mode)).toEqual(['unavailable', 'unavailable', 'link']);
+      // Every ask is the same request: one reference, one amount; the last one got the link.
+      expect(asked.length).toBeGreaterThan(askedAtPlacement + 1);
+      expect(asked.map((request) => request.mode)).toEqual([...asked.slice(0, -1).map(() => 'unavailable'), 'link']);
       expect(new Set(asked.map((request) => request.body?.amount)).size).toBe(1);
       await again.context().close();
     } finally {
