@@ -8,7 +8,9 @@ const visible = (page: Page, role: Parameters<Page['getByRole']>[0], options: Pa
 
 /** The controls with this role and their names, in page order, that are in the given state. */
 async function namesIn(page: Page, role: 'tab' | 'radio' | 'checkbox', state: Record<string, boolean>) {
-  return visible(page, role, { ...state }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  return visible(page, role, { ...state }).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
 }
 
 /** Whether keyboard focus is inside the open dialog with this name. */
@@ -34,8 +36,9 @@ describe('roles and states as a screen reader gets them', () => {
     await page.waitForURL('**/product/**');
     await visible(page, 'radiogroup', {}).waitFor();
     const [first, second] = await visible(page, 'radio', {}).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
     );
+    if (!first || !second) throw new Error('Semax is offered in more than one size');
     expect(await namesIn(page, 'radio', { checked: true })).toEqual([first]);
     await visible(page, 'radio', { name: second }).click();
     await visible(page, 'radio', { name: second, checked: true }).waitFor();

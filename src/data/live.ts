@@ -32,11 +32,6 @@ export function listenRecords<T>(
   return store().listen(spec, (docs) => onNext(docs.map(read)), onError);
 }
 
-export async function queryRecords<T>(spec: QuerySpec, read: (doc: DocSnapshot) => T): Promise<T[]> {
-  const docs = await store().query(spec);
-  return docs.map(read);
-}
-
 /** `createdAt` set by the store when the write lands, added as the map's last key. */
 export function withCreatedAt(fields: object): DocData {
   return { ...fields, createdAt: store().serverTimestamp() };
