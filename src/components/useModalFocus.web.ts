@@ -28,7 +28,8 @@ export function useModalFocus(frameRef: RefObject<View | null>, open: boolean, o
     if (!open || !frame || typeof document === 'undefined') return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     opened.push(frame);
-    frame.focus({ preventScroll: true });
+    // A field that focused itself on opening keeps the focus.
+    if (!frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (opened[opened.length - 1] !== frame) return;
