@@ -21,7 +21,7 @@ async function focusInside(page: Page, dialog: string): Promise<boolean> {
 describe('roles and states as a screen reader gets them', () => {
   const browser = sharedBrowser();
 
-  it('says which category tab, bar entry and size is selected, and gives the product screen one heading', async () => {
+  it('says which category tab, bar entry and size is selected, Space chooses a size, and the product screen has one heading', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
     await text(page, 'BPC-157', true).first().waitFor();
@@ -43,13 +43,17 @@ describe('roles and states as a screen reader gets them', () => {
     await visible(page, 'radio', { name: second }).click();
     await visible(page, 'radio', { name: second, checked: true }).waitFor();
     expect(await namesIn(page, 'radio', { checked: true })).toEqual([second]);
+    // Space chooses, as it does in any radio group.
+    await visible(page, 'radio', { name: first }).focus();
+    await page.keyboard.press('Space');
+    await visible(page, 'radio', { name: first, checked: true }).waitFor();
 
     // The section labels ("SELECT SIZE", "PRICE", "DESCRIPTION") are not headings.
     expect(await visible(page, 'heading', {}).allTextContents()).toEqual(['Semax']);
     await context.close();
   });
 
-  it('says which admin section and order filter is selected and which category is ticked', async () => {
+  it('says which admin section and order filter is selected and which category is ticked, and Space unticks it', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsAdmin(page);
     await visible(page, 'tab', { name: 'Overview', selected: true }).waitFor();
@@ -67,6 +71,9 @@ describe('roles and states as a screen reader gets them', () => {
     await visible(page, 'checkbox', { name: 'Gut Health' }).click();
     await visible(page, 'checkbox', { name: 'Gut Health', checked: true }).waitFor();
     expect(await namesIn(page, 'checkbox', { checked: true })).toEqual(['Gut Health']);
+    await visible(page, 'checkbox', { name: 'Gut Health' }).focus();
+    await page.keyboard.press('Space');
+    await visible(page, 'checkbox', { name: 'Gut Health', checked: false }).waitFor();
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useChoiceLook, type ChoiceLook, type Mix } from './choiceLook';
+import { spaceKeyPresses } from './spaceKey';
 
 export interface CheckboxProps {
   checked: boolean;
@@ -37,6 +38,7 @@ export function Checkbox({
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       testID={testID}
     >
       <Animated.View style={[style, surface]}>{children(mix)}</Animated.View>

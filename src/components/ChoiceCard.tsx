@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useChoiceLook, type ChoiceLook, type Mix } from './choiceLook';
+import { spaceKeyPresses } from './spaceKey';
 
 export interface ChoiceCardProps {
   /** This card is the chosen one of its group. */
@@ -42,6 +43,7 @@ export function ChoiceCard({
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       style={outerStyle}
       testID={testID}
     >

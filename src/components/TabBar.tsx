@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useToggleAnimation } from './useToggleAnimation';
+import { spaceKeyPresses } from './spaceKey';
 
 export interface TabBarProps<T> {
   items: readonly T[];
@@ -99,6 +100,7 @@ function Tab({
       aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       style={style}
     >
       {render(progress)}
