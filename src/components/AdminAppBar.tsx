@@ -43,9 +43,6 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
   );
 }
 
-/** The bar's dark colour, for the safe area above it. */
-export const ADMIN_BAR_COLOUR = palette.ink;
-
 const styles = StyleSheet.create({
   bar: {
     height: spacing.colossal + spacing.sm,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
+import { ModalFrame } from './ModalFrame';
 import { useBackCloses } from './useBackCloses';
 import { useKeyboardLift } from './useKeyboardLift';
 
@@ -40,21 +41,23 @@ export function BottomSheet({ visible, onDismiss, title, children, testID = 'bot
         contentContainerStyle={[styles.sheet, { transform: [{ translateY: offset }] }]}
         testID={testID}
       >
-        {title ? (
-          <View style={styles.header}>
-            <AppText preset="sheetTitle" accessibilityRole="header" style={styles.title}>
-              {title}
-            </AppText>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} color={palette.slate} />
-          </View>
-        ) : null}
-        <ScrollView
-          contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + (lift > 0 ? 0 : insets.bottom) }]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          {children}
-        </ScrollView>
+        <ModalFrame open={visible} label={title} onEscape={onDismiss} style={styles.frame}>
+          {title ? (
+            <View style={styles.header}>
+              <AppText preset="sheetTitle" accessibilityRole="header" style={styles.title}>
+                {title}
+              </AppText>
+              <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} color={palette.slate} />
+            </View>
+          ) : null}
+          <ScrollView
+            contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + (lift > 0 ? 0 : insets.bottom) }]}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+        </ModalFrame>
       </Modal>
     </Portal>
   );
@@ -83,6 +86,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.sheet,
     maxHeight: '92%',
   },
+  // The body scrolls inside the sheet's height.
+  frame: { flexShrink: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

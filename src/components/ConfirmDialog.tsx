@@ -3,6 +3,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { palette, radii, sizes, textPresets } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { ModalFrame } from './ModalFrame';
 import { useBackCloses } from './useBackCloses';
 
 export interface ConfirmDialogProps {
@@ -44,33 +45,35 @@ export function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={dismiss} dismissable={!busy} style={styles.dialog} testID={testID}>
-        <Dialog.Title style={styles.title} accessibilityRole="header">
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <AppText preset="dialogText">{message}</AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton label={cancelLabel} variant="text" color={palette.slate} onPress={dismiss} disabled={busy} />
-          {confirmColor ? (
-            <AppButton
-              label={confirmLabel}
-              onPress={onConfirm}
-              loading={busy}
-              color={confirmColor}
-              height={sizes.dialogButtonHeight}
-              style={styles.filledAction}
-            />
-          ) : (
-            <AppButton
-              label={confirmLabel}
-              variant="text"
-              color={destructive ? palette.red : palette.primary}
-              onPress={onConfirm}
-              loading={busy}
-            />
-          )}
-        </Dialog.Actions>
+        <ModalFrame open={visible} label={title} onEscape={dismiss}>
+          <Dialog.Title style={[styles.title, styles.titleInFrame]} accessibilityRole="header">
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <AppText preset="dialogText">{message}</AppText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <AppButton label={cancelLabel} variant="text" color={palette.slate} onPress={dismiss} disabled={busy} />
+            {confirmColor ? (
+              <AppButton
+                label={confirmLabel}
+                onPress={onConfirm}
+                loading={busy}
+                color={confirmColor}
+                height={sizes.dialogButtonHeight}
+                style={styles.filledAction}
+              />
+            ) : (
+              <AppButton
+                label={confirmLabel}
+                variant="text"
+                color={destructive ? palette.red : palette.primary}
+                onPress={onConfirm}
+                loading={busy}
+              />
+            )}
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );
@@ -79,5 +82,7 @@ export function ConfirmDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white, borderRadius: radii.sheet },
   title: textPresets.sheetTitle,
+  // The dialog gives its first child, the frame, the space above the title.
+  titleInFrame: { marginTop: 0 },
   filledAction: { alignSelf: 'auto' },
 });

@@ -6,11 +6,10 @@ export function FieldLabel({ text }: { text: string }) {
   return <Text style={fieldLabelStyle}>{text}</Text>;
 }
 
-/** A section heading in muted grey ("DESCRIPTION", "ORDER SUMMARY"). */
+/**
+ * A section's label in muted grey ("DESCRIPTION", "ORDER SUMMARY"). Plain text to a screen
+ * reader: the screen's title is its one heading.
+ */
 export function SectionLabel({ text }: { text: string }) {
-  return (
-    <Text style={sectionLabelStyle} accessibilityRole="header">
-      {text}
-    </Text>
-  );
+  return <Text style={sectionLabelStyle}>{text}</Text>;
 }

@@ -1,9 +1,10 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { palette, sizes, spacing, textPresets } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
+import { TabBar } from './TabBar';
 
 /** The member screens that carry the bar. */
 export type MemberNavScreen = 'home' | 'cart' | 'learn' | 'orders' | 'account';
@@ -51,29 +52,24 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   };
 
   return (
-    <View
+    <TabBar
+      items={MEMBER_NAV_ITEMS}
+      selected={highlighted}
+      onSelect={onTap}
+      labelOf={(item) => item.label}
       style={styles.bar}
-      accessibilityRole="tablist"
+      tabStyle={styles.item}
       onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
-    >
-      {MEMBER_NAV_ITEMS.map((item, index) => {
-        const selected = index === highlighted;
+      renderTab={(item, selected) => {
         const colour = selected ? palette.primary : palette.muted;
         return (
-          <Pressable
-            key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            onPress={() => onTap(index)}
-            style={styles.item}
-          >
+          <>
             <Icon name={selected ? item.selectedIcon : item.icon} size={sizes.icon.regular} color={colour} />
             <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</Text>
-          </Pressable>
+          </>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 

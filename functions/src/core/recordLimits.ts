@@ -39,8 +39,6 @@ export function areSaneVariants(variants: unknown): boolean {
   );
 }
 
-export const PROMO_DISCOUNT_TYPES = ['percent', 'fixed'] as const;
-
 /** "percent": more than 0 and at most 100; "fixed": pounds above 0. */
 export function isSanePromoDiscount(discountType: unknown, amount: unknown): boolean {
   if (discountType === 'percent') return isPositiveAmount(amount) && amount <= MAX_PERCENT_OFF;

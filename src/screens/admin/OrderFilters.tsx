@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
+import { TabBar } from '@/components/TabBar';
 import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
 import { filterColour, ORDER_FILTERS, type OrderFilter } from './orderList';
 
@@ -12,29 +13,26 @@ export function OrderFilters({
   onSelect: (filter: OrderFilter) => void;
 }) {
   return (
-    <View style={styles.strip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {ORDER_FILTERS.map((filter) => {
-          const on = filter === selected;
-          const colour = filterColour(filter);
-          return (
-            <Pressable
-              key={filter}
-              accessibilityRole="tab"
-              accessibilityLabel={filter}
-              accessibilityState={{ selected: on }}
-              onPress={() => onSelect(filter)}
-              style={[styles.pill, on ? { backgroundColor: colour, borderColor: colour } : styles.off]}
-            >
-              <AppText preset="pill" color={on ? palette.white : palette.slate}>
-                {filter}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <TabBar
+      items={ORDER_FILTERS}
+      selected={ORDER_FILTERS.indexOf(selected)}
+      onSelect={(index) => onSelect(ORDER_FILTERS[index] ?? selected)}
+      labelOf={(filter) => filter}
+      scrolls
+      style={styles.strip}
+      contentStyle={styles.content}
+      tabStyle={(on) => (on ? [styles.pill, filledWith(filterColour(selected))] : [styles.pill, styles.off])}
+      renderTab={(filter, on) => (
+        <AppText preset="pill" color={on ? palette.white : palette.slate}>
+          {filter}
+        </AppText>
+      )}
+    />
   );
+}
+
+function filledWith(colour: string) {
+  return { backgroundColor: colour, borderColor: colour };
 }
 
 const styles = StyleSheet.create({

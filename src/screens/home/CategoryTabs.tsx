@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { TabBar } from '@/components/TabBar';
 import { palette, spacing, textPresets } from '@/theme';
 
 export interface CategoryTabsProps {
@@ -11,43 +11,30 @@ export interface CategoryTabsProps {
 /** The sideways-scrolling strip of category tabs above the grid. */
 export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps) {
   return (
-    <View style={styles.strip}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        accessibilityRole="tablist"
-      >
-        {tabs.map((label, index) => (
-          <CategoryTab key={label} label={label} selected={index === selected} onPress={() => onSelect(index)} />
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-function CategoryTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
-  const color = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [palette.muted, palette.primary] }),
-    [progress],
-  );
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.tab}
-    >
-      <Animated.Text style={[styles.label, selected ? styles.selectedLabel : null, { color }]}>{label}</Animated.Text>
-      <Animated.View style={[styles.underline, { opacity: progress }]} />
-    </Pressable>
+    <TabBar
+      items={tabs}
+      selected={selected}
+      onSelect={onSelect}
+      labelOf={(label) => label}
+      scrolls
+      style={styles.strip}
+      contentStyle={styles.content}
+      tabStyle={styles.tab}
+      renderTab={(label, on, progress) => (
+        <>
+          <Animated.Text
+            style={[
+              styles.label,
+              on ? styles.selectedLabel : null,
+              { color: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.muted, palette.primary] }) },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+          <Animated.View style={[styles.underline, { opacity: progress }]} />
+        </>
+      )}
+    />
   );
 }
 

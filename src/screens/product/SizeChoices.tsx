@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ChoiceCard } from '@/components/ChoiceCard';
+import type { ChoiceLook } from '@/components/choiceLook';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
 import { palette, spacing, textPresets } from '@/theme';
+
+const SIZE_ANIMATION_MS = 150;
 
 export interface SizeChoicesProps {
   variants: readonly Variant[];
@@ -14,52 +17,40 @@ export interface SizeChoicesProps {
 export function SizeChoices({ variants, selected, onSelect }: SizeChoicesProps) {
   return (
     <View style={styles.wrap} accessibilityRole="radiogroup">
-      {variants.map((variant, index) => (
-        <SizeBox
-          key={`${index}:${variant.label}`}
-          variant={variant}
-          selected={index === selected}
-          onPress={() => onSelect(index)}
-        />
-      ))}
+      {variants.map((variant, index) => {
+        const price = formatMoney(variant.price);
+        return (
+          <ChoiceCard
+            key={`${index}:${variant.label}`}
+            checked={index === selected}
+            onPress={() => onSelect(index)}
+            accessibilityLabel={`${variant.label}, ${price}`}
+            look={SIZE_LOOK}
+            style={styles.box}
+            durationMs={SIZE_ANIMATION_MS}
+          >
+            {(mix) => (
+              <>
+                <Animated.Text style={[styles.label, { color: mix(palette.ink, palette.white) }]}>
+                  {variant.label}
+                </Animated.Text>
+                <Animated.Text style={[styles.price, { color: mix(palette.slate, palette.paleBlue) }]}>
+                  {price}
+                </Animated.Text>
+              </>
+            )}
+          </ChoiceCard>
+        );
+      })}
     </View>
   );
 }
 
-function SizeBox({ variant, selected, onPress }: { variant: Variant; selected: boolean; onPress: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 150, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
-  const look = useMemo(() => {
-    const mix = (from: string, to: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
-    return {
-      box: {
-        backgroundColor: mix(palette.white, palette.primary),
-        borderColor: mix(palette.lineBlue, palette.primary),
-        borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.5] }),
-      },
-      label: { color: mix(palette.ink, palette.white) },
-      price: { color: mix(palette.slate, palette.paleBlue) },
-    };
-  }, [progress]);
-  const price = formatMoney(variant.price);
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      accessibilityLabel={`${variant.label}, ${price}`}
-      onPress={onPress}
-    >
-      <Animated.View style={[styles.box, look.box]}>
-        <Animated.Text style={[styles.label, look.label]}>{variant.label}</Animated.Text>
-        <Animated.Text style={[styles.price, look.price]}>{price}</Animated.Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
+const SIZE_LOOK: ChoiceLook = {
+  fill: [palette.white, palette.primary],
+  border: [palette.lineBlue, palette.primary],
+  borderWidth: [0.5, 1.5],
+};
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smd },

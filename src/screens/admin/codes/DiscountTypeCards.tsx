@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ChoiceCard } from '@/components/ChoiceCard';
+import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon, type IconName } from '@/components/Icon';
-import { useToggleAnimation } from '@/components/useToggleAnimation';
 import type { DiscountType } from '@/models/promoCode';
 import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/theme';
 
@@ -20,50 +21,43 @@ export function DiscountTypeCards({
   onChange: (type: DiscountType) => void;
 }) {
   return (
-    <View style={styles.row}>
-      {CARDS.map((card) => (
-        <TypeCard key={card.type} {...card} selected={value === card.type} onPress={() => onChange(card.type)} />
-      ))}
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {CARDS.map((card) => {
+        const checked = value === card.type;
+        return (
+          <ChoiceCard
+            key={card.type}
+            checked={checked}
+            onPress={() => onChange(card.type)}
+            accessibilityLabel={card.label}
+            look={CARD_LOOK}
+            style={styles.card}
+            outerStyle={styles.grow}
+            durationMs={CARD_ANIMATION_MS}
+          >
+            {(mix) => (
+              <>
+                <Icon name={card.icon} size={sizes.icon.medium} color={checked ? palette.white : palette.muted} />
+                <Animated.Text style={[styles.label, { color: mix(palette.ink, palette.white) }]}>
+                  {card.label}
+                </Animated.Text>
+                <Animated.Text style={[styles.example, { color: mix(palette.muted, palette.paleBlue) }]}>
+                  {card.example}
+                </Animated.Text>
+              </>
+            )}
+          </ChoiceCard>
+        );
+      })}
     </View>
   );
 }
 
-function TypeCard({
-  icon,
-  label,
-  example,
-  selected,
-  onPress,
-}: (typeof CARDS)[number] & { selected: boolean; onPress: () => void }) {
-  const progress = useToggleAnimation(selected, CARD_ANIMATION_MS);
-  const colour = (off: string, on: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.grow}
-    >
-      <Animated.View
-        style={[
-          styles.card,
-          {
-            backgroundColor: colour(palette.white, palette.primary),
-            borderColor: colour(palette.lineBlue, palette.primary),
-            borderWidth: selected ? catalogueSizes.selectedBorder : sizes.border,
-          },
-        ]}
-      >
-        <Icon name={icon} size={sizes.icon.medium} color={selected ? palette.white : palette.muted} />
-        <Animated.Text style={[styles.label, { color: colour(palette.ink, palette.white) }]}>{label}</Animated.Text>
-        <Animated.Text style={[styles.example, { color: colour(palette.muted, palette.paleBlue) }]}>
-          {example}
-        </Animated.Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
+const CARD_LOOK: ChoiceLook = {
+  fill: [palette.white, palette.primary],
+  border: [palette.lineBlue, palette.primary],
+  borderWidth: [sizes.border, catalogueSizes.selectedBorder],
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.smd },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { useBannerAboveBottomBar } from '@/components/BannerHost';
+import { TabBar } from '@/components/TabBar';
 import { palette, sizes, spacing } from '@/theme';
 import { SECTIONS, type Section } from './dashboardDisplay';
 
@@ -17,31 +18,26 @@ const ICONS: Record<Section, IconName> = {
 export function AdminBottomNav({ selected, onSelect }: { selected: Section; onSelect: (section: Section) => void }) {
   const liftBanners = useBannerAboveBottomBar();
   return (
-    <View
+    <TabBar
+      items={SECTIONS}
+      selected={SECTIONS.indexOf(selected)}
+      onSelect={(index) => onSelect(SECTIONS[index] ?? selected)}
+      labelOf={(section) => section}
       style={styles.bar}
-      accessibilityRole="tablist"
+      tabStyle={styles.item}
       onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
-    >
-      {SECTIONS.map((section) => {
-        const on = section === selected;
+      renderTab={(section, on) => {
         const colour = on ? palette.primary : palette.muted;
         return (
-          <Pressable
-            key={section}
-            accessibilityRole="tab"
-            accessibilityLabel={section}
-            accessibilityState={{ selected: on }}
-            onPress={() => onSelect(section)}
-            style={styles.item}
-          >
+          <>
             <Icon name={ICONS[section]} size={sizes.icon.regular} color={colour} />
             <AppText preset="navLabel" color={colour}>
               {section}
             </AppText>
-          </Pressable>
+          </>
         );
-      })}
-    </View>
+      }}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useToggleAnimation } from '@/components/useToggleAnimation';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Checkbox } from '@/components/Checkbox';
+import type { ChoiceLook } from '@/components/choiceLook';
 import { PRODUCT_CATEGORIES } from '@/models/product';
 import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/theme';
 
@@ -16,42 +17,31 @@ export function CategoryChips({
   return (
     <View style={styles.wrap}>
       {PRODUCT_CATEGORIES.map((category) => (
-        <CategoryChip
+        <Checkbox
           key={category}
-          label={category}
-          selected={selected.includes(category)}
+          checked={selected.includes(category)}
           onPress={() => onToggle(category)}
-        />
+          accessibilityLabel={category}
+          look={CHIP_LOOK}
+          style={styles.chip}
+          durationMs={CHIP_ANIMATION_MS}
+        >
+          {(mix) => (
+            <Animated.Text style={[styles.text, { color: mix(palette.graphite, palette.white) }]}>
+              {category}
+            </Animated.Text>
+          )}
+        </Checkbox>
       ))}
     </View>
   );
 }
 
-function CategoryChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const progress = useToggleAnimation(selected, CHIP_ANIMATION_MS);
-  const colour = (off: string, on: string) => progress.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: colour(palette.white, palette.primary),
-            borderColor: colour(palette.lineBlue, palette.primary),
-            borderWidth: selected ? catalogueSizes.selectedBorder : sizes.border,
-          },
-        ]}
-      >
-        <Animated.Text style={[styles.text, { color: colour(palette.graphite, palette.white) }]}>{label}</Animated.Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
+const CHIP_LOOK: ChoiceLook = {
+  fill: [palette.white, palette.primary],
+  border: [palette.lineBlue, palette.primary],
+  borderWidth: [sizes.border, catalogueSizes.selectedBorder],
+};
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

@@ -67,7 +67,7 @@ describe('ProductDetailScreen content', () => {
 
   it('offers the built-in sizes when the product has no variants field', () => {
     openWith(product('BPC-157', { variants: undefined }));
-    expect(screen.getByRole('radio', { name: '5mg, £34.99' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '5mg, £34.99' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '10mg, £59.99' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '10mg, £59.99' }));
     fireEvent.press(addButton());
@@ -90,8 +90,8 @@ describe('ProductDetailScreen content', () => {
     expect(price()).toHaveTextContent('£34.99');
     fireEvent.press(screen.getByRole('radio', { name: '10mg, £59.99' }));
     expect(price()).toHaveTextContent('£59.99');
-    expect(screen.getByRole('radio', { name: '10mg, £59.99' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: '5mg, £34.99' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '10mg, £59.99' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '5mg, £34.99' })).not.toBeChecked();
   });
 });
 
