@@ -183,8 +183,11 @@ async function productionStackLayer() {
       await jestLayer('deployed functions', 'jest.deployed.config.js', { cwd: functions, env });
     }
 
+    // Late triggers of the suites' writes would count into the fresh demo data.
+    await stack.idle();
     await resetStack(stack);
     await seedStack(stack);
+    await stack.idle();
     const chromium = ensureChromium();
     if (!chromium) {
       failed('production stack: no Chromium found for the browser walk (set CHROMIUM_PATH, or run as root)');

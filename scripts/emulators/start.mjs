@@ -91,9 +91,30 @@ export async function startEmulators({
   const logStream = logFile ? createWriteStream(logFile) : null;
   let output = '';
   let exited = null;
+  // Function runs begun and finished, to tell when the triggers of earlier writes are done.
+  const runs = { begun: 0, finished: 0 };
   const onOutput = (chunk) => {
-    output = (output + String(chunk)).slice(-20_000);
+    const text = String(chunk);
+    output = (output + text).slice(-20_000);
+    runs.begun += text.match(/Beginning execution of/g)?.length ?? 0;
+    runs.finished += text.match(/Finished "/g)?.length ?? 0;
     logStream?.write(chunk);
+  };
+  /** Waits until no function has run for a moment, so no trigger of an earlier write is still on its way. */
+  const idle = async (quietMs = 2000, timeoutMs = 60_000) => {
+    const deadline = Date.now() + timeoutMs;
+    let last = { ...runs };
+    let quietSince = Date.now();
+    while (Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      if (runs.begun !== last.begun || runs.finished !== last.finished || runs.begun > runs.finished) {
+        last = { ...runs };
+        quietSince = Date.now();
+      } else if (Date.now() - quietSince >= quietMs) return;
+    }
+    log(
+      `The functions emulator still looked busy after ${timeoutMs / 1000} s (${runs.begun} runs begun, ${runs.finished} finished); going on.`,
+    );
   };
   child.stdout.on('data', onOutput);
   child.stderr.on('data', onOutput);
@@ -164,5 +185,5 @@ export async function startEmulators({
     throw error instanceof StackSetupError ? error : new Error(`Emulators: ${error.message}`);
   }
   const hosts = Object.fromEntries(only.map((role) => [role, `${host}:${ports[role]}`]));
-  return { project: EMULATOR_PROJECT, host, ports, hosts, functions: expected, stop };
+  return { project: EMULATOR_PROJECT, host, ports, hosts, functions: expected, idle, stop };
 }
