@@ -6,13 +6,21 @@ export interface UnhashedAccount extends Omit<AccountRecord, 'passwordHash' | 'r
 }
 
 /**
- * Hands the thread back to the host for a frame, so the screen paints before the next
- * slow hash: a timer after the next animation frame where there are frames.
+ * Hands the thread back to the host for one task, so rendering gets its turn before the
+ * next slow hash: a message to itself where there are channels (as React's scheduler does),
+ * else a timer.
  */
 export function yieldToHost(): Promise<void> {
   return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else later();
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
 }
