@@ -5,12 +5,8 @@ export interface UnhashedAccount extends Omit<AccountRecord, 'passwordHash' | 'r
   password: string;
 }
 
-/**
- * Hands the thread back to the host for one task, so rendering gets its turn before the
- * next slow hash: a message to itself where there are channels (as React's scheduler does),
- * else a timer.
- */
-export function yieldToHost(): Promise<void> {
+/** One task later: a message to itself where there are channels (as React's scheduler does), else a timer. */
+function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof MessageChannel !== 'function') {
       setTimeout(resolve, 0);
@@ -23,4 +19,15 @@ export function yieldToHost(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
+}
+
+/**
+ * Hands the thread back to the host before a slow hash: in a page, until the next frame has
+ * been drawn, so the screen React has just rendered paints first; elsewhere for one task.
+ */
+export async function yieldToHost(): Promise<void> {
+  if (typeof document !== 'undefined' && typeof requestAnimationFrame === 'function') {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  await nextTask();
 }
