@@ -43,6 +43,7 @@ module.exports = defineConfig([
       'web-build/*',
       'coverage/*',
       '.test-artifacts/*',
+      '.bench/*',
       'functions/lib/*',
       'functions/node_modules/*',
       'android/*',

@@ -48,6 +48,8 @@ export async function installBackend(
     exposeOutboxOnWindow: false,
   });
   await backend.auth.ready();
+  // Seed passwords are hashed after start-up; a test's fake clock must not hold them back.
+  await backend.auth.whenAccountsHashed();
   if (options.signedIn) {
     const account =
       typeof options.signedIn === 'object' ? options.signedIn : options.signedIn === 'admin' ? ADMIN : MEMBER;

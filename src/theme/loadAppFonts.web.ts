@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 import type { InterFamily } from './fonts';
 
 // Subsets made by scripts/subset-fonts.mjs.
@@ -10,18 +10,26 @@ const webFonts: Record<InterFamily, number> = {
   Inter_700Bold: require('../../assets/fonts/web/Inter_700Bold.woff2'),
 };
 
-let started = false;
+const STYLE_ID = 'norvale-inter-faces';
+
+/** The @font-face rules of the Inter faces: shown as they arrive, the platform font until then. */
+export function interFaceRules(): string {
+  return Object.entries(webFonts)
+    .map(([family, module]) => {
+      const uri = Asset.fromModule(module).uri;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
+    })
+    .join('\n');
+}
 
 /**
- * Declares the Inter faces with `font-display: swap` and starts fetching them. Nothing waits
- * on them: text draws at once in the platform font and turns to Inter as each face arrives.
+ * Declares the Inter faces without loading them: the browser fetches a face when text on
+ * screen first uses it, so a screen costs only the weights it draws. Nothing waits on them.
  */
-export function loadAppFonts(): void {
-  if (started) return;
-  started = true;
-  for (const [family, uri] of Object.entries(webFonts)) {
-    loadAsync(family, { uri, display: FontDisplay.SWAP }).catch(() => {
-      // The platform font stays: a missing face is not worth a message.
-    });
-  }
+export function loadAppFonts(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head || doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = interFaceRules();
+  doc.head.appendChild(style);
 }

@@ -12,7 +12,7 @@ import type { PersistenceDriver, TabChannel } from './persistence/types';
 import { AccessPolicy } from './policy/evaluate';
 import type { ValidSeed } from './seed/seedTypes';
 import { validateSeed } from './seed/validateSeed';
-import { loadSavedItems, openSavedState, readSaved } from './startup';
+import { loadSavedItems, openSavedState, readSaved, seedAccountsSavedWrite } from './startup';
 import { Database } from './store/database';
 import { EmbeddedStore } from './store/embeddedStore';
 import { SerialQueue } from './store/serialQueue';
@@ -72,7 +72,9 @@ function pageOrigin(): string {
  */
 async function seedFor(reading: SavedStateReading, options: EmbeddedBackendOptions): Promise<ValidSeed> {
   const known = reading.kind === 'saved' && options.seedFileHash ? reading.state.seedFile : undefined;
-  if (reading.kind === 'saved' && known && known.hash === options.seedFileHash) {
+  // Accounts a start-up left unhashed are hashed again from the seed, so it is loaded then.
+  const pending = reading.kind === 'saved' && reading.state.accountsPending === true;
+  if (reading.kind === 'saved' && known && known.hash === options.seedFileHash && !pending) {
     const { payments, emailEnumerationProtection } = known;
     return { accounts: [], documents: [], payments, emailEnumerationProtection, fingerprint: reading.state.seed };
   }
@@ -95,7 +97,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const persister = new Persister(driver, tabChannel, tabId);
   const queue = new SerialQueue();
 
-  const { state, notices } = await openSavedState({
+  const { state, notices, unhashed } = await openSavedState({
     items,
     reading,
     persister,
@@ -118,6 +120,8 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     origin,
     accounts: state.accounts,
     session: state.session,
+    unhashed,
+    onUnhashedSaved: () => persister.write([seedAccountsSavedWrite(state)]),
   });
   const policy = new AccessPolicy(() => auth.context(), { get: (path) => db.engine.getByPath(path)?.data ?? null });
   const store = new EmbeddedStore(db, policy);

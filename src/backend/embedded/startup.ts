@@ -4,7 +4,8 @@ import type { SavedState, SavedStateReading, SeedFileMeta, SetAside } from './pe
 import { metaRecord, readSavedState } from './persistence/savedState';
 import type { PersistenceDriver } from './persistence/types';
 import { hashPassword, verifyPassword } from './auth/passwordHash';
-import { buildSeedState, checkPasswordOverrides } from './seed/buildSeedState';
+import type { UnhashedAccount } from './auth/unhashedAccounts';
+import { buildSeedState, checkPasswordOverrides, seedAccounts } from './seed/buildSeedState';
 import type { ValidSeed } from './seed/seedTypes';
 
 export const CORRUPT_STATE_NOTICE = 'Saved demo data could not be read, so the demo data was loaded afresh.';
@@ -51,12 +52,20 @@ interface OpenOptions {
   seedFileHash?: string;
 }
 
+export interface OpenedState {
+  state: SavedState;
+  notices: string[];
+  /** Seed accounts still to hash and save; the meta record says so until they are. */
+  unhashed: UnhashedAccount[];
+}
+
 /**
  * The saved state when it is readable and from the same seed (records that cannot be read
  * set aside); otherwise the seed, saved afresh. Storage that cannot be read is never
- * written over: the seed then runs in memory.
+ * written over: the seed then runs in memory. The seed's accounts are hashed later, so
+ * the first paint never waits for scrypt.
  */
-export async function openSavedState(options: OpenOptions): Promise<{ state: SavedState; notices: string[] }> {
+export async function openSavedState(options: OpenOptions): Promise<OpenedState> {
   const { reading } = options;
   const items = options.items ?? new Map<string, string>();
   if (reading.kind === 'saved' && reading.state.seed === options.seed.fingerprint) {
@@ -64,21 +73,20 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
     await setAsideRecords(reading.setAside, items, options.persister);
     await applyPasswordOverrides(reading.state, options);
     await recordSeedFile(reading.state, items, options);
-    return { state: reading.state, notices };
+    return { state: reading.state, notices, unhashed: stillUnhashed(reading.state, options) };
   }
   const notices: string[] = [];
   if (reading.kind === 'unreadable') notices.push(UNREADABLE_STORAGE_NOTICE);
   if (reading.kind === 'unfinished') notices.push(CORRUPT_STATE_NOTICE);
   if (reading.kind === 'saved') notices.push(SEED_CHANGED_NOTICE);
 
-  const fresh = await buildSeedState(options.seed, {
+  const fresh = buildSeedState(options.seed, {
     now: options.now,
     origin: options.origin,
     passwordOverrides: options.passwordOverrides,
   });
   const next = new Map<string, string>();
   for (const doc of fresh.docs) next.set(docKey(doc.path), doc.raw as string);
-  for (const account of fresh.accounts) next.set(accountKey(account.uid), JSON.stringify(account));
 
   const writes: PendingWrite[] = [];
   if (reading.kind !== 'unreadable') {
@@ -91,9 +99,10 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   for (const [key, value] of next) writes.push({ key, value, previous: items.get(key) ?? null });
   // Meta goes last: a start-up interrupted before it is seen as unfinished next time.
   const seedFile = seedFileMeta(options.seed, options.seedFileHash);
+  const accountsPending = fresh.accounts.length > 0;
   writes.push({
     key: META_KEY,
-    value: metaRecord(options.seed.fingerprint, seedFile),
+    value: metaRecord(options.seed.fingerprint, seedFile, accountsPending),
     previous: items.get(META_KEY) ?? null,
   });
   try {
@@ -104,13 +113,31 @@ export async function openSavedState(options: OpenOptions): Promise<{ state: Sav
   return {
     state: {
       docs: fresh.docs,
-      accounts: fresh.accounts,
+      accounts: [],
       session: null,
       outbox: [],
       seed: options.seed.fingerprint,
       ...(seedFile ? { seedFile } : {}),
+      ...(accountsPending ? { accountsPending } : {}),
     },
     notices,
+    unhashed: fresh.accounts,
+  };
+}
+
+/** The seed's accounts a start-up cut short before they were saved, to hash again from the seed. */
+function stillUnhashed(state: SavedState, options: OpenOptions): UnhashedAccount[] {
+  if (!state.accountsPending) return [];
+  const saved = new Set(state.accounts.flatMap((account) => [account.uid, account.email]));
+  return seedAccounts(options.seed, options).filter((a) => !saved.has(a.uid) && !saved.has(a.email));
+}
+
+/** The meta record once every seed account is saved. */
+export function seedAccountsSavedWrite(state: SavedState): PendingWrite {
+  return {
+    key: META_KEY,
+    value: metaRecord(state.seed, state.seedFile),
+    previous: metaRecord(state.seed, state.seedFile, true),
   };
 }
 
@@ -126,7 +153,11 @@ async function recordSeedFile(state: SavedState, items: Map<string, string>, opt
   if (!seedFile || state.seedFile?.hash === seedFile.hash) return;
   try {
     await options.persister.write([
-      { key: META_KEY, value: metaRecord(state.seed, seedFile), previous: items.get(META_KEY) ?? null },
+      {
+        key: META_KEY,
+        value: metaRecord(state.seed, seedFile, state.accountsPending),
+        previous: items.get(META_KEY) ?? null,
+      },
     ]);
     state.seedFile = seedFile;
   } catch {

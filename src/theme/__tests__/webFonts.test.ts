@@ -1,25 +1,35 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FontDisplay, loadAsync } from 'expo-font';
 import { INTER_FAMILIES } from '@/theme/fonts';
 import { loadAppFonts } from '@/theme/loadAppFonts.web';
 
-jest.mock('expo-font', () => ({
-  FontDisplay: { SWAP: 'swap' },
-  loadAsync: jest.fn(() => Promise.reject(new Error('offline'))),
-}));
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) } }));
+
+/** Just enough of a page's document to take a style element. */
+function fakeDocument() {
+  const styles: { id: string; textContent: string }[] = [];
+  const doc = {
+    head: { appendChild: (style: { id: string; textContent: string }) => styles.push(style) },
+    createElement: () => ({ id: '', textContent: '' }),
+    getElementById: (id: string) => styles.find((style) => style.id === id) ?? null,
+  };
+  return { doc: doc as unknown as Document, styles };
+}
 
 const { textCharacters } = require('../../../scripts/font-characters.js') as {
   textCharacters: () => Set<string>;
 };
 
 describe('the web fonts', () => {
-  it('declares every Inter face to swap in, without anything waiting on them, and survives a failed fetch', () => {
-    loadAppFonts();
-    loadAppFonts();
-    const calls = jest.mocked(loadAsync).mock.calls;
-    expect(calls.map(([family]) => family).sort()).toEqual([...INTER_FAMILIES].sort());
-    for (const [, source] of calls) expect(source).toMatchObject({ display: FontDisplay.SWAP });
+  it('declares every Inter face once, to swap in when a text first uses it, without loading any itself', () => {
+    const { doc, styles } = fakeDocument();
+    loadAppFonts(doc);
+    loadAppFonts(doc);
+    expect(styles).toHaveLength(1);
+    const rules = styles[0]!.textContent.split('\n');
+    expect(rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual([...INTER_FAMILIES].sort());
+    for (const rule of rules)
+      expect(rule).toMatch(/^@font-face\{.*src:url\("\/assets\/.+"\) format\("woff2"\);font-display:swap\}$/);
   });
 
   it('has subsets that carry every character of the app texts and the demo seed (else run scripts/subset-fonts.mjs)', () => {

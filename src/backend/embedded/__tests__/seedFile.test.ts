@@ -35,6 +35,7 @@ describe('starting from the seed file the saved state came from', () => {
     const driver = createMemoryDriver();
     const first = await createEmbeddedBackend({ persistence: driver, loadSeed: async () => seed, seedFileHash: 'h1' });
     await first.serverStore.set('orders/o1', { total: 5 });
+    await first.auth.whenAccountsHashed();
 
     const loadSeed = jest.fn(async () => seed);
     const moved = await createEmbeddedBackend({ persistence: driver, loadSeed, seedFileHash: 'h2' });

@@ -46,6 +46,7 @@ export async function savedSessions<A extends string>(
 ): Promise<(actor: A) => Promise<EmbeddedBackend>> {
   const driver = createMemoryDriver();
   const first = await createEmbeddedBackend({ ...options, seed, persistence: driver });
+  await first.auth.whenAccountsHashed();
   const states = new Map<A, Map<string, string>>();
   for (const actor of Object.keys(actors) as A[]) {
     const credentials = actors[actor];

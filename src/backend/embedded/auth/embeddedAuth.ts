@@ -14,6 +14,8 @@ import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwordHash';
 import type { AccountRecord, SessionRecord } from './records';
 import { copyClaims, parseAccountRecord } from './records';
+import type { UnhashedAccount } from './unhashedAccounts';
+import { yieldToHost } from './unhashedAccounts';
 
 /** Firebase asks for a fresh sign-in before sensitive changes after this long. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
@@ -32,6 +34,10 @@ export interface EmbeddedAuthOptions {
   origin: string;
   accounts: readonly AccountRecord[];
   session: SessionRecord | null;
+  /** Seed accounts hashed after start-up, one at a time, each saved once hashed. */
+  unhashed?: readonly UnhashedAccount[];
+  /** Called once every unhashed account is saved. */
+  onUnhashedSaved?: () => Promise<void>;
 }
 
 interface StateListener {
@@ -70,10 +76,68 @@ export class EmbeddedAuth implements Auth {
   private readonly sessionListeners = new Set<() => void>();
   // Compared against when nobody has the address, so an unknown address costs as long as a wrong password.
   private decoyHash: Promise<string> | null = null;
+  /** By e-mail: seed accounts still being hashed; each settles once its account is kept. */
+  private readonly hashing = new Map<string, Promise<void>>();
+  private readonly allHashed: Promise<void>;
 
   constructor(private readonly options: EmbeddedAuthOptions) {
     for (const account of options.accounts) this.remember(account);
     this.session = options.session && this.accounts.has(options.session.uid) ? options.session : null;
+    this.allHashed = this.hashUnhashed(options.unhashed ?? []);
+  }
+
+  /**
+   * Hashes the seed's accounts one after another, handing the thread back between them so the
+   * screen paints; each is saved as soon as it is hashed, its password dropped.
+   */
+  private hashUnhashed(unhashed: readonly UnhashedAccount[]): Promise<void> {
+    if (unhashed.length === 0) return Promise.resolve();
+    let previous = Promise.resolve(true);
+    for (const { password, ...rest } of unhashed) {
+      const kept = previous
+        .then(async (allSaved) => {
+          await yieldToHost();
+          const account: AccountRecord = { ...rest, passwordHash: await hashPassword(password) };
+          return (await this.keepHashed(account)) && allSaved;
+        })
+        .catch(() => false);
+      this.hashing.set(
+        rest.email,
+        kept.then(() => undefined),
+      );
+      previous = kept;
+    }
+    return previous.then(async (allSaved) => {
+      this.hashing.clear();
+      // Until this is saved, the next start hashes again from the seed whatever was not saved.
+      if (allSaved) await this.options.onUnhashedSaved?.().catch(() => undefined);
+    });
+  }
+
+  /** Saves a freshly hashed seed account; kept in memory for this run even when storage fails. */
+  private keepHashed(account: AccountRecord): Promise<boolean> {
+    return this.options.queue.run(async () => {
+      // Another tab seeding at the same time may have saved it first.
+      if (this.accounts.has(account.uid) || this.uidByEmail.has(account.email)) return true;
+      let saved = true;
+      try {
+        await this.save([this.accountWrite(account, account.uid)]);
+      } catch {
+        saved = false;
+      }
+      this.remember(account);
+      return saved;
+    });
+  }
+
+  /** Waits while the account of this address is still being hashed. */
+  private async settled(email: unknown): Promise<void> {
+    if (typeof email === 'string') await this.hashing.get(normaliseEmail(email));
+  }
+
+  /** Resolves once every seed account is hashed and saved (or failed to save). */
+  whenAccountsHashed(): Promise<void> {
+    return this.allHashed;
   }
 
   private remember(account: AccountRecord): void {
@@ -189,6 +253,7 @@ export class EmbeddedAuth implements Auth {
 
   /** Proves a password for an address; throws the code Firebase would report. */
   private async checkCredential(email: string, password: string): Promise<AccountRecord> {
+    await this.settled(email);
     const account = this.findByEmail(email);
     const protectedMode = this.options.emailEnumerationProtection;
     if (!account) {
@@ -221,6 +286,7 @@ export class EmbeddedAuth implements Auth {
       throw fail('weak-password', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
     }
     const taken = () => fail('email-already-in-use', 'The email address is already in use by another account.');
+    await this.settled(email);
     if (this.findByEmail(email)) throw taken();
     const passwordHash = await hashPassword(password);
     return this.options.queue.run(async () => {
@@ -245,6 +311,7 @@ export class EmbeddedAuth implements Auth {
   async sendPasswordReset(email: string): Promise<void> {
     if (typeof email !== 'string' || email === '') throw fail('missing-email', 'An email address is required.');
     this.checkEmail(email);
+    await this.settled(email);
     const account = this.findByEmail(email);
     if (!account) {
       if (this.options.emailEnumerationProtection) return;
@@ -379,6 +446,7 @@ export class EmbeddedAuth implements Auth {
   /** Sets an account's custom claims, as the Admin SDK does; tokens see them after a refresh. */
   async setCustomClaims(uid: string, claims: Record<string, unknown>): Promise<void> {
     const copy = copyClaims(claims);
+    await this.allHashed;
     await this.options.queue.run(async () => {
       const account = this.accounts.get(uid);
       if (!account) throw fail('user-not-found', `No account with uid ${uid}.`);

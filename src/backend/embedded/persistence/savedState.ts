@@ -17,6 +17,8 @@ export interface SavedState {
   seed: string;
   /** What meta says of the seed file, so a start from the same file need not load it. */
   seedFile?: SeedFileMeta;
+  /** Seeded before the seed's accounts were all hashed and saved: the missing ones are hashed again from the seed. */
+  accountsPending?: boolean;
 }
 
 /** The build's seed file (by the hash of its bytes) and the settings it gave the backend. */
@@ -46,12 +48,22 @@ export type SavedStateReading =
 
 export const META_FORMAT = 1;
 
-export const metaRecord = (seedFingerprint: string, seedFile?: SeedFileMeta): string =>
-  JSON.stringify({ format: META_FORMAT, seed: seedFingerprint, ...(seedFile ? { seedFile } : {}) });
+export const metaRecord = (seedFingerprint: string, seedFile?: SeedFileMeta, accountsPending?: boolean): string =>
+  JSON.stringify({
+    format: META_FORMAT,
+    seed: seedFingerprint,
+    ...(seedFile ? { seedFile } : {}),
+    ...(accountsPending ? { accountsPending: true } : {}),
+  });
 
-function seedOfMeta(raw: string): { seed: string; seedFile?: SeedFileMeta } | null {
+function seedOfMeta(raw: string): { seed: string; seedFile?: SeedFileMeta; accountsPending: boolean } | null {
   try {
-    const meta = JSON.parse(raw) as { format?: unknown; seed?: unknown; seedFile?: unknown } | null;
+    const meta = JSON.parse(raw) as {
+      format?: unknown;
+      seed?: unknown;
+      seedFile?: unknown;
+      accountsPending?: unknown;
+    } | null;
     if (!meta || meta.format !== META_FORMAT || typeof meta.seed !== 'string') return null;
     const file = meta.seedFile as Partial<SeedFileMeta> | undefined;
     const seedFile =
@@ -61,7 +73,7 @@ function seedOfMeta(raw: string): { seed: string; seedFile?: SeedFileMeta } | nu
       typeof file.emailEnumerationProtection === 'boolean'
         ? { hash: file.hash, payments: file.payments, emailEnumerationProtection: file.emailEnumerationProtection }
         : undefined;
-    return { seed: meta.seed, ...(seedFile ? { seedFile } : {}) };
+    return { seed: meta.seed, ...(seedFile ? { seedFile } : {}), accountsPending: meta.accountsPending === true };
   } catch {
     return null;
   }
@@ -120,5 +132,6 @@ export function readSavedState(items: ReadonlyMap<string, string>): SavedStateRe
   if (read === null) return { kind: 'unreadable', reason: 'meta: unreadable' };
   state.seed = read.seed;
   if (read.seedFile) state.seedFile = read.seedFile;
+  if (read.accountsPending) state.accountsPending = true;
   return { kind: 'saved', state, setAside };
 }

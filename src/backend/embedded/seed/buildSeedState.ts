@@ -1,5 +1,4 @@
-import type { AccountRecord } from '../auth/records';
-import { hashPassword } from '../auth/passwordHash';
+import type { UnhashedAccount } from '../auth/unhashedAccounts';
 import { normaliseEmail } from '../auth/emails';
 import type { DocChange } from '../store/engine';
 import { docChange } from '../store/database';
@@ -9,7 +8,8 @@ import { SeedError } from './seedTypes';
 
 export interface SeedState {
   docs: DocChange[];
-  accounts: AccountRecord[];
+  /** Hashed after start-up, so the first paint never waits for scrypt. */
+  accounts: UnhashedAccount[];
 }
 
 /** Override passwords by lower-cased e-mail; throws a SeedError for one too short to be an account password. */
@@ -28,23 +28,27 @@ export function checkPasswordOverrides(passwordOverrides: Record<string, string>
 }
 
 /**
- * Turns a checked seed into documents and accounts; passwords are hashed here, once. Demo
- * payment links are resolved against `origin`, the one the app runs on.
+ * Turns a checked seed into documents and the accounts to hash, override passwords in
+ * place. Demo payment links are resolved against `origin`, the one the app runs on.
  */
-export async function buildSeedState(
+export function buildSeedState(
   seed: ValidSeed,
   options: { now: () => number; origin: string; passwordOverrides?: Record<string, string> },
-): Promise<SeedState> {
-  const overrides = checkPasswordOverrides(options.passwordOverrides);
-  const accounts: AccountRecord[] = [];
-  for (const account of seed.accounts) {
-    accounts.push({
-      uid: account.uid,
-      email: account.email,
-      passwordHash: await hashPassword(overrides.get(account.email) ?? account.password),
-      claims: account.claims,
-      createdAt: (account.createdAt ?? new Date(options.now())).toISOString(),
-    });
-  }
+): SeedState {
+  const accounts = seedAccounts(seed, options);
   return { accounts, docs: seed.documents.map((d) => docChange(d, resolveDemoLinks(d.data, options.origin))) };
+}
+
+export function seedAccounts(
+  seed: ValidSeed,
+  options: { now: () => number; passwordOverrides?: Record<string, string> },
+): UnhashedAccount[] {
+  const overrides = checkPasswordOverrides(options.passwordOverrides);
+  return seed.accounts.map((account) => ({
+    uid: account.uid,
+    email: account.email,
+    password: overrides.get(account.email) ?? account.password,
+    claims: account.claims,
+    createdAt: (account.createdAt ?? new Date(options.now())).toISOString(),
+  }));
 }
