@@ -205,6 +205,8 @@ async function productionStackLayer() {
         CHROMIUM_PATH: chromium,
         E2E_FIREBASE_URL: webUrl,
         E2E_ARTIFACTS: join(artifacts, 'screenshots-firebase'),
+        // The demo build of the browser layer, when it ran: what the Firebase build must not carry.
+        ...(existsSync(join(artifacts, 'web-demo')) ? { E2E_WEB_DIR: join(artifacts, 'web-demo') } : {}),
       },
     });
   } catch (error) {
