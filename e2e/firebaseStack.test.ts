@@ -233,8 +233,17 @@ describe('the Firebase build on the emulators', () => {
 
   it('adds a product with a picture signed by signImageUpload and kept by the image host', async () => {
     const admin = await adminPage(browser());
+    // One run in several lost this first tap on the dashboard just after sign-in; a person taps again.
     await button(admin, 'Add New Product').first().click();
-    await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
+    const opened = await admin.waitForURL('**/admin/product-form', { timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) {
+      await screenshot(admin, 'firebase-admin-dashboard-tap-lost', 0);
+      await button(admin, 'Add New Product').first().click();
+      await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
+    }
     const chooser = admin.waitForEvent('filechooser');
     await button(admin, 'Tap to upload image').click();
     await (await chooser).setFiles(PICTURE);
