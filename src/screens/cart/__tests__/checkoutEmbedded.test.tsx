@@ -1,10 +1,10 @@
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, waitFor } from 'expo-router/testing-library';
 import seed from '@seed';
 import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
 import { MEMBER, sessionSettled } from '@/test/testBackend';
-import { fillBasket, renderCheckoutReady, screen } from './checkoutKit';
+import { fillBasket, fillDeliveryAndPlace, renderCheckoutReady, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -26,18 +26,7 @@ async function placeOrder(price = 29.99) {
   // BPC-157 5mg as the demo catalogue sells it, unless told otherwise.
   fillBasket([{ variant: { label: '5mg', price }, quantity: 2 }]);
   await renderCheckoutReady();
-  for (const [label, text] of [
-    ['Full name', 'Demo Member'],
-    ['Email address', 'member@norvale.test'],
-    ['Street address', '1 Lab Lane'],
-    ['City', 'Leeds'],
-    ['Postcode', 'ls1 1aa'],
-  ] as const) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
-  fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
-  fireEvent.press(screen.getByRole('checkbox'));
-  fireEvent.press(screen.getByRole('button', { name: 'I Agree — Place Order' }));
+  fillDeliveryAndPlace();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import type { CreatePaymentLinkRequest, CreatePaymentLinkResponse, DocData, DocSnapshot } from '@/backend/ports';
 import { globalCart, type CartVariant } from '@/cart';
@@ -93,6 +93,22 @@ export async function renderCheckoutReady(below?: string[]) {
   const result = renderCheckout(below);
   await waitFor(() => expect(sessionStore().snapshot.status).not.toBe('restoring'));
   return result;
+}
+
+/** Fills the delivery form as a member would, agrees to the declaration and places the order. */
+export function fillDeliveryAndPlace(): void {
+  for (const [label, text] of [
+    ['Full name', 'Demo Member'],
+    ['Email address', 'member@norvale.test'],
+    ['Street address', '1 Lab Lane'],
+    ['City', 'Leeds'],
+    ['Postcode', 'ls1 1aa'],
+  ] as const) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('button', { name: 'I Agree — Place Order' }));
 }
 
 export { screen };

@@ -6,7 +6,7 @@ import { createEmbeddedBackend, type EmbeddedBackend } from '@/backend/embedded'
 import * as paymentStub from '@/backend/embedded/callables/paymentStub';
 import { globalCart } from '@/cart';
 import { MEMBER, sessionSettled } from '@/test/testBackend';
-import { fillBasket, renderCheckoutReady, screen } from './checkoutKit';
+import { fillBasket, fillDeliveryAndPlace, renderCheckoutReady, screen } from './checkoutKit';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./checkoutMocks').vectorIconsMock());
 jest.mock('@/services/NotificationService', () => jest.requireActual('./checkoutMocks').notificationServiceMock());
@@ -29,18 +29,7 @@ async function demoBackend(): Promise<EmbeddedBackend> {
 async function placeOrder() {
   fillBasket([{ variant: { label: '5mg', price: 29.99 }, quantity: 2 }]);
   await renderCheckoutReady();
-  for (const [label, text] of [
-    ['Full name', 'Demo Member'],
-    ['Email address', 'member@norvale.test'],
-    ['Street address', '1 Lab Lane'],
-    ['City', 'Leeds'],
-    ['Postcode', 'ls1 1aa'],
-  ] as const) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
-  fireEvent.press(screen.getByRole('button', { name: 'Review & Place Order' }));
-  fireEvent.press(screen.getByRole('checkbox'));
-  fireEvent.press(screen.getByRole('button', { name: 'I Agree — Place Order' }));
+  fillDeliveryAndPlace();
 }
 
 beforeEach(() => jest.useFakeTimers());
