@@ -172,6 +172,8 @@ describe('seed validation', () => {
     const driver = createMemoryDriver();
     const first = await createEmbeddedBackend({ seed, persistence: driver });
     await first.serverStore.set('orders/kept', { total: 1 });
+    // The first start hashes its seed account after start-up; a later start must not race it.
+    await first.auth.whenAccountsHashed();
 
     const overridden = await createEmbeddedBackend({
       seed,
