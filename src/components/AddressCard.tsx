@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { Icon } from './Icon';
@@ -9,7 +9,7 @@ import { Icon } from './Icon';
 export function AddressCard({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (
     <Card style={styles.card} testID="delivery-address">
-      <Icon name="map-marker-outline" size={sizes.icon.medium} color={palette.primary} />
+      <Icon name="map-marker-outline" size={iconSizes.i6} color={palette.primary} />
       <AppText preset="body" style={styles.text}>
         {text}
       </AppText>
@@ -20,5 +20,5 @@ export function AddressCard({ text, trailing }: { text: string; trailing?: React
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, marginLeft: spacing.md },
+  text: { flex: 1, marginLeft: spacing.s7 },
 });

@@ -27,11 +27,11 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
       <View style={styles.middle}>
         {leading ?? (
           <>
-            <AppText preset="adminBarTitle" numberOfLines={1} accessibilityRole="header">
+            <AppText preset="title" tone="onDark" numberOfLines={1} accessibilityRole="header">
               {title}
             </AppText>
             {subtitle !== undefined ? (
-              <AppText preset="adminBarSubtitle" numberOfLines={1}>
+              <AppText preset="caption" tone="muted" numberOfLines={1}>
                 {subtitle}
               </AppText>
             ) : null}
@@ -45,13 +45,13 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
 
 const styles = StyleSheet.create({
   bar: {
-    height: spacing.colossal + spacing.sm,
+    height: spacing.s17 + spacing.s5,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.ink,
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing.s3,
   },
-  edge: { width: spacing.md },
-  middle: { flex: 1, justifyContent: 'center', marginLeft: spacing.xxs },
+  edge: { width: spacing.s7 },
+  middle: { flex: 1, justifyContent: 'center', marginLeft: spacing.s3 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });

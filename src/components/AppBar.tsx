@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, sizes, spacing, textPresets } from '@/theme';
+import { palette, sizes, spacing, iconSizes, textStyle } from '@/theme';
 import { IconButton } from './IconButton';
 import { Logo } from './Logo';
 
@@ -25,7 +25,7 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
             icon="arrow-left"
             accessibilityLabel="Go back"
             onPress={onBack}
-            size={18}
+            size={iconSizes.i5}
             color={tint ?? palette.primary}
           />
         ) : null}
@@ -45,9 +45,9 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: sizes.barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xxs },
+  bar: { height: sizes.barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s3 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end', marginLeft: 'auto' },
   title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  titleText: textPresets.appBarTitle,
+  titleText: textStyle('heading'),
 });

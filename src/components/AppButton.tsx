@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { Spinner } from './Spinner';
 
@@ -62,10 +62,10 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <Spinner size={22} color={filled ? labelColor : palette.primary} />
+        <Spinner size={iconSizes.i7} color={filled ? labelColor : palette.primary} />
       ) : (
         <View style={styles.row}>
-          {icon ? <Icon name={icon} size={18} color={textColor} style={styles.icon} /> : null}
+          {icon ? <Icon name={icon} size={iconSizes.i5} color={textColor} style={styles.icon} /> : null}
           <Text style={[styles.label, variant === 'outlined' && styles.outlinedLabel, { color: textColor }]}>
             {label}
           </Text>
@@ -78,17 +78,17 @@ export function AppButton({
 const styles = StyleSheet.create({
   base: {
     alignSelf: 'stretch',
-    borderRadius: radii.button,
+    borderRadius: radii.r5,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.s9,
   },
   outlined: { borderWidth: 1, borderColor: palette.primary, backgroundColor: palette.white },
-  text: { alignSelf: 'auto', paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  text: { alignSelf: 'auto', paddingHorizontal: spacing.s5, paddingVertical: spacing.s4 },
   filledDisabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: spacing.sm },
-  label: textPresets.button,
-  outlinedLabel: textPresets.buttonOutlined,
+  icon: { marginRight: spacing.s5 },
+  label: textStyle('label', { size: 'lg', tone: 'onDark', letterSpacing: 'sm' }),
+  outlinedLabel: textStyle('label', { size: 'lg', tone: 'accent', letterSpacing: 'none' }),
 });

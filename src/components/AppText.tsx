@@ -1,16 +1,28 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { textPresets, type TextPreset } from '@/theme';
+import { textStyle, type TextLook, type TextPreset } from '@/theme';
 
-export interface AppTextProps extends TextProps {
+export interface AppTextProps extends TextProps, TextLook {
   preset?: TextPreset;
-  /** A palette colour instead of the preset's own. */
+  /** A palette colour worked out at run time, over the tone. */
   color?: string;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
 }
 
-/** Text in one of the theme's named presets. */
-export function AppText({ preset = 'bodyMedium', color, style, ...rest }: AppTextProps) {
-  return <Text style={[textPresets[preset], color ? { color } : null, style]} {...rest} />;
+/** Text in one of the theme's roles, with its size, weight, tone and spacing changed by tokens. */
+export function AppText({
+  preset = 'body',
+  size,
+  weight,
+  tone,
+  letterSpacing,
+  lineHeight,
+  italic,
+  color,
+  style,
+  ...rest
+}: AppTextProps) {
+  const look = textStyle(preset, { size, weight, tone, letterSpacing, lineHeight, italic });
+  return <Text style={[look, color ? { color } : null, style]} {...rest} />;
 }

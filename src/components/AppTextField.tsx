@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { keyboardProps, markKeyboard } from './keyboardHint';
@@ -105,7 +105,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         {icon ? (
           <Icon
             name={icon}
-            size={20}
+            size={iconSizes.i6}
             color={iconColor ?? (code ? palette.primary : hasError ? palette.red : palette.primary)}
             style={styles.leading}
           />
@@ -153,7 +153,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             icon={hidden ? 'eye-off-outline' : 'eye-outline'}
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             onPress={() => setHidden((h) => !h)}
-            size={18}
+            size={iconSizes.i5}
             color={palette.muted}
             style={styles.trailing}
           />
@@ -179,34 +179,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
-    borderRadius: radii.field,
-    paddingHorizontal: spacing.lg,
+    borderRadius: radii.r5,
+    paddingHorizontal: spacing.s9,
     minHeight: sizes.fieldHeight,
   },
-  multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.xxs },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: spacing.s3 },
   codeBox: { backgroundColor: palette.paleBlue },
-  leading: { marginRight: spacing.md },
+  leading: { marginRight: spacing.s7 },
   // The eye's own padding sits inside the field's.
-  trailing: { marginRight: -spacing.sm },
+  trailing: { marginRight: -spacing.s5 },
   // The web's focus outline would double the field's own focused border. A browser's input is
   // as wide as its text unless allowed to shrink, and a long text would push the form sideways.
   input: {
-    ...textPresets.input,
+    ...textStyle('body', { size: 'md', tone: 'text' }),
     flex: 1,
     minWidth: 0,
-    paddingVertical: spacing.lg,
+    paddingVertical: spacing.s9,
     outlineStyle: 'none',
   } as unknown as TextStyle,
-  codeInput: textPresets.codeLarge,
-  codePlaceholder: textPresets.codePlaceholder,
-  strongInput: textPresets.codeInput,
+  codeInput: textStyle('title', { weight: 'bold', tone: 'accent', letterSpacing: '3xl' }),
+  codePlaceholder: textStyle('title', { weight: 'regular', tone: 'accent', letterSpacing: 'lg' }),
+  strongInput: textStyle('label', { weight: 'bold', letterSpacing: '2xl' }),
   inputColumn: { flex: 1, minWidth: 0 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  floatingLabel: { ...textPresets.caption, marginTop: spacing.sm },
-  inputUnderLabel: { paddingTop: spacing.xxxs, paddingBottom: spacing.smd },
-  affix: { ...textPresets.input, color: palette.slate },
+  floatingLabel: { ...textStyle('caption'), marginTop: spacing.s5 },
+  inputUnderLabel: { paddingTop: spacing.s1, paddingBottom: spacing.s6 },
+  affix: { ...textStyle('body', { size: 'md', tone: 'text' }), color: palette.slate },
   // The space of "£ " as a margin: the web collapses a trailing space.
-  prefix: { marginRight: spacing.xxs },
-  suffix: { marginLeft: spacing.xxs },
-  error: { ...textPresets.small, color: palette.red, marginTop: spacing.xs, marginLeft: spacing.md },
+  prefix: { marginRight: spacing.s3 },
+  suffix: { marginLeft: spacing.s3 },
+  error: { ...textStyle('caption', { size: 'xs' }), color: palette.red, marginTop: spacing.s4, marginLeft: spacing.s7 },
 });

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useFocusEffect } from 'expo-router';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, textStyle } from '@/theme';
 import { useLatest } from './useLatest';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
@@ -79,7 +79,7 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
       testID="banner"
       style={[
         styles.banner,
-        { backgroundColor: toneColour[banner.tone], bottom: spacing.lg + insets.bottom + lift, opacity },
+        { backgroundColor: toneColour[banner.tone], bottom: spacing.s9 + insets.bottom + lift, opacity },
       ]}
     >
       <Text style={styles.text}>{banner.message}</Text>
@@ -114,16 +114,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   banner: {
     position: 'absolute',
-    left: spacing.lg,
-    right: spacing.lg,
-    borderRadius: radii.banner,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.mdl,
+    left: spacing.s9,
+    right: spacing.s9,
+    borderRadius: radii.r4,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s8,
     elevation: 6,
     shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: textPresets.banner,
+  text: textStyle('body', { size: 'md', tone: 'onDark' }),
 });

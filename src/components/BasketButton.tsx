@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useCart } from '@/cart';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { CountBadge } from './CountBadge';
 import { Icon } from './Icon';
 
@@ -22,12 +22,12 @@ export function BasketButton({ style }: { style?: StyleProp<ViewStyle> }) {
       style={[styles.button, style]}
       testID="basket-button"
     >
-      <Icon name="shopping-outline" size={sizes.icon.regular} color={palette.primary} />
+      <Icon name="shopping-outline" size={iconSizes.i8} color={palette.primary} />
       {count > 0 ? <CountBadge text={String(count)} testID="basket-badge" /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: spacing.sm },
+  button: { padding: spacing.s5 },
 });

@@ -44,14 +44,14 @@ export function BottomSheet({ visible, onDismiss, title, children, testID = 'bot
         <ModalFrame open={visible} label={title} onEscape={onDismiss} style={styles.frame}>
           {title ? (
             <View style={styles.header}>
-              <AppText preset="sheetTitle" accessibilityRole="header" style={styles.title}>
+              <AppText preset="title" size="2xl" accessibilityRole="header" style={styles.title}>
                 {title}
               </AppText>
               <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} color={palette.slate} />
             </View>
           ) : null}
           <ScrollView
-            contentContainerStyle={[styles.body, { paddingBottom: spacing.xxl + (lift > 0 ? 0 : insets.bottom) }]}
+            contentContainerStyle={[styles.body, { paddingBottom: spacing.s12 + (lift > 0 ? 0 : insets.bottom) }]}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
     backgroundColor: palette.white,
-    borderTopLeftRadius: radii.sheet,
-    borderTopRightRadius: radii.sheet,
+    borderTopLeftRadius: radii.r7,
+    borderTopRightRadius: radii.r7,
     maxHeight: '92%',
   },
   // The body scrolls inside the sheet's height.
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.screen,
-    paddingRight: spacing.md,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.xs,
+    paddingRight: spacing.s7,
+    paddingTop: spacing.s9,
+    paddingBottom: spacing.s4,
   },
   title: { flex: 1 },
-  body: { paddingHorizontal: spacing.screen, paddingTop: spacing.sm },
+  body: { paddingHorizontal: spacing.screen, paddingTop: spacing.s5 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette, spacing, textPresets } from '@/theme';
+import { lineHeights, palette, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 /** A small blue dot and a line of text in the large body style. */
@@ -7,7 +7,7 @@ export function BulletRow({ text }: { text: string }) {
   return (
     <View style={styles.row}>
       <View style={styles.dot} />
-      <AppText preset="bodyLarge" style={styles.text}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.text}>
         {text}
       </AppText>
     </View>
@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
     height: DOT,
     borderRadius: DOT / 2,
     backgroundColor: palette.primary,
-    marginTop: (textPresets.bodyLarge.lineHeight - DOT) / 2,
-    marginRight: spacing.md,
+    marginTop: (lineHeights.xl - DOT) / 2,
+    marginRight: spacing.s7,
   },
   text: { flex: 1 },
 });

@@ -36,10 +36,10 @@ export function Card({ children, style, onPress, accessibilityLabel, testID }: C
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
-    padding: spacing.lg,
+    padding: spacing.s9,
   },
   pressed: { opacity: 0.85 },
 });

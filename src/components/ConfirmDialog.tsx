@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { palette, radii, sizes, textPresets } from '@/theme';
+import { palette, radii, sizes, textStyle } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ModalFrame } from './ModalFrame';
@@ -50,7 +50,9 @@ export function ConfirmDialog({
             {title}
           </Dialog.Title>
           <Dialog.Content>
-            <AppText preset="dialogText">{message}</AppText>
+            <AppText preset="body" size="md" lineHeight="lg">
+              {message}
+            </AppText>
           </Dialog.Content>
           <Dialog.Actions>
             <AppButton label={cancelLabel} variant="text" color={palette.slate} onPress={dismiss} disabled={busy} />
@@ -80,8 +82,8 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: palette.white, borderRadius: radii.sheet },
-  title: textPresets.sheetTitle,
+  dialog: { backgroundColor: palette.white, borderRadius: radii.r7 },
+  title: textStyle('title', { size: '2xl' }),
   // The dialog gives its first child, the frame, the space above the title.
   titleInFrame: { marginTop: 0 },
   filledAction: { alignSelf: 'auto' },

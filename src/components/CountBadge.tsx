@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, radii } from '@/theme';
 import { AppText } from './AppText';
 
 /** "99+" above 99, so a long count never spills out of its badge. */
@@ -18,7 +18,7 @@ export interface CountBadgeProps {
 export function CountBadge({ text, color = palette.primary, style, testID }: CountBadgeProps) {
   return (
     <View style={[styles.badge, { backgroundColor: color }, style]} testID={testID} pointerEvents="none">
-      <AppText preset="countBadge" numberOfLines={1}>
+      <AppText preset="caption" size="4xs" weight="bold" tone="onDark" numberOfLines={1}>
         {text}
       </AppText>
     </View>
@@ -28,12 +28,12 @@ export function CountBadge({ text, color = palette.primary, style, testID }: Cou
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: spacing.xxs,
-    right: spacing.xxs,
+    top: spacing.s3,
+    right: spacing.s3,
     minWidth: 16,
     height: 16,
-    paddingHorizontal: spacing.nudge,
-    borderRadius: 8,
+    paddingHorizontal: spacing.s2,
+    borderRadius: radii.r3,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { useBackCloses } from './useBackCloses';
@@ -73,7 +73,7 @@ export function Dropdown<V extends string = string>({
       {chosen?.icon ? (
         <Icon
           name={chosen.icon}
-          size={sizes.icon.medium}
+          size={iconSizes.i6}
           color={chosen.iconColor ?? palette.primary}
           style={styles.leading}
         />
@@ -82,17 +82,17 @@ export function Dropdown<V extends string = string>({
         {chosen ? (
           <>
             <AppText preset="caption">{label}</AppText>
-            <AppText preset="input" numberOfLines={1}>
+            <AppText preset="body" size="md" tone="text" numberOfLines={1}>
               {chosen.label}
             </AppText>
           </>
         ) : (
-          <AppText preset="input" color={palette.muted} numberOfLines={1}>
+          <AppText preset="body" size="md" tone="text" color={palette.muted} numberOfLines={1}>
             {label}
           </AppText>
         )}
       </View>
-      <Icon name={open ? 'menu-up' : 'menu-down'} size={sizes.icon.regular} color={palette.slate} />
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={iconSizes.i8} color={palette.slate} />
     </Pressable>
   );
 
@@ -129,16 +129,20 @@ export function Dropdown<V extends string = string>({
                 {option.icon ? (
                   <Icon
                     name={option.icon}
-                    size={sizes.icon.medium}
+                    size={iconSizes.i6}
                     color={option.iconColor ?? palette.slate}
                     style={styles.leading}
                   />
                 ) : null}
                 <View style={styles.fieldText}>
-                  <AppText preset="labelRegular" color={selected ? palette.primary : undefined}>
+                  <AppText preset="label" weight="regular" color={selected ? palette.primary : undefined}>
                     {option.label}
                   </AppText>
-                  {option.description ? <AppText preset="small">{option.description}</AppText> : null}
+                  {option.description ? (
+                    <AppText preset="caption" size="xs">
+                      {option.description}
+                    </AppText>
+                  ) : null}
                 </View>
               </View>
             </TouchableRipple>
@@ -154,8 +158,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: sizes.fieldHeight,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radii.field,
+    paddingHorizontal: spacing.s9,
+    borderRadius: radii.r5,
     borderWidth: sizes.border,
     borderColor: palette.lineBlue,
     backgroundColor: palette.white,
@@ -163,9 +167,9 @@ const styles = StyleSheet.create({
   fieldOpen: { borderColor: palette.primary },
   fieldDisabled: { opacity: 0.5 },
   fieldText: { flex: 1 },
-  leading: { marginRight: spacing.md },
-  menu: { backgroundColor: palette.white, borderRadius: radii.card },
-  item: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  leading: { marginRight: spacing.s7 },
+  menu: { backgroundColor: palette.white, borderRadius: radii.r5 },
+  item: { paddingHorizontal: spacing.s9, paddingVertical: spacing.s7 },
   itemSelected: { backgroundColor: palette.paleBlue },
   itemRow: { flexDirection: 'row', alignItems: 'center' },
 });

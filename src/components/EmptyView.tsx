@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sizes, spacing } from '@/theme';
+import { sizes, spacing, iconSizes } from '@/theme';
 import { AppText } from './AppText';
 import { type IconName } from './Icon';
 import { IconDisc } from './IconTile';
@@ -18,11 +18,11 @@ export interface EmptyViewProps {
 export function EmptyView({ icon, title, hint, action, testID }: EmptyViewProps) {
   return (
     <View style={styles.centre} testID={testID}>
-      <IconDisc icon={icon} iconSize={sizes.icon.huge} size={sizes.emptyDisc} />
-      <AppText preset="headlineMedium" style={styles.title}>
+      <IconDisc icon={icon} iconSize={iconSizes.i14} size={sizes.emptyDisc} />
+      <AppText preset="heading" weight="medium" style={styles.title}>
         {title}
       </AppText>
-      <AppText preset="bodyLarge" style={styles.hint}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.hint}>
         {hint}
       </AppText>
       {action ? <View style={styles.action}>{action}</View> : null}
@@ -32,7 +32,7 @@ export function EmptyView({ icon, title, hint, action, testID }: EmptyViewProps)
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  title: { marginTop: spacing.xxl },
-  hint: { marginTop: spacing.sm, textAlign: 'center' },
-  action: { alignSelf: 'stretch', marginTop: spacing.huge },
+  title: { marginTop: spacing.s12 },
+  hint: { marginTop: spacing.s5, textAlign: 'center' },
+  action: { alignSelf: 'stretch', marginTop: spacing.s14 },
 });

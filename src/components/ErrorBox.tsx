@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
 import { Gap } from './Gap';
 import { Icon } from './Icon';
 
@@ -7,7 +7,7 @@ import { Icon } from './Icon';
 export function ErrorBox({ message }: { message: string }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Icon name="alert-circle-outline" size={18} color={palette.red} />
+      <Icon name="alert-circle-outline" size={iconSizes.i5} color={palette.red} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -18,7 +18,7 @@ export function FormError({ message }: { message: string | null }) {
   if (!message) return null;
   return (
     <>
-      <Gap size={16} />
+      <Gap size="s9" />
       <ErrorBox message={message} />
     </>
   );
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.redTint,
     borderColor: withOpacity(palette.red, 0.3),
     borderWidth: sizes.hairline,
-    borderRadius: radii.banner,
-    padding: spacing.mdl,
+    borderRadius: radii.r4,
+    padding: spacing.s8,
   },
-  text: { ...textPresets.body, color: palette.red, marginLeft: spacing.smd, flex: 1 },
+  text: { ...textStyle('body'), color: palette.red, marginLeft: spacing.s6, flex: 1 },
 });

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
-import { fieldLabelStyle, sectionLabelStyle } from '@/theme';
+import { textStyle } from '@/theme';
 
 /** The small spaced capitals above a form field ("EMAIL ADDRESS"). */
 export function FieldLabel({ text }: { text: string }) {
-  return <Text style={fieldLabelStyle}>{text}</Text>;
+  return <Text style={fieldLabel}>{text}</Text>;
 }
 
 /**
@@ -11,5 +11,8 @@ export function FieldLabel({ text }: { text: string }) {
  * reader: the screen's title is its one heading.
  */
 export function SectionLabel({ text }: { text: string }) {
-  return <Text style={sectionLabelStyle}>{text}</Text>;
+  return <Text style={sectionLabel}>{text}</Text>;
 }
+
+const fieldLabel = textStyle('overline');
+const sectionLabel = textStyle('overline', { tone: 'muted' });

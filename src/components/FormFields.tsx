@@ -10,7 +10,7 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
   return (
     <>
       <FieldLabel text={label} />
-      <Gap size={8} />
+      <Gap size="s5" />
       {children}
     </>
   );

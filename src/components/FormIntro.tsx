@@ -7,15 +7,17 @@ import { IconTile } from './IconTile';
 export function FormIntro({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
     <>
-      <Gap size={24} />
+      <Gap size="s12" />
       <IconTile icon={icon} />
-      <Gap size={20} />
-      <AppText preset="displayMedium" accessibilityRole="header">
+      <Gap size="s11" />
+      <AppText preset="display" accessibilityRole="header">
         {title}
       </AppText>
-      <Gap size={8} />
-      <AppText preset="bodyLarge">{text}</AppText>
-      <Gap size={32} />
+      <Gap size="s5" />
+      <AppText preset="body" size="lg" lineHeight="xl">
+        {text}
+      </AppText>
+      <Gap size="s14" />
     </>
   );
 }

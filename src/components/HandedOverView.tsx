@@ -34,7 +34,7 @@ export function HandedOverView<T>({
       {state.status === 'loading' ? (
         <Spinner color={spinnerColor} />
       ) : (
-        <AppText preset="bodyLarge" accessibilityRole="alert">
+        <AppText preset="body" size="lg" lineHeight="xl" accessibilityRole="alert">
           {missingText}
         </AppText>
       )}

@@ -43,4 +43,4 @@ export function IconButton({
   );
 }
 
-const $button: ViewStyle = { padding: spacing.sm, alignItems: 'center', justifyContent: 'center' };
+const $button: ViewStyle = { padding: spacing.s5, alignItems: 'center', justifyContent: 'center' };

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette } from '@/theme';
+import { palette, iconSizes, radii } from '@/theme';
 
 /** The 60 × 60 pale-blue tile above a form's title. */
 export function IconTile({ icon }: { icon: IconName }) {
   return (
     <View style={styles.tile}>
-      <Icon name={icon} size={28} color={palette.primary} />
+      <Icon name={icon} size={iconSizes.i9} color={palette.primary} />
     </View>
   );
 }
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 60,
     height: 60,
-    borderRadius: 16,
+    borderRadius: radii.r6,
     backgroundColor: palette.paleBlue,
     borderColor: palette.primary,
     borderWidth: 1,

@@ -16,6 +16,6 @@ export function LabelledSection({ label, children }: { label: string; children: 
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: spacing.xxl },
-  label: { marginBottom: spacing.smd },
+  section: { marginTop: spacing.s12 },
+  label: { marginBottom: spacing.s6 },
 });

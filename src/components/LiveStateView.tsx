@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveState } from '@/data/hooks';
 import { errorText } from '@/formats';
 import { debugLog } from '@/services/logger';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -54,11 +54,11 @@ export function LiveStateView<T>({
 export function LoadError({ title, message, onRetry }: { title: string; message: string; onRetry?: () => void }) {
   return (
     <View style={styles.centre} accessibilityRole="alert" testID="live-error">
-      <Icon name="cloud-alert-outline" size={48} color={palette.red} />
-      <AppText preset="titleLarge" style={styles.title}>
+      <Icon name="cloud-alert-outline" size={iconSizes.i13} color={palette.red} />
+      <AppText preset="title" style={styles.title}>
         {title}
       </AppText>
-      <AppText preset="bodyMedium" style={styles.message}>
+      <AppText preset="body" tone="textDim" style={styles.message}>
         {message}
       </AppText>
       {onRetry ? <AppButton label="Try Again" variant="outlined" onPress={onRetry} style={styles.retry} /> : null}
@@ -68,7 +68,7 @@ export function LoadError({ title, message, onRetry }: { title: string; message:
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  title: { marginTop: spacing.lg, textAlign: 'center' },
-  message: { marginTop: spacing.sm, textAlign: 'center' },
-  retry: { marginTop: spacing.xxl, alignSelf: 'stretch' },
+  title: { marginTop: spacing.s9, textAlign: 'center' },
+  message: { marginTop: spacing.s5, textAlign: 'center' },
+  retry: { marginTop: spacing.s12, alignSelf: 'stretch' },
 });

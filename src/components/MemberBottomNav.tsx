@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { palette, sizes, spacing, textPresets } from '@/theme';
+import { palette, sizes, spacing, iconSizes, textStyle } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 import { TabBar } from './TabBar';
@@ -64,7 +64,7 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
         const colour = selected ? palette.primary : palette.muted;
         return (
           <>
-            <Icon name={selected ? item.selectedIcon : item.icon} size={sizes.icon.regular} color={colour} />
+            <Icon name={selected ? item.selectedIcon : item.icon} size={iconSizes.i8} color={colour} />
             <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</Text>
           </>
         );
@@ -84,10 +84,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.xs,
+    paddingTop: spacing.s5,
+    paddingBottom: spacing.s4,
     minHeight: sizes.barHeight,
   },
-  label: { ...textPresets.navLabel, marginTop: spacing.nudge },
-  selectedLabel: { ...textPresets.navLabelSelected, marginTop: spacing.nudge },
+  label: { ...textStyle('caption', { size: '3xs', tone: 'muted' }), marginTop: spacing.s2 },
+  selectedLabel: {
+    ...textStyle('caption', { size: '3xs', weight: 'semibold', tone: 'accent' }),
+    marginTop: spacing.s2,
+  },
 });

@@ -30,7 +30,7 @@ export function NewPasswordFields({
         onChangeText={onChangeNext}
         error={errors.next}
       />
-      <Gap size={16} />
+      <Gap size="s9" />
       <PasswordField
         label="CONFIRM NEW PASSWORD"
         accessibilityLabel="Confirm new password"

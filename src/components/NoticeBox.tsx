@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette, radii, spacing, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 
@@ -7,10 +7,12 @@ import { Icon } from './Icon';
 export function NoticeBox({ title, text }: { title: string; text: string }) {
   return (
     <View style={styles.box}>
-      <Icon name="information-outline" size={20} color={palette.primary} />
+      <Icon name="information-outline" size={iconSizes.i6} color={palette.primary} />
       <View style={styles.texts}>
-        <AppText preset="noticeTitle">{title}</AppText>
-        <AppText preset="noticeText" style={styles.text}>
+        <AppText preset="overline" weight="bold" tone="accent">
+          {title}
+        </AppText>
+        <AppText preset="body" size="xs" tone="accent" lineHeight="xs" style={styles.text}>
           {text}
         </AppText>
       </View>
@@ -25,9 +27,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.skyBlue,
     borderColor: withOpacity(palette.primary, 0.2),
     borderWidth: 1,
-    borderRadius: radii.card,
-    padding: spacing.lg,
+    borderRadius: radii.r5,
+    padding: spacing.s9,
   },
-  texts: { flex: 1, marginLeft: spacing.md },
-  text: { marginTop: spacing.xs },
+  texts: { flex: 1, marginLeft: spacing.s7 },
+  text: { marginTop: spacing.s4 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney, lineDetail } from '@/formats';
 import type { OrderLine } from '@/models/order';
 import { lineAmount } from '@/orders';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { Divider } from './Divider';
@@ -19,15 +19,19 @@ export function OrderItemsCard({ lines }: { lines: readonly OrderLine[] }) {
           {index > 0 ? <Divider style={styles.divider} /> : null}
           <View style={styles.row}>
             <View style={styles.tile}>
-              <Icon name="flask-outline" size={sizes.icon.medium} color={palette.primary} />
+              <Icon name="flask-outline" size={iconSizes.i6} color={palette.primary} />
             </View>
             <View style={styles.texts}>
-              <AppText preset="titleMedium">{line.name}</AppText>
-              <AppText preset="bodyMedium" style={styles.detail}>
+              <AppText preset="title" size="md" weight="medium">
+                {line.name}
+              </AppText>
+              <AppText preset="body" tone="textDim" style={styles.detail}>
                 {lineDetail(line)}
               </AppText>
             </View>
-            <AppText preset="amount">{formatMoney(lineAmount(line))}</AppText>
+            <AppText preset="label" tone="accent">
+              {formatMoney(lineAmount(line))}
+            </AppText>
           </View>
         </Fragment>
       ))}
@@ -40,12 +44,12 @@ const styles = StyleSheet.create({
   tile: {
     width: sizes.tile,
     height: sizes.tile,
-    borderRadius: radii.banner,
+    borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: spacing.md },
-  detail: { marginTop: spacing.xxxs },
-  divider: { marginVertical: spacing.md },
+  texts: { flex: 1, marginHorizontal: spacing.s7 },
+  detail: { marginTop: spacing.s1 },
+  divider: { marginVertical: spacing.s7 },
 });

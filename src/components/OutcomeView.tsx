@@ -4,6 +4,7 @@ import { AppText } from './AppText';
 import { Gap } from './Gap';
 import type { IconName } from './Icon';
 import { IconDisc } from './IconTile';
+import { iconSizes } from '@/theme';
 
 /** The view that replaces a form once it is done (or cannot be used): disc, title, text, then the way on. */
 export function OutcomeView({
@@ -19,19 +20,19 @@ export function OutcomeView({
 }) {
   return (
     <>
-      <Gap size={60} />
-      <IconDisc icon={icon} iconSize={44} />
-      <Gap size={28} />
-      <AppText preset="displayMedium" style={styles.centred} accessibilityRole="header">
+      <Gap size="s18" />
+      <IconDisc icon={icon} iconSize={iconSizes.i12} />
+      <Gap size="s13" />
+      <AppText preset="display" style={styles.centred} accessibilityRole="header">
         {title}
       </AppText>
-      <Gap size={12} />
-      <AppText preset="bodyLarge" style={styles.centred}>
+      <Gap size="s7" />
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
         {text}
       </AppText>
-      <Gap size={40} />
+      <Gap size="s16" />
       {children}
-      <Gap size={40} />
+      <Gap size="s16" />
     </>
   );
 }

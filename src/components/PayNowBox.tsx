@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Order } from '@/models/order';
 import { canPayNow, requestPaymentLink } from '@/orders/payNow';
 import { openExternalLink } from '@/services/device';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { useBanner } from './BannerHost';
@@ -37,8 +37,8 @@ function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewSty
   return (
     <View style={[styles.box, style]} testID="pay-now">
       <View style={styles.title}>
-        <Icon name="bank-outline" size={sizes.icon.medium} color={palette.primary} />
-        <AppText preset="titleLarge" color={palette.primary} style={styles.titleText}>
+        <Icon name="bank-outline" size={iconSizes.i6} color={palette.primary} />
+        <AppText preset="title" color={palette.primary} style={styles.titleText}>
           Complete your payment
         </AppText>
       </View>
@@ -54,7 +54,7 @@ function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewSty
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.paleBlue, borderRadius: radii.card, padding: spacing.lgx },
-  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.mdl },
-  titleText: { marginLeft: spacing.sm },
+  box: { backgroundColor: palette.paleBlue, borderRadius: radii.r5, padding: spacing.s10 },
+  title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.s8 },
+  titleText: { marginLeft: spacing.s5 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette } from '@/theme';
+import { palette, iconSizes } from '@/theme';
 import { Icon } from './Icon';
 import { productImageSource } from './productImageSource';
 import { Spinner } from './Spinner';
@@ -55,7 +55,7 @@ function LoadingImage({
       />
       {phase === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <Spinner size={20} />
+          <Spinner size={iconSizes.i6} />
         </View>
       ) : null}
     </>

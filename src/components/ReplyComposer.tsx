@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 import { breakLongWords } from './breakLongWords';
 import { Icon } from './Icon';
 import { Spinner } from './Spinner';
@@ -17,7 +17,7 @@ export interface ReplyComposerProps {
 const SEND = 48;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
-const PADDING_V = spacing.md;
+const PADDING_V = spacing.s7;
 const LOOK_CHANGE_MS = 200;
 
 /** The field's height for text that takes `lines` lines: one to four, then it scrolls inside. */
@@ -94,9 +94,9 @@ export function ReplyComposer({ value, onChangeText, onSend, sending, variant = 
       >
         <Animated.View style={[styles.send, { backgroundColor: background }]}>
           {sending ? (
-            <Spinner size={sizes.icon.medium} color={palette.white} />
+            <Spinner size={iconSizes.i6} color={palette.white} />
           ) : (
-            <Icon name="send" size={sizes.icon.medium} color={look.icon} />
+            <Icon name="send" size={iconSizes.i6} color={look.icon} />
           )}
         </Animated.View>
       </Pressable>
@@ -111,16 +111,16 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopColor: palette.lineBlue,
     borderTopWidth: sizes.hairline,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.smd,
-    gap: spacing.smd,
+    paddingHorizontal: spacing.s7,
+    paddingVertical: spacing.s6,
+    gap: spacing.s6,
   },
   fieldBox: { flex: 1 },
   // The web's focus outline would double the field's own focused border.
   input: {
-    ...textPresets.input,
+    ...textStyle('body', { size: 'md', tone: 'text' }),
     lineHeight: LINE_HEIGHT,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.s9,
     paddingVertical: PADDING_V,
     outlineStyle: 'none',
   } as unknown as TextStyle,
@@ -130,13 +130,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     opacity: 0,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.s9,
     borderColor: 'transparent',
   },
-  mirrorText: { ...textPresets.input, lineHeight: LINE_HEIGHT },
-  memberField: { borderRadius: radii.pill, borderColor: palette.lineBlue, borderWidth: sizes.hairline },
+  mirrorText: { ...textStyle('body', { size: 'md', tone: 'text' }), lineHeight: LINE_HEIGHT },
+  memberField: { borderRadius: radii.r7, borderColor: palette.lineBlue, borderWidth: sizes.hairline },
   memberFocused: { borderColor: palette.primary, borderWidth: sizes.border + sizes.hairline },
-  adminField: { borderRadius: radii.pill + spacing.xxs, borderColor: palette.lineBlue, borderWidth: sizes.border },
+  adminField: { borderRadius: radii.r7 + spacing.s3, borderColor: palette.lineBlue, borderWidth: sizes.border },
   adminFocused: { borderColor: palette.gold, borderWidth: sizes.border + sizes.hairline },
   send: { width: SEND, height: SEND, borderRadius: SEND / 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
-import { palette, textPresets } from '@/theme';
+import { palette, textStyle } from '@/theme';
 import { Icon, type IconName } from './Icon';
 
 export interface SegmentedOption<V extends string = string> {
@@ -61,5 +61,8 @@ const styles = StyleSheet.create({
   checked: { backgroundColor: palette.primary, borderColor: palette.primary },
   unchecked: { backgroundColor: palette.white, borderColor: palette.lineBlue },
   // The segment's own colour (white when chosen) stays: only the size and weight come from the preset.
-  label: { fontFamily: textPresets.chipLabel.fontFamily, fontSize: textPresets.chipLabel.fontSize },
+  label: {
+    fontFamily: textStyle('caption', { size: 'xs', weight: 'medium', tone: 'accent' }).fontFamily,
+    fontSize: textStyle('caption', { size: 'xs', weight: 'medium', tone: 'accent' }).fontSize,
+  },
 });

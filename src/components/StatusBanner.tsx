@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
-import { spacing, textPresets } from '@/theme';
+import { spacing, iconSizes, textStyle } from '@/theme';
 import { Icon } from './Icon';
 
 export interface StatusBannerProps {
@@ -20,7 +20,7 @@ export function StatusBanner({ status, variant = 'member', detail, trailing }: S
   const look = statusDisplay(status, variant);
   return (
     <View style={[styles.banner, { backgroundColor: look.background }]} accessibilityRole="summary">
-      <Icon name={look.icon} size={28} color={look.color} />
+      <Icon name={look.icon} size={iconSizes.i9} color={look.color} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: look.color }]}>{look.bannerLabel}</Text>
         {detail ? <Text style={[styles.detail, { color: look.color }]}>{detail}</Text> : null}
@@ -31,8 +31,8 @@ export function StatusBanner({ status, variant = 'member', detail, trailing }: S
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: spacing.lg },
-  texts: { flex: 1, marginLeft: spacing.md },
-  label: textPresets.statusTitle,
-  detail: { ...textPresets.small, opacity: 0.7, marginTop: spacing.xxxs },
+  banner: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: spacing.s9 },
+  texts: { flex: 1, marginLeft: spacing.s7 },
+  label: textStyle('title'),
+  detail: { ...textStyle('caption', { size: 'xs' }), opacity: 0.7, marginTop: spacing.s1 },
 });

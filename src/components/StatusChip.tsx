@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
-import { radii, spacing, textPresets } from '@/theme';
+import { radii, spacing, textStyle } from '@/theme';
 
 export interface StatusChipProps {
   /** The stored status value. */
@@ -20,11 +20,11 @@ export function StatusChip({ status, variant = 'member' }: StatusChipProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
     alignSelf: 'flex-start',
   },
-  member: textPresets.statusChip,
-  admin: textPresets.statusChipBold,
+  member: textStyle('caption', { weight: 'semibold', tone: 'accent' }),
+  admin: textStyle('caption', { weight: 'bold' }),
 });

@@ -6,7 +6,7 @@ import { Gap } from '@/components/Gap';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { useSession } from '@/services/session';
-import { sizes, spacing } from '@/theme';
+import { sizes } from '@/theme';
 
 const LOGO_SIZE = 110;
 
@@ -18,15 +18,15 @@ export function NotFoundScreen() {
     <Screen preset="fixed" testID="not-found">
       <View style={styles.body}>
         <Logo size={LOGO_SIZE} style={styles.logo} />
-        <Gap size={spacing.huge} />
-        <AppText preset="displayMedium" accessibilityRole="header" style={styles.centred}>
+        <Gap size="s14" />
+        <AppText preset="display" accessibilityRole="header" style={styles.centred}>
           Page not found
         </AppText>
-        <Gap size={spacing.sm} />
-        <AppText preset="bodyLarge" style={styles.centred}>
+        <Gap size="s5" />
+        <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
           This address is not part of Norvale Co.
         </AppText>
-        <Gap size={spacing.huge} />
+        <Gap size="s14" />
         <AppButton
           label={signedIn ? 'Back to Shop' : 'Go to Sign In'}
           onPress={() => router.replace(signedIn ? '/home' : '/login')}

@@ -8,7 +8,7 @@ import type { Backend } from '@/backend/ports';
 import { BannerHost, useBanner } from '@/components/BannerHost';
 import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
-import { AppTheme, loadAppFonts, palette, spacing, textPresets } from '@/theme';
+import { AppTheme, fontSizes, loadAppFonts, palette, spacing } from '@/theme';
 import { AppColumn } from './AppColumn';
 import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { stackOptions } from './stackOptions';
@@ -84,8 +84,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xxl,
+    padding: spacing.s12,
   },
-  failureTitle: { ...textPresets.plainTitle, marginBottom: spacing.md },
-  failureText: { ...textPresets.plainBody, color: palette.red, textAlign: 'center' },
+  // Shown before the app's fonts may have loaded: the platform's own font.
+  failureTitle: { fontSize: fontSizes['3xl'], fontWeight: '600', color: palette.ink, marginBottom: spacing.s7 },
+  failureText: { fontSize: fontSizes.md, color: palette.red, textAlign: 'center' },
 });

@@ -1,8 +1,20 @@
 export { palette, withOpacity } from './palette';
+export { tones, type Tone } from './tones';
 export { inter, INTER_FAMILIES } from './fonts';
 export { loadAppFonts } from './loadAppFonts';
-export { textStyles, textPresets, fieldLabelStyle, sectionLabelStyle, type TextPreset } from './typography';
-export { radii, sizes, spacing, type Spacing } from './metrics';
+export {
+  fontSizes,
+  fontWeights,
+  letterSpacings,
+  lineHeights,
+  textStyle,
+  TEXT_PRESETS,
+  type FontSize,
+  type FontWeight,
+  type LetterSpacing,
+  type LineHeight,
+  type TextLook,
+  type TextPreset,
+} from './typography';
+export { iconSizes, radii, sizes, spacing, type Spacing } from './metrics';
 export { AppTheme } from './paperTheme';
-export { adminSizes } from './adminMetrics';
-export { catalogueSizes } from './catalogueMetrics';

@@ -1,42 +1,63 @@
 // Spacing, radii and sizes: the only source of layout numbers for screens and components.
 
-/** The spacing scale: every margin, padding and gap the screens use comes from here. */
+/** The spacing scale, smallest first: every margin, padding and gap the screens use. */
 export const spacing = {
-  xxxs: 2,
-  // Between two lines that belong together (a label under its icon).
-  nudge: 3,
-  xxs: 4,
-  xs: 6,
-  sm: 8,
-  smd: 10,
-  md: 12,
-  mdl: 14,
-  lg: 16,
-  lgx: 18,
-  xl: 20,
-  xxl: 24,
-  xxxl: 28,
-  huge: 32,
-  giant: 40,
-  colossal: 48,
-  vast: 60,
+  s1: 2,
+  s2: 3,
+  s3: 4,
+  s4: 6,
+  s5: 8,
+  s6: 10,
+  s7: 12,
+  s8: 14,
+  s9: 16,
+  s10: 18,
+  s11: 20,
+  s12: 24,
+  s13: 28,
+  s14: 32,
+  s15: 36,
+  s16: 40,
+  s17: 48,
+  s18: 60,
+  /** The margin between a screen's edge and its content. */
   screen: 24,
 } as const;
 
 export type Spacing = keyof typeof spacing;
 
+/** Corner radii, smallest first; `round` makes a circle or a pill of anything. */
 export const radii = {
-  chip: 6,
-  small: 8,
-  banner: 10,
-  card: 12,
-  field: 12,
-  button: 12,
-  sheet: 20,
-  pill: 20,
+  r1: 3,
+  r2: 6,
+  r3: 8,
+  r4: 10,
+  r5: 12,
+  r6: 16,
+  r7: 20,
   round: 999,
 } as const;
 
+/** Icon and spinner sizes, smallest first. */
+export const iconSizes = {
+  i1: 11,
+  i2: 12,
+  i3: 14,
+  i4: 16,
+  i5: 18,
+  i6: 20,
+  i7: 22,
+  i8: 24,
+  i9: 28,
+  i10: 32,
+  i11: 40,
+  i12: 44,
+  i13: 48,
+  i14: 56,
+  i15: 80,
+} as const;
+
+/** Sizes of the things the screens draw, by what they are. */
 export const sizes = {
   buttonHeight: 54,
   /** Text fields and drop-downs: as tall as a button. */
@@ -51,9 +72,10 @@ export const sizes = {
   screenMargin: spacing.screen,
   hairline: 0.5,
   border: 1,
-  icon: { small: 16, medium: 20, regular: 24, large: 32, huge: 56 },
-  // Orders and notifications.
   borderStrong: 1.5,
+  /** The ring of a monogram and of a timeline's current step. */
+  borderThick: 2,
+  // Orders and notifications.
   compactButtonHeight: 44,
   payButtonHeight: 48,
   statusBarLogoHeight: 28,
@@ -62,4 +84,25 @@ export const sizes = {
   timelineConnector: { width: 2, height: 28 },
   unreadDot: 8,
   emptyDisc: 100,
+  /** The disc of a finished order's outcome. */
+  outcomeDisc: 110,
+  /** The logo above the sign-in and register forms. */
+  logo: 110,
+  splashLogo: 80,
+  splashDisc: 120,
+  // The administrators' console.
+  monogram: 64,
+  barLogo: 28,
+  ticketTile: 48,
+  avatar: 32,
+  statusDot: 8,
+  trackingLabel: 110,
+  filterStrip: 48,
+  // The administrators' catalogue and codes.
+  thumbnail: 56,
+  codeIcon: 48,
+  imageBox: 180,
+  progressBar: 6,
+  benefitDot: 6,
+  removeButton: 32,
 } as const;

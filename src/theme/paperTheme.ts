@@ -1,20 +1,20 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { inter } from './fonts';
 import { palette } from './palette';
-import { textStyles } from './typography';
+import { textStyle } from './typography';
 
 const fonts = configureFonts({
   config: {
     ...inter(400),
-    displayLarge: textStyles.displayLarge,
-    displayMedium: textStyles.displayMedium,
-    headlineLarge: textStyles.headlineLarge,
-    headlineMedium: textStyles.headlineMedium,
-    titleLarge: textStyles.titleLarge,
-    titleMedium: textStyles.titleMedium,
-    bodyLarge: textStyles.bodyLarge,
-    bodyMedium: textStyles.bodyMedium,
-    labelLarge: textStyles.labelLarge,
+    displayLarge: textStyle('display', { size: '8xl', letterSpacing: 'tight' }),
+    displayMedium: textStyle('display'),
+    headlineLarge: textStyle('heading', { size: '5xl' }),
+    headlineMedium: textStyle('heading', { weight: 'medium' }),
+    titleLarge: textStyle('title'),
+    titleMedium: textStyle('title', { size: 'md', weight: 'medium' }),
+    bodyLarge: textStyle('body', { size: 'lg', lineHeight: 'xl' }),
+    bodyMedium: textStyle('body', { tone: 'textDim' }),
+    labelLarge: textStyle('label', { size: 'sm', letterSpacing: 'sm' }),
   } as never,
 });
 

@@ -1,154 +1,105 @@
-import { Platform, type TextStyle } from 'react-native';
-import { inter } from './fonts';
-import { palette, withOpacity } from './palette';
+import type { TextStyle } from 'react-native';
+import { inter, type InterWeight } from './fonts';
+import { tones, type Tone } from './tones';
 
-const platformSansSerif = Platform.select({
-  android: 'sans-serif',
-  web: 'Roboto, Helvetica, Arial, sans-serif',
-  default: undefined,
-});
+/** Text sizes, smallest first; `sm` is the body text. */
+export const fontSizes = {
+  '4xs': 9,
+  '3xs': 10,
+  '2xs': 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  '2xl': 18,
+  '3xl': 20,
+  '4xl': 22,
+  '5xl': 24,
+  '6xl': 26,
+  '7xl': 28,
+  '8xl': 36,
+} as const;
 
-// The theme's named text styles.
-export const textStyles = {
-  displayLarge: { ...inter(600), fontSize: 36, letterSpacing: -0.5, color: palette.ink },
-  displayMedium: { ...inter(600), fontSize: 28, color: palette.ink },
-  headlineLarge: { ...inter(600), fontSize: 24, color: palette.ink },
-  headlineMedium: { ...inter(500), fontSize: 20, color: palette.ink },
-  titleLarge: { ...inter(600), fontSize: 16, color: palette.ink },
-  titleMedium: { ...inter(500), fontSize: 14, color: palette.ink },
-  bodyLarge: { ...inter(400), fontSize: 15, lineHeight: 24, color: palette.graphite },
-  bodyMedium: { ...inter(400), fontSize: 13, color: palette.slate },
-  labelLarge: { ...inter(600), fontSize: 13, letterSpacing: 0.5, color: palette.ink },
-} satisfies Record<string, TextStyle>;
+export const fontWeights = { regular: 400, medium: 500, semibold: 600, bold: 700 } as const satisfies Record<
+  string,
+  InterWeight
+>;
 
-/** Field and section labels: labelLarge at 10 with wide letter spacing. */
-export const fieldLabelStyle: TextStyle = {
-  ...textStyles.labelLarge,
-  fontSize: 10,
-  letterSpacing: 1.5,
-  color: palette.slate,
-};
+/** Letter spacing, tightest first; the wide ones are for spaced capitals. */
+export const letterSpacings = {
+  tight: -0.5,
+  none: 0,
+  xs: 0.3,
+  sm: 0.5,
+  md: 0.8,
+  lg: 1,
+  xl: 1.5,
+  '2xl': 2,
+  '3xl': 3,
+  '4xl': 4,
+} as const;
 
-export const sectionLabelStyle: TextStyle = { ...fieldLabelStyle, color: palette.muted };
+export const lineHeights = { xs: 18, sm: 19.6, md: 20, lg: 21, xl: 24 } as const;
 
-/**
- * The styles the screens repeat, by role. A screen picks one and may only change its colour
- * (from the palette) or alignment; sizes and weights live here.
- */
-export const textPresets = {
-  ...textStyles,
-  // Small print: hints, footnotes, timestamps.
-  caption: { ...inter(400), fontSize: 11, color: palette.slate },
-  captionStrong: { ...inter(600), fontSize: 11, color: palette.ink },
-  captionBold: { ...inter(700), fontSize: 11, color: palette.ink },
-  // Secondary lines under a title, helper texts.
-  small: { ...inter(400), fontSize: 12, color: palette.slate },
-  smallStrong: { ...inter(600), fontSize: 12, color: palette.ink },
-  smallBold: { ...inter(700), fontSize: 12, color: palette.ink },
-  smallItalic: { ...inter(400, true), fontSize: 12, color: palette.slate },
-  smallRelaxed: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.graphite },
-  // Body text of cards, boxes and dialogs.
-  body: { ...inter(400), fontSize: 13, color: palette.graphite },
-  bodyStrong: { ...inter(600), fontSize: 13, color: palette.ink },
-  bodyEmphasis: { ...inter(500), fontSize: 13, color: palette.graphite },
-  bodyLargeEmphasis: { ...textStyles.bodyLarge, ...inter(500) },
-  bodyLargeStrong: { ...textStyles.bodyLarge, ...inter(600) },
-  link: { ...inter(600), fontSize: 13, color: palette.primary },
-  // Names in lists and cards, option labels.
-  label: { ...inter(600), fontSize: 14, color: palette.ink },
-  labelRegular: { ...inter(400), fontSize: 14, color: palette.ink },
-  labelBold: { ...inter(700), fontSize: 14, color: palette.ink },
-  // Money.
-  price: { ...inter(600), fontSize: 13, color: palette.primary },
-  amount: { ...inter(600), fontSize: 14, color: palette.primary },
-  total: { ...inter(600), fontSize: 22, color: palette.primary },
-  priceLarge: { ...inter(600), fontSize: 26, color: palette.primary },
-  // Badges, tags, chips and pills.
-  badge: { ...inter(700), fontSize: 9, letterSpacing: 0.8, color: palette.white },
-  countBadge: { ...inter(700), fontSize: 9, color: palette.white },
-  stamp: { ...inter(700), fontSize: 11, letterSpacing: 1.5, color: palette.copper },
-  tag: { ...inter(700), fontSize: 10, letterSpacing: 1, color: palette.primary },
-  chip: { ...inter(500), fontSize: 11, color: palette.primary },
-  chipLabel: { ...inter(500), fontSize: 12, color: palette.primary },
-  // Status chips: the member's in semi-bold, the administrators' in bold.
-  statusChip: { ...inter(600), fontSize: 11, color: palette.primary },
-  statusChipBold: { ...inter(700), fontSize: 11, color: palette.slate },
-  pill: { ...inter(600), fontSize: 12, color: palette.primary },
-  navLabel: { ...inter(400), fontSize: 10, color: palette.muted },
-  navLabelSelected: { ...inter(600), fontSize: 10, color: palette.primary },
-  tabLabel: { ...inter(400), fontSize: 12, letterSpacing: 0.3, color: palette.muted },
-  tabLabelSelected: { ...inter(600), fontSize: 12, letterSpacing: 0.3, color: palette.primary },
-  // Labels in spaced capitals.
-  fieldLabel: fieldLabelStyle,
-  sectionLabel: sectionLabelStyle,
-  // Codes and references in spaced capitals.
-  reference: { ...inter(600), fontSize: 13, letterSpacing: 1.5, color: palette.primary },
-  code: { ...inter(700), fontSize: 14, letterSpacing: 1.5, color: palette.ink },
-  codeLarge: { ...inter(700), fontSize: 16, letterSpacing: 3, color: palette.primary },
-  codePlaceholder: { ...inter(400), fontSize: 16, letterSpacing: 1, color: palette.primary },
-  // Controls.
-  button: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.white },
-  buttonOutlined: { ...inter(600), fontSize: 15, letterSpacing: 0, color: palette.primary },
-  valueLarge: { ...inter(600), fontSize: 15, letterSpacing: 0.5, color: palette.ink },
-  input: { ...inter(400), fontSize: 14, color: palette.ink },
-  banner: { ...inter(400), fontSize: 14, color: palette.white },
-  // Headings of bars, banners and cards.
-  appBarTitle: { ...inter(600), fontSize: 20, color: palette.ink },
-  statusTitle: { ...inter(600), fontSize: 16, color: palette.ink },
-  sheetTitle: { ...inter(600), fontSize: 18, color: palette.ink },
-  // Dialogs: the question under the title.
-  dialogText: { ...inter(400), fontSize: 14, lineHeight: 21, color: palette.graphite },
-  // The splash screen's wordmark and lines in the platform's sans-serif (not Inter).
-  splashWordmark: {
-    fontFamily: platformSansSerif,
-    fontSize: 28,
-    fontWeight: '700',
-    letterSpacing: 5,
-    color: palette.white,
-  },
-  splashPill: { fontSize: 10, fontWeight: '600', letterSpacing: 3, color: palette.white },
-  splashLoader: { fontSize: 11, letterSpacing: 0.5, color: withOpacity(palette.white, 0.6) },
-  // Shown before the app's fonts may have loaded: the platform's own font.
-  plainTitle: { fontSize: 20, fontWeight: '600', color: palette.ink },
-  plainBody: { fontSize: 14, color: palette.ink },
-  // The invisible row of dots on the sign-in screen, as wide as its five taps need.
-  hiddenDots: { fontSize: 18, letterSpacing: 8, color: palette.white },
-  statLarge: { ...inter(700), fontSize: 28, color: palette.ink },
-  statMedium: { ...inter(700), fontSize: 20, color: palette.ink },
-  monogram: { ...inter(600), fontSize: 22, color: palette.white },
-  // Learn, account, about and support.
-  tileLetters: { ...inter(700), fontSize: 13, color: palette.primary },
-  monogramLarge: { ...inter(600), fontSize: 26, color: palette.primary },
-  memberPill: { ...inter(700), fontSize: 9, letterSpacing: 2, color: palette.primary },
-  cardLabel: { ...inter(500), fontSize: 9, letterSpacing: 1.5, color: palette.muted },
-  cardPill: { ...inter(700), fontSize: 9, letterSpacing: 1.5, color: palette.gold },
-  wordmark: { ...inter(700), fontSize: 18, letterSpacing: 4, color: palette.white },
-  wordmarkPill: { ...inter(600), fontSize: 10, letterSpacing: 2, color: palette.white },
-  statFigure: { ...inter(700), fontSize: 24, color: palette.primary },
-  noticeTitle: { ...inter(700), fontSize: 10, letterSpacing: 1.5, color: palette.primary },
-  noticeText: { ...inter(400), fontSize: 12, lineHeight: 18, color: palette.primary },
-  statusPill: { ...inter(600), fontSize: 10, color: palette.green },
-  pillStrong: { ...inter(600), fontSize: 11, color: palette.white },
-  bubble: { ...inter(400), fontSize: 14, lineHeight: 20, color: palette.ink },
-  bubbleTime: { ...inter(400), fontSize: 10, color: palette.muted },
-  // Orders and notifications.
-  rowValue: { ...inter(500), fontSize: 13, color: palette.ink },
-  totalPaid: { ...inter(600), fontSize: 20, color: palette.primary },
-  totalBold: { ...inter(700), fontSize: 22, color: palette.primary },
-  trackingNumber: { ...inter(500), fontSize: 14, letterSpacing: 1, color: palette.primary },
-  // Admin console.
-  adminBrand: { ...inter(700), fontSize: 22, letterSpacing: 4, color: palette.white },
-  adminBrandSuffix: { ...inter(400), fontSize: 22, letterSpacing: 2, color: palette.gold },
-  adminBarTitle: { ...inter(600), fontSize: 16, color: palette.white },
-  adminBarSubtitle: { ...inter(400), fontSize: 11, color: palette.muted },
-  messageText: { ...inter(400), fontSize: 14, lineHeight: 19.6, color: palette.ink },
-  underlinedLink: { ...inter(500), fontSize: 13, color: palette.muted, textDecorationLine: 'underline' },
-  // Admin catalogue and codes.
-  codeTitle: { ...inter(600), fontSize: 16, letterSpacing: 2, color: palette.ink },
-  codeInput: { ...inter(700), fontSize: 14, letterSpacing: 2, color: palette.ink },
-  bodyLargeMedium: { ...inter(500), fontSize: 15, color: palette.graphite },
-  abbreviation: { ...inter(700), fontSize: 13, color: palette.primary },
-  textAction: { ...inter(700), fontSize: 15, color: palette.gold },
-} satisfies Record<string, TextStyle>;
+export type FontSize = keyof typeof fontSizes;
+export type FontWeight = keyof typeof fontWeights;
+export type LetterSpacing = keyof typeof letterSpacings;
+export type LineHeight = keyof typeof lineHeights;
 
-export type TextPreset = keyof typeof textPresets;
+interface PresetLook {
+  size: FontSize;
+  weight: FontWeight;
+  tone: Tone;
+  letterSpacing?: LetterSpacing;
+}
+
+/** The text roles. A screen picks one and changes its size, weight, tone or spacing with the tokens. */
+const presetLooks = {
+  /** Big figures and screen titles. */
+  display: { size: '7xl', weight: 'semibold', tone: 'text' },
+  /** App bar titles and headings. */
+  heading: { size: '3xl', weight: 'semibold', tone: 'text' },
+  /** Titles of cards, sheets and banners. */
+  title: { size: 'xl', weight: 'semibold', tone: 'text' },
+  /** Running text. */
+  body: { size: 'sm', weight: 'regular', tone: 'textSoft' },
+  /** Names in lists and cards, option labels, values. */
+  label: { size: 'md', weight: 'semibold', tone: 'text' },
+  /** Small print: hints, footnotes, timestamps, chips. */
+  caption: { size: '2xs', weight: 'regular', tone: 'textDim' },
+  /** Labels, tags and badges in spaced capitals. */
+  overline: { size: '3xs', weight: 'semibold', tone: 'textDim', letterSpacing: 'xl' },
+} as const satisfies Record<string, PresetLook>;
+
+export type TextPreset = keyof typeof presetLooks;
+export const TEXT_PRESETS = Object.keys(presetLooks) as TextPreset[];
+
+export interface TextLook {
+  size?: FontSize;
+  weight?: FontWeight;
+  tone?: Tone;
+  letterSpacing?: LetterSpacing;
+  lineHeight?: LineHeight;
+  italic?: boolean;
+}
+
+const cache = new Map<string, TextStyle>();
+
+/** The style of a preset with the given tokens in place of its own. */
+export function textStyle(preset: TextPreset, look: TextLook = {}): TextStyle {
+  const key = `${preset}|${look.size}|${look.weight}|${look.tone}|${look.letterSpacing}|${look.lineHeight}|${look.italic}`;
+  const cached = cache.get(key);
+  if (cached) return cached;
+  const base: PresetLook = presetLooks[preset];
+  const letterSpacing = look.letterSpacing ?? base.letterSpacing;
+  const style: TextStyle = {
+    ...inter(fontWeights[look.weight ?? base.weight], look.italic),
+    fontSize: fontSizes[look.size ?? base.size],
+    ...(letterSpacing === undefined ? null : { letterSpacing: letterSpacings[letterSpacing] }),
+    ...(look.lineHeight === undefined ? null : { lineHeight: lineHeights[look.lineHeight] }),
+    color: tones[look.tone ?? base.tone],
+  };
+  cache.set(key, style);
+  return style;
+}

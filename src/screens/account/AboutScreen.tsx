@@ -47,17 +47,19 @@ export function AboutScreen() {
       <FadeSlide progress={progress} offset={0.2}>
         <View style={styles.banner}>
           <Logo height={56} width={56} tone="white" />
-          <AppText preset="wordmark" style={styles.wordmark}>
+          <AppText preset="title" size="2xl" weight="bold" tone="onDark" letterSpacing="4xl" style={styles.wordmark}>
             {NAME_LINE}
           </AppText>
           <View style={styles.bannerPill}>
-            <AppText preset="wordmarkPill">MEMBERS ONLY</AppText>
+            <AppText preset="overline" tone="onDark" letterSpacing="2xl">
+              MEMBERS ONLY
+            </AppText>
           </View>
         </View>
 
         <Section title="OUR MISSION">
           {MISSION.map((paragraph) => (
-            <AppText key={paragraph} preset="bodyLarge">
+            <AppText key={paragraph} preset="body" size="lg" lineHeight="xl">
               {paragraph}
             </AppText>
           ))}
@@ -66,7 +68,9 @@ export function AboutScreen() {
         <View style={styles.figures}>
           {FIGURES.map(({ figure, caption }) => (
             <View key={figure} style={styles.figureCard}>
-              <AppText preset="statFigure">{figure}</AppText>
+              <AppText preset="heading" size="5xl" weight="bold" tone="accent">
+                {figure}
+              </AppText>
               <AppText preset="caption" style={styles.caption}>
                 {caption}
               </AppText>
@@ -81,7 +85,9 @@ export function AboutScreen() {
         </Section>
 
         <Section title="DISTRIBUTION">
-          <AppText preset="bodyLarge">{DISTRIBUTION}</AppText>
+          <AppText preset="body" size="lg" lineHeight="xl">
+            {DISTRIBUTION}
+          </AppText>
         </Section>
 
         <View style={styles.section}>
@@ -102,35 +108,35 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: sizes.screenMargin, paddingTop: spacing.lg, paddingBottom: spacing.huge },
+  content: { paddingHorizontal: sizes.screenMargin, paddingTop: spacing.s9, paddingBottom: spacing.s14 },
   banner: {
     backgroundColor: palette.primary,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     alignItems: 'center',
-    paddingVertical: spacing.huge,
-    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.s14,
+    paddingHorizontal: spacing.s11,
   },
-  wordmark: { marginTop: spacing.lg },
+  wordmark: { marginTop: spacing.s9 },
   bannerPill: {
-    marginTop: spacing.smd,
+    marginTop: spacing.s6,
     backgroundColor: withOpacity(palette.white, 0.15),
     borderColor: withOpacity(palette.white, 0.3),
     borderWidth: 1,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
+    borderRadius: radii.r7,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s4,
   },
-  section: { marginTop: spacing.huge },
-  sectionBody: { marginTop: spacing.md, gap: spacing.smd },
-  figures: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.huge },
+  section: { marginTop: spacing.s14 },
+  sectionBody: { marginTop: spacing.s7, gap: spacing.s6 },
+  figures: { flexDirection: 'row', gap: spacing.s7, marginTop: spacing.s14 },
   figureCard: {
     flex: 1,
     alignItems: 'center',
     backgroundColor: palette.white,
     borderColor: palette.lineBlue,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
-    paddingVertical: spacing.lg,
+    borderRadius: radii.r5,
+    paddingVertical: spacing.s9,
   },
-  caption: { textAlign: 'center', marginTop: spacing.xxs },
+  caption: { textAlign: 'center', marginTop: spacing.s3 },
 });

@@ -62,13 +62,17 @@ export function AccountScreen() {
     >
       <FadeSlide progress={progress} offset={0.2}>
         <View style={styles.monogram}>
-          <AppText preset="monogramLarge">{initialsOf(email)}</AppText>
+          <AppText preset="display" size="6xl" tone="accent">
+            {initialsOf(email)}
+          </AppText>
         </View>
-        <AppText preset="titleLarge" style={styles.heading} numberOfLines={1}>
+        <AppText preset="title" style={styles.heading} numberOfLines={1}>
           {headingOf(email)}
         </AppText>
         <View style={styles.memberPill}>
-          <AppText preset="memberPill">MEMBER</AppText>
+          <AppText preset="overline" size="4xs" weight="bold" tone="accent" letterSpacing="2xl">
+            MEMBER
+          </AppText>
         </View>
         <MembershipCard email={cardEmailOf(email)} memberSince={memberSinceOf(user?.createdAt)} />
         <View style={styles.links}>
@@ -93,8 +97,8 @@ export function AccountScreen() {
 const MONOGRAM = 80;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.xxs },
-  content: { paddingHorizontal: sizes.screenMargin, paddingTop: spacing.xxl, paddingBottom: spacing.huge },
+  actions: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.s3 },
+  content: { paddingHorizontal: sizes.screenMargin, paddingTop: spacing.s12, paddingBottom: spacing.s14 },
   monogram: {
     alignSelf: 'center',
     width: MONOGRAM,
@@ -106,16 +110,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { textAlign: 'center', marginTop: spacing.lg },
+  heading: { textAlign: 'center', marginTop: spacing.s9 },
   memberPill: {
     alignSelf: 'center',
     backgroundColor: palette.skyBlue,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xxs,
-    marginTop: spacing.sm,
-    marginBottom: spacing.xxl,
+    borderRadius: radii.r7,
+    paddingHorizontal: spacing.s7,
+    paddingVertical: spacing.s3,
+    marginTop: spacing.s5,
+    marginBottom: spacing.s12,
   },
-  links: { marginTop: spacing.xxl, gap: spacing.sm },
-  signOut: { marginTop: spacing.xxl },
+  links: { marginTop: spacing.s12, gap: spacing.s5 },
+  signOut: { marginTop: spacing.s12 },
 });

@@ -76,7 +76,7 @@ export function ChangePasswordScreen() {
               onChangeText={change('current')}
               error={fieldErrors.current}
             />
-            <Gap size={16} />
+            <Gap size="s9" />
             <NewPasswordFields
               next={form.next}
               confirm={form.confirm}
@@ -86,9 +86,9 @@ export function ChangePasswordScreen() {
               onSubmit={changePassword}
             />
             <FormError message={error} />
-            <Gap size={28} />
+            <Gap size="s13" />
             <AppButton label="Update Password" onPress={changePassword} loading={busy} />
-            <Gap size={32} />
+            <Gap size="s14" />
           </>
         )}
       </FadeSlide>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 
 /** A question that opens to show its answer. */
 export function FaqTile({ question, answer }: { question: string; answer: string }) {
@@ -16,10 +16,14 @@ export function FaqTile({ question, answer }: { question: string; answer: string
         onPress={() => setOpen((was) => !was)}
         style={styles.header}
       >
-        <AppText preset="titleMedium" style={styles.question}>
+        <AppText preset="title" size="md" weight="medium" style={styles.question}>
           {question}
         </AppText>
-        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={open ? palette.primary : palette.muted} />
+        <Icon
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={iconSizes.i7}
+          color={open ? palette.primary : palette.muted}
+        />
       </Pressable>
       {open ? (
         <AppText preset="body" style={styles.answer}>
@@ -35,9 +39,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.lineBlue,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.mdl },
-  question: { flex: 1, marginRight: spacing.sm },
-  answer: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s9, paddingVertical: spacing.s8 },
+  question: { flex: 1, marginRight: spacing.s5 },
+  answer: { paddingHorizontal: spacing.s9, paddingBottom: spacing.s9 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 
 /** A white card with a blue icon, a title and a chevron, that opens another screen. */
 export function LinkTile({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {
@@ -12,11 +12,11 @@ export function LinkTile({ icon, title, onPress }: { icon: IconName; title: stri
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={22} color={palette.primary} />
-      <AppText preset="titleMedium" style={styles.title}>
+      <Icon name={icon} size={iconSizes.i7} color={palette.primary} />
+      <AppText preset="title" size="md" weight="medium" style={styles.title}>
         {title}
       </AppText>
-      <Icon name="chevron-right" size={20} color={palette.primary} />
+      <Icon name="chevron-right" size={iconSizes.i6} color={palette.primary} />
     </Pressable>
   );
 }
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.lineBlue,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.lg,
+    borderRadius: radii.r5,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s9,
   },
   pressed: { backgroundColor: palette.mistBlue },
-  title: { flex: 1, marginLeft: spacing.md },
+  title: { flex: 1, marginLeft: spacing.s7 },
 });

@@ -10,14 +10,20 @@ export function MembershipCard({ email, memberSince }: { email: string; memberSi
       <View style={styles.top}>
         <Logo height={28} width={28} tone="white" />
         <View style={styles.pill}>
-          <AppText preset="cardPill">MEMBER</AppText>
+          <AppText preset="overline" size="4xs" weight="bold" tone="gold">
+            MEMBER
+          </AppText>
         </View>
       </View>
-      <AppText preset="cardLabel">EMAIL</AppText>
+      <AppText preset="overline" size="4xs" weight="medium" tone="muted">
+        EMAIL
+      </AppText>
       <AppText preset="label" color={palette.white} style={styles.value} numberOfLines={1}>
         {email}
       </AppText>
-      <AppText preset="cardLabel">MEMBER SINCE</AppText>
+      <AppText preset="overline" size="4xs" weight="medium" tone="muted">
+        MEMBER SINCE
+      </AppText>
       <AppText preset="label" color={palette.white} style={styles.lastValue}>
         {memberSince}
       </AppText>
@@ -26,14 +32,14 @@ export function MembershipCard({ email, memberSince }: { email: string; memberSi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.ink, borderRadius: radii.card, padding: spacing.xl },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xl },
+  card: { backgroundColor: palette.ink, borderRadius: radii.r5, padding: spacing.s11 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.s11 },
   pill: {
     backgroundColor: withOpacity(palette.gold, 0.2),
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s3,
   },
-  value: { marginTop: spacing.xxs, marginBottom: spacing.lg },
-  lastValue: { marginTop: spacing.xxs },
+  value: { marginTop: spacing.s3, marginBottom: spacing.s9 },
+  lastValue: { marginTop: spacing.s3 },
 });

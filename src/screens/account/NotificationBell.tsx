@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { badgeCountText, CountBadge } from '@/components/CountBadge';
 import { Icon } from '@/components/Icon';
 import { useUnreadNotificationCount } from '@/data/hooks';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 export function bellLabel(unread: number): string {
   return unread > 0 ? `Open notifications, ${unread} unread` : 'Open notifications';
@@ -22,12 +22,12 @@ export function NotificationBell({ uid }: { uid: string | null }) {
       hitSlop={4}
       style={styles.button}
     >
-      <Icon name="bell-outline" size={24} color={palette.primary} />
+      <Icon name="bell-outline" size={iconSizes.i8} color={palette.primary} />
       {count > 0 ? <CountBadge text={badgeCountText(count)} color={palette.red} testID="bell-badge" /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: spacing.sm },
+  button: { padding: spacing.s5 },
 });

@@ -97,7 +97,7 @@ export function SupportScreen() {
             text="Your ticket has been created. We will respond within 24 hours. You can view and reply in your notifications."
           >
             <AppButton label="View Ticket" icon="chat-outline" onPress={() => openThread(sent.ticketId, subject)} />
-            <Gap size={12} />
+            <Gap size="s7" />
             <AppButton label="Back to Account" variant="outlined" onPress={backToAccount} />
           </OutcomeView>
         ) : (
@@ -111,7 +111,7 @@ export function SupportScreen() {
             </View>
             <MyTickets uid={user?.uid ?? null} />
             <SectionLabel text="SEND A MESSAGE" />
-            <Gap size={12} />
+            <Gap size="s7" />
             <AppTextField
               value={subject}
               onChangeText={setSubject}
@@ -119,7 +119,7 @@ export function SupportScreen() {
               placeholder="Subject"
               icon="text-short"
             />
-            <Gap size={12} />
+            <Gap size="s7" />
             <AppTextField
               value={message}
               onChangeText={setMessage}
@@ -128,9 +128,9 @@ export function SupportScreen() {
               multiline
               numberOfLines={5}
             />
-            <Gap size={24} />
+            <Gap size="s12" />
             <AppButton label="Send Message" onPress={send} loading={busy} />
-            <Gap size={32} />
+            <Gap size="s14" />
           </>
         )}
       </FadeSlide>
@@ -156,5 +156,5 @@ function MyTickets({ uid }: { uid: string | null }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.screenMargin },
-  list: { gap: spacing.smd, marginTop: spacing.md, marginBottom: spacing.huge },
+  list: { gap: spacing.s6, marginTop: spacing.s7, marginBottom: spacing.s14 },
 });

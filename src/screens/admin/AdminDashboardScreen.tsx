@@ -9,7 +9,7 @@ import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { useMounted } from '@/components/screenState';
 import { signOutAdmin } from '@/services/admin/adminSignIn';
-import { adminSizes, palette, spacing } from '@/theme';
+import { palette, spacing, sizes } from '@/theme';
 import { AdminBottomNav } from './dashboard/AdminBottomNav';
 import { CatalogueSection } from './dashboard/CatalogueSection';
 import { CodesSection } from './dashboard/CodesSection';
@@ -46,8 +46,10 @@ export function AdminDashboardScreen() {
         <AdminAppBar
           leading={
             <View style={styles.brand}>
-              <Logo height={adminSizes.barLogo} width={adminSizes.barLogo} tone="white" />
-              <AppText preset="adminBarTitle">Admin</AppText>
+              <Logo height={sizes.barLogo} width={sizes.barLogo} tone="white" />
+              <AppText preset="title" tone="onDark">
+                Admin
+              </AppText>
             </View>
           }
           right={
@@ -100,5 +102,5 @@ export function AdminDashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: spacing.s6 },
 });

@@ -12,7 +12,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { settings } from '@/config/settings';
 import { adminSignInMessage, signInAsAdmin } from '@/services/admin/adminSignIn';
 import { useSession } from '@/services/session';
-import { adminSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { validateAdminSignIn, type AdminSignInField } from './adminSignInForm';
 
 export function AdminLoginScreen() {
@@ -39,28 +39,32 @@ export function AdminLoginScreen() {
 
   return (
     <Screen preset="scroll" backgroundColor={palette.ink} contentStyle={styles.content}>
-      <Gap size={60} />
+      <Gap size="s18" />
       <View style={styles.monogram}>
-        <AppText preset="monogram" color={palette.gold}>
+        <AppText preset="heading" size="4xl" tone="onDark" color={palette.gold}>
           NC
         </AppText>
       </View>
-      <Gap size={20} />
-      <AppText style={styles.centred} accessibilityRole="header">
-        <AppText preset="adminBrand">NORVALE</AppText>
-        <AppText preset="adminBrandSuffix">{'  CO'}</AppText>
+      <Gap size="s11" />
+      <AppText preset="body" tone="textDim" style={styles.centred} accessibilityRole="header">
+        <AppText preset="heading" size="4xl" weight="bold" tone="onDark" letterSpacing="4xl">
+          NORVALE
+        </AppText>
+        <AppText preset="heading" size="4xl" weight="regular" tone="gold" letterSpacing="2xl">
+          {'  CO'}
+        </AppText>
       </AppText>
-      <Gap size={10} />
+      <Gap size="s6" />
       <View style={styles.tag}>
-        <AppText preset="tag" color={palette.gold}>
+        <AppText preset="overline" weight="bold" tone="accent" letterSpacing="lg" color={palette.gold}>
           ADMIN PANEL
         </AppText>
       </View>
-      <Gap size={40} />
-      <AppText preset="fieldLabel" color={palette.muted}>
+      <Gap size="s16" />
+      <AppText preset="overline" color={palette.muted}>
         EMAIL ADDRESS
       </AppText>
-      <Gap size={8} />
+      <Gap size="s5" />
       <AppTextField
         value={email}
         onChangeText={setEmail}
@@ -72,11 +76,11 @@ export function AdminLoginScreen() {
         keyboardType="email-address"
         autoComplete="email"
       />
-      <Gap size={16} />
-      <AppText preset="fieldLabel" color={palette.muted}>
+      <Gap size="s9" />
+      <AppText preset="overline" color={palette.muted}>
         PASSWORD
       </AppText>
-      <Gap size={8} />
+      <Gap size="s5" />
       <AppTextField
         value={password}
         onChangeText={setPassword}
@@ -90,7 +94,7 @@ export function AdminLoginScreen() {
         returnKeyType="go"
       />
       <FormError message={error} />
-      <Gap size={28} />
+      <Gap size="s13" />
       <AppButton
         label="Sign In to Admin"
         onPress={login}
@@ -99,16 +103,18 @@ export function AdminLoginScreen() {
         labelColor={palette.ink}
         height={sizes.buttonHeight}
       />
-      <Gap size={20} />
+      <Gap size="s11" />
       <Pressable
         accessibilityRole="link"
         onPress={() => router.replace('/login')}
         hitSlop={8}
         style={styles.centredBox}
       >
-        <AppText preset="underlinedLink">Back to member app</AppText>
+        <AppText preset="body" weight="medium" tone="muted" style={styles.underlined}>
+          Back to member app
+        </AppText>
       </Pressable>
-      <Gap size={40} />
+      <Gap size="s16" />
     </Screen>
   );
 }
@@ -117,21 +123,22 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: sizes.screenMargin },
   monogram: {
     alignSelf: 'center',
-    width: adminSizes.monogram,
-    height: adminSizes.monogram,
+    width: sizes.monogram,
+    height: sizes.monogram,
     borderRadius: radii.round,
-    borderWidth: adminSizes.monogramRing,
+    borderWidth: sizes.borderThick,
     borderColor: palette.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
   centredBox: { alignSelf: 'center' },
+  underlined: { textDecorationLine: 'underline' },
   tag: {
     alignSelf: 'center',
     backgroundColor: withOpacity(palette.gold, 0.15),
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
   },
 });

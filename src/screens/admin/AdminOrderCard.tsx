@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDateTime, formatMoney } from '@/formats';
 import type { Order } from '@/models/order';
-import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { cardCity, cardItems, itemLineText, lineAmount, moreItemsText } from './orderList';
 import { adminCard } from './adminCard';
 
@@ -30,21 +30,23 @@ export const AdminOrderCard = memo(function AdminOrderCard({
     >
       <View style={styles.top}>
         <View style={styles.grow}>
-          <AppText preset="titleLarge">{reference}</AppText>
-          <AppText preset="small">{formatDayDateTime(order.createdAt)}</AppText>
+          <AppText preset="title">{reference}</AppText>
+          <AppText preset="caption" size="xs">
+            {formatDayDateTime(order.createdAt)}
+          </AppText>
         </View>
         <StatusChip status={order.status} variant="admin" />
       </View>
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <Icon name="account-outline" size={sizes.icon.small} color={palette.muted} />
-        <AppText preset="small" numberOfLines={1} style={styles.email}>
+        <Icon name="account-outline" size={iconSizes.i4} color={palette.muted} />
+        <AppText preset="caption" size="xs" numberOfLines={1} style={styles.email}>
           {order.userEmail}
         </AppText>
         {city !== null ? (
           <>
-            <Icon name="map-marker-outline" size={sizes.icon.small} color={palette.muted} style={styles.cityIcon} />
-            <AppText preset="small" numberOfLines={1}>
+            <Icon name="map-marker-outline" size={iconSizes.i4} color={palette.muted} style={styles.cityIcon} />
+            <AppText preset="caption" size="xs" numberOfLines={1}>
               {city}
             </AppText>
           </>
@@ -56,24 +58,26 @@ export const AdminOrderCard = memo(function AdminOrderCard({
           <AppText preset="body" numberOfLines={1} style={styles.grow}>
             {itemLineText(line)}
           </AppText>
-          <AppText preset="bodyStrong">{formatMoney(lineAmount(line))}</AppText>
+          <AppText preset="body" weight="semibold" tone="text">
+            {formatMoney(lineAmount(line))}
+          </AppText>
         </View>
       ))}
       {more > 0 ? (
-        <AppText preset="smallStrong" color={palette.primary} style={styles.more}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary} style={styles.more}>
           {moreItemsText(more)}
         </AppText>
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.bottom}>
-        <AppText preset="statMedium" color={palette.primary}>
+        <AppText preset="heading" weight="bold" color={palette.primary}>
           {formatMoney(order.total)}
         </AppText>
         <View style={styles.row}>
-          <AppText preset="smallStrong" color={palette.primary}>
+          <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
             View details
           </AppText>
-          <Icon name="chevron-right" size={sizes.icon.medium} color={palette.primary} />
+          <Icon name="chevron-right" size={iconSizes.i6} color={palette.primary} />
         </View>
       </View>
     </Pressable>
@@ -83,22 +87,22 @@ export const AdminOrderCard = memo(function AdminOrderCard({
 const styles = StyleSheet.create({
   card: {
     ...adminCard,
-    padding: spacing.lg,
+    padding: spacing.s9,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  divider: { marginVertical: spacing.md },
+  divider: { marginVertical: spacing.s7 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  email: { flexShrink: 1, marginLeft: spacing.xs },
-  cityIcon: { marginLeft: spacing.md },
-  item: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  email: { flexShrink: 1, marginLeft: spacing.s4 },
+  cityIcon: { marginLeft: spacing.s7 },
+  item: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.s5 },
   dot: {
-    width: adminSizes.statusDot - spacing.xxxs,
-    height: adminSizes.statusDot - spacing.xxxs,
+    width: sizes.statusDot - spacing.s1,
+    height: sizes.statusDot - spacing.s1,
     borderRadius: radii.round,
     backgroundColor: palette.primary,
-    marginRight: spacing.sm,
+    marginRight: spacing.s5,
   },
-  more: { marginTop: spacing.sm },
+  more: { marginTop: spacing.s5 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -32,7 +32,7 @@ import {
 import { paymentOutcomeUnknown } from '@/orders/payNow';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
-import { adminSizes, palette, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing, iconSizes } from '@/theme';
 import { InfoCard, type InfoRowData } from './orderDetail/InfoCard';
 import {
   statusChangeQuestion,
@@ -165,7 +165,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
           status={status}
           variant="admin"
           trailing={
-            saving.busy ? <Spinner size={sizes.icon.medium} color={statusDisplay(status, 'admin').color} /> : undefined
+            saving.busy ? <Spinner size={iconSizes.i6} color={statusDisplay(status, 'admin').color} /> : undefined
           }
         />
         <View style={styles.body}>
@@ -200,7 +200,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
 
           {showTracking ? (
             <LabelledSection label="TRACKING INFORMATION">
-              <InfoCard rows={trackingRows} labelWidth={adminSizes.trackingLabel} tinted />
+              <InfoCard rows={trackingRows} labelWidth={sizes.trackingLabel} tinted />
             </LabelledSection>
           ) : null}
 
@@ -224,7 +224,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
                   icon="content-copy"
                   accessibilityLabel="Copy address"
                   onPress={() => void copy(address, 'Address copied')}
-                  size={sizes.icon.small}
+                  size={iconSizes.i4}
                   color={palette.primary}
                 />
               }
@@ -254,7 +254,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.huge },
-  body: { paddingHorizontal: spacing.lg },
-  gap: { height: spacing.lg },
+  content: { paddingBottom: spacing.s14 },
+  body: { paddingHorizontal: spacing.s9 },
+  gap: { height: spacing.s9 },
 });

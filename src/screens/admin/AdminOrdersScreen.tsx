@@ -20,7 +20,7 @@ import { ADMIN_ORDERS_PAGE_SIZE } from '@/data/orders';
 import { errorText } from '@/formats';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Order } from '@/models/order';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { AdminOrderCard } from './AdminOrderCard';
 import { OrderCountersRow } from './OrderCountersRow';
 import { OrderFilters } from './OrderFilters';
@@ -138,8 +138,8 @@ function MoreSpinner() {
 function NoOrders({ filter }: { filter: OrderFilter }) {
   return (
     <View style={styles.empty}>
-      <Icon name="receipt-text-outline" size={sizes.icon.huge + spacing.xxl} color={palette.lineBlue} />
-      <AppText preset="titleMedium" color={palette.slate} style={styles.emptyText}>
+      <Icon name="receipt-text-outline" size={iconSizes.i14 + spacing.s12} color={palette.lineBlue} />
+      <AppText preset="title" size="md" weight="medium" color={palette.slate} style={styles.emptyText}>
         {emptyOrdersText(filter)}
       </AppText>
     </View>
@@ -147,10 +147,10 @@ function NoOrders({ filter }: { filter: OrderFilter }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
+  list: { padding: spacing.s9 },
   emptyList: { flexGrow: 1 },
-  separator: { height: spacing.smd },
-  more: { paddingVertical: spacing.lg, alignItems: 'center' },
+  separator: { height: spacing.s6 },
+  more: { paddingVertical: spacing.s9, alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  emptyText: { marginTop: spacing.lg },
+  emptyText: { marginTop: spacing.s9 },
 });

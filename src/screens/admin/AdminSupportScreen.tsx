@@ -10,7 +10,7 @@ import { goBack } from '@/components/screenState';
 import { useAllTickets } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { SupportTicket } from '@/models/supportTicket';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, spacing, iconSizes } from '@/theme';
 import { TicketTile } from './TicketTile';
 import { TintPill } from './TintPill';
 import { ticketCounts } from './supportInbox';
@@ -67,9 +67,9 @@ function NoTickets() {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyCircle}>
-        <Icon name="face-agent" size={sizes.icon.huge} color={palette.muted} />
+        <Icon name="face-agent" size={iconSizes.i14} color={palette.muted} />
       </View>
-      <AppText preset="titleMedium" style={styles.emptyText}>
+      <AppText preset="title" size="md" weight="medium" style={styles.emptyText}>
         No support tickets yet
       </AppText>
     </View>
@@ -77,17 +77,17 @@ function NoTickets() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
-  summary: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.lg },
-  separator: { height: spacing.smd },
+  list: { padding: spacing.s9 },
+  summary: { flexDirection: 'row', gap: spacing.s5, marginBottom: spacing.s9 },
+  separator: { height: spacing.s6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
   emptyCircle: {
-    width: spacing.colossal * 2,
-    height: spacing.colossal * 2,
+    width: spacing.s17 * 2,
+    height: spacing.s17 * 2,
     borderRadius: radii.round,
     backgroundColor: palette.mistBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { marginTop: spacing.lg, color: palette.slate },
+  emptyText: { marginTop: spacing.s9, color: palette.slate },
 });

@@ -17,7 +17,7 @@ import { closeSupportTicket, sendAdminReply } from '@/data/supportConversation';
 import { getTicket, markTicketSeenByAdmin } from '@/data/supportTickets';
 import { adminThreadTitle, readSupportTicket, replySubject, type SupportTicket } from '@/models/supportTicket';
 import { NotificationService } from '@/services/NotificationService';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
 import { AdminMessageBubble } from './thread/AdminMessageBubble';
 import { PendingRecord } from './PendingRecord';
 
@@ -83,7 +83,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
   const statusControl =
     live.status !== 'ready' ? null : closed ? (
       <View style={styles.closedTag}>
-        <AppText preset="chip" color={palette.muted}>
+        <AppText preset="caption" weight="medium" tone="accent" color={palette.muted}>
           Closed
         </AppText>
       </View>
@@ -95,7 +95,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
         onPress={() => setConfirmingClose(true)}
         style={styles.closeButton}
       >
-        <AppText preset="smallStrong" color={palette.red}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.red}>
           Close Ticket
         </AppText>
       </Pressable>
@@ -114,8 +114,8 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
       }
     >
       <View style={styles.strip}>
-        <Icon name="account-outline" size={sizes.icon.small} color={palette.primary} />
-        <AppText preset="smallStrong" color={palette.primary} numberOfLines={1}>
+        <Icon name="account-outline" size={iconSizes.i4} color={palette.primary} />
+        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary} numberOfLines={1}>
           {ticket.userEmail}
         </AppText>
       </View>
@@ -162,20 +162,20 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm,
+    gap: spacing.s5,
     backgroundColor: withOpacity(palette.ink, 0.05),
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s6,
   },
   conversation: { flex: 1 },
-  messages: { padding: spacing.lg },
-  separator: { height: spacing.md },
-  closeButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  messages: { padding: spacing.s9 },
+  separator: { height: spacing.s7 },
+  closeButton: { paddingHorizontal: spacing.s7, paddingVertical: spacing.s5 },
   closedTag: {
     backgroundColor: withOpacity(palette.white, 0.12),
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxxs,
-    marginRight: spacing.md,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s1,
+    marginRight: spacing.s7,
   },
 });

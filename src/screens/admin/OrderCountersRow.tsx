@@ -19,7 +19,7 @@ export function OrderCountersRow() {
         <TintPill figure={counters.paid} label="Paid" color={palette.green} />
         <TintPill figure={counters.dispatched} label="Sent" color={palette.primary} />
       </View>
-      <AppText preset="labelBold" color={palette.green}>
+      <AppText preset="label" weight="bold" color={palette.green}>
         {formatWholePounds(countersTotalPounds(counters))}
       </AppText>
     </View>
@@ -27,6 +27,6 @@ export function OrderCountersRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-  pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s9, paddingBottom: spacing.s5 },
+  pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s4 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { TabBar } from '@/components/TabBar';
-import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing } from '@/theme';
 import { filterColour, ORDER_FILTERS, type OrderFilter } from './orderList';
 
 /** The sideways strip of status filters; the selected one is filled with its colour. */
@@ -23,7 +23,7 @@ export function OrderFilters({
       contentStyle={styles.content}
       tabStyle={(on) => (on ? [styles.pill, filledWith(filterColour(selected))] : [styles.pill, styles.off])}
       renderTab={(filter, on) => (
-        <AppText preset="pill" color={on ? palette.white : palette.slate}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="accent" color={on ? palette.white : palette.slate}>
           {filter}
         </AppText>
       )}
@@ -36,13 +36,13 @@ function filledWith(colour: string) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: adminSizes.filterStrip, justifyContent: 'center' },
-  content: { paddingHorizontal: spacing.lg, gap: spacing.sm, alignItems: 'center' },
+  strip: { height: sizes.filterStrip, justifyContent: 'center' },
+  content: { paddingHorizontal: spacing.s9, gap: spacing.s5, alignItems: 'center' },
   pill: {
-    borderRadius: radii.pill,
+    borderRadius: radii.r7,
     borderWidth: sizes.border,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s4,
   },
   off: { backgroundColor: palette.mistBlue, borderColor: palette.lineBlue },
 });

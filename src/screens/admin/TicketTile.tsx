@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { SupportTicket } from '@/models/supportTicket';
-import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { ticketTag } from './supportInbox';
 
 export interface TicketTileProps {
@@ -25,7 +25,7 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
       style={[styles.tile, unread ? styles.unreadTile : styles.readTile]}
     >
       <View style={[styles.icon, unread ? styles.unreadIcon : styles.readIcon]}>
-        <Icon name="face-agent" size={sizes.icon.regular} color={unread ? palette.white : palette.muted} />
+        <Icon name="face-agent" size={iconSizes.i8} color={unread ? palette.white : palette.muted} />
       </View>
       <View style={styles.middle}>
         <View style={styles.subjectRow}>
@@ -39,16 +39,16 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
           </AppText>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
-        <AppText preset="small" numberOfLines={1}>
+        <AppText preset="caption" size="xs" numberOfLines={1}>
           {ticket.userEmail}
         </AppText>
-        <AppText preset="small" numberOfLines={1} ellipsizeMode="tail">
+        <AppText preset="caption" size="xs" numberOfLines={1} ellipsizeMode="tail">
           {ticket.lastMessage}
         </AppText>
       </View>
       <View style={styles.right}>
         <View style={[styles.tag, { backgroundColor: tag.background }]}>
-          <AppText preset="chip" color={tag.color}>
+          <AppText preset="caption" weight="medium" tone="accent" color={tag.color}>
             {tag.label}
           </AppText>
         </View>
@@ -61,29 +61,29 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
 });
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.card, padding: spacing.mdl },
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.r5, padding: spacing.s8 },
   unreadTile: { backgroundColor: palette.paleBlue, borderWidth: sizes.border, borderColor: palette.primary },
   readTile: { backgroundColor: palette.white, borderWidth: sizes.hairline, borderColor: palette.lineBlue },
   icon: {
-    width: adminSizes.ticketTile,
-    height: adminSizes.ticketTile,
-    borderRadius: radii.card,
+    width: sizes.ticketTile,
+    height: sizes.ticketTile,
+    borderRadius: radii.r5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   unreadIcon: { backgroundColor: palette.primary },
   readIcon: { backgroundColor: palette.mistBlue },
-  middle: { flex: 1, marginHorizontal: spacing.md },
+  middle: { flex: 1, marginHorizontal: spacing.s7 },
   subjectRow: { flexDirection: 'row', alignItems: 'center' },
   subject: { flexShrink: 1 },
   dot: {
-    width: adminSizes.unreadDot,
-    height: adminSizes.unreadDot,
+    width: sizes.unreadDot,
+    height: sizes.unreadDot,
     borderRadius: radii.round,
     backgroundColor: palette.primary,
-    marginLeft: spacing.xs,
+    marginLeft: spacing.s4,
   },
   right: { alignItems: 'flex-end' },
-  tag: { borderRadius: radii.chip, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs },
-  time: { marginTop: spacing.xs },
+  tag: { borderRadius: radii.r2, paddingHorizontal: spacing.s5, paddingVertical: spacing.s1 },
+  time: { marginTop: spacing.s4 },
 });

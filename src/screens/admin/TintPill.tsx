@@ -13,10 +13,10 @@ export interface TintPillProps {
 export function TintPill({ figure, label, color }: TintPillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}>
-      <AppText preset="pill" color={color}>
+      <AppText preset="caption" size="xs" weight="semibold" tone="accent" color={color}>
         {figure !== undefined ? (
           <>
-            <AppText preset="labelBold" color={color}>
+            <AppText preset="label" weight="bold" color={color}>
               {figure}
             </AppText>{' '}
           </>
@@ -29,9 +29,9 @@ export function TintPill({ figure, label, color }: TintPillProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: radii.pill,
+    borderRadius: radii.r7,
     borderWidth: sizes.border,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s4,
   },
 });

@@ -4,7 +4,7 @@ import { palette, radii, sizes, spacing } from '@/theme';
 /** The console's white card with a thin line-blue border; each card adds its own padding. */
 export const adminCard: ViewStyle = {
   backgroundColor: palette.white,
-  borderRadius: radii.card,
+  borderRadius: radii.r5,
   borderWidth: sizes.hairline,
   borderColor: palette.lineBlue,
 };
@@ -14,5 +14,5 @@ export const adminRowCard: ViewStyle = {
   ...adminCard,
   flexDirection: 'row',
   alignItems: 'center',
-  padding: spacing.mdl,
+  padding: spacing.s8,
 };

@@ -9,7 +9,7 @@ import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
-import { palette, textPresets } from '@/theme';
+import { palette, iconSizes, textStyle } from '@/theme';
 import { EmailField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';
@@ -49,26 +49,26 @@ export function ForgotPasswordScreen() {
       <FadeSlide progress={progress} offset={0.3}>
         {sent ? (
           <>
-            <Gap size={60} />
-            <IconDisc icon="email-open-outline" iconSize={40} bordered />
-            <Gap size={28} />
-            <AppText preset="displayMedium" style={styles.centredText} accessibilityRole="header">
+            <Gap size="s18" />
+            <IconDisc icon="email-open-outline" iconSize={iconSizes.i11} bordered />
+            <Gap size="s13" />
+            <AppText preset="display" style={styles.centredText} accessibilityRole="header">
               Check your email
             </AppText>
-            <Gap size={12} />
-            <AppText preset="bodyLarge" style={styles.centredText}>
+            <Gap size="s7" />
+            <AppText preset="body" size="lg" lineHeight="xl" style={styles.centredText}>
               We sent a password reset link to
             </AppText>
-            <Gap size={4} />
+            <Gap size="s3" />
             {/* As typed, spaces included: the request itself went out trimmed. */}
-            <AppText preset="bodyLarge" style={[styles.centredText, styles.address]}>
+            <AppText preset="body" size="lg" lineHeight="xl" style={[styles.centredText, styles.address]}>
               {email}
             </AppText>
-            <Gap size={40} />
+            <Gap size="s16" />
             <AppButton label="Back to Sign In" onPress={() => router.replace('/login')} />
-            <Gap size={16} />
+            <Gap size="s9" />
             <TextLink label="Resend email" onPress={resend} style={styles.centred} />
-            <Gap size={40} />
+            <Gap size="s16" />
           </>
         ) : (
           <>
@@ -85,11 +85,11 @@ export function ForgotPasswordScreen() {
               returnKeyType="go"
             />
             <FormError message={error} />
-            <Gap size={28} />
+            <Gap size="s13" />
             <AppButton label="Send Reset Link" onPress={sendResetEmail} loading={busy} />
-            <Gap size={16} />
+            <Gap size="s9" />
             <TextLink label="Back to Sign In" onPress={back} style={styles.centred} />
-            <Gap size={32} />
+            <Gap size="s14" />
           </>
         )}
       </FadeSlide>
@@ -100,5 +100,5 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   centredText: { textAlign: 'center' },
-  address: { ...textPresets.bodyLargeStrong, color: palette.primary },
+  address: { ...textStyle('body', { size: 'lg', weight: 'semibold', lineHeight: 'xl' }), color: palette.primary },
 });

@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
 import { required, validateEmail } from '@/services/fieldRules';
-import { spacing, textPresets } from '@/theme';
+import { fontSizes, palette, sizes, spacing } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
@@ -22,6 +22,7 @@ import { useSubmit } from '@/components/useSubmit';
 type Field = 'email' | 'password';
 
 const ADMIN_TAPS = 5;
+const HIDDEN_DOTS_SPACING = 8;
 
 function validate(email: string, password: string): FieldErrors<Field> {
   return {
@@ -60,20 +61,22 @@ export function LoginScreen() {
 
   return (
     <Screen preset="form">
-      <Gap size={48} />
+      <Gap size="s17" />
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.3} style={styles.centred}>
-        <Logo size={110} />
+        <Logo size={sizes.logo} />
       </FadeSlide>
-      <Gap size={36} />
+      <Gap size="s15" />
       <FadeSlide progress={progress} from={0.4} to={1} offset={0.3}>
-        <AppText preset="displayMedium" accessibilityRole="header">
+        <AppText preset="display" accessibilityRole="header">
           Welcome back
         </AppText>
-        <Gap size={6} />
-        <AppText preset="bodyLarge">Sign in to your account.</AppText>
-        <Gap size={32} />
+        <Gap size="s4" />
+        <AppText preset="body" size="lg" lineHeight="xl">
+          Sign in to your account.
+        </AppText>
+        <Gap size="s14" />
         <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
-        <Gap size={16} />
+        <Gap size="s9" />
         <PasswordField
           label="PASSWORD"
           accessibilityLabel="Password"
@@ -84,24 +87,24 @@ export function LoginScreen() {
           onSubmitEditing={login}
           returnKeyType="go"
         />
-        <Gap size={10} />
+        <Gap size="s6" />
         <TextLink label="Forgot password?" onPress={() => router.push('/forgot-password')} style={styles.right} />
         <FormError message={error} />
-        <Gap size={24} />
+        <Gap size="s12" />
         <AppButton label="Sign In" onPress={login} loading={busy} />
-        <Gap size={16} />
+        <Gap size="s9" />
         <View style={styles.orRow}>
           <Divider style={styles.orLine} />
-          <AppText preset="bodyMedium" style={styles.orText}>
+          <AppText preset="body" tone="textDim" style={styles.orText}>
             or
           </AppText>
           <Divider style={styles.orLine} />
         </View>
-        <Gap size={16} />
+        <Gap size="s9" />
         <AppButton label="Create Account" variant="outlined" onPress={() => router.push('/register')} />
-        <Gap size={32} />
+        <Gap size="s14" />
         <ResearchNotice />
-        <Gap size={8} />
+        <Gap size="s5" />
         {/* White on white: the administrators' way in, five taps at any pace. */}
         <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots">
           <Text style={styles.dots}>· · ·</Text>
@@ -116,6 +119,7 @@ const styles = StyleSheet.create({
   right: { alignSelf: 'flex-end' },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1 },
-  orText: { marginHorizontal: spacing.md },
-  dots: textPresets.hiddenDots,
+  orText: { marginHorizontal: spacing.s7 },
+  // Invisible, and as wide as its five taps need.
+  dots: { fontSize: fontSizes['2xl'], letterSpacing: HIDDEN_DOTS_SPACING, color: palette.white },
 });

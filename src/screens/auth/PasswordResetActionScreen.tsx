@@ -105,9 +105,9 @@ export function PasswordResetActionScreen() {
                 onSubmit={submit}
               />
               <FormError message={error} />
-              <Gap size={28} />
+              <Gap size="s13" />
               <AppButton label="Update Password" onPress={submit} loading={busy} />
-              <Gap size={32} />
+              <Gap size="s14" />
             </>
           )}
         </FadeSlide>

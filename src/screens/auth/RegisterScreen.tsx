@@ -18,7 +18,7 @@ import {
   validateNewPassword,
 } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
-import { textPresets } from '@/theme';
+import { sizes, textStyle } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { ResearchNotice } from './ResearchNotice';
@@ -62,18 +62,20 @@ export function RegisterScreen() {
   return (
     <Screen preset="form" header={<AppBar onBack={back} title={false} />}>
       <FadeSlide progress={progress} from={0} to={0.5} offset={-0.2}>
-        <Gap size={8} />
+        <Gap size="s5" />
         <View style={styles.centred}>
-          <Logo size={110} />
+          <Logo size={sizes.logo} />
         </View>
-        <Gap size={20} />
-        <AppText preset="displayMedium" accessibilityRole="header">
+        <Gap size="s11" />
+        <AppText preset="display" accessibilityRole="header">
           Create Account
         </AppText>
-        <Gap size={6} />
-        <AppText preset="bodyLarge">Enter your access code to join.</AppText>
+        <Gap size="s4" />
+        <AppText preset="body" size="lg" lineHeight="xl">
+          Enter your access code to join.
+        </AppText>
       </FadeSlide>
-      <Gap size={28} />
+      <Gap size="s13" />
       <FadeSlide progress={progress} from={0.3} to={1} offset={0.3}>
         <Labelled label="ACCESS CODE">
           <AppTextField
@@ -87,7 +89,7 @@ export function RegisterScreen() {
             error={fieldErrors.code}
           />
         </Labelled>
-        <Gap size={20} />
+        <Gap size="s11" />
         <Labelled label="FULL NAME">
           <AppTextField
             accessibilityLabel="Full name"
@@ -100,9 +102,9 @@ export function RegisterScreen() {
             error={fieldErrors.name}
           />
         </Labelled>
-        <Gap size={16} />
+        <Gap size="s9" />
         <EmailField value={form.email} onChangeText={change('email')} error={fieldErrors.email} />
-        <Gap size={16} />
+        <Gap size="s9" />
         <PasswordField
           label="PASSWORD"
           accessibilityLabel="Password"
@@ -111,7 +113,7 @@ export function RegisterScreen() {
           onChangeText={change('password')}
           error={fieldErrors.password}
         />
-        <Gap size={16} />
+        <Gap size="s9" />
         <PasswordField
           label="CONFIRM PASSWORD"
           accessibilityLabel="Confirm password"
@@ -123,9 +125,9 @@ export function RegisterScreen() {
           returnKeyType="go"
         />
         <FormError message={error} />
-        <Gap size={28} />
+        <Gap size="s13" />
         <AppButton label="Join Norvale Co" onPress={register} loading={busy} />
-        <Gap size={16} />
+        <Gap size="s9" />
         <Text style={styles.signIn}>
           <Text style={styles.signInLead} onPress={back}>
             {'Already a member? '}
@@ -134,9 +136,9 @@ export function RegisterScreen() {
             Sign In
           </Text>
         </Text>
-        <Gap size={24} />
+        <Gap size="s12" />
         <ResearchNotice />
-        <Gap size={32} />
+        <Gap size="s14" />
       </FadeSlide>
     </Screen>
   );
@@ -145,6 +147,6 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   signIn: { textAlign: 'center' },
-  signInLead: textPresets.bodyMedium,
-  signInLink: textPresets.link,
+  signInLead: textStyle('body', { tone: 'textDim' }),
+  signInLink: textStyle('body', { weight: 'semibold', tone: 'accent' }),
 });

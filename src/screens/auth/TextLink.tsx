@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { textPresets } from '@/theme';
+import { textStyle } from '@/theme';
 
 /** A primary-blue text action ("Forgot password?", "Back to Sign In"). */
 export function TextLink({
@@ -19,5 +19,5 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  link: textPresets.link,
+  link: textStyle('body', { weight: 'semibold', tone: 'accent' }),
 });

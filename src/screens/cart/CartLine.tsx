@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { formatMoney } from '@/formats/money';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders/money';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface CartLineProps {
   item: Readonly<CartItem>;
@@ -20,25 +20,33 @@ export const CartLine = memo(function CartLine({ item, index, onIncrement, onDec
   return (
     <View style={styles.line}>
       <View style={styles.tile}>
-        <Icon name="flask-outline" size={28} color={palette.primary} />
+        <Icon name="flask-outline" size={iconSizes.i9} color={palette.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText preset="titleMedium">{item.name}</AppText>
-        <AppText preset="bodyMedium" style={styles.variant}>
+        <AppText preset="title" size="md" weight="medium">
+          {item.name}
+        </AppText>
+        <AppText preset="body" tone="textDim" style={styles.variant}>
           {item.variant}
         </AppText>
         <Text style={styles.amount}>{formatMoney(lineAmount(item))}</Text>
       </View>
       <View style={styles.quantity}>
         <QtyButton icon="plus" label="Increase quantity" onPress={() => onIncrement(index)} />
-        <AppText preset="titleMedium" style={styles.count} accessibilityLabel={`Quantity ${item.quantity}`}>
+        <AppText
+          preset="title"
+          size="md"
+          weight="medium"
+          style={styles.count}
+          accessibilityLabel={`Quantity ${item.quantity}`}
+        >
           {item.quantity}
         </AppText>
         <QtyButton icon="minus" label="Decrease quantity" onPress={() => onDecrement(index)} />
       </View>
       <IconButton
         icon="close"
-        size={18}
+        size={iconSizes.i5}
         color={palette.muted}
         accessibilityLabel={`Remove ${item.name}`}
         onPress={() => onRemove(index)}
@@ -51,7 +59,7 @@ export const CartLine = memo(function CartLine({ item, index, onIncrement, onDec
 function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.qty}>
-      <Icon name={icon} size={14} color={palette.primary} />
+      <Icon name={icon} size={iconSizes.i3} color={palette.primary} />
     </Pressable>
   );
 }
@@ -63,30 +71,30 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
   },
   tile: {
     width: 64,
     height: 64,
-    borderRadius: 10,
+    borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: spacing.md },
-  variant: { marginTop: spacing.xxxs },
-  amount: { ...textPresets.amount, marginTop: spacing.xs },
+  texts: { flex: 1, marginLeft: spacing.s7 },
+  variant: { marginTop: spacing.s1 },
+  amount: { ...textStyle('label', { tone: 'accent' }), marginTop: spacing.s4 },
   quantity: { alignItems: 'center' },
-  count: { marginVertical: spacing.xs },
+  count: { marginVertical: spacing.s4 },
   qty: {
     width: 28,
     height: 28,
     borderWidth: 0.5,
     borderColor: palette.primary,
-    borderRadius: 6,
+    borderRadius: radii.r2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  remove: { marginLeft: spacing.xxs },
+  remove: { marginLeft: spacing.s3 },
 });

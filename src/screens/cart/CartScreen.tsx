@@ -6,7 +6,7 @@ import { Screen } from '@/components/Screen';
 import { goBack } from '@/components/screenState';
 import { globalCart, useCart } from '@/cart';
 import type { CartItem } from '@/models/cartItem';
-import { palette, spacing, textPresets } from '@/theme';
+import { palette, spacing, textStyle } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
@@ -73,8 +73,8 @@ function LineGap() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: spacing.lg },
-  gap: { height: spacing.smd },
-  clear: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.xxs },
-  clearText: { ...textPresets.bodyStrong, color: palette.red },
+  list: { padding: spacing.s9 },
+  gap: { height: spacing.s6 },
+  clear: { paddingHorizontal: spacing.s5, paddingVertical: spacing.s4, marginRight: spacing.s3 },
+  clearText: { ...textStyle('body', { weight: 'semibold', tone: 'text' }), color: palette.red },
 });

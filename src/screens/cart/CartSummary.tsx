@@ -4,7 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { formatMoney } from '@/formats/money';
-import { palette, sizes, spacing, textPresets } from '@/theme';
+import { palette, sizes, spacing, textStyle } from '@/theme';
 
 /** Shipping shows as free here; checkout applies the charge and the threshold. */
 export function CartSummary({ subtotal }: { subtotal: number }) {
@@ -12,20 +12,24 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
-        <AppText preset="bodyLarge">Subtotal</AppText>
-        <AppText preset="bodyLargeEmphasis" testID="cart-subtotal">
+        <AppText preset="body" size="lg" lineHeight="xl">
+          Subtotal
+        </AppText>
+        <AppText preset="body" size="lg" weight="medium" lineHeight="xl" testID="cart-subtotal">
           {amount}
         </AppText>
       </View>
       <View style={[styles.row, styles.second]}>
-        <AppText preset="bodyLarge">Shipping</AppText>
-        <AppText preset="bodyLargeEmphasis" color={palette.green}>
+        <AppText preset="body" size="lg" lineHeight="xl">
+          Shipping
+        </AppText>
+        <AppText preset="body" size="lg" weight="medium" lineHeight="xl" color={palette.green}>
           Free
         </AppText>
       </View>
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <AppText preset="titleLarge">Total</AppText>
+        <AppText preset="title">Total</AppText>
         <Text style={styles.total} testID="cart-total">
           {amount}
         </Text>
@@ -40,11 +44,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopWidth: sizes.hairline,
     borderTopColor: palette.lineBlue,
-    padding: spacing.xl,
+    padding: spacing.s11,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  second: { marginTop: spacing.xs },
-  divider: { marginVertical: spacing.md },
-  total: textPresets.total,
-  checkout: { marginTop: spacing.lg },
+  second: { marginTop: spacing.s4 },
+  divider: { marginVertical: spacing.s7 },
+  total: textStyle('heading', { size: '4xl', tone: 'accent' }),
+  checkout: { marginTop: spacing.s9 },
 });

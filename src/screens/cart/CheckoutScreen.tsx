@@ -29,7 +29,7 @@ import {
 } from '@/orders';
 import { openExternalLink } from '@/services/device';
 import { useSession } from '@/services/session';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import {
@@ -228,7 +228,7 @@ export function CheckoutScreen() {
 
   if (placed) {
     return (
-      <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
+      <Screen header={header} contentPadding={spacing.s11} contentStyle={styles.content}>
         <SuccessView
           reference={placed.reference}
           hasLink={placed.link !== null}
@@ -243,7 +243,7 @@ export function CheckoutScreen() {
 
   const money = checkoutMoney(lines, promo.terms, shippingKey);
   return (
-    <Screen header={header} contentPadding={spacing.xl} contentStyle={styles.content}>
+    <Screen header={header} contentPadding={spacing.s11} contentStyle={styles.content}>
       <Section label="ORDER SUMMARY" first>
         <OrderSummaryCard
           lines={lines}
@@ -287,7 +287,7 @@ export function CheckoutScreen() {
       </Section>
 
       <View style={styles.info}>
-        <Icon name="bank-outline" size={20} color={palette.primary} />
+        <Icon name="bank-outline" size={iconSizes.i6} color={palette.primary} />
         <Text style={styles.infoText}>
           You will be redirected to Fena open banking to complete your payment securely after placing your order.
         </Text>
@@ -327,18 +327,18 @@ function Section({ label, first = false, children }: { label: string; first?: bo
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: spacing.xl, paddingBottom: spacing.huge },
-  section: { marginTop: spacing.xxl },
-  sectionLabel: { marginBottom: spacing.smd },
+  content: { paddingTop: spacing.s11, paddingBottom: spacing.s14 },
+  section: { marginTop: spacing.s12 },
+  sectionLabel: { marginBottom: spacing.s6 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
-    marginTop: spacing.xxl,
-    marginBottom: spacing.xl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
+    marginTop: spacing.s12,
+    marginBottom: spacing.s11,
   },
-  infoText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
-  footnote: { ...textPresets.caption, color: palette.muted, textAlign: 'center', marginTop: spacing.md },
+  infoText: { ...textStyle('body'), marginLeft: spacing.s6, flex: 1 },
+  footnote: { ...textStyle('caption'), color: palette.muted, textAlign: 'center', marginTop: spacing.s7 },
 });

@@ -2,16 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { IconDisc } from '@/components/IconTile';
-import { spacing } from '@/theme';
+import { spacing, iconSizes } from '@/theme';
 
 export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
     <View style={styles.centre}>
-      <IconDisc icon="shopping-outline" iconSize={44} />
-      <AppText preset="headlineMedium" style={styles.title}>
+      <IconDisc icon="shopping-outline" iconSize={iconSizes.i12} />
+      <AppText preset="heading" weight="medium" style={styles.title}>
         Your bag is empty
       </AppText>
-      <AppText preset="bodyLarge" style={styles.hint}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.hint}>
         Add some products to get started.
       </AppText>
       <AppButton label="Browse Shop" onPress={onBrowse} style={styles.button} />
@@ -21,7 +21,7 @@ export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: spacing.xl },
-  hint: { marginTop: spacing.sm, textAlign: 'center' },
-  button: { marginTop: spacing.huge, marginHorizontal: spacing.colossal },
+  title: { marginTop: spacing.s11 },
+  hint: { marginTop: spacing.s5, textAlign: 'center' },
+  button: { marginTop: spacing.s14, marginHorizontal: spacing.s17 },
 });

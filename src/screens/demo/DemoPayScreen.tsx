@@ -5,7 +5,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 import { readDemoPayParams } from './demoPayParams';
 
 /**
@@ -24,13 +24,13 @@ export function DemoPayScreen() {
   return (
     <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
       <View style={styles.badge}>
-        <Icon name="flask-outline" size={16} color={palette.copper} />
+        <Icon name="flask-outline" size={iconSizes.i4} color={palette.copper} />
         <Text style={styles.badgeText}>DEMO</Text>
       </View>
-      <AppText preset="headlineMedium" style={styles.centred} accessibilityRole="header">
+      <AppText preset="heading" weight="medium" style={styles.centred} accessibilityRole="header">
         Demo payment page
       </AppText>
-      <AppText preset="bodyLarge" style={styles.centred}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
         This page stands in for the open-banking payment page.
       </AppText>
 
@@ -40,7 +40,7 @@ export function DemoPayScreen() {
       </View>
 
       <View style={styles.notice} accessibilityRole="summary">
-        <Icon name="information-outline" size={20} color={palette.primary} />
+        <Icon name="information-outline" size={iconSizes.i6} color={palette.primary} />
         <Text style={styles.noticeText}>
           This is a demo. No money moves and nothing is charged: no bank is contacted and the order stays awaiting
           payment.
@@ -55,7 +55,9 @@ export function DemoPayScreen() {
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
-      <AppText preset="bodyMedium">{label}</AppText>
+      <AppText preset="body" tone="textDim">
+        {label}
+      </AppText>
       <Text style={styles.value} testID={testID}>
         {value}
       </Text>
@@ -70,29 +72,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.copperTint,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
-    marginBottom: spacing.lg,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
+    marginBottom: spacing.s9,
   },
-  badgeText: { ...textPresets.stamp, marginLeft: spacing.xs },
-  centred: { textAlign: 'center', marginBottom: spacing.sm },
+  badgeText: { ...textStyle('overline', { size: '2xs', weight: 'bold', tone: 'warning' }), marginLeft: spacing.s4 },
+  centred: { textAlign: 'center', marginBottom: spacing.s5 },
   card: {
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
-    borderRadius: radii.card,
-    padding: spacing.lg,
-    marginTop: spacing.lg,
+    borderRadius: radii.r5,
+    padding: spacing.s9,
+    marginTop: spacing.s9,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
-  value: textPresets.valueLarge,
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.s4 },
+  value: textStyle('label', { size: 'lg', letterSpacing: 'sm' }),
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
-    marginVertical: spacing.xl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
+    marginVertical: spacing.s11,
   },
-  noticeText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
+  noticeText: { ...textStyle('body'), marginLeft: spacing.s6, flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 import { TabBar } from '@/components/TabBar';
-import { palette, spacing, textPresets } from '@/theme';
+import { palette, spacing, textStyle } from '@/theme';
 
 export interface CategoryTabsProps {
   tabs: readonly string[];
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: palette.lineBlue,
   },
-  content: { paddingHorizontal: spacing.lg },
-  tab: { height: 46, marginRight: spacing.xxl, justifyContent: 'center' },
-  label: textPresets.tabLabel,
-  selectedLabel: textPresets.tabLabelSelected,
+  content: { paddingHorizontal: spacing.s9 },
+  tab: { height: 46, marginRight: spacing.s12, justifyContent: 'center' },
+  label: textStyle('caption', { size: 'xs', tone: 'muted', letterSpacing: 'xs' }),
+  selectedLabel: textStyle('caption', { size: 'xs', weight: 'semibold', tone: 'accent', letterSpacing: 'xs' }),
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: palette.primary },
 });

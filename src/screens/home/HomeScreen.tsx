@@ -29,5 +29,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: spacing.sm },
+  basket: { marginRight: spacing.s5 },
 });

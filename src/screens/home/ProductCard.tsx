@@ -4,7 +4,7 @@ import { Icon } from '@/components/Icon';
 import { ProductImage } from '@/components/ProductImage';
 import { formatFromPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface ProductCardProps {
   product: Product;
@@ -23,7 +23,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
       style={styles.card}
     >
       <View style={styles.imageArea}>
-        <ProductImage imageUrl={product.imageUrl} iconSize={40} style={styles.image} />
+        <ProductImage imageUrl={product.imageUrl} iconSize={iconSizes.i11} style={styles.image} />
         {product.badge !== '' ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{product.badge}</Text>
@@ -40,7 +40,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
         <View style={styles.priceRow}>
           <Text style={styles.price}>{price}</Text>
           <View style={styles.plus}>
-            <Icon name="plus" size={14} color={palette.white} />
+            <Icon name="plus" size={iconSizes.i3} color={palette.white} />
           </View>
         </View>
       </View>
@@ -54,25 +54,25 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     overflow: 'hidden',
   },
-  imageArea: { flex: 1, borderTopLeftRadius: radii.card, borderTopRightRadius: radii.card, overflow: 'hidden' },
+  imageArea: { flex: 1, borderTopLeftRadius: radii.r5, borderTopRightRadius: radii.r5, overflow: 'hidden' },
   image: { flex: 1 },
   badge: {
     position: 'absolute',
-    top: spacing.smd,
-    left: spacing.smd,
+    top: spacing.s6,
+    left: spacing.s6,
     backgroundColor: palette.primary,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s3,
   },
-  badgeText: textPresets.badge,
-  texts: { padding: spacing.md },
-  name: textPresets.label,
-  subtitle: { ...textPresets.caption, marginTop: spacing.xxxs },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
-  price: textPresets.price,
-  plus: { backgroundColor: palette.primary, borderRadius: radii.chip, padding: spacing.xxs },
+  badgeText: textStyle('overline', { size: '4xs', weight: 'bold', tone: 'onDark', letterSpacing: 'md' }),
+  texts: { padding: spacing.s7 },
+  name: textStyle('label'),
+  subtitle: { ...textStyle('caption'), marginTop: spacing.s1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.s5 },
+  price: textStyle('label', { size: 'sm', tone: 'accent' }),
+  plus: { backgroundColor: palette.primary, borderRadius: radii.r2, padding: spacing.s3 },
 });

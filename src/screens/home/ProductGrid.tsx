@@ -7,7 +7,7 @@ import { Spinner } from '@/components/Spinner';
 import { useActiveProducts } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Product } from '@/models/product';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { filterByCategory } from './categories';
 import { ProductCard } from './ProductCard';
 
@@ -74,8 +74,8 @@ function RowGap() {
 function GridMessage({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Icon name="flask-outline" size={56} color={palette.skyBlue} />
-      <AppText preset="bodyLarge" style={styles.message}>
+      <Icon name="flask-outline" size={iconSizes.i14} color={palette.skyBlue} />
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.message}>
         {text}
       </AppText>
     </View>
@@ -83,10 +83,10 @@ function GridMessage({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  message: { marginTop: spacing.lg, textAlign: 'center' },
-  content: { padding: spacing.lg },
-  row: { gap: spacing.md },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.s12 },
+  message: { marginTop: spacing.s9, textAlign: 'center' },
+  content: { padding: spacing.s9 },
+  row: { gap: spacing.s7 },
   rowGap: { height: 12 },
   cell: { flex: 1, aspectRatio: 0.75 },
 });

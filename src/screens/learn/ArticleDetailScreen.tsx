@@ -15,7 +15,7 @@ import { useHandedOver } from '@/data/hooks';
 import { getLibraryPeptide } from '@/data/peptides';
 import { errorText } from '@/formats';
 import { readPeptide, type Peptide } from '@/models/peptide';
-import { palette, radii, spacing, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
 
 const ARTICLE = { fromMap: readPeptide, byId: getLibraryPeptide };
 
@@ -54,8 +54,8 @@ export function ArticleDetailScreen() {
         <LoadError title="Could not load this article" message={errorText(article.error)} onRetry={article.retry} />
       ) : (
         <View style={styles.centre}>
-          <Icon name="book-open-outline" size={48} color={palette.muted} />
-          <AppText preset="bodyLarge" style={styles.centredText}>
+          <Icon name="book-open-outline" size={iconSizes.i13} color={palette.muted} />
+          <AppText preset="body" size="lg" lineHeight="xl" style={styles.centredText}>
             This article is no longer available.
           </AppText>
         </View>
@@ -69,20 +69,24 @@ function ArticleView({ peptide }: { peptide: Peptide }) {
     <View style={styles.body}>
       <View style={styles.header}>
         <View style={styles.pill}>
-          <AppText preset="pillStrong">{peptide.category}</AppText>
+          <AppText preset="caption" weight="semibold" tone="onDark">
+            {peptide.category}
+          </AppText>
         </View>
-        <AppText preset="headlineLarge" accessibilityRole="header" style={styles.name}>
+        <AppText preset="heading" size="5xl" accessibilityRole="header" style={styles.name}>
           {peptide.name}
         </AppText>
-        <AppText preset="bodyLarge">{peptide.summary}</AppText>
+        <AppText preset="body" size="lg" lineHeight="xl">
+          {peptide.summary}
+        </AppText>
       </View>
       <View style={styles.sections}>
         <SectionLabel text="MECHANISM OF ACTION" />
-        <AppText preset="bodyLarge" style={styles.sectionText}>
+        <AppText preset="body" size="lg" lineHeight="xl" style={styles.sectionText}>
           {peptide.mechanism}
         </AppText>
         <SectionLabel text="DESCRIPTION" />
-        <AppText preset="bodyLarge" style={styles.sectionText}>
+        <AppText preset="body" size="lg" lineHeight="xl" style={styles.sectionText}>
           {peptide.description}
         </AppText>
         <SectionLabel text="KEY RESEARCH BENEFITS" />
@@ -98,27 +102,27 @@ function ArticleView({ peptide }: { peptide: Peptide }) {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: spacing.sm },
+  basket: { marginRight: spacing.s5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  centredText: { marginTop: spacing.lg, textAlign: 'center' },
-  body: { paddingBottom: spacing.huge },
+  centredText: { marginTop: spacing.s9, textAlign: 'center' },
+  body: { paddingBottom: spacing.s14 },
   header: {
-    margin: spacing.lg,
-    padding: spacing.xl,
+    margin: spacing.s9,
+    padding: spacing.s11,
     backgroundColor: palette.skyBlue,
     borderColor: withOpacity(palette.primary, 0.2),
     borderWidth: 1,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
   },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: palette.primary,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
   },
-  name: { marginTop: spacing.md, marginBottom: spacing.sm },
-  sections: { paddingHorizontal: spacing.lg },
-  sectionText: { marginTop: spacing.sm, marginBottom: spacing.xxl },
-  benefits: { marginTop: spacing.md, marginBottom: spacing.xxl, gap: spacing.smd },
+  name: { marginTop: spacing.s7, marginBottom: spacing.s5 },
+  sections: { paddingHorizontal: spacing.s9 },
+  sectionText: { marginTop: spacing.s5, marginBottom: spacing.s12 },
+  benefits: { marginTop: spacing.s7, marginBottom: spacing.s12, gap: spacing.s6 },
 });

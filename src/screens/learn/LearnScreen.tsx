@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import { useLibraryPeptides } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Peptide } from '@/models/peptide';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { LibrarySearchField } from './LibrarySearchField';
 import { noResultsText, searchLibrary } from './librarySearch';
 import { PeptideCard } from './PeptideCard';
@@ -74,8 +74,8 @@ function Separator() {
 function CentredNote({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.centre}>
-      <Icon name={icon} size={48} color={palette.muted} />
-      <AppText preset="bodyLarge" color={palette.slate} style={styles.note}>
+      <Icon name={icon} size={iconSizes.i13} color={palette.muted} />
+      <AppText preset="body" size="lg" lineHeight="xl" color={palette.slate} style={styles.note}>
         {text}
       </AppText>
     </View>
@@ -84,9 +84,9 @@ function CentredNote({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: palette.white },
-  basket: { marginRight: spacing.sm },
-  list: { padding: spacing.lg },
-  separator: { height: spacing.smd },
+  basket: { marginRight: spacing.s5 },
+  list: { padding: spacing.s9 },
+  separator: { height: spacing.s6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  note: { marginTop: spacing.md, textAlign: 'center' },
+  note: { marginTop: spacing.s7, textAlign: 'center' },
 });

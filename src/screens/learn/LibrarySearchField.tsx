@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface LibrarySearchFieldProps {
   value: string;
@@ -13,7 +13,7 @@ export function LibrarySearchField({ value, onChangeText }: LibrarySearchFieldPr
   return (
     <View style={styles.strip}>
       <View style={styles.field}>
-        <Icon name="magnify" size={20} color={palette.primary} />
+        <Icon name="magnify" size={iconSizes.i6} color={palette.primary} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -30,7 +30,7 @@ export function LibrarySearchField({ value, onChangeText }: LibrarySearchFieldPr
             icon="close"
             accessibilityLabel="Clear search"
             onPress={() => onChangeText('')}
-            size={18}
+            size={iconSizes.i5}
             color={palette.muted}
           />
         ) : null}
@@ -42,7 +42,7 @@ export function LibrarySearchField({ value, onChangeText }: LibrarySearchFieldPr
 const STRIP_HEIGHT = 60;
 
 const styles = StyleSheet.create({
-  strip: { height: STRIP_HEIGHT, paddingHorizontal: spacing.lg, paddingBottom: spacing.sm, justifyContent: 'center' },
+  strip: { height: STRIP_HEIGHT, paddingHorizontal: spacing.s9, paddingBottom: spacing.s5, justifyContent: 'center' },
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -50,14 +50,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.lineBlue,
     borderWidth: sizes.border,
-    borderRadius: radii.field,
-    paddingLeft: spacing.md,
+    borderRadius: radii.r5,
+    paddingLeft: spacing.s7,
   },
   // The web's focus outline would double the field's border.
   input: {
-    ...textPresets.input,
+    ...textStyle('body', { size: 'md', tone: 'text' }),
     flex: 1,
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: spacing.s5,
     alignSelf: 'stretch',
     outlineStyle: 'none',
   } as unknown as TextStyle,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import type { Peptide } from '@/models/peptide';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { tileLetters } from './librarySearch';
 
 export interface PeptideCardProps {
@@ -21,23 +21,25 @@ export const PeptideCard = memo(function PeptideCard({ peptide, onOpen }: Peptid
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.tile}>
-        <AppText preset="tileLetters">{tileLetters(peptide.name)}</AppText>
+        <AppText preset="label" size="sm" weight="bold" tone="accent">
+          {tileLetters(peptide.name)}
+        </AppText>
       </View>
       <View style={styles.texts}>
-        <AppText preset="titleMedium" numberOfLines={1}>
+        <AppText preset="title" size="md" weight="medium" numberOfLines={1}>
           {peptide.name}
         </AppText>
-        <AppText preset="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.summary}>
+        <AppText preset="body" tone="textDim" numberOfLines={2} ellipsizeMode="tail" style={styles.summary}>
           {peptide.summary}
         </AppText>
       </View>
       <View style={styles.end}>
         <View style={styles.pill}>
-          <AppText preset="chip" numberOfLines={1}>
+          <AppText preset="caption" weight="medium" tone="accent" numberOfLines={1}>
             {peptide.category}
           </AppText>
         </View>
-        <Icon name="chevron-right" size={20} color={palette.primary} />
+        <Icon name="chevron-right" size={iconSizes.i6} color={palette.primary} />
       </View>
     </Pressable>
   );
@@ -52,27 +54,27 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.lineBlue,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
   },
   pressed: { backgroundColor: palette.mistBlue },
   tile: {
     width: TILE,
     height: TILE,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: spacing.md },
-  summary: { marginTop: spacing.xxs },
+  texts: { flex: 1, marginHorizontal: spacing.s7 },
+  summary: { marginTop: spacing.s3 },
   end: { alignItems: 'flex-end' },
   pill: {
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxxs,
-    marginBottom: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s1,
+    marginBottom: spacing.s3,
     maxWidth: 110,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing, iconSizes } from '@/theme';
 
 export interface MessageBubbleProps {
   /** The member's own message (right, blue) or the shop's (left, white, with the support label). */
@@ -15,7 +15,7 @@ export interface MessageBubbleProps {
 export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: MessageBubbleProps) {
   const avatar = (
     <View style={[styles.avatar, isMe ? styles.myAvatar : styles.shopAvatar]}>
-      <Icon name={isMe ? 'account' : 'face-agent'} size={18} color={isMe ? palette.primary : palette.gold} />
+      <Icon name={isMe ? 'account' : 'face-agent'} size={iconSizes.i5} color={isMe ? palette.primary : palette.gold} />
     </View>
   );
   return (
@@ -23,16 +23,23 @@ export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: M
       {isMe ? null : avatar}
       <View style={[styles.column, isMe ? styles.myColumn : styles.shopColumn]}>
         {isMe ? null : (
-          <AppText preset="captionStrong" color={palette.slate} style={styles.sender}>
+          <AppText preset="caption" weight="semibold" tone="text" color={palette.slate} style={styles.sender}>
             Norvale Co Support
           </AppText>
         )}
         <View style={[styles.bubble, isMe ? styles.myBubble : styles.shopBubble]}>
-          <AppText preset="bubble" color={isMe ? palette.white : palette.ink} style={breakLongWords}>
+          <AppText
+            preset="body"
+            size="md"
+            tone="text"
+            lineHeight="md"
+            color={isMe ? palette.white : palette.ink}
+            style={breakLongWords}
+          >
             {text}
           </AppText>
         </View>
-        <AppText preset="bubbleTime" style={styles.time}>
+        <AppText preset="caption" size="3xs" tone="muted" style={styles.time}>
           {time}
         </AppText>
       </View>
@@ -55,19 +62,19 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: spacing.lg,
+    marginBottom: spacing.s9,
   },
-  myAvatar: { backgroundColor: palette.paleBlue, marginLeft: spacing.sm },
-  shopAvatar: { backgroundColor: palette.ink, marginRight: spacing.sm },
+  myAvatar: { backgroundColor: palette.paleBlue, marginLeft: spacing.s5 },
+  shopAvatar: { backgroundColor: palette.ink, marginRight: spacing.s5 },
   // At most 75 % of the row, and the bubble never wider than its column.
   column: { maxWidth: '75%', flexShrink: 1 },
   myColumn: { alignItems: 'flex-end' },
   shopColumn: { alignItems: 'flex-start' },
-  sender: { marginBottom: spacing.xxs },
+  sender: { marginBottom: spacing.s3 },
   bubble: {
     maxWidth: '100%',
-    paddingHorizontal: spacing.mdl,
-    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.s8,
+    paddingVertical: spacing.s6,
     borderRadius: CORNER,
     shadowColor: palette.black,
     shadowOpacity: 0.04,
@@ -81,5 +88,5 @@ const styles = StyleSheet.create({
     borderWidth: sizes.hairline,
     borderBottomLeftRadius: TAIL,
   },
-  time: { marginTop: spacing.xxs },
+  time: { marginTop: spacing.s3 },
 });

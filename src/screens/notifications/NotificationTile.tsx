@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { AppNotification } from '@/models/notification';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { notificationIcon, tileLook } from './notificationLook';
 
 export interface NotificationTileProps {
@@ -31,11 +31,11 @@ export const NotificationTile = memo(function NotificationTile({ notification, n
       testID={`notification-${notification.id}`}
     >
       <View style={[styles.iconTile, { backgroundColor: look.iconBackground }]}>
-        <Icon name={notificationIcon(notification.type)} size={sizes.icon.medium} color={look.icon} />
+        <Icon name={notificationIcon(notification.type)} size={iconSizes.i6} color={look.icon} />
       </View>
       <View style={styles.texts}>
         <View style={styles.headline}>
-          <AppText preset="titleMedium" color={look.title} style={styles.title}>
+          <AppText preset="title" size="md" weight="medium" color={look.title} style={styles.title}>
             {notification.title}
           </AppText>
           {look.dot ? <View style={styles.dot} testID="unread-dot" /> : null}
@@ -52,16 +52,16 @@ export const NotificationTile = memo(function NotificationTile({ notification, n
 });
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: radii.card, padding: spacing.mdl },
+  tile: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: radii.r5, padding: spacing.s8 },
   pressed: { opacity: 0.85 },
   iconTile: {
     width: sizes.tile,
     height: sizes.tile,
-    borderRadius: radii.banner,
+    borderRadius: radii.r4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: spacing.md },
+  texts: { flex: 1, marginLeft: spacing.s7 },
   headline: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   dot: {
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
     height: sizes.unreadDot,
     borderRadius: radii.round,
     backgroundColor: palette.primary,
-    marginLeft: spacing.sm,
+    marginLeft: spacing.s5,
   },
-  body: { marginTop: spacing.xxs },
-  time: { marginTop: spacing.xs },
+  body: { marginTop: spacing.s3 },
+  time: { marginTop: spacing.s4 },
 });

@@ -71,10 +71,10 @@ export function NotificationsScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ busy: markAll.busy }}
                 onPress={() => void markAll.submit()}
-                hitSlop={spacing.sm}
+                hitSlop={spacing.s5}
                 style={styles.markAll}
               >
-                <AppText preset="smallStrong" color={palette.primary}>
+                <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
                   Mark all read
                 </AppText>
               </Pressable>
@@ -85,7 +85,9 @@ export function NotificationsScreen() {
     >
       {session.status === 'signedOut' ? (
         <View style={styles.centre}>
-          <AppText preset="bodyLarge">Please sign in</AppText>
+          <AppText preset="body" size="lg" lineHeight="xl">
+            Please sign in
+          </AppText>
         </View>
       ) : (
         <LiveStateView
@@ -128,8 +130,8 @@ function TileGap() {
 }
 
 const styles = StyleSheet.create({
-  markAll: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, marginRight: spacing.xxs },
+  markAll: { paddingHorizontal: spacing.s5, paddingVertical: spacing.s4, marginRight: spacing.s3 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  list: { padding: spacing.lg },
-  gap: { height: spacing.sm },
+  list: { padding: spacing.s9 },
+  gap: { height: spacing.s5 },
 });

@@ -17,7 +17,7 @@ import { useReadOnce } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
 import { displayOrderRef, formatDayDate, formatOrderAddress } from '@/formats';
 import { carrierOrDefault, type Order } from '@/models/order';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { OrderTimeline } from './OrderTimeline';
 import { showsTracking } from './orderTimeline';
 import { TrackingCard } from './TrackingCard';
@@ -62,13 +62,13 @@ function OrderStatus({ order }: { order: Order }) {
     <View style={styles.body}>
       <View style={styles.header}>
         <View style={styles.headerTile}>
-          <Icon name="receipt-text-outline" size={sizes.icon.regular} color={palette.white} />
+          <Icon name="receipt-text-outline" size={iconSizes.i8} color={palette.white} />
         </View>
         <View style={styles.headerTexts}>
-          <AppText preset="titleLarge" color={palette.primary}>
+          <AppText preset="title" color={palette.primary}>
             {displayOrderRef(order.id)}
           </AppText>
-          <AppText preset="bodyMedium" style={styles.date}>
+          <AppText preset="body" tone="textDim" style={styles.date}>
             {formatDayDate(order.createdAt)}
           </AppText>
         </View>
@@ -107,26 +107,26 @@ function OrderStatus({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { marginRight: spacing.md },
-  body: { padding: spacing.xl, paddingBottom: spacing.huge },
+  logo: { marginRight: spacing.s7 },
+  body: { padding: spacing.s11, paddingBottom: spacing.s14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
     borderColor: palette.lineBlue,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
-    padding: spacing.lg,
+    borderRadius: radii.r5,
+    padding: spacing.s9,
   },
   headerTile: {
     width: sizes.tile,
     height: sizes.tile,
-    borderRadius: radii.banner,
+    borderRadius: radii.r4,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1, marginHorizontal: spacing.md },
-  date: { marginTop: spacing.xxxs },
-  payNow: { marginTop: spacing.xxl },
+  headerTexts: { flex: 1, marginHorizontal: spacing.s7 },
+  date: { marginTop: spacing.s1 },
+  payNow: { marginTop: spacing.s12 },
 });

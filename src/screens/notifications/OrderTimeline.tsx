@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
 import { type TimelineStep, timelineSteps } from './orderTimeline';
 
 /** Where the order stands: four steps one under another, or the red box of a cancelled order. */
@@ -12,7 +12,7 @@ export function OrderTimeline({ status }: { status: string }) {
   if (!steps) {
     return (
       <View style={styles.cancelled} testID="timeline-cancelled">
-        <Icon name="close-circle-outline" size={sizes.icon.regular} color={palette.red} />
+        <Icon name="close-circle-outline" size={iconSizes.i8} color={palette.red} />
         <AppText preset="label" color={palette.red} style={styles.cancelledText}>
           Order Cancelled
         </AppText>
@@ -47,9 +47,14 @@ function Step({ step }: { step: TimelineStep }) {
             : styles.circleWaiting,
         ]}
       >
-        <Icon name={step.icon} size={sizes.icon.small} color={done ? colour : palette.muted} />
+        <Icon name={step.icon} size={iconSizes.i4} color={done ? colour : palette.muted} />
       </View>
-      <AppText preset={done ? 'label' : 'labelRegular'} color={done ? colour : palette.muted} style={styles.label}>
+      <AppText
+        preset="label"
+        weight={done ? 'semibold' : 'regular'}
+        color={done ? colour : palette.muted}
+        style={styles.label}
+      >
         {step.label}
       </AppText>
     </View>
@@ -67,10 +72,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.redTint,
     borderColor: palette.red,
     borderWidth: sizes.hairline,
-    borderRadius: radii.card,
-    padding: spacing.lg,
+    borderRadius: radii.r5,
+    padding: spacing.s9,
   },
-  cancelledText: { marginLeft: spacing.md },
+  cancelledText: { marginLeft: spacing.s7 },
   step: { flexDirection: 'row', alignItems: 'center' },
   circle: {
     width: sizes.timelineStep,
@@ -80,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleWaiting: { backgroundColor: palette.mistBlue, borderColor: palette.lineBlue, borderWidth: sizes.hairline },
-  label: { marginLeft: spacing.md },
+  label: { marginLeft: spacing.s7 },
   connector: {
     width: sizes.timelineConnector.width,
     height: sizes.timelineConnector.height,

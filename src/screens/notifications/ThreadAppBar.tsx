@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import { Logo } from '@/components/Logo';
-import { palette, spacing, withOpacity } from '@/theme';
+import { palette, spacing, withOpacity, iconSizes } from '@/theme';
 
 /**
  * The thread's dark bar: back, the title line over the ticket's live status, the logo in white.
@@ -11,7 +11,13 @@ import { palette, spacing, withOpacity } from '@/theme';
 export function ThreadAppBar({ title, open, onBack }: { title: string; open: boolean | null; onBack: () => void }) {
   return (
     <View style={styles.bar}>
-      <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} size={20} color={palette.white} />
+      <IconButton
+        icon="arrow-left"
+        accessibilityLabel="Go back"
+        onPress={onBack}
+        size={iconSizes.i6}
+        color={palette.white}
+      />
       <View style={styles.texts}>
         <AppText preset="label" color={palette.white} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
@@ -37,9 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.ink,
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing.s3,
   },
-  texts: { flex: 1, marginHorizontal: spacing.xxs },
+  texts: { flex: 1, marginHorizontal: spacing.s3 },
   logoDisc: {
     width: DISC,
     height: DISC,
@@ -47,6 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.white, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.md,
+    marginRight: spacing.s7,
   },
 });

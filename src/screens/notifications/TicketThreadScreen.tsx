@@ -18,7 +18,7 @@ import { isTicketOpen } from '@/models/supportTicket';
 import { debugLog } from '@/services/logger';
 import { useSession } from '@/services/session';
 import { replyProblem } from '@/services/supportRules';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 import { MessageBubble } from './MessageBubble';
 import { ThreadAppBar } from './ThreadAppBar';
 
@@ -97,7 +97,7 @@ export function TicketThreadScreen() {
     return (
       <Screen preset="fixed" header={<ThreadAppBar title={title} open={null} onBack={back} />}>
         <View style={styles.centre}>
-          <AppText preset="bodyLarge" accessibilityRole="alert">
+          <AppText preset="body" size="lg" lineHeight="xl" accessibilityRole="alert">
             Ticket not found
           </AppText>
         </View>
@@ -108,7 +108,7 @@ export function TicketThreadScreen() {
   return (
     <Screen preset="fixed" header={<ThreadAppBar title={title} open={open} onBack={back} />}>
       <View style={styles.notice}>
-        <Icon name="information-outline" size={16} color={palette.primary} />
+        <Icon name="information-outline" size={iconSizes.i4} color={palette.primary} />
         <AppText preset="caption" color={palette.primary} style={styles.noticeText}>
           Our team responds within 24 hours. You will be notified when we reply.
         </AppText>
@@ -120,7 +120,9 @@ export function TicketThreadScreen() {
           </View>
         ) : messages.status === 'error' || messages.data.length === 0 ? (
           <View style={styles.centre}>
-            <AppText preset="bodyMedium">No messages yet</AppText>
+            <AppText preset="body" tone="textDim">
+              No messages yet
+            </AppText>
           </View>
         ) : (
           <FlatList
@@ -149,12 +151,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s6,
   },
-  noticeText: { flex: 1, marginLeft: spacing.sm },
+  noticeText: { flex: 1, marginLeft: spacing.s5 },
   messages: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: spacing.lg },
-  separator: { height: spacing.md },
+  list: { padding: spacing.s9 },
+  separator: { height: spacing.s7 },
 });

@@ -7,7 +7,7 @@ import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';
 import { useMounted } from '@/components/screenState';
 import { openExternalLink } from '@/services/device';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing, iconSizes } from '@/theme';
 
 export interface TrackingCardProps {
   carrier: string;
@@ -26,15 +26,17 @@ export function TrackingCard({ carrier, trackingId, trackingUrl }: TrackingCardP
   return (
     <Card testID="tracking">
       <View style={styles.row}>
-        <Icon name="truck-delivery-outline" size={sizes.icon.regular} color={palette.primary} />
-        <AppText preset="titleMedium" style={styles.carrier}>
+        <Icon name="truck-delivery-outline" size={iconSizes.i8} color={palette.primary} />
+        <AppText preset="title" size="md" weight="medium" style={styles.carrier}>
           {carrier}
         </AppText>
       </View>
       <Divider style={styles.divider} />
       <View style={[styles.row, styles.between]}>
-        <AppText preset="bodyMedium">Tracking Number</AppText>
-        <AppText preset="trackingNumber" selectable>
+        <AppText preset="body" tone="textDim">
+          Tracking Number
+        </AppText>
+        <AppText preset="label" weight="medium" tone="accent" letterSpacing="lg" selectable>
           {trackingId}
         </AppText>
       </View>
@@ -55,7 +57,7 @@ export function TrackingCard({ carrier, trackingId, trackingUrl }: TrackingCardP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
-  carrier: { marginLeft: spacing.md },
-  divider: { marginVertical: spacing.md },
-  button: { marginTop: spacing.lg },
+  carrier: { marginLeft: spacing.s7 },
+  divider: { marginVertical: spacing.s7 },
+  button: { marginTop: spacing.s9 },
 });

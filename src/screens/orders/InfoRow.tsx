@@ -13,8 +13,10 @@ export interface InfoRowProps {
 export function InfoRow({ label, value, valueColor = palette.ink }: InfoRowProps) {
   return (
     <View style={styles.row}>
-      <AppText preset="bodyMedium">{label}</AppText>
-      <AppText preset="titleMedium" color={valueColor} style={styles.value}>
+      <AppText preset="body" tone="textDim">
+        {label}
+      </AppText>
+      <AppText preset="title" size="md" weight="medium" color={valueColor} style={styles.value}>
         {value}
       </AppText>
     </View>
@@ -22,6 +24,6 @@ export function InfoRow({ label, value, valueColor = palette.ink }: InfoRowProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.xxs },
-  value: { flexShrink: 1, marginLeft: spacing.md, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.s3 },
+  value: { flexShrink: 1, marginLeft: spacing.s7, textAlign: 'right' },
 });

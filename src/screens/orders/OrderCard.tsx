@@ -8,7 +8,7 @@ import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDate, formatDiscount, formatMoney, lineSummary } from '@/formats';
 import type { Order } from '@/models/order';
 import { lineAmount } from '@/orders';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 export interface OrderCardProps {
   order: Order;
@@ -21,10 +21,12 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   return (
     <Card onPress={() => onOpen(order)} testID={`order-card-${order.id}`}>
       <View style={styles.row}>
-        <AppText preset="titleMedium">{reference}</AppText>
+        <AppText preset="title" size="md" weight="medium">
+          {reference}
+        </AppText>
         <StatusChip status={order.status} />
       </View>
-      <AppText preset="bodyMedium" style={styles.date}>
+      <AppText preset="body" tone="textDim" style={styles.date}>
         {formatDayDate(order.createdAt)}
       </AppText>
       <Divider style={styles.divider} />
@@ -34,7 +36,9 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
           <AppText preset="body" numberOfLines={1} style={styles.lineText}>
             {lineSummary(line)}
           </AppText>
-          <AppText preset="rowValue">{formatMoney(lineAmount(line))}</AppText>
+          <AppText preset="body" weight="medium" tone="text">
+            {formatMoney(lineAmount(line))}
+          </AppText>
         </View>
       ))}
       {order.promoCode !== '' ? (
@@ -47,16 +51,18 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <AppText preset="titleMedium">Total</AppText>
-        <AppText preset="titleLarge" color={palette.primary}>
+        <AppText preset="title" size="md" weight="medium">
+          Total
+        </AppText>
+        <AppText preset="title" color={palette.primary}>
           {formatMoney(order.total)}
         </AppText>
       </View>
       <View style={styles.more}>
-        <AppText preset="bodyStrong" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
           View details
         </AppText>
-        <Icon name="chevron-right" size={sizes.icon.small} color={palette.primary} />
+        <Icon name="chevron-right" size={iconSizes.i4} color={palette.primary} />
       </View>
     </Card>
   );
@@ -64,9 +70,9 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { marginTop: spacing.xxs },
-  divider: { marginVertical: spacing.md },
-  line: { paddingVertical: spacing.xxxs },
-  lineText: { flex: 1, marginRight: spacing.md },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: spacing.md },
+  date: { marginTop: spacing.s3 },
+  divider: { marginVertical: spacing.s7 },
+  line: { paddingVertical: spacing.s1 },
+  lineText: { flex: 1, marginRight: spacing.s7 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: spacing.s7 },
 });

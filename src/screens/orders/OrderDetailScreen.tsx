@@ -98,8 +98,8 @@ function OrderDetail({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: spacing.sm },
-  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.huge },
-  rowDivider: { marginVertical: spacing.sm },
-  notice: { marginTop: spacing.xxl },
+  basket: { marginRight: spacing.s5 },
+  body: { paddingHorizontal: spacing.s11, paddingBottom: spacing.s14 },
+  rowDivider: { marginVertical: spacing.s5 },
+  notice: { marginTop: spacing.s12 },
 });

@@ -69,7 +69,7 @@ function CardGap() {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: spacing.sm },
-  list: { padding: spacing.lg },
-  gap: { height: spacing.smd },
+  basket: { marginRight: spacing.s5 },
+  list: { padding: spacing.s9 },
+  gap: { height: spacing.s6 },
 });

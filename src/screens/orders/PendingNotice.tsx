@@ -1,18 +1,18 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, spacing, iconSizes } from '@/theme';
 
 /** For an order an administrator has set to "pending": the link comes by e-mail. */
 export function PendingNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="pending-notice">
-      <Icon name="credit-card-outline" size={sizes.icon.regular} color={palette.primary} />
+      <Icon name="credit-card-outline" size={iconSizes.i8} color={palette.primary} />
       <View style={styles.texts}>
-        <AppText preset="bodyStrong" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
           Payment Pending
         </AppText>
-        <AppText preset="small" color={palette.graphite} style={styles.text}>
+        <AppText preset="caption" size="xs" color={palette.graphite} style={styles.text}>
           A payment link will be sent to your email shortly via Fena open banking.
         </AppText>
       </View>
@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.card,
-    padding: spacing.lg,
+    borderRadius: radii.r5,
+    padding: spacing.s9,
   },
-  texts: { flex: 1, marginLeft: spacing.md },
-  text: { marginTop: spacing.xxs },
+  texts: { flex: 1, marginLeft: spacing.s7 },
+  text: { marginTop: spacing.s3 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface AddToBasketButtonProps {
   /** The green "Added to Basket" look; the button stops responding meanwhile. */
@@ -20,7 +20,7 @@ export function AddToBasketButton({ added, onPress }: AddToBasketButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, added ? styles.added : null, pressed ? styles.pressed : null]}
     >
-      <Icon name={added ? 'check' : 'shopping-outline'} size={18} color={palette.white} style={styles.icon} />
+      <Icon name={added ? 'check' : 'shopping-outline'} size={iconSizes.i5} color={palette.white} style={styles.icon} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -33,11 +33,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     height: sizes.buttonHeight,
-    borderRadius: radii.button,
+    borderRadius: radii.r5,
     backgroundColor: palette.primary,
   },
   added: { backgroundColor: palette.green },
   pressed: { opacity: 0.85 },
-  icon: { marginRight: spacing.sm },
-  label: textPresets.button,
+  icon: { marginRight: spacing.s5 },
+  label: textStyle('label', { size: 'lg', tone: 'onDark', letterSpacing: 'sm' }),
 });

@@ -1,13 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProductImage } from '@/components/ProductImage';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 
 /** The full-width picture with the badge and the BLEND tag over it. */
 export function ImagePanel({ product }: { product: Product }) {
   return (
     <View style={styles.panel}>
-      <ProductImage imageUrl={product.imageUrl} iconSize={80} accessibilityLabel={product.name} style={styles.image} />
+      <ProductImage
+        imageUrl={product.imageUrl}
+        iconSize={iconSizes.i15}
+        accessibilityLabel={product.name}
+        style={styles.image}
+      />
       {product.badge !== '' ? (
         <View style={[styles.tag, styles.badge]}>
           <Text style={[styles.tagText, styles.badgeText]}>{product.badge}</Text>
@@ -27,14 +32,14 @@ const styles = StyleSheet.create({
   image: { flex: 1 },
   tag: {
     position: 'absolute',
-    top: spacing.lg,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.chip,
+    top: spacing.s9,
+    paddingHorizontal: spacing.s7,
+    paddingVertical: spacing.s4,
+    borderRadius: radii.r2,
   },
-  badge: { left: spacing.lg, backgroundColor: palette.primary },
-  blend: { right: spacing.lg, backgroundColor: palette.skyBlue, borderWidth: 0.5, borderColor: palette.primary },
-  tagText: textPresets.tag,
+  badge: { left: spacing.s9, backgroundColor: palette.primary },
+  blend: { right: spacing.s9, backgroundColor: palette.skyBlue, borderWidth: 0.5, borderColor: palette.primary },
+  tagText: textStyle('overline', { weight: 'bold', tone: 'accent', letterSpacing: 'lg' }),
   badgeText: { color: palette.white },
   blendText: { color: palette.primary },
 });

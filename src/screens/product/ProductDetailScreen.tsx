@@ -15,7 +15,7 @@ import { Spinner } from '@/components/Spinner';
 import { globalCart } from '@/cart';
 import { formatMoney } from '@/formats/money';
 import { detailVariants, type Product } from '@/models/product';
-import { palette, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, spacing, withOpacity, iconSizes, textStyle, radii } from '@/theme';
 import { AddToBasketButton } from './AddToBasketButton';
 import { ImagePanel } from './ImagePanel';
 import { ProductInfo, Section } from './ProductInfo';
@@ -43,8 +43,8 @@ export function ProductDetailScreen() {
         </View>
       ) : (
         <View style={styles.centre}>
-          <Icon name="flask-outline" size={56} color={palette.skyBlue} />
-          <AppText preset="bodyLarge" style={styles.message}>
+          <Icon name="flask-outline" size={iconSizes.i14} color={palette.skyBlue} />
+          <AppText preset="body" size="lg" lineHeight="xl" style={styles.message}>
             {detail.status === 'missing' ? 'This product is no longer available.' : 'Could not load product'}
           </AppText>
         </View>
@@ -89,7 +89,9 @@ function ProductView({ product }: { product: Product }) {
           {variants.length > 0 ? (
             <SizeChoices variants={variants} selected={selected} onSelect={setSelected} />
           ) : (
-            <AppText preset="bodyMedium">No sizes available</AppText>
+            <AppText preset="body" tone="textDim">
+              No sizes available
+            </AppText>
           )}
         </Section>
         {variant ? (
@@ -100,13 +102,13 @@ function ProductView({ product }: { product: Product }) {
                 {formatMoney(variant.price)}
               </Text>
             </View>
-            <AppText preset="bodyMedium" style={styles.shipping}>
+            <AppText preset="body" tone="textDim" style={styles.shipping}>
               Free UK shipping
             </AppText>
           </View>
         ) : null}
         <View style={styles.notice}>
-          <Icon name="information-outline" size={16} color={palette.primary} />
+          <Icon name="information-outline" size={iconSizes.i4} color={palette.primary} />
           <Text style={styles.noticeText}>For research purposes only. Not for human consumption.</Text>
         </View>
         {variant ? (
@@ -126,24 +128,24 @@ function ProductView({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  basket: { marginRight: spacing.sm },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  message: { marginTop: spacing.lg, textAlign: 'center' },
-  details: { padding: spacing.xl, paddingBottom: spacing.vast },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: spacing.xxl },
-  price: { ...textPresets.priceLarge, marginTop: spacing.xxs },
-  shipping: { ...textPresets.bodyEmphasis, color: palette.green },
+  basket: { marginRight: spacing.s5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.s12 },
+  message: { marginTop: spacing.s9, textAlign: 'center' },
+  details: { padding: spacing.s11, paddingBottom: spacing.s18 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: spacing.s12 },
+  price: { ...textStyle('display', { size: '6xl', tone: 'accent' }), marginTop: spacing.s3 },
+  shipping: { ...textStyle('body', { weight: 'medium' }), color: palette.green },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing.lg,
-    padding: spacing.md,
+    marginTop: spacing.s9,
+    padding: spacing.s7,
     backgroundColor: palette.paleBlue,
     borderWidth: 0.5,
     borderColor: withOpacity(palette.primary, 0.2),
-    borderRadius: 10,
+    borderRadius: radii.r4,
   },
-  noticeText: { ...textPresets.caption, color: palette.primary, marginLeft: spacing.sm, flex: 1 },
-  add: { marginTop: spacing.xl },
-  viewBasket: { marginTop: spacing.smd },
+  noticeText: { ...textStyle('caption'), color: palette.primary, marginLeft: spacing.s5, flex: 1 },
+  add: { marginTop: spacing.s11 },
+  viewBasket: { marginTop: spacing.s6 },
 });

@@ -4,17 +4,17 @@ import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { SectionLabel } from '@/components/FieldLabel';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, textStyle } from '@/theme';
 
 /** Name, subtitle, category tags, blend compounds and description. */
 export function ProductInfo({ product }: { product: Product }) {
   const compounds = product.isBlend ? product.blendCompounds : [];
   return (
     <View>
-      <AppText preset="headlineLarge" accessibilityRole="header">
+      <AppText preset="heading" size="5xl" accessibilityRole="header">
         {product.name}
       </AppText>
-      <AppText preset="bodyLarge" style={styles.subtitle}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.subtitle}>
         {product.subtitle}
       </AppText>
       {product.categories.length > 0 ? (
@@ -31,7 +31,7 @@ export function ProductInfo({ product }: { product: Product }) {
           {compounds.map((compound, index) => (
             <View key={`${index}:${compound}`} style={styles.compound}>
               <View style={styles.dot} />
-              <AppText preset="bodyLarge" style={styles.compoundText}>
+              <AppText preset="body" size="lg" lineHeight="xl" style={styles.compoundText}>
                 {compound}
               </AppText>
             </View>
@@ -39,7 +39,9 @@ export function ProductInfo({ product }: { product: Product }) {
         </Section>
       ) : null}
       <Section label="DESCRIPTION" gap={10}>
-        <AppText preset="bodyLarge">{product.description}</AppText>
+        <AppText preset="body" size="lg" lineHeight="xl">
+          {product.description}
+        </AppText>
       </Section>
     </View>
   );
@@ -59,20 +61,20 @@ export function Section({ label, gap, children }: { label: string; gap: number; 
 }
 
 const styles = StyleSheet.create({
-  subtitle: { color: palette.slate, marginTop: spacing.xxs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.md },
+  subtitle: { color: palette.slate, marginTop: spacing.s3 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s4, marginTop: spacing.s7 },
   tag: {
     backgroundColor: palette.paleBlue,
     borderWidth: 0.5,
     borderColor: withOpacity(palette.primary, 0.3),
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
   },
-  tagText: textPresets.chip,
-  section: { marginTop: spacing.xxl },
-  sectionLabel: { marginTop: spacing.lg },
-  compound: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.primary, marginRight: spacing.md },
+  tagText: textStyle('caption', { weight: 'medium', tone: 'accent' }),
+  section: { marginTop: spacing.s12 },
+  sectionLabel: { marginTop: spacing.s9 },
+  compound: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s5 },
+  dot: { width: 6, height: 6, borderRadius: radii.r1, backgroundColor: palette.primary, marginRight: spacing.s7 },
   compoundText: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { ChoiceCard } from '@/components/ChoiceCard';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
-import { palette, spacing, textPresets } from '@/theme';
+import { palette, spacing, radii, textStyle } from '@/theme';
 
 const SIZE_ANIMATION_MS = 150;
 
@@ -53,8 +53,8 @@ const SIZE_LOOK: ChoiceLook = {
 };
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smd },
-  box: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md, borderRadius: 10 },
-  label: textPresets.label,
-  price: { ...textPresets.small, marginTop: spacing.xxxs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s6 },
+  box: { paddingHorizontal: spacing.s11, paddingVertical: spacing.s7, borderRadius: radii.r4 },
+  label: textStyle('label'),
+  price: { ...textStyle('caption', { size: 'xs' }), marginTop: spacing.s1 },
 });

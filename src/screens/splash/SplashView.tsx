@@ -1,13 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Logo } from '@/components/Logo';
 import { Spinner } from '@/components/Spinner';
 import { useLatest } from '@/components/useLatest';
-import { palette, spacing, textPresets, withOpacity } from '@/theme';
+import { fontSizes, iconSizes, letterSpacings, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { elasticOut, runSequence, type SplashStep } from './splashSequence';
 
 const easeOut = Easing.out(Easing.cubic);
+
+// The splash draws before Inter may have arrived, so its lines are in the platform's own sans-serif.
+const platformSansSerif = Platform.select({
+  android: 'sans-serif',
+  web: 'Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
+const WORDMARK_SPACING = 5;
 
 function play(value: Animated.Value, duration: number, easing = easeOut) {
   Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: false }).start();
@@ -85,7 +93,12 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
       <SafeAreaView style={styles.safe} pointerEvents="none">
         <View style={styles.centre}>
           <Animated.View style={[styles.disc, { opacity: logoFade, transform: [{ scale: logoScale }] }]}>
-            <Logo size={80} style={styles.logo} fallbackColor={palette.white} fallbackSize={48} />
+            <Logo
+              size={sizes.splashLogo}
+              style={styles.logo}
+              fallbackColor={palette.white}
+              fallbackSize={iconSizes.i13}
+            />
           </Animated.View>
           <Animated.View
             onLayout={onTextLayout}
@@ -100,7 +113,7 @@ export function SplashView({ onSequenceDone }: { onSequenceDone: () => void }) {
           </Animated.View>
         </View>
         <Animated.View style={[styles.loader, { opacity: loaderFade }]}>
-          <Spinner size={24} color={withOpacity(palette.white, 0.7)} />
+          <Spinner size={iconSizes.i8} color={withOpacity(palette.white, 0.7)} />
           <Text style={styles.loaderText}>Loading your experience…</Text>
         </Animated.View>
       </SafeAreaView>
@@ -113,9 +126,9 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disc: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
+    width: sizes.splashDisc,
+    height: sizes.splashDisc,
+    borderRadius: sizes.splashDisc / 2,
     backgroundColor: withOpacity(palette.white, 0.15),
     borderColor: withOpacity(palette.white, 0.4),
     borderWidth: 1.5,
@@ -123,20 +136,36 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { borderRadius: 40 },
-  wordmarkRow: { marginTop: spacing.huge },
-  wordmark: textPresets.splashWordmark,
+  logo: { borderRadius: sizes.splashLogo / 2 },
+  wordmarkRow: { marginTop: spacing.s14 },
+  wordmark: {
+    fontFamily: platformSansSerif,
+    fontSize: fontSizes['7xl'],
+    fontWeight: '700',
+    letterSpacing: WORDMARK_SPACING,
+    color: palette.white,
+  },
   wordmarkCo: { fontWeight: '300', color: withOpacity(palette.white, 0.7) },
   pill: {
-    marginTop: spacing.smd,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-    borderRadius: 20,
+    marginTop: spacing.s6,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s4,
+    borderRadius: radii.r7,
     backgroundColor: withOpacity(palette.white, 0.15),
     borderColor: withOpacity(palette.white, 0.3),
     borderWidth: 0.5,
   },
-  pillText: textPresets.splashPill,
-  loader: { alignItems: 'center', marginBottom: spacing.colossal },
-  loaderText: { ...textPresets.splashLoader, marginTop: spacing.md },
+  pillText: {
+    fontSize: fontSizes['3xs'],
+    fontWeight: '600',
+    letterSpacing: letterSpacings['3xl'],
+    color: palette.white,
+  },
+  loader: { alignItems: 'center', marginBottom: spacing.s17 },
+  loaderText: {
+    fontSize: fontSizes['2xs'],
+    letterSpacing: letterSpacings.sm,
+    color: withOpacity(palette.white, 0.6),
+    marginTop: spacing.s7,
+  },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { AccessCode } from '@/models/accessCode';
-import { catalogueSizes, palette, radii, spacing } from '@/theme';
+import { palette, radii, spacing, sizes } from '@/theme';
 import { CodeTile } from './CodeTile';
 import type { CodeTileHandlers } from './codeTileHandlers';
 import { usageLine, usageProgress } from './codeTiles';
@@ -27,8 +27,12 @@ export const AccessCodeTile = memo(function AccessCodeTile({
       onEdit={() => handlers.edit(code)}
       onDelete={() => handlers.remove(code)}
     >
-      <AppText preset="bodyLargeMedium">{code.affiliate}</AppText>
-      <AppText preset="small">{usageLine(code)}</AppText>
+      <AppText preset="body" size="lg" weight="medium">
+        {code.affiliate}
+      </AppText>
+      <AppText preset="caption" size="xs">
+        {usageLine(code)}
+      </AppText>
       {progress ? (
         <View style={styles.track} testID="usage-bar">
           <View
@@ -49,11 +53,11 @@ export const AccessCodeTile = memo(function AccessCodeTile({
 
 const styles = StyleSheet.create({
   track: {
-    height: catalogueSizes.progressBar,
+    height: sizes.progressBar,
     borderRadius: radii.round,
     backgroundColor: palette.mistBlue,
     overflow: 'hidden',
-    marginTop: spacing.xs,
+    marginTop: spacing.s4,
   },
   fill: { height: '100%', borderRadius: radii.round },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { catalogueSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { ActiveBadge } from '../shared/ActiveBadge';
 import { AdminTile } from '../shared/AdminTile';
 
@@ -58,7 +58,7 @@ export function CodeTile({ id, code, active, icon, onCopy, onToggle, onEdit, onD
     >
       <View style={styles.row}>
         <View style={[styles.iconBox, active ? styles.iconActive : styles.iconInactive]}>
-          <Icon name={icon} size={sizes.icon.regular} color={active ? palette.primary : palette.muted} />
+          <Icon name={icon} size={iconSizes.i8} color={active ? palette.primary : palette.muted} />
         </View>
         <View style={styles.column}>
           <View style={styles.codeRow}>
@@ -69,14 +69,15 @@ export function CodeTile({ id, code, active, icon, onCopy, onToggle, onEdit, onD
               style={styles.copy}
             >
               <AppText
-                preset="codeTitle"
+                preset="title"
+                letterSpacing="2xl"
                 color={active ? palette.ink : palette.muted}
                 numberOfLines={1}
                 style={styles.code}
               >
                 {code}
               </AppText>
-              <Icon name="content-copy" size={sizes.icon.small} color={palette.muted} />
+              <Icon name="content-copy" size={iconSizes.i4} color={palette.muted} />
             </Pressable>
             <ActiveBadge active={active} />
           </View>
@@ -90,16 +91,16 @@ export function CodeTile({ id, code, active, icon, onCopy, onToggle, onEdit, onD
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconBox: {
-    width: catalogueSizes.codeIcon,
-    height: catalogueSizes.codeIcon,
-    borderRadius: radii.card,
+    width: sizes.codeIcon,
+    height: sizes.codeIcon,
+    borderRadius: radii.r5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconActive: { backgroundColor: palette.paleBlue },
   iconInactive: { backgroundColor: palette.mistBlue },
-  column: { flex: 1, marginLeft: spacing.md, gap: spacing.xxs },
+  column: { flex: 1, marginLeft: spacing.s7, gap: spacing.s3 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  copy: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: spacing.sm },
-  code: { flexShrink: 1, marginRight: spacing.xs },
+  copy: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: spacing.s5 },
+  code: { flexShrink: 1, marginRight: spacing.s4 },
 });

@@ -3,7 +3,7 @@ import { ChoiceCard } from '@/components/ChoiceCard';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon, type IconName } from '@/components/Icon';
 import type { DiscountType } from '@/models/promoCode';
-import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 
 const CARD_ANIMATION_MS = 150;
 
@@ -37,7 +37,7 @@ export function DiscountTypeCards({
           >
             {(mix) => (
               <>
-                <Icon name={card.icon} size={sizes.icon.medium} color={checked ? palette.white : palette.muted} />
+                <Icon name={card.icon} size={iconSizes.i6} color={checked ? palette.white : palette.muted} />
                 <Animated.Text style={[styles.label, { color: mix(palette.ink, palette.white) }]}>
                   {card.label}
                 </Animated.Text>
@@ -56,13 +56,13 @@ export function DiscountTypeCards({
 const CARD_LOOK: ChoiceLook = {
   fill: [palette.white, palette.primary],
   border: [palette.lineBlue, palette.primary],
-  borderWidth: [sizes.border, catalogueSizes.selectedBorder],
+  borderWidth: [sizes.border, sizes.borderStrong],
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.smd },
+  row: { flexDirection: 'row', gap: spacing.s6 },
   grow: { flex: 1 },
-  card: { borderRadius: radii.card, padding: spacing.mdl, gap: spacing.xxs },
-  label: textPresets.label,
-  example: textPresets.caption,
+  card: { borderRadius: radii.r5, padding: spacing.s8, gap: spacing.s3 },
+  label: textStyle('label'),
+  example: textStyle('caption'),
 });

@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Icon } from '@/components/Icon';
 import type { PromoCode } from '@/models/promoCode';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
 import { DiscountTypeCards } from './DiscountTypeCards';
 import {
   checkPromoForm,
@@ -83,7 +83,7 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
       </SheetField>
       {preview ? (
         <View style={styles.preview} testID="promo-preview">
-          <Icon name="eye-outline" size={sizes.icon.medium} color={palette.primary} />
+          <Icon name="eye-outline" size={iconSizes.i6} color={palette.primary} />
           <AppText preset="body" color={palette.primary} style={styles.previewText}>
             {preview}
           </AppText>
@@ -103,12 +103,12 @@ const styles = StyleSheet.create({
   preview: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: spacing.lg,
-    padding: spacing.mdl,
-    borderRadius: radii.card,
+    marginTop: spacing.s9,
+    padding: spacing.s8,
+    borderRadius: radii.r5,
     backgroundColor: palette.paleBlue,
     borderWidth: sizes.border,
     borderColor: withOpacity(palette.primary, 0.2),
   },
-  previewText: { flex: 1, marginLeft: spacing.smd },
+  previewText: { flex: 1, marginLeft: spacing.s6 },
 });

@@ -26,9 +26,11 @@ export const PromoCodeTile = memo(function PromoCodeTile({
       onEdit={() => handlers.edit(promo)}
       onDelete={() => handlers.remove(promo)}
     >
-      <AppText preset="small">{promo.description}</AppText>
+      <AppText preset="caption" size="xs">
+        {promo.description}
+      </AppText>
       <View style={styles.pill}>
-        <AppText preset="smallBold" color={palette.white}>
+        <AppText preset="caption" size="xs" weight="bold" tone="text" color={palette.white}>
           {discountPillText(promo)}
         </AppText>
       </View>
@@ -40,9 +42,9 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: palette.primary,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxxs,
-    marginTop: spacing.xxs,
+    borderRadius: radii.r7,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s1,
+    marginTop: spacing.s3,
   },
 });

@@ -7,13 +7,15 @@ import { spacing } from '@/theme';
 export function SheetField({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <AppText preset="sectionLabel">{label}</AppText>
+      <AppText preset="overline" tone="muted">
+        {label}
+      </AppText>
       <View style={styles.body}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: spacing.lg },
-  body: { marginTop: spacing.sm },
+  field: { marginTop: spacing.s9 },
+  body: { marginTop: spacing.s5 },
 });

@@ -72,6 +72,6 @@ export function SheetFooter({
 }
 
 const styles = StyleSheet.create({
-  problem: { marginTop: spacing.lg },
-  button: { marginTop: spacing.xxl },
+  problem: { marginTop: spacing.s9 },
+  button: { marginTop: spacing.s12 },
 });

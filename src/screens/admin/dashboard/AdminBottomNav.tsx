@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { useBannerAboveBottomBar } from '@/components/BannerHost';
 import { TabBar } from '@/components/TabBar';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, sizes, spacing, iconSizes } from '@/theme';
 import { SECTIONS, type Section } from './dashboardDisplay';
 
 const ICONS: Record<Section, IconName> = {
@@ -30,8 +30,8 @@ export function AdminBottomNav({ selected, onSelect }: { selected: Section; onSe
         const colour = on ? palette.primary : palette.muted;
         return (
           <>
-            <Icon name={ICONS[section]} size={sizes.icon.regular} color={colour} />
-            <AppText preset="navLabel" color={colour}>
+            <Icon name={ICONS[section]} size={iconSizes.i8} color={colour} />
+            <AppText preset="caption" size="3xs" tone="muted" color={colour}>
               {section}
             </AppText>
           </>
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderTopWidth: sizes.hairline,
     borderTopColor: palette.lineBlue,
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing.s4,
   },
-  item: { flex: 1, alignItems: 'center', gap: spacing.xxxs },
+  item: { flex: 1, alignItems: 'center', gap: spacing.s1 },
 });

@@ -15,10 +15,12 @@ export function CardsSection({
 }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <AppText preset="headlineLarge" accessibilityRole="header">
+      <AppText preset="heading" size="5xl" accessibilityRole="header">
         {title}
       </AppText>
-      <AppText preset="bodyMedium">{subtitle}</AppText>
+      <AppText preset="body" tone="textDim">
+        {subtitle}
+      </AppText>
       <View style={styles.cards}>
         {cards.map((card) => (
           <ConsoleCard key={card.title} {...card} />
@@ -29,6 +31,6 @@ export function CardsSection({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl },
-  cards: { gap: spacing.lg, marginTop: spacing.xl },
+  content: { padding: spacing.s11 },
+  cards: { gap: spacing.s9, marginTop: spacing.s11 },
 });

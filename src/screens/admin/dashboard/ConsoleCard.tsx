@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
 import { adminCard } from '../adminCard';
 
 export interface ConsoleCardProps {
@@ -20,27 +20,29 @@ export function ConsoleCard({ icon, title, subtitle, color, onViewAll, onAddNew 
     <View style={styles.card}>
       <View style={styles.head}>
         <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Icon name={icon} size={sizes.icon.regular} color={color} />
+          <Icon name={icon} size={iconSizes.i8} color={color} />
         </View>
         <View style={styles.texts}>
-          <AppText preset="titleLarge">{title}</AppText>
-          <AppText preset="small">{subtitle}</AppText>
+          <AppText preset="title">{title}</AppText>
+          <AppText preset="caption" size="xs">
+            {subtitle}
+          </AppText>
         </View>
-        <Icon name="chevron-right" size={sizes.icon.medium} color={palette.muted} />
+        <Icon name="chevron-right" size={iconSizes.i6} color={palette.muted} />
       </View>
       <View style={styles.footer}>
         <AppButton
           label="View All"
           variant="outlined"
           onPress={onViewAll}
-          height={sizes.buttonHeight - spacing.lg}
+          height={sizes.buttonHeight - spacing.s9}
           style={styles.button}
         />
         <AppButton
           label="Add New"
           color={color}
           onPress={onAddNew}
-          height={sizes.buttonHeight - spacing.lg}
+          height={sizes.buttonHeight - spacing.s9}
           style={styles.button}
         />
       </View>
@@ -51,17 +53,17 @@ export function ConsoleCard({ icon, title, subtitle, color, onViewAll, onAddNew 
 const styles = StyleSheet.create({
   card: {
     ...adminCard,
-    padding: spacing.lg,
+    padding: spacing.s9,
   },
   head: { flexDirection: 'row', alignItems: 'center' },
   tile: {
-    width: spacing.colossal,
-    height: spacing.colossal,
-    borderRadius: radii.card,
+    width: spacing.s17,
+    height: spacing.s17,
+    borderRadius: radii.r5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: spacing.md },
-  footer: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
+  texts: { flex: 1, marginHorizontal: spacing.s7 },
+  footer: { flexDirection: 'row', gap: spacing.s6, marginTop: spacing.s9 },
   button: { flex: 1, alignSelf: 'auto' },
 });

@@ -6,7 +6,7 @@ import { useLiveQuery } from '@/data/hooks';
 import { formatDayDate } from '@/formats';
 import type { Member } from '@/models/user';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, spacing, iconSizes } from '@/theme';
 import { memberInitials, registeredMembersText } from './dashboardDisplay';
 import { adminRowCard } from '../adminCard';
 
@@ -26,7 +26,7 @@ export function MembersSection() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.strip}>
-              <AppText preset="bodyStrong" color={palette.primary}>
+              <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
                 {registeredMembersText(list.length)}
               </AppText>
             </View>
@@ -43,19 +43,21 @@ function MemberTile({ member }: { member: Member }) {
   return (
     <View style={styles.tile} testID="member-tile">
       <View style={styles.avatar}>
-        <AppText preset="bodyStrong" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
           {memberInitials(member)}
         </AppText>
       </View>
       <View style={styles.texts}>
         <AppText preset="label">{member.name}</AppText>
-        <AppText preset="small" numberOfLines={1}>
+        <AppText preset="caption" size="xs" numberOfLines={1}>
           {member.email}
         </AppText>
         <View style={styles.meta}>
           {member.accessCode !== '' ? (
             <View style={styles.code}>
-              <AppText preset="tag">{member.accessCode}</AppText>
+              <AppText preset="overline" weight="bold" tone="accent" letterSpacing="lg">
+                {member.accessCode}
+              </AppText>
             </View>
           ) : null}
           {member.createdAt ? <AppText preset="caption">{`Joined ${formatDayDate(member.createdAt)}`}</AppText> : null}
@@ -72,11 +74,11 @@ function Separator() {
 function NoMembers() {
   return (
     <View style={styles.empty}>
-      <Icon name="account-group-outline" size={sizes.icon.huge} color={palette.muted} />
-      <AppText preset="titleLarge" style={styles.emptyTitle}>
+      <Icon name="account-group-outline" size={iconSizes.i14} color={palette.muted} />
+      <AppText preset="title" style={styles.emptyTitle}>
         No members yet
       </AppText>
-      <AppText preset="bodyMedium" style={styles.emptyText}>
+      <AppText preset="body" tone="textDim" style={styles.emptyText}>
         Members appear here when they register using an access code.
       </AppText>
     </View>
@@ -84,32 +86,32 @@ function NoMembers() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.xl },
+  list: { padding: spacing.s11 },
   strip: {
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.small,
-    padding: spacing.md,
-    marginBottom: spacing.lg,
+    borderRadius: radii.r3,
+    padding: spacing.s7,
+    marginBottom: spacing.s9,
   },
-  separator: { height: spacing.smd },
+  separator: { height: spacing.s6 },
   tile: adminRowCard,
   avatar: {
-    width: spacing.colossal - spacing.sm,
-    height: spacing.colossal - spacing.sm,
+    width: spacing.s17 - spacing.s5,
+    height: spacing.s17 - spacing.s5,
     borderRadius: radii.round,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginLeft: spacing.md },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxs },
+  texts: { flex: 1, marginLeft: spacing.s7 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.s5, marginTop: spacing.s3 },
   code: {
     backgroundColor: palette.mistBlue,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s4,
+    paddingVertical: spacing.s1,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  emptyTitle: { marginTop: spacing.lg },
-  emptyText: { marginTop: spacing.sm, textAlign: 'center' },
+  emptyTitle: { marginTop: spacing.s9 },
+  emptyText: { marginTop: spacing.s5, textAlign: 'center' },
 });

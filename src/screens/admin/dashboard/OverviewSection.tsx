@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { LiveStateView } from '@/components/LiveStateView';
 import { Spinner } from '@/components/Spinner';
 import { useRecentOrders } from '@/data/hooks';
-import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { QuickActionRow, type QuickAction } from './QuickActionRow';
 import { RecentOrderRow } from './RecentOrderRow';
 import { StatCard } from './StatCard';
@@ -81,13 +81,15 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
     >
       <View style={styles.header}>
         <View style={styles.badge}>
-          <Icon name="shield-account" size={sizes.icon.regular} color={palette.gold} />
+          <Icon name="shield-account" size={iconSizes.i8} color={palette.gold} />
         </View>
         <View>
-          <AppText preset="headlineLarge" accessibilityRole="header">
+          <AppText preset="heading" size="5xl" accessibilityRole="header">
             Overview
           </AppText>
-          <AppText preset="bodyMedium">Welcome back, Admin</AppText>
+          <AppText preset="body" tone="textDim">
+            Welcome back, Admin
+          </AppText>
         </View>
       </View>
 
@@ -135,7 +137,7 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
       <View style={styles.labelRow}>
         <SectionLabel text="RECENT ORDERS" />
         <Pressable accessibilityRole="link" onPress={() => onShow('Orders')} hitSlop={8}>
-          <AppText preset="smallStrong" color={palette.primary}>
+          <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
             View all →
           </AppText>
         </Pressable>
@@ -176,32 +178,32 @@ function NoOrdersBox() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl, paddingBottom: spacing.huge },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.xl },
+  content: { padding: spacing.s11, paddingBottom: spacing.s14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.s7, marginBottom: spacing.s11 },
   badge: {
-    width: spacing.colossal,
-    height: spacing.colossal,
+    width: spacing.s17,
+    height: spacing.s17,
     borderRadius: radii.round,
     backgroundColor: palette.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statsLoading: { height: adminSizes.monogram * 2, alignItems: 'center', justifyContent: 'center' },
-  grid: { gap: spacing.md },
-  gridRow: { flexDirection: 'row', gap: spacing.md },
+  statsLoading: { height: sizes.monogram * 2, alignItems: 'center', justifyContent: 'center' },
+  grid: { gap: spacing.s7 },
+  gridRow: { flexDirection: 'row', gap: spacing.s7 },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: spacing.xxl,
-    marginBottom: spacing.md,
+    marginTop: spacing.s12,
+    marginBottom: spacing.s7,
   },
-  stack: { gap: spacing.smd },
+  stack: { gap: spacing.s6 },
   noOrders: {
     borderWidth: sizes.border,
     borderColor: palette.lineBlue,
-    borderRadius: radii.card,
-    padding: spacing.xl,
+    borderRadius: radii.r5,
+    padding: spacing.s11,
     alignItems: 'center',
   },
 });

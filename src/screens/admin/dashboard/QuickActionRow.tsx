@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
 import { adminRowCard } from '../adminCard';
 
 export interface QuickAction {
@@ -16,13 +16,15 @@ export function QuickActionRow({ title, subtitle, icon, color, onPress }: QuickA
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <Icon name={icon} size={sizes.icon.medium} color={color} />
+        <Icon name={icon} size={iconSizes.i6} color={color} />
       </View>
       <View style={styles.texts}>
         <AppText preset="label">{title}</AppText>
-        <AppText preset="small">{subtitle}</AppText>
+        <AppText preset="caption" size="xs">
+          {subtitle}
+        </AppText>
       </View>
-      <Icon name="chevron-right" size={sizes.icon.medium} color={palette.muted} />
+      <Icon name="chevron-right" size={iconSizes.i6} color={palette.muted} />
     </Pressable>
   );
 }
@@ -30,11 +32,11 @@ export function QuickActionRow({ title, subtitle, icon, color, onPress }: QuickA
 const styles = StyleSheet.create({
   row: adminRowCard,
   tile: {
-    width: spacing.giant,
-    height: spacing.giant,
-    borderRadius: radii.small,
+    width: spacing.s16,
+    height: spacing.s16,
+    borderRadius: radii.r3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: spacing.md },
+  texts: { flex: 1, marginHorizontal: spacing.s7 },
 });

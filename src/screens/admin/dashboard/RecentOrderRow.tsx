@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { capitalize, formatDayDate, formatMoney, statusDisplay } from '@/formats';
 import type { Order } from '@/models/order';
-import { adminSizes, radii, spacing, withOpacity } from '@/theme';
+import { radii, spacing, withOpacity, sizes } from '@/theme';
 import { adminRowCard } from '../adminCard';
 
 /** One of the three newest orders: not tappable. */
@@ -15,12 +15,16 @@ export function RecentOrderRow({ order }: { order: Order }) {
         <AppText preset="label" numberOfLines={1}>
           {order.userEmail}
         </AppText>
-        <AppText preset="small">{formatDayDate(order.createdAt)}</AppText>
+        <AppText preset="caption" size="xs">
+          {formatDayDate(order.createdAt)}
+        </AppText>
       </View>
       <View style={styles.right}>
-        <AppText preset="amount">{formatMoney(order.total)}</AppText>
+        <AppText preset="label" tone="accent">
+          {formatMoney(order.total)}
+        </AppText>
         <View style={[styles.tag, { backgroundColor: withOpacity(colour, 0.1) }]}>
-          <AppText preset="chip" color={colour}>
+          <AppText preset="caption" weight="medium" tone="accent" color={colour}>
             {capitalize(order.status)}
           </AppText>
         </View>
@@ -31,8 +35,8 @@ export function RecentOrderRow({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   row: adminRowCard,
-  dot: { width: adminSizes.statusDot, height: adminSizes.statusDot, borderRadius: radii.round },
-  texts: { flex: 1, marginHorizontal: spacing.md },
-  right: { alignItems: 'flex-end', gap: spacing.xxs },
-  tag: { borderRadius: radii.chip, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs },
+  dot: { width: sizes.statusDot, height: sizes.statusDot, borderRadius: radii.round },
+  texts: { flex: 1, marginHorizontal: spacing.s7 },
+  right: { alignItems: 'flex-end', gap: spacing.s3 },
+  tag: { borderRadius: radii.r2, paddingHorizontal: spacing.s5, paddingVertical: spacing.s1 },
 });

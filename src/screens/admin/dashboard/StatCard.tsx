@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
 import { adminCard } from '../adminCard';
 
 export interface StatCardProps {
@@ -23,14 +23,16 @@ export function StatCard({ icon, label, figure, color, onPress }: StatCardProps)
     >
       <View style={styles.top}>
         <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Icon name={icon} size={sizes.icon.medium} color={color} />
+          <Icon name={icon} size={iconSizes.i6} color={color} />
         </View>
-        <Icon name="arrow-right" size={sizes.icon.small} color={palette.muted} />
+        <Icon name="arrow-right" size={iconSizes.i4} color={palette.muted} />
       </View>
-      <AppText preset="statLarge" color={color} style={styles.figure}>
+      <AppText preset="display" weight="bold" color={color} style={styles.figure}>
         {figure}
       </AppText>
-      <AppText preset="small">{label}</AppText>
+      <AppText preset="caption" size="xs">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -39,15 +41,15 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     ...adminCard,
-    padding: spacing.lg,
+    padding: spacing.s9,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: {
-    width: spacing.giant,
-    height: spacing.giant,
-    borderRadius: radii.small,
+    width: spacing.s16,
+    height: spacing.s16,
+    borderRadius: radii.r3,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  figure: { marginTop: spacing.md },
+  figure: { marginTop: spacing.s7 },
 });

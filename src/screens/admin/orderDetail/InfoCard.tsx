@@ -5,7 +5,7 @@ import { breakLongWords } from '@/components/breakLongWords';
 import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { IconButton } from '@/components/IconButton';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 export interface InfoRowData {
   label: string;
@@ -23,11 +23,13 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
         <Fragment key={row.label}>
           {index > 0 ? <Divider /> : null}
           <View style={styles.row}>
-            <AppText preset="small" style={labelWidth ? { width: labelWidth } : styles.grow}>
+            <AppText preset="caption" size="xs" style={labelWidth ? { width: labelWidth } : styles.grow}>
               {row.label}
             </AppText>
             <AppText
-              preset="bodyStrong"
+              preset="body"
+              weight="semibold"
+              tone="text"
               style={[styles.value, labelWidth ? styles.grow : null, breakLongWords]}
               selectable
             >
@@ -38,7 +40,7 @@ export function InfoCard({ rows, labelWidth, tinted }: { rows: InfoRowData[]; la
                 icon="content-copy"
                 accessibilityLabel={row.copyLabel}
                 onPress={row.onCopy}
-                size={sizes.icon.small}
+                size={iconSizes.i4}
                 color={palette.primary}
               />
             ) : null}
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
   tinted: { backgroundColor: palette.paleBlue },
   // A value that wraps (a long tracking address) keeps clear of the dividers.
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.colossal, paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.s17, paddingVertical: spacing.s4 },
   grow: { flex: 1 },
   value: { textAlign: 'right', flexShrink: 1 },
 });

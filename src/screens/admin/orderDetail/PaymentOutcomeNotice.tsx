@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
 
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Payment request outcome unknown — check the payment service before marking paid.';
@@ -9,7 +9,7 @@ export const PAYMENT_OUTCOME_UNKNOWN =
 export function PaymentOutcomeNotice() {
   return (
     <View style={styles.box} accessibilityRole="alert" testID="payment-outcome-unknown">
-      <Icon name="alert-outline" size={sizes.icon.medium} color={palette.copper} />
+      <Icon name="alert-outline" size={iconSizes.i6} color={palette.copper} />
       <Text style={styles.text}>{PAYMENT_OUTCOME_UNKNOWN}</Text>
     </View>
   );
@@ -22,11 +22,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.copperTint,
     borderColor: withOpacity(palette.copper, 0.3),
     borderWidth: sizes.hairline,
-    borderRadius: radii.banner,
-    padding: spacing.mdl,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
-    marginBottom: spacing.md,
+    borderRadius: radii.r4,
+    padding: spacing.s8,
+    marginHorizontal: spacing.s9,
+    marginTop: spacing.s7,
+    marginBottom: spacing.s7,
   },
-  text: { ...textPresets.body, color: palette.copper, marginLeft: spacing.smd, flex: 1 },
+  text: { ...textStyle('body'), color: palette.copper, marginLeft: spacing.s6, flex: 1 },
 });

@@ -7,7 +7,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { CARRIERS } from '@/models/order';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 const CARRIER_OPTIONS = CARRIERS.map((carrier) => ({ value: carrier, label: carrier }));
 
@@ -42,8 +42,8 @@ export function ShippingCard({
   return (
     <Card style={styles.tinted} testID="shipping-card">
       <View style={styles.intro}>
-        <Icon name="truck-delivery" size={sizes.icon.medium} color={palette.primary} />
-        <AppText preset="bodyStrong" color={palette.primary} style={styles.grow}>
+        <Icon name="truck-delivery" size={iconSizes.i6} color={palette.primary} />
+        <AppText preset="body" weight="semibold" tone="text" color={palette.primary} style={styles.grow}>
           Enter shipping details to mark as Dispatched
         </AppText>
       </View>
@@ -101,12 +101,12 @@ export function ShippingCard({
 
 const styles = StyleSheet.create({
   tinted: { backgroundColor: palette.paleBlue },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: spacing.s5, marginBottom: spacing.s9 },
   grow: { flex: 1 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  fieldLabel: { marginTop: spacing.md, marginBottom: spacing.xxs, marginLeft: spacing.xxs },
-  buttons: { flexDirection: 'row', gap: spacing.smd, marginTop: spacing.lg },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s3 },
+  fieldLabel: { marginTop: spacing.s7, marginBottom: spacing.s3, marginLeft: spacing.s3 },
+  buttons: { flexDirection: 'row', gap: spacing.s6, marginTop: spacing.s9 },
   // Cancel as wide as its word, so that "Mark Dispatched" keeps to one line at a phone's width.
-  cancel: { alignSelf: 'auto', paddingHorizontal: spacing.xl },
+  cancel: { alignSelf: 'auto', paddingHorizontal: spacing.s11 },
   dispatch: { flex: 1, alignSelf: 'auto' },
 });

@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { capitalize, statusDisplay } from '@/formats';
 import { ADMIN_ORDER_STATUSES, type AdminOrderStatus } from '@/models/order';
-import { adminSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
 import { stepPlace } from './orderDetail';
 
 export interface StatusTimelineProps {
@@ -22,7 +22,7 @@ export function StatusTimeline({ status, saving, onChoose }: StatusTimelineProps
         const current = place === 'current';
         const circle =
           place === 'current'
-            ? { backgroundColor: look.color, borderColor: look.color, borderWidth: adminSizes.currentStepBorder }
+            ? { backgroundColor: look.color, borderColor: look.color, borderWidth: sizes.borderThick }
             : place === 'earlier'
               ? {
                   backgroundColor: withOpacity(look.color, 0.3),
@@ -42,10 +42,12 @@ export function StatusTimeline({ status, saving, onChoose }: StatusTimelineProps
             style={styles.step}
           >
             <View style={[styles.circle, circle]}>
-              <Icon name={look.icon} size={sizes.icon.small} color={iconColour} />
+              <Icon name={look.icon} size={iconSizes.i4} color={iconColour} />
             </View>
             <AppText
-              preset={current ? 'captionBold' : 'caption'}
+              preset="caption"
+              weight={current ? 'bold' : 'regular'}
+              tone={current ? 'text' : 'textDim'}
               color={current ? look.color : palette.muted}
               style={styles.label}
             >
@@ -62,11 +64,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   step: { flex: 1, alignItems: 'center' },
   circle: {
-    width: adminSizes.timelineStep,
-    height: adminSizes.timelineStep,
+    width: sizes.timelineStep,
+    height: sizes.timelineStep,
     borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: spacing.xs },
+  label: { marginTop: spacing.s4 },
 });

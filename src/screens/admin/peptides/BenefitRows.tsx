@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { IconButton } from '@/components/IconButton';
-import { catalogueSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import type { BenefitRow } from './peptideForm';
 
 export interface BenefitRowsProps {
@@ -28,7 +28,7 @@ export function BenefitRows({ rows, onChange, onRemove }: BenefitRowsProps) {
             icon="close"
             accessibilityLabel={`Remove benefit ${index + 1}`}
             onPress={() => onRemove(index)}
-            size={sizes.icon.small}
+            size={iconSizes.i4}
             color={palette.red}
             style={styles.remove}
           />
@@ -39,18 +39,18 @@ export function BenefitRows({ rows, onChange, onRemove }: BenefitRowsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smd },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s6 },
   dot: {
-    width: catalogueSizes.benefitDot,
-    height: catalogueSizes.benefitDot,
+    width: sizes.benefitDot,
+    height: sizes.benefitDot,
     borderRadius: radii.round,
     backgroundColor: palette.primary,
   },
   field: { flex: 1 },
   remove: {
-    width: catalogueSizes.removeButton,
-    height: catalogueSizes.removeButton,
-    borderRadius: radii.small,
+    width: sizes.removeButton,
+    height: sizes.removeButton,
+    borderRadius: radii.r3,
     backgroundColor: palette.redTint,
   },
 });

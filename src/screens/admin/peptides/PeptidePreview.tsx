@@ -9,14 +9,16 @@ export function PeptidePreview({ category, name, summary }: { category: string; 
   return (
     <View style={styles.card} testID="peptide-preview">
       <View style={styles.pill}>
-        <AppText preset="chip" color={palette.white}>
+        <AppText preset="caption" weight="medium" tone="accent" color={palette.white}>
           {category}
         </AppText>
       </View>
-      <AppText preset="headlineLarge" style={styles.title}>
+      <AppText preset="heading" size="5xl" style={styles.title}>
         {texts.title}
       </AppText>
-      <AppText preset="bodyLarge">{texts.summary}</AppText>
+      <AppText preset="body" size="lg" lineHeight="xl">
+        {texts.summary}
+      </AppText>
     </View>
   );
 }
@@ -24,17 +26,17 @@ export function PeptidePreview({ category, name, summary }: { category: string; 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.skyBlue,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: sizes.border,
     borderColor: withOpacity(palette.primary, 0.2),
-    padding: spacing.xl,
+    padding: spacing.s11,
   },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: palette.primary,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r7,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
   },
-  title: { marginTop: spacing.md, marginBottom: spacing.xs },
+  title: { marginTop: spacing.s7, marginBottom: spacing.s4 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { Peptide } from '@/models/peptide';
-import { catalogueSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing } from '@/theme';
 import { ActiveBadge } from '../shared/ActiveBadge';
 import { AdminTile } from '../shared/AdminTile';
 import { benefitChips, nameAbbreviation } from './peptideTile';
@@ -38,19 +38,23 @@ export const PeptideTile = memo(function PeptideTile({ peptide, onEdit, onDelete
     >
       <View style={styles.row}>
         <View style={styles.abbreviation}>
-          <AppText preset="abbreviation">{nameAbbreviation(peptide.name)}</AppText>
+          <AppText preset="body" weight="bold" tone="accent">
+            {nameAbbreviation(peptide.name)}
+          </AppText>
         </View>
         <View style={styles.column}>
           <View style={styles.nameRow}>
-            <AppText preset="titleLarge" numberOfLines={1} style={styles.name}>
+            <AppText preset="title" numberOfLines={1} style={styles.name}>
               {peptide.name}
             </AppText>
             <ActiveBadge active={peptide.isActive} />
           </View>
           <View style={styles.category}>
-            <AppText preset="chip">{peptide.category}</AppText>
+            <AppText preset="caption" weight="medium" tone="accent">
+              {peptide.category}
+            </AppText>
           </View>
-          <AppText preset="small" numberOfLines={2} ellipsizeMode="tail">
+          <AppText preset="caption" size="xs" numberOfLines={2} ellipsizeMode="tail">
             {peptide.summary}
           </AppText>
           {chips.length > 0 ? (
@@ -73,30 +77,30 @@ export const PeptideTile = memo(function PeptideTile({ peptide, onEdit, onDelete
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   abbreviation: {
-    width: catalogueSizes.thumbnail,
-    height: catalogueSizes.thumbnail,
-    borderRadius: radii.card,
+    width: sizes.thumbnail,
+    height: sizes.thumbnail,
+    borderRadius: radii.r5,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1, marginLeft: spacing.md, gap: spacing.xs },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  column: { flex: 1, marginLeft: spacing.s7, gap: spacing.s4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s5 },
   name: { flex: 1 },
   category: {
     alignSelf: 'flex-start',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s5,
+    paddingVertical: spacing.s1,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xxs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s3 },
   chip: {
     backgroundColor: palette.mistBlue,
-    borderRadius: radii.chip,
+    borderRadius: radii.r2,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
+    paddingHorizontal: spacing.s4,
+    paddingVertical: spacing.s1,
   },
 });

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Checkbox } from '@/components/Checkbox';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { PRODUCT_CATEGORIES } from '@/models/product';
-import { catalogueSizes, palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 const CHIP_ANIMATION_MS = 150;
 
@@ -40,11 +40,11 @@ export function CategoryChips({
 const CHIP_LOOK: ChoiceLook = {
   fill: [palette.white, palette.primary],
   border: [palette.lineBlue, palette.primary],
-  borderWidth: [sizes.border, catalogueSizes.selectedBorder],
+  borderWidth: [sizes.border, sizes.borderStrong],
 };
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: { borderRadius: radii.pill, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  text: textPresets.chipLabel,
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.s5 },
+  chip: { borderRadius: radii.r7, paddingHorizontal: spacing.s7, paddingVertical: spacing.s4 },
+  text: textStyle('caption', { size: 'xs', weight: 'medium', tone: 'accent' }),
 });

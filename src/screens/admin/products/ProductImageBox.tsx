@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
-import { catalogueSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { CoverImage } from '../shared/CoverImage';
 import type { ImageUpload } from './useImageUpload';
 
@@ -29,11 +29,11 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
             </AppText>
           </View>
         ) : shown ? (
-          <CoverImage uri={shown} iconSize={sizes.icon.huge} accessibilityLabel="Product image" style={styles.fill} />
+          <CoverImage uri={shown} iconSize={iconSizes.i14} accessibilityLabel="Product image" style={styles.fill} />
         ) : (
           <View style={styles.centre}>
-            <Icon name="image-plus" size={sizes.icon.large} color={palette.primary} />
-            <AppText preset="bodyStrong" color={palette.primary} style={styles.line}>
+            <Icon name="image-plus" size={iconSizes.i10} color={palette.primary} />
+            <AppText preset="body" weight="semibold" tone="text" color={palette.primary} style={styles.line}>
               Tap to upload image
             </AppText>
             <AppText preset="caption" color={palette.muted} style={styles.hint}>
@@ -44,7 +44,7 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
       </Pressable>
       {imageUrl ? (
         <Pressable accessibilityRole="button" onPress={() => void pick()} hitSlop={8} style={styles.change}>
-          <AppText preset="bodyStrong" color={palette.primary}>
+          <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
             Change image
           </AppText>
         </Pressable>
@@ -55,8 +55,8 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
 
 const styles = StyleSheet.create({
   box: {
-    height: catalogueSizes.imageBox,
-    borderRadius: radii.card,
+    height: sizes.imageBox,
+    borderRadius: radii.r5,
     borderWidth: sizes.border,
     borderColor: palette.lineBlue,
     backgroundColor: palette.mistBlue,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { marginTop: spacing.sm },
-  hint: { marginTop: spacing.xxs },
-  change: { alignSelf: 'center', marginTop: spacing.sm },
+  line: { marginTop: spacing.s5 },
+  hint: { marginTop: spacing.s3 },
+  change: { alignSelf: 'center', marginTop: spacing.s5 },
 });

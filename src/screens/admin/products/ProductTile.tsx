@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { formatFirstVariantPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
-import { catalogueSizes, palette, radii, spacing } from '@/theme';
+import { palette, radii, spacing, sizes } from '@/theme';
 import { ActiveBadge } from '../shared/ActiveBadge';
 import { AdminTile } from '../shared/AdminTile';
 import { CoverImage } from '../shared/CoverImage';
@@ -39,7 +39,7 @@ export const ProductTile = memo(function ProductTile({ product, onEdit, onDelete
       <View style={styles.row}>
         <CoverImage
           uri={product.imageUrl}
-          iconSize={catalogueSizes.thumbnail / 2}
+          iconSize={sizes.thumbnail / 2}
           accessibilityLabel={product.name}
           style={styles.thumb}
         />
@@ -50,15 +50,19 @@ export const ProductTile = memo(function ProductTile({ product, onEdit, onDelete
             </AppText>
             {product.isBlend ? (
               <View style={styles.blend}>
-                <AppText preset="tag">BLEND</AppText>
+                <AppText preset="overline" weight="bold" tone="accent" letterSpacing="lg">
+                  BLEND
+                </AppText>
               </View>
             ) : null}
           </View>
-          <AppText preset="small" numberOfLines={1}>
+          <AppText preset="caption" size="xs" numberOfLines={1}>
             {product.subtitle}
           </AppText>
           <View style={styles.priceRow}>
-            <AppText preset="price">{formatFirstVariantPrice(product.variants)}</AppText>
+            <AppText preset="label" size="sm" tone="accent">
+              {formatFirstVariantPrice(product.variants)}
+            </AppText>
             <ActiveBadge active={product.isActive} />
           </View>
         </View>
@@ -69,16 +73,16 @@ export const ProductTile = memo(function ProductTile({ product, onEdit, onDelete
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  thumb: { width: catalogueSizes.thumbnail, height: catalogueSizes.thumbnail, borderRadius: radii.small },
-  column: { flex: 1, marginLeft: spacing.md },
+  thumb: { width: sizes.thumbnail, height: sizes.thumbnail, borderRadius: radii.r3 },
+  column: { flex: 1, marginLeft: spacing.s7 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
   blend: {
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
-    marginLeft: spacing.xs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s4,
+    paddingVertical: spacing.s1,
+    marginLeft: spacing.s4,
   },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.s4 },
 });

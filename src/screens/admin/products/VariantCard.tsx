@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 import { withStoredValue } from '../shared/storedOptions';
 import type { VariantErrors, VariantRow } from './productForm';
 
@@ -33,7 +33,7 @@ export function VariantCard({ row, number, removable, errors, onChange, onRemove
             icon="delete-outline"
             accessibilityLabel={`Remove variant ${number}`}
             onPress={onRemove}
-            size={sizes.icon.medium}
+            size={iconSizes.i6}
             color={palette.red}
           />
         ) : null}
@@ -83,16 +83,16 @@ export function VariantCard({ row, number, removable, errors, onChange, onRemove
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
     backgroundColor: palette.white,
-    padding: spacing.mdl,
-    gap: spacing.smd,
+    padding: spacing.s8,
+    gap: spacing.s6,
   },
-  title: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.giant },
+  title: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.s16 },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', gap: spacing.smd, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', gap: spacing.s6, alignItems: 'flex-start' },
   wide: { flex: 2 },
   narrow: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { palette, radii, spacing } from '@/theme';
 export function ActiveBadge({ active }: { active: boolean }) {
   return (
     <View style={[styles.badge, active ? styles.active : styles.inactive]}>
-      <AppText preset="captionStrong" color={active ? palette.green : palette.red}>
+      <AppText preset="caption" weight="semibold" tone="text" color={active ? palette.green : palette.red}>
         {active ? 'Active' : 'Inactive'}
       </AppText>
     </View>
@@ -14,7 +14,7 @@ export function ActiveBadge({ active }: { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: radii.chip, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs },
+  badge: { borderRadius: radii.r2, paddingHorizontal: spacing.s5, paddingVertical: spacing.s1 },
   active: { backgroundColor: palette.greenTint },
   inactive: { backgroundColor: palette.redTint },
 });

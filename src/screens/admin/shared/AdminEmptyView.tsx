@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 export interface AdminEmptyViewProps {
   icon: IconName;
@@ -16,8 +16,8 @@ export interface AdminEmptyViewProps {
 export function AdminEmptyView({ icon, text, buttonLabel, onAdd, onAddPressIn }: AdminEmptyViewProps) {
   return (
     <View style={styles.centre}>
-      <Icon name={icon} size={sizes.icon.huge} color={palette.skyBlue} />
-      <AppText preset="titleLarge" color={palette.slate} style={styles.text}>
+      <Icon name={icon} size={iconSizes.i14} color={palette.skyBlue} />
+      <AppText preset="title" color={palette.slate} style={styles.text}>
         {text}
       </AppText>
       <AppButton label={buttonLabel} icon="plus" onPress={onAdd} onPressIn={onAddPressIn} style={styles.button} />
@@ -27,6 +27,6 @@ export function AdminEmptyView({ icon, text, buttonLabel, onAdd, onAddPressIn }:
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.screen },
-  text: { marginTop: spacing.lg, textAlign: 'center' },
-  button: { marginTop: spacing.xxl, alignSelf: 'center' },
+  text: { marginTop: spacing.s9, textAlign: 'center' },
+  button: { marginTop: spacing.s12, alignSelf: 'center' },
 });

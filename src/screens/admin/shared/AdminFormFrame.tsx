@@ -59,13 +59,13 @@ export function CardRule() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.giant },
+  content: { paddingHorizontal: spacing.s9, paddingBottom: spacing.s16 },
   card: {
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
     backgroundColor: palette.white,
   },
   rule: { height: sizes.hairline, backgroundColor: palette.lineBlue },
-  button: { marginTop: spacing.huge },
+  button: { marginTop: spacing.s14 },
 });

@@ -25,6 +25,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.lg },
-  separator: { height: spacing.smd },
+  list: { padding: spacing.s9 },
+  separator: { height: spacing.s6 },
 });

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 
 export interface TileAction {
   label: string;
@@ -36,8 +36,8 @@ export function AdminTile({
               onPress={action.onPress}
               style={({ pressed }) => [styles.action, pressed && styles.pressed]}
             >
-              <Icon name={action.icon} size={sizes.icon.small} color={action.color} />
-              <AppText preset="bodyStrong" color={action.color} style={styles.actionLabel}>
+              <Icon name={action.icon} size={iconSizes.i4} color={action.color} />
+              <AppText preset="body" weight="semibold" tone="text" color={action.color} style={styles.actionLabel}>
                 {action.label}
               </AppText>
             </Pressable>
@@ -51,21 +51,21 @@ export function AdminTile({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
     overflow: 'hidden',
   },
-  upper: { padding: spacing.mdl },
+  upper: { padding: spacing.s8 },
   actions: { flexDirection: 'row', borderTopWidth: sizes.hairline, borderTopColor: palette.lineBlue },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: spacing.md,
+    paddingVertical: spacing.s7,
   },
   pressed: { backgroundColor: palette.mistBlue },
-  actionLabel: { marginLeft: spacing.xs },
+  actionLabel: { marginLeft: spacing.s4 },
   divider: { width: sizes.hairline, backgroundColor: palette.lineBlue },
 });

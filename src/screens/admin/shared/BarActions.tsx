@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import { Spinner } from '@/components/Spinner';
-import { palette, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 /** The gold plus at the right of an admin list's bar. */
 export function BarAddButton({
@@ -39,7 +39,7 @@ export function BarSaveButton({
   if (saving) {
     return (
       <View style={[styles.edge, styles.spinner]}>
-        <Spinner size={18} color={palette.gold} />
+        <Spinner size={iconSizes.i5} color={palette.gold} />
       </View>
     );
   }
@@ -53,14 +53,16 @@ export function BarSaveButton({
       hitSlop={8}
       style={[styles.edge, styles.save, disabled && styles.disabled]}
     >
-      <AppText preset="textAction">Save</AppText>
+      <AppText preset="label" size="lg" weight="bold" tone="gold">
+        Save
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  edge: { marginRight: spacing.xs },
-  spinner: { paddingHorizontal: spacing.md },
-  save: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  edge: { marginRight: spacing.s4 },
+  spinner: { paddingHorizontal: spacing.s7 },
+  save: { paddingHorizontal: spacing.s7, paddingVertical: spacing.s5 },
   disabled: { opacity: 0.4 },
 });

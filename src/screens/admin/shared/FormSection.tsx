@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SectionLabel } from '@/components/FieldLabel';
 import { Icon } from '@/components/Icon';
-import { palette, sizes, spacing } from '@/theme';
+import { palette, spacing, iconSizes } from '@/theme';
 
 export interface FormSectionProps {
   title: string;
@@ -34,15 +34,15 @@ export function FormSection({ title, help, onAdd, addLabel, addDisabled, childre
             hitSlop={8}
             style={[styles.add, addDisabled && styles.disabled]}
           >
-            <Icon name="plus" size={sizes.icon.small} color={palette.primary} />
-            <AppText preset="bodyStrong" color={palette.primary}>
+            <Icon name="plus" size={iconSizes.i4} color={palette.primary} />
+            <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
               Add
             </AppText>
           </Pressable>
         ) : null}
       </View>
       {help ? (
-        <AppText preset="small" style={styles.help}>
+        <AppText preset="caption" size="xs" style={styles.help}>
           {help}
         </AppText>
       ) : null}
@@ -52,11 +52,11 @@ export function FormSection({ title, help, onAdd, addLabel, addDisabled, childre
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: spacing.xxl },
-  heading: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.xxl },
+  section: { marginTop: spacing.s12 },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: spacing.s12 },
   title: { flex: 1 },
-  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.s3 },
   disabled: { opacity: 0.4 },
-  help: { marginTop: spacing.xxs },
-  body: { marginTop: spacing.md, gap: spacing.md },
+  help: { marginTop: spacing.s3 },
+  body: { marginTop: spacing.s7, gap: spacing.s7 },
 });

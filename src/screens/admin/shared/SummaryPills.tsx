@@ -18,10 +18,10 @@ export function SummaryPills({ records }: { records: readonly ActiveFlagged[] })
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    gap: spacing.sm,
+    gap: spacing.s5,
     backgroundColor: palette.white,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.s9,
+    paddingVertical: spacing.s7,
     borderBottomWidth: sizes.hairline,
     borderBottomColor: palette.lineBlue,
   },

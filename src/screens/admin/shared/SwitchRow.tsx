@@ -16,7 +16,9 @@ export function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowPr
     <View style={styles.row}>
       <View style={styles.texts}>
         <AppText preset="label">{title}</AppText>
-        <AppText preset="small">{subtitle}</AppText>
+        <AppText preset="caption" size="xs">
+          {subtitle}
+        </AppText>
       </View>
       <AppSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
     </View>
@@ -24,6 +26,6 @@ export function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  texts: { flex: 1, marginRight: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s9, paddingVertical: spacing.s7 },
+  texts: { flex: 1, marginRight: spacing.s7 },
 });

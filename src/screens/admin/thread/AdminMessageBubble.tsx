@@ -5,7 +5,7 @@ import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { TicketMessage } from '@/models/message';
-import { adminSizes, palette, radii, sizes, spacing } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
 
 /** An administrator's message sits on the right in gold; any other is the member's, on the left. */
 export const AdminMessageBubble = memo(function AdminMessageBubble({
@@ -18,11 +18,7 @@ export const AdminMessageBubble = memo(function AdminMessageBubble({
   const own = message.senderType === 'admin';
   const avatar = (
     <View style={[styles.avatar, own ? styles.adminAvatar : styles.memberAvatar]}>
-      <Icon
-        name={own ? 'face-agent' : 'account'}
-        size={sizes.icon.small}
-        color={own ? palette.gold : palette.primary}
-      />
+      <Icon name={own ? 'face-agent' : 'account'} size={iconSizes.i4} color={own ? palette.gold : palette.primary} />
     </View>
   );
   return (
@@ -30,12 +26,12 @@ export const AdminMessageBubble = memo(function AdminMessageBubble({
       {own ? null : avatar}
       <View style={[styles.column, own ? styles.ownColumn : null]}>
         {own ? null : (
-          <AppText preset="captionStrong" color={palette.slate} style={styles.sender}>
+          <AppText preset="caption" weight="semibold" tone="text" color={palette.slate} style={styles.sender}>
             Member
           </AppText>
         )}
         <View style={[styles.bubble, own ? styles.ownBubble : styles.memberBubble]}>
-          <AppText preset="messageText" style={breakLongWords}>
+          <AppText preset="body" size="md" tone="text" lineHeight="sm" style={breakLongWords}>
             {message.message}
           </AppText>
         </View>
@@ -48,32 +44,32 @@ export const AdminMessageBubble = memo(function AdminMessageBubble({
   );
 });
 
-const CORNER = radii.card + spacing.xxs;
+const CORNER = radii.r5 + spacing.s3;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.s5 },
   ownRow: { justifyContent: 'flex-end' },
   // At most 75 % of the row, and the bubble never wider than its column.
   column: { maxWidth: '75%', flexShrink: 1, alignItems: 'flex-start' },
   ownColumn: { alignItems: 'flex-end' },
-  sender: { marginBottom: spacing.xxs },
+  sender: { marginBottom: spacing.s3 },
   avatar: {
-    width: adminSizes.avatar,
-    height: adminSizes.avatar,
+    width: sizes.avatar,
+    height: sizes.avatar,
     borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: spacing.lgx,
+    marginBottom: spacing.s10,
   },
   adminAvatar: { backgroundColor: palette.ink },
   memberAvatar: { backgroundColor: palette.paleBlue },
-  bubble: { maxWidth: '100%', paddingHorizontal: spacing.mdl, paddingVertical: spacing.smd, borderRadius: CORNER },
-  ownBubble: { backgroundColor: palette.gold, borderBottomRightRadius: spacing.xxs },
+  bubble: { maxWidth: '100%', paddingHorizontal: spacing.s8, paddingVertical: spacing.s6, borderRadius: CORNER },
+  ownBubble: { backgroundColor: palette.gold, borderBottomRightRadius: spacing.s3 },
   memberBubble: {
     backgroundColor: palette.white,
     borderWidth: sizes.hairline,
     borderColor: palette.lineBlue,
-    borderBottomLeftRadius: spacing.xxs,
+    borderBottomLeftRadius: spacing.s3,
   },
-  time: { marginTop: spacing.xxs },
+  time: { marginTop: spacing.s3 },
 });

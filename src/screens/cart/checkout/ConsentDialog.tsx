@@ -3,7 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
-import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
+import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',
@@ -35,7 +35,7 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
             <View style={styles.titleRow}>
               <View style={styles.titleTile}>
-                <Icon name="gavel" size={20} color={palette.primary} />
+                <Icon name="gavel" size={iconSizes.i6} color={palette.primary} />
               </View>
               <Text style={styles.title} accessibilityRole="header">
                 Research Use Confirmation
@@ -97,7 +97,7 @@ function TickBox({ checked }: { checked: boolean }) {
   };
   return (
     <Animated.View style={[styles.tick, colours]}>
-      {checked ? <Icon name="check" size={16} color={palette.white} /> : null}
+      {checked ? <Icon name="check" size={iconSizes.i4} color={palette.white} /> : null}
     </Animated.View>
   );
 }
@@ -108,67 +108,67 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.black, 0.5),
     justifyContent: 'center',
     alignItems: 'center',
-    padding: spacing.xxl,
+    padding: spacing.s12,
   },
   // The dialog covers the whole window: on a wide one it stays as wide as in the app's column.
   dialog: {
     backgroundColor: palette.white,
-    borderRadius: 20,
+    borderRadius: radii.r7,
     maxHeight: '90%',
     overflow: 'hidden',
     width: '100%',
-    maxWidth: sizes.appColumnWidth - 2 * spacing.xxl,
+    maxWidth: sizes.appColumnWidth - 2 * spacing.s12,
   },
-  content: { padding: spacing.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.mdl },
+  content: { padding: spacing.s11 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s8 },
   titleTile: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.md,
+    marginRight: spacing.s7,
   },
-  title: { ...textPresets.titleLarge, flex: 1 },
-  intro: { backgroundColor: palette.paleBlue, borderRadius: 10, padding: spacing.md, marginBottom: spacing.md },
-  introText: textPresets.bodyStrong,
-  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.smd },
+  title: { ...textStyle('title'), flex: 1 },
+  intro: { backgroundColor: palette.paleBlue, borderRadius: radii.r4, padding: spacing.s7, marginBottom: spacing.s7 },
+  introText: textStyle('body', { weight: 'semibold', tone: 'text' }),
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.s6 },
   dot: {
     width: 6,
     height: 6,
-    borderRadius: 3,
+    borderRadius: radii.r1,
     backgroundColor: palette.primary,
-    marginTop: spacing.xs,
-    marginRight: spacing.smd,
+    marginTop: spacing.s4,
+    marginRight: spacing.s6,
   },
-  pointText: { ...textPresets.smallRelaxed, flex: 1 },
+  pointText: { ...textStyle('body', { size: 'xs', lineHeight: 'xs' }), flex: 1 },
   confirm: {
     backgroundColor: palette.mistBlue,
-    borderRadius: 10,
-    padding: spacing.md,
-    marginTop: spacing.xxs,
-    marginBottom: spacing.mdl,
+    borderRadius: radii.r4,
+    padding: spacing.s7,
+    marginTop: spacing.s3,
+    marginBottom: spacing.s8,
   },
-  confirmText: textPresets.smallItalic,
-  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  confirmText: textStyle('caption', { size: 'xs', italic: true }),
+  agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s3 },
   tick: {
     width: 24,
     height: 24,
-    borderRadius: 6,
+    borderRadius: radii.r2,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: spacing.md,
+    marginRight: spacing.s7,
   },
-  agreeText: { ...textPresets.bodyStrong, flex: 1 },
+  agreeText: { ...textStyle('body', { weight: 'semibold', tone: 'text' }), flex: 1 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.lg,
-    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.s9,
+    paddingBottom: spacing.s9,
+    paddingTop: spacing.s5,
   },
-  agreeButton: { alignSelf: 'auto', marginLeft: spacing.sm, borderRadius: radii.button },
+  agreeButton: { alignSelf: 'auto', marginLeft: spacing.s5, borderRadius: radii.r5 },
 });

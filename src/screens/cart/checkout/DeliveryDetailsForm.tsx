@@ -95,8 +95,8 @@ export function OrderNotesField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: spacing.md },
+  field: { marginBottom: spacing.s7 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
-  gap: { width: spacing.md },
+  gap: { width: spacing.s7 },
 });

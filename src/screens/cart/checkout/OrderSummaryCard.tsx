@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { formatDiscount, formatMoney } from '@/formats';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface OrderSummaryCardProps {
   lines: readonly CartItem[];
@@ -22,7 +22,7 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
   return (
     <View style={styles.card} testID="order-summary">
       {lines.length === 0 ? (
-        <AppText preset="bodyLarge" style={styles.empty}>
+        <AppText preset="body" size="lg" lineHeight="xl" style={styles.empty}>
           No items in cart
         </AppText>
       ) : (
@@ -49,7 +49,7 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.row}>
-        <AppText preset="titleLarge">Total</AppText>
+        <AppText preset="title">Total</AppText>
         <Text style={styles.total} testID="checkout-total">
           {formatMoney(total)}
         </Text>
@@ -63,10 +63,10 @@ function ItemRow({ line }: { line: CartItem }) {
   return (
     <View style={styles.item}>
       <View style={styles.tile}>
-        <Icon name="flask-outline" size={22} color={palette.primary} />
+        <Icon name="flask-outline" size={iconSizes.i7} color={palette.primary} />
       </View>
       <View style={styles.itemText}>
-        <AppText preset="titleMedium">{`${line.name} — ${line.variant}`}</AppText>
+        <AppText preset="title" size="md" weight="medium">{`${line.name} — ${line.variant}`}</AppText>
         <View style={styles.badges}>
           <Badge icon={pen ? 'pen' : 'flask-outline'} text={pen ? 'Pen' : 'Vial'} />
           <Badge icon="package-variant-closed" text={`Pack: ${line.variantQuantity}`} />
@@ -81,7 +81,7 @@ function ItemRow({ line }: { line: CartItem }) {
 function Badge({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.badge}>
-      <Icon name={icon} size={11} color={palette.primary} />
+      <Icon name={icon} size={iconSizes.i1} color={palette.primary} />
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -98,7 +98,9 @@ export function SummaryRow({
 }) {
   return (
     <View style={styles.row}>
-      <AppText preset="bodyLarge">{label}</AppText>
+      <AppText preset="body" size="lg" lineHeight="xl">
+        {label}
+      </AppText>
       <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
     </View>
   );
@@ -107,36 +109,36 @@ export function SummaryRow({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: radii.card,
+    borderRadius: radii.r5,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
-    padding: spacing.lg,
+    padding: spacing.s9,
   },
-  empty: { textAlign: 'center', paddingVertical: spacing.md },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  empty: { textAlign: 'center', paddingVertical: spacing.s7 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s3 },
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  itemText: { flex: 1, marginHorizontal: spacing.md },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.xs, gap: spacing.xs },
+  itemText: { flex: 1, marginHorizontal: spacing.s7 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.s4, gap: spacing.s4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xxxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s4,
+    paddingVertical: spacing.s1,
   },
-  badgeText: { ...textPresets.chip, marginLeft: spacing.nudge },
-  amount: textPresets.amount,
-  lineDivider: { marginVertical: spacing.smd },
-  divider: { marginVertical: spacing.md },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.nudge },
-  value: textPresets.bodyLargeEmphasis,
-  total: textPresets.total,
+  badgeText: { ...textStyle('caption', { weight: 'medium', tone: 'accent' }), marginLeft: spacing.s2 },
+  amount: textStyle('label', { tone: 'accent' }),
+  lineDivider: { marginVertical: spacing.s6 },
+  divider: { marginVertical: spacing.s7 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.s2 },
+  value: textStyle('body', { size: 'lg', weight: 'medium', lineHeight: 'xl' }),
+  total: textStyle('heading', { size: '4xl', tone: 'accent' }),
 });

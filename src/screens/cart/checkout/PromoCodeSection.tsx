@@ -4,7 +4,7 @@ import { AppTextField } from '@/components/AppTextField';
 import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
-import { palette, radii, sizes, spacing, textPresets } from '@/theme';
+import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
 
 export interface PromoCodeSectionProps {
   text: string;
@@ -23,7 +23,7 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
   if (applied) {
     return (
       <View style={styles.appliedBox} testID="promo-applied">
-        <Icon name="check-circle" size={20} color={palette.green} />
+        <Icon name="check-circle" size={iconSizes.i6} color={palette.green} />
         <View style={styles.appliedText}>
           <Text style={styles.appliedCode}>{appliedCode}</Text>
           {message ? <Text style={styles.appliedMessage}>{message}</Text> : null}
@@ -62,7 +62,11 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
           accessibilityState={{ disabled: checking, busy: checking }}
           style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
         >
-          {checking ? <Spinner size={18} color={palette.white} /> : <Text style={styles.applyText}>Apply</Text>}
+          {checking ? (
+            <Spinner size={iconSizes.i5} color={palette.white} />
+          ) : (
+            <Text style={styles.applyText}>Apply</Text>
+          )}
         </Pressable>
       </View>
       {message ? (
@@ -79,32 +83,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.greenTint,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
   },
-  appliedText: { flex: 1, marginHorizontal: spacing.smd },
-  appliedCode: { ...textPresets.code, color: palette.green },
-  appliedMessage: { ...textPresets.small, color: palette.green, marginTop: spacing.xxxs },
+  appliedText: { flex: 1, marginHorizontal: spacing.s6 },
+  appliedCode: { ...textStyle('label', { weight: 'bold', letterSpacing: 'xl' }), color: palette.green },
+  appliedMessage: { ...textStyle('caption', { size: 'xs' }), color: palette.green, marginTop: spacing.s1 },
   removeChip: {
     backgroundColor: palette.redTint,
-    borderRadius: radii.chip,
-    paddingHorizontal: spacing.smd,
-    paddingVertical: spacing.xxs,
+    borderRadius: radii.r2,
+    paddingHorizontal: spacing.s6,
+    paddingVertical: spacing.s3,
   },
-  removeText: { ...textPresets.smallStrong, color: palette.red },
+  removeText: { ...textStyle('caption', { size: 'xs', weight: 'semibold', tone: 'text' }), color: palette.red },
   entryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 1 },
   apply: {
     height: sizes.buttonHeight,
     minWidth: 88,
-    marginLeft: spacing.smd,
-    paddingHorizontal: spacing.lgx,
-    borderRadius: radii.button,
+    marginLeft: spacing.s6,
+    paddingHorizontal: spacing.s10,
+    borderRadius: radii.r5,
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  applyText: textPresets.button,
-  message: { marginTop: spacing.smd },
+  applyText: textStyle('label', { size: 'lg', tone: 'onDark', letterSpacing: 'sm' }),
+  message: { marginTop: spacing.s6 },
 });

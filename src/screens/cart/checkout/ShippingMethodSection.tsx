@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 
@@ -17,12 +17,12 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
     return (
       <View>
         <View style={styles.freeBanner}>
-          <Icon name="party-popper" size={18} color={palette.green} />
+          <Icon name="party-popper" size={iconSizes.i5} color={palette.green} />
           <Text style={styles.freeBannerText}>Your order qualifies for free shipping!</Text>
         </View>
         <View style={[styles.card, styles.cardSelected]} testID="free-shipping-card">
           <View style={[styles.tile, styles.tileSelected]}>
-            <Icon name="truck-delivery-outline" size={20} color={palette.white} />
+            <Icon name="truck-delivery-outline" size={iconSizes.i6} color={palette.white} />
           </View>
           <View style={styles.text}>
             <Text style={[styles.label, styles.labelSelected]}>Free Shipping</Text>
@@ -67,7 +67,7 @@ function OptionCard({ option, selected, onPress }: { option: ShippingOption; sel
     >
       <Animated.View style={[styles.card, cardColours]}>
         <Animated.View style={[styles.tile, tileColour]}>
-          <Icon name="truck-delivery-outline" size={20} color={selected ? palette.white : palette.slate} />
+          <Icon name="truck-delivery-outline" size={iconSizes.i6} color={selected ? palette.white : palette.slate} />
         </Animated.View>
         <View style={styles.text}>
           <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
@@ -75,7 +75,7 @@ function OptionCard({ option, selected, onPress }: { option: ShippingOption; sel
         </View>
         <Text style={styles.price}>{formatMoney(option.price)}</Text>
         <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
-          {selected ? <Icon name="check" size={12} color={palette.white} /> : null}
+          {selected ? <Icon name="check" size={iconSizes.i2} color={palette.white} /> : null}
         </View>
       </Animated.View>
     </Pressable>
@@ -87,31 +87,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.greenTint,
-    borderRadius: 10,
-    padding: spacing.md,
-    marginBottom: spacing.smd,
+    borderRadius: radii.r4,
+    padding: spacing.s7,
+    marginBottom: spacing.s6,
   },
-  freeBannerText: { ...textPresets.bodyEmphasis, color: palette.green, marginLeft: spacing.sm, flex: 1 },
+  freeBannerText: { ...textStyle('body', { weight: 'medium' }), color: palette.green, marginLeft: spacing.s5, flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: radii.card,
-    padding: spacing.mdl,
-    marginBottom: spacing.smd,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
+    marginBottom: spacing.s6,
     backgroundColor: palette.white,
     borderWidth: 0.5,
     borderColor: palette.lineBlue,
   },
   cardSelected: { backgroundColor: palette.paleBlue, borderWidth: 1.5, borderColor: palette.primary },
-  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 40, height: 40, borderRadius: radii.r4, alignItems: 'center', justifyContent: 'center' },
   tileSelected: { backgroundColor: palette.primary },
-  text: { flex: 1, marginHorizontal: spacing.md },
-  label: textPresets.label,
+  text: { flex: 1, marginHorizontal: spacing.s7 },
+  label: textStyle('label'),
   labelSelected: { color: palette.primary },
-  subtitle: { ...textPresets.small, marginTop: spacing.xxxs },
-  price: { ...textPresets.labelBold, marginRight: spacing.smd },
-  free: { ...textPresets.labelBold, color: palette.green },
-  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { ...textStyle('caption', { size: 'xs' }), marginTop: spacing.s1 },
+  price: { ...textStyle('label', { weight: 'bold' }), marginRight: spacing.s6 },
+  free: { ...textStyle('label', { weight: 'bold' }), color: palette.green },
+  mark: { width: 20, height: 20, borderRadius: radii.r4, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: palette.primary },
   markOff: { borderWidth: 1.5, borderColor: palette.lineBlue },
 });

@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { IconDisc } from '@/components/IconTile';
 import { useFreshPress } from '@/components/useFreshPress';
-import { palette, radii, spacing, textPresets } from '@/theme';
+import { palette, radii, spacing, iconSizes, sizes, textStyle } from '@/theme';
 
 export interface SuccessViewProps {
   reference: string;
@@ -23,22 +23,22 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
   return (
     <View style={styles.column} testID="checkout-success">
       <View style={styles.circle}>
-        <IconDisc icon="check-circle" iconSize={56} size={110} />
+        <IconDisc icon="check-circle" iconSize={iconSizes.i14} size={sizes.outcomeDisc} />
       </View>
-      <AppText preset="displayMedium" style={styles.centred} accessibilityRole="header">
+      <AppText preset="display" style={styles.centred} accessibilityRole="header">
         Order Placed!
       </AppText>
       <View style={styles.pill}>
         <Text style={styles.reference}>{reference}</Text>
       </View>
-      <AppText preset="bodyLarge" style={styles.centred}>
+      <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
         Your order has been placed successfully.
       </AppText>
 
       <View style={styles.payBox}>
         <View style={styles.payTitle}>
-          <Icon name="bank-outline" size={20} color={palette.primary} />
-          <AppText preset="titleLarge" style={styles.payTitleText}>
+          <Icon name="bank-outline" size={iconSizes.i6} color={palette.primary} />
+          <AppText preset="title" style={styles.payTitleText}>
             Complete your payment
           </AppText>
         </View>
@@ -58,7 +58,7 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
       </View>
 
       <View style={styles.notice}>
-        <Icon name="bell-outline" size={18} color={palette.primary} />
+        <Icon name="bell-outline" size={iconSizes.i5} color={palette.primary} />
         <Text style={styles.noticeText}>Check your notifications for order updates.</Text>
       </View>
 
@@ -69,39 +69,44 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: spacing.md },
-  circle: { marginBottom: spacing.xl },
+  column: { alignItems: 'center', paddingVertical: spacing.s7 },
+  circle: { marginBottom: spacing.s11 },
   centred: { textAlign: 'center' },
   pill: {
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.mdl,
-    paddingVertical: spacing.xs,
-    marginVertical: spacing.md,
+    borderRadius: radii.r7,
+    paddingHorizontal: spacing.s8,
+    paddingVertical: spacing.s4,
+    marginVertical: spacing.s7,
   },
-  reference: textPresets.reference,
+  reference: textStyle('overline', { size: 'sm', tone: 'accent' }),
   payBox: {
     alignSelf: 'stretch',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.card,
-    padding: spacing.lgx,
-    marginTop: spacing.xxl,
+    borderRadius: radii.r5,
+    padding: spacing.s10,
+    marginTop: spacing.s12,
   },
-  payTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
-  payTitleText: { color: palette.primary, marginLeft: spacing.sm },
-  payHint: { ...textPresets.small, color: palette.graphite, textAlign: 'center', marginBottom: spacing.mdl },
-  payWithoutLink: { marginTop: spacing.sm },
-  expiry: { ...textPresets.caption, textAlign: 'center', marginTop: spacing.smd },
+  payTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: spacing.s5 },
+  payTitleText: { color: palette.primary, marginLeft: spacing.s5 },
+  payHint: {
+    ...textStyle('caption', { size: 'xs' }),
+    color: palette.graphite,
+    textAlign: 'center',
+    marginBottom: spacing.s8,
+  },
+  payWithoutLink: { marginTop: spacing.s5 },
+  expiry: { ...textStyle('caption'), textAlign: 'center', marginTop: spacing.s6 },
   notice: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.paleBlue,
-    borderRadius: radii.card,
-    padding: spacing.mdl,
-    marginTop: spacing.mdl,
-    marginBottom: spacing.xxl,
+    borderRadius: radii.r5,
+    padding: spacing.s8,
+    marginTop: spacing.s8,
+    marginBottom: spacing.s12,
   },
-  noticeText: { ...textPresets.body, marginLeft: spacing.smd, flex: 1 },
-  button: { alignSelf: 'stretch', marginBottom: spacing.md },
+  noticeText: { ...textStyle('body'), marginLeft: spacing.s6, flex: 1 },
+  button: { alignSelf: 'stretch', marginBottom: spacing.s7 },
 });
