@@ -4,13 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const THEME = 'comes from src/theme';
 const SPACED = '/^(?:padding|margin)(?:Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?$|^(?:row|column)?[gG]ap$/';
+const NUMBER = 'Literal[raw=/^(?:[1-9]|0\\.)/]';
+const BOXED = '/^(?:min|max)?(?:[wW]idth|[hH]eight)$/';
 
-// Text sizes, colours and spacing live in src/theme; the app uses its presets, palette and
-// spacing scale. Tests may name the values they pin.
+// Text sizes, colours, spacing, radii and icon sizes live in src/theme; the app uses its text
+// roles and tokens, palette and scales. Tests may name the values they pin.
 const themeTokensOnly = [
   {
-    selector: "Property[key.name='fontSize'] Literal",
-    message: `A text size ${THEME}: use a text preset (textPresets / <AppText preset>).`,
+    selector: `Property[key.name='fontSize'] ${NUMBER}`,
+    message: `A text size ${THEME}: use a text role and its tokens (<AppText preset size>, textStyle, fontSizes).`,
   },
   {
     selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -31,6 +33,22 @@ const themeTokensOnly = [
   {
     selector: `Property[key.name=${SPACED}] > UnaryExpression > Literal`,
     message: `A padding, margin or gap ${THEME}: use the spacing scale.`,
+  },
+  {
+    selector: `Property[key.name='borderRadius'] > ${NUMBER}`,
+    message: `A corner radius ${THEME}: use radii.`,
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(?:size|[a-z]+Size)$/] > JSXExpressionContainer > ${NUMBER}`,
+    message: `A size ${THEME}: a Gap takes a spacing step, an icon iconSizes, anything else sizes.`,
+  },
+];
+
+// Boxes get their sizes from the theme too (a shadow's offset is not a box).
+const boxSizesOnly = [
+  {
+    selector: `ObjectExpression:not(Property[key.name='shadowOffset'] > ObjectExpression) > Property[key.name=${BOXED}] > ${NUMBER}`,
+    message: `A width or height ${THEME}: use sizes, iconSizes or spacing.`,
   },
 ];
 
@@ -83,5 +101,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly, ...boxSizesOnly] },
   },
 ]);

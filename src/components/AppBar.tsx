@@ -46,7 +46,7 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
 
 const styles = StyleSheet.create({
   bar: { height: sizes.barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.s3 },
-  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  side: { minWidth: sizes.barHeight, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end', marginLeft: 'auto' },
   title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   titleText: textStyle('heading'),

@@ -169,9 +169,11 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 });
 
 function borderFor({ focused, hasError, code }: { focused: boolean; hasError: boolean; code: boolean }) {
-  if (hasError) return { color: palette.red, width: focused ? 1.5 : 1 };
-  if (code) return { color: palette.primary, width: focused ? 2 : 1 };
-  return focused ? { color: palette.primary, width: 1.5 } : { color: palette.lineBlue, width: 1 };
+  if (hasError) return { color: palette.red, width: focused ? sizes.borderStrong : sizes.border };
+  if (code) return { color: palette.primary, width: focused ? sizes.borderThick : sizes.border };
+  return focused
+    ? { color: palette.primary, width: sizes.borderStrong }
+    : { color: palette.lineBlue, width: sizes.border };
 }
 
 const styles = StyleSheet.create({

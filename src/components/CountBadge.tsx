@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, spacing, radii } from '@/theme';
+import { palette, spacing, radii, sizes } from '@/theme';
 import { AppText } from './AppText';
 
 /** "99+" above 99, so a long count never spills out of its badge. */
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: spacing.s3,
     right: spacing.s3,
-    minWidth: 16,
-    height: 16,
+    minWidth: sizes.countBadge,
+    height: sizes.countBadge,
     paddingHorizontal: spacing.s2,
     borderRadius: radii.r3,
     alignItems: 'center',

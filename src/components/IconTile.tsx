@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, iconSizes, radii } from '@/theme';
+import { palette, iconSizes, radii, sizes } from '@/theme';
 
 /** The 60 × 60 pale-blue tile above a form's title. */
 export function IconTile({ icon }: { icon: IconName }) {
@@ -30,8 +30,8 @@ export function IconDisc({ icon, iconSize, size = 88, bordered }: IconDiscProps)
 
 const styles = StyleSheet.create({
   tile: {
-    width: 60,
-    height: 60,
+    width: sizes.iconTile,
+    height: sizes.iconTile,
     borderRadius: radii.r6,
     backgroundColor: palette.paleBlue,
     borderColor: palette.primary,

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
-import { palette, textStyle } from '@/theme';
+import { fontSizes, fontWeights, inter, palette } from '@/theme';
 import { Icon, type IconName } from './Icon';
 
 export interface SegmentedOption<V extends string = string> {
@@ -60,9 +60,6 @@ function iconSource(name: IconName) {
 const styles = StyleSheet.create({
   checked: { backgroundColor: palette.primary, borderColor: palette.primary },
   unchecked: { backgroundColor: palette.white, borderColor: palette.lineBlue },
-  // The segment's own colour (white when chosen) stays: only the size and weight come from the preset.
-  label: {
-    fontFamily: textStyle('caption', { size: 'xs', weight: 'medium', tone: 'accent' }).fontFamily,
-    fontSize: textStyle('caption', { size: 'xs', weight: 'medium', tone: 'accent' }).fontSize,
-  },
+  // The segment's own colour (white when chosen) stays: only the size and weight come from the theme.
+  label: { ...inter(fontWeights.medium), fontSize: fontSizes.xs },
 });

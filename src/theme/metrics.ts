@@ -73,8 +73,22 @@ export const sizes = {
   hairline: 0.5,
   border: 1,
   borderStrong: 1.5,
-  /** The ring of a monogram and of a timeline's current step. */
+  /** The ring of a monogram and of a timeline's current step; the selected tab's underline. */
   borderThick: 2,
+  countBadge: 16,
+  iconTile: 60,
+  // Tabs, choices and checkboxes.
+  tabStrip: 46,
+  choiceTile: 40,
+  radioMark: 20,
+  checkbox: 24,
+  bulletDot: 6,
+  // The basket and checkout.
+  cartThumbnail: 64,
+  stepperButton: 28,
+  applyButton: 88,
+  /** The widest a product's tag on a learn card grows. */
+  peptideTag: 110,
   // Orders and notifications.
   compactButtonHeight: 44,
   payButtonHeight: 48,

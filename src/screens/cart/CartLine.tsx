@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { formatMoney } from '@/formats/money';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders/money';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
 
 export interface CartLineProps {
   item: Readonly<CartItem>;
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     padding: spacing.s8,
   },
   tile: {
-    width: 64,
-    height: 64,
+    width: sizes.cartThumbnail,
+    height: sizes.cartThumbnail,
     borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   quantity: { alignItems: 'center' },
   count: { marginVertical: spacing.s4 },
   qty: {
-    width: 28,
-    height: 28,
+    width: sizes.stepperButton,
+    height: sizes.stepperButton,
     borderWidth: 0.5,
     borderColor: palette.primary,
     borderRadius: radii.r2,

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 import { TabBar } from '@/components/TabBar';
-import { palette, spacing, textStyle } from '@/theme';
+import { palette, spacing, textStyle, sizes } from '@/theme';
 
 export interface CategoryTabsProps {
   tabs: readonly string[];
@@ -40,14 +40,21 @@ export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps) {
 
 const styles = StyleSheet.create({
   strip: {
-    height: 46,
+    height: sizes.tabStrip,
     backgroundColor: palette.white,
     borderBottomWidth: 0.5,
     borderBottomColor: palette.lineBlue,
   },
   content: { paddingHorizontal: spacing.s9 },
-  tab: { height: 46, marginRight: spacing.s12, justifyContent: 'center' },
+  tab: { height: sizes.tabStrip, marginRight: spacing.s12, justifyContent: 'center' },
   label: textStyle('caption', { size: 'xs', tone: 'muted', letterSpacing: 'xs' }),
   selectedLabel: textStyle('caption', { size: 'xs', weight: 'semibold', tone: 'accent', letterSpacing: 'xs' }),
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: palette.primary },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: sizes.borderThick,
+    backgroundColor: palette.primary,
+  },
 });

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   message: { marginTop: spacing.s9, textAlign: 'center' },
   content: { padding: spacing.s9 },
   row: { gap: spacing.s7 },
-  rowGap: { height: 12 },
+  rowGap: { height: spacing.s7 },
   cell: { flex: 1, aspectRatio: 0.75 },
 });

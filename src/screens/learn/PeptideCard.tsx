@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s5,
     paddingVertical: spacing.s1,
     marginBottom: spacing.s3,
-    maxWidth: 110,
+    maxWidth: sizes.peptideTag,
   },
 });

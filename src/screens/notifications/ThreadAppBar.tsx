@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import { Logo } from '@/components/Logo';
-import { palette, spacing, withOpacity, iconSizes } from '@/theme';
+import { palette, spacing, withOpacity, iconSizes, sizes } from '@/theme';
 
 /**
  * The thread's dark bar: back, the title line over the ticket's live status, the logo in white.
@@ -39,7 +39,7 @@ const DISC = 36;
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: sizes.barHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.ink,

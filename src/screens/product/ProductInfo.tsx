@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { SectionLabel } from '@/components/FieldLabel';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, withOpacity, textStyle } from '@/theme';
+import { palette, radii, spacing, withOpacity, textStyle, sizes } from '@/theme';
 
 /** Name, subtitle, category tags, blend compounds and description. */
 export function ProductInfo({ product }: { product: Product }) {
@@ -75,6 +75,12 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.s12 },
   sectionLabel: { marginTop: spacing.s9 },
   compound: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s5 },
-  dot: { width: 6, height: 6, borderRadius: radii.r1, backgroundColor: palette.primary, marginRight: spacing.s7 },
+  dot: {
+    width: sizes.bulletDot,
+    height: sizes.bulletDot,
+    borderRadius: radii.r1,
+    backgroundColor: palette.primary,
+    marginRight: spacing.s7,
+  },
   compoundText: { flex: 1 },
 });

@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   content: { padding: spacing.s11 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s8 },
   titleTile: {
-    width: 40,
-    height: 40,
+    width: sizes.choiceTile,
+    height: sizes.choiceTile,
     borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   introText: textStyle('body', { weight: 'semibold', tone: 'text' }),
   point: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.s6 },
   dot: {
-    width: 6,
-    height: 6,
+    width: sizes.bulletDot,
+    height: sizes.bulletDot,
     borderRadius: radii.r1,
     backgroundColor: palette.primary,
     marginTop: spacing.s4,
@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
   confirmText: textStyle('caption', { size: 'xs', italic: true }),
   agreeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s3 },
   tick: {
-    width: 24,
-    height: 24,
+    width: sizes.checkbox,
+    height: sizes.checkbox,
     borderRadius: radii.r2,
     borderWidth: 1.5,
     alignItems: 'center',

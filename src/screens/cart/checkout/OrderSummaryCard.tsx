@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { formatDiscount, formatMoney } from '@/formats';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
 
 export interface OrderSummaryCardProps {
   lines: readonly CartItem[];
@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', paddingVertical: spacing.s7 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.s3 },
   tile: {
-    width: 44,
-    height: 44,
+    width: sizes.tile,
+    height: sizes.tile,
     borderRadius: radii.r4,
     backgroundColor: palette.paleBlue,
     alignItems: 'center',

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   apply: {
     height: sizes.buttonHeight,
-    minWidth: 88,
+    minWidth: sizes.applyButton,
     marginLeft: spacing.s6,
     paddingHorizontal: spacing.s10,
     borderRadius: radii.r5,

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 
@@ -103,7 +103,13 @@ const styles = StyleSheet.create({
     borderColor: palette.lineBlue,
   },
   cardSelected: { backgroundColor: palette.paleBlue, borderWidth: 1.5, borderColor: palette.primary },
-  tile: { width: 40, height: 40, borderRadius: radii.r4, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: sizes.choiceTile,
+    height: sizes.choiceTile,
+    borderRadius: radii.r4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileSelected: { backgroundColor: palette.primary },
   text: { flex: 1, marginHorizontal: spacing.s7 },
   label: textStyle('label'),
@@ -111,7 +117,13 @@ const styles = StyleSheet.create({
   subtitle: { ...textStyle('caption', { size: 'xs' }), marginTop: spacing.s1 },
   price: { ...textStyle('label', { weight: 'bold' }), marginRight: spacing.s6 },
   free: { ...textStyle('label', { weight: 'bold' }), color: palette.green },
-  mark: { width: 20, height: 20, borderRadius: radii.r4, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: sizes.radioMark,
+    height: sizes.radioMark,
+    borderRadius: radii.r4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markOn: { backgroundColor: palette.primary },
   markOff: { borderWidth: 1.5, borderColor: palette.lineBlue },
 });
