@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { lineHeights, palette, spacing } from '@/theme';
+import { lineHeights, palette, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 /** A small blue dot and a line of text in the large body style. */
@@ -14,7 +14,7 @@ export function BulletRow({ text }: { text: string }) {
   );
 }
 
-const DOT = 6;
+const DOT = sizes.bulletDot;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

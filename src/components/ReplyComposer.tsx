@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, lineHeights, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { breakLongWords } from './breakLongWords';
 import { Icon } from './Icon';
 import { Spinner } from './Spinner';
@@ -15,7 +15,7 @@ export interface ReplyComposerProps {
 }
 
 const SEND = 48;
-const LINE_HEIGHT = 20;
+const LINE_HEIGHT = lineHeights.md;
 const MAX_LINES = 4;
 const PADDING_V = spacing.s7;
 const LOOK_CHANGE_MS = 200;

@@ -8,7 +8,6 @@ import { Screen } from '@/components/Screen';
 import { useSession } from '@/services/session';
 import { sizes } from '@/theme';
 
-const LOGO_SIZE = 110;
 
 /** An address the app does not have: the app's own page, with a way back in and no list of routes. */
 export function NotFoundScreen() {
@@ -17,7 +16,7 @@ export function NotFoundScreen() {
   return (
     <Screen preset="fixed" testID="not-found">
       <View style={styles.body}>
-        <Logo size={LOGO_SIZE} style={styles.logo} />
+        <Logo size={sizes.logo} style={styles.logo} />
         <Gap size="s14" />
         <AppText preset="display" accessibilityRole="header" style={styles.centred}>
           Page not found

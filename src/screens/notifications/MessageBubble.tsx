@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
-import { palette, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 
 export interface MessageBubbleProps {
   /** The member's own message (right, blue) or the shop's (left, white, with the support label). */
@@ -49,7 +49,7 @@ export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: M
 });
 
 const AVATAR = 32;
-const CORNER = 16;
+const CORNER = radii.r6;
 const TAIL = 4;
 
 const styles = StyleSheet.create({
