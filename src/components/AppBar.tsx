@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, sizes, spacing, textStyle } from '@/theme';
 import { IconButton } from './IconButton';
 import { Logo } from './Logo';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { textStyle, type TextLook, type TextPreset } from '@/theme';
+import { type TextLook, type TextPreset, textStyle } from '@/theme';
 
 export interface AppTextProps extends TextProps, TextLook {
   preset?: TextPreset;

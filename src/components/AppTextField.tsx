@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { keyboardProps, markKeyboard } from './keyboardHint';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, spacing, radii, sizes } from '@/theme';
+import { palette, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 
 /** "99+" above 99, so a long count never spills out of its badge. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { type IconName } from './Icon';
 import { IconDisc } from './IconTile';

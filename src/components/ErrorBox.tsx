@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 import { Gap } from './Gap';
 import { Icon } from './Icon';
 

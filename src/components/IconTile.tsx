@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, iconSizes, radii, sizes } from '@/theme';
+import { iconSizes, palette, radii, sizes } from '@/theme';
 
 /** The 60 × 60 pale-blue tile above a form's title. */
 export function IconTile({ icon }: { icon: IconName }) {

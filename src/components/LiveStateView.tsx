@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveState } from '@/data/hooks';
 import { errorText } from '@/formats';
 import { debugLog } from '@/services/logger';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { Icon } from './Icon';

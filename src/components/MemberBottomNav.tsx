@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { palette, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, sizes, spacing, textStyle } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 import { TabBar } from './TabBar';

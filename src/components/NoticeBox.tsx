@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing, withOpacity } from '@/theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatMoney, lineDetail } from '@/formats';
 import type { OrderLine } from '@/models/order';
 import { lineAmount } from '@/orders';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { Divider } from './Divider';

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Order } from '@/models/order';
 import { canPayNow, requestPaymentLink } from '@/orders/payNow';
 import { openExternalLink } from '@/services/device';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { useBanner } from './BannerHost';

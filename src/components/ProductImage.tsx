@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { palette, iconSizes } from '@/theme';
+import { iconSizes, palette } from '@/theme';
 import { Icon } from './Icon';
 import { productImageSource } from './productImageSource';
 import { Spinner } from './Spinner';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
-import { spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, spacing, textStyle } from '@/theme';
 import { Icon } from './Icon';
 
 export interface StatusBannerProps {

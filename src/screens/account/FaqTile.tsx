@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 
 /** A question that opens to show its answer. */
 export function FaqTile({ question, answer }: { question: string; answer: string }) {

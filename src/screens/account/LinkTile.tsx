@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 
 /** A white card with a blue icon, a title and a chevron, that opens another screen. */
 export function LinkTile({ icon, title, onPress }: { icon: IconName; title: string; onPress: () => void }) {

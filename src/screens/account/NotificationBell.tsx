@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { badgeCountText, CountBadge } from '@/components/CountBadge';
 import { Icon } from '@/components/Icon';
 import { useUnreadNotificationCount } from '@/data/hooks';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 export function bellLabel(unread: number): string {
   return unread > 0 ? `Open notifications, ${unread} unread` : 'Open notifications';

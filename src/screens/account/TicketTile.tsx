@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { isTicketOpen, type SupportTicket } from '@/models/supportTicket';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 
 /** One of the member's tickets: open or closed, and whether a reply waits unseen. */
 export const TicketTile = memo(function TicketTile({

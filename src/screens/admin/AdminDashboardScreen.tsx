@@ -9,7 +9,7 @@ import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { useMounted } from '@/components/screenState';
 import { signOutAdmin } from '@/services/admin/adminSignIn';
-import { palette, spacing, sizes } from '@/theme';
+import { palette, sizes, spacing } from '@/theme';
 import { AdminBottomNav } from './dashboard/AdminBottomNav';
 import { CatalogueSection } from './dashboard/CatalogueSection';
 import { CodesSection } from './dashboard/CodesSection';

@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDateTime, formatMoney } from '@/formats';
 import type { Order } from '@/models/order';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { cardCity, cardItems, itemLineText, lineAmount, moreItemsText } from './orderList';
 import { adminCard } from './adminCard';
 

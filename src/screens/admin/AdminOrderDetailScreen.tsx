@@ -32,7 +32,7 @@ import {
 import { paymentOutcomeUnknown } from '@/orders/payNow';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
-import { palette, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, sizes, spacing } from '@/theme';
 import { InfoCard, type InfoRowData } from './orderDetail/InfoCard';
 import {
   statusChangeQuestion,

@@ -20,7 +20,7 @@ import { ADMIN_ORDERS_PAGE_SIZE } from '@/data/orders';
 import { errorText } from '@/formats';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Order } from '@/models/order';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 import { AdminOrderCard } from './AdminOrderCard';
 import { OrderCountersRow } from './OrderCountersRow';
 import { OrderFilters } from './OrderFilters';

@@ -10,7 +10,7 @@ import { goBack } from '@/components/screenState';
 import { useAllTickets } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { SupportTicket } from '@/models/supportTicket';
-import { palette, radii, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing } from '@/theme';
 import { TicketTile } from './TicketTile';
 import { TintPill } from './TintPill';
 import { ticketCounts } from './supportInbox';

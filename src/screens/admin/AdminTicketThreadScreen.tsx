@@ -17,7 +17,7 @@ import { closeSupportTicket, sendAdminReply } from '@/data/supportConversation';
 import { getTicket, markTicketSeenByAdmin } from '@/data/supportTickets';
 import { adminThreadTitle, readSupportTicket, replySubject, type SupportTicket } from '@/models/supportTicket';
 import { NotificationService } from '@/services/NotificationService';
-import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing, withOpacity } from '@/theme';
 import { AdminMessageBubble } from './thread/AdminMessageBubble';
 import { PendingRecord } from './PendingRecord';
 

@@ -9,7 +9,7 @@ import { FormError } from '@/components/ErrorBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { validateEmail } from '@/services/fieldRules';
-import { palette, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, textStyle } from '@/theme';
 import { EmailField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
 import { FormIntro } from '@/components/FormIntro';

@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { formatMoney } from '@/formats/money';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders/money';
-import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface CartLineProps {
   item: Readonly<CartItem>;

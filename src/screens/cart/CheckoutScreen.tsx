@@ -29,7 +29,7 @@ import {
 } from '@/orders';
 import { openExternalLink } from '@/services/device';
 import { useSession } from '@/services/session';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
 import { ConsentDialog } from './checkout/ConsentDialog';
 import { DeliveryDetailsForm, OrderNotesField } from './checkout/DeliveryDetailsForm';
 import {

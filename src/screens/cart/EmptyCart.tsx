@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { IconDisc } from '@/components/IconTile';
-import { spacing, iconSizes } from '@/theme';
+import { iconSizes, spacing } from '@/theme';
 
 export function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (

@@ -5,7 +5,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
 import { readDemoPayParams } from './demoPayParams';
 
 /**

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 import { TabBar } from '@/components/TabBar';
-import { palette, spacing, textStyle, sizes } from '@/theme';
+import { palette, sizes, spacing, textStyle } from '@/theme';
 
 export interface CategoryTabsProps {
   tabs: readonly string[];

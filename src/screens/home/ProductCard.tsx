@@ -4,7 +4,7 @@ import { Icon } from '@/components/Icon';
 import { ProductImage } from '@/components/ProductImage';
 import { formatFromPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
 
 export interface ProductCardProps {
   product: Product;

@@ -7,7 +7,7 @@ import { Spinner } from '@/components/Spinner';
 import { useActiveProducts } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Product } from '@/models/product';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 import { filterByCategory } from './categories';
 import { ProductCard } from './ProductCard';
 

@@ -15,7 +15,7 @@ import { useHandedOver } from '@/data/hooks';
 import { getLibraryPeptide } from '@/data/peptides';
 import { errorText } from '@/formats';
 import { readPeptide, type Peptide } from '@/models/peptide';
-import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing, withOpacity } from '@/theme';
 
 const ARTICLE = { fromMap: readPeptide, byId: getLibraryPeptide };
 

@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import { useLibraryPeptides } from '@/data/hooks';
 import { putHandOver, toHandOver } from '@/models/handOver';
 import type { Peptide } from '@/models/peptide';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 import { LibrarySearchField } from './LibrarySearchField';
 import { noResultsText, searchLibrary } from './librarySearch';
 import { PeptideCard } from './PeptideCard';

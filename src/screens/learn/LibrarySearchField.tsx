@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface LibrarySearchFieldProps {
   value: string;

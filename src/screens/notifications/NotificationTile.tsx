@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { AppNotification } from '@/models/notification';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { notificationIcon, tileLook } from './notificationLook';
 
 export interface NotificationTileProps {

@@ -17,7 +17,7 @@ import { useReadOnce } from '@/data/hooks';
 import { getOrder } from '@/data/orders';
 import { displayOrderRef, formatDayDate, formatOrderAddress } from '@/formats';
 import { carrierOrDefault, type Order } from '@/models/order';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { OrderTimeline } from './OrderTimeline';
 import { showsTracking } from './orderTimeline';
 import { TrackingCard } from './TrackingCard';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Card } from '@/components/Card';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { type TimelineStep, timelineSteps } from './orderTimeline';
 
 /** Where the order stands: four steps one under another, or the red box of a cancelled order. */

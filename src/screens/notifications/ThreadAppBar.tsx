@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { IconButton } from '@/components/IconButton';
 import { Logo } from '@/components/Logo';
-import { palette, spacing, withOpacity, iconSizes, sizes } from '@/theme';
+import { iconSizes, palette, sizes, spacing, withOpacity } from '@/theme';
 
 /**
  * The thread's dark bar: back, the title line over the ticket's live status, the logo in white.

@@ -18,7 +18,7 @@ import { isTicketOpen } from '@/models/supportTicket';
 import { debugLog } from '@/services/logger';
 import { useSession } from '@/services/session';
 import { replyProblem } from '@/services/supportRules';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 import { MessageBubble } from './MessageBubble';
 import { ThreadAppBar } from './ThreadAppBar';
 

@@ -7,7 +7,7 @@ import { Divider } from '@/components/Divider';
 import { Icon } from '@/components/Icon';
 import { useMounted } from '@/components/screenState';
 import { openExternalLink } from '@/services/device';
-import { palette, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, sizes, spacing } from '@/theme';
 
 export interface TrackingCardProps {
   carrier: string;

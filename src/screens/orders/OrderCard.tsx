@@ -8,7 +8,7 @@ import { StatusChip } from '@/components/StatusChip';
 import { displayOrderRef, formatDayDate, formatDiscount, formatMoney, lineSummary } from '@/formats';
 import type { Order } from '@/models/order';
 import { lineAmount } from '@/orders';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 export interface OrderCardProps {
   order: Order;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { palette, radii, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing } from '@/theme';
 
 /** For an order an administrator has set to "pending": the link comes by e-mail. */
 export function PendingNotice({ style }: { style?: StyleProp<ViewStyle> }) {

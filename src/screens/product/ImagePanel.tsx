@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ProductImage } from '@/components/ProductImage';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
 
 /** The full-width picture with the badge and the BLEND tag over it. */
 export function ImagePanel({ product }: { product: Product }) {

@@ -15,7 +15,7 @@ import { Spinner } from '@/components/Spinner';
 import { globalCart } from '@/cart';
 import { formatMoney } from '@/formats/money';
 import { detailVariants, type Product } from '@/models/product';
-import { palette, spacing, withOpacity, iconSizes, textStyle, radii } from '@/theme';
+import { iconSizes, palette, radii, spacing, textStyle, withOpacity } from '@/theme';
 import { AddToBasketButton } from './AddToBasketButton';
 import { ImagePanel } from './ImagePanel';
 import { ProductInfo, Section } from './ProductInfo';

@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { SectionLabel } from '@/components/FieldLabel';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, withOpacity, textStyle, sizes } from '@/theme';
+import { palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 
 /** Name, subtitle, category tags, blend compounds and description. */
 export function ProductInfo({ product }: { product: Product }) {

@@ -3,7 +3,7 @@ import { ChoiceCard } from '@/components/ChoiceCard';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
-import { palette, spacing, radii, textStyle } from '@/theme';
+import { palette, radii, spacing, textStyle } from '@/theme';
 
 const SIZE_ANIMATION_MS = 150;
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { AccessCode } from '@/models/accessCode';
-import { palette, radii, spacing, sizes } from '@/theme';
+import { palette, radii, sizes, spacing } from '@/theme';
 import { CodeTile } from './CodeTile';
 import type { CodeTileHandlers } from './codeTileHandlers';
 import { usageLine, usageProgress } from './codeTiles';

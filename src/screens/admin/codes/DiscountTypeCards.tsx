@@ -3,7 +3,7 @@ import { ChoiceCard } from '@/components/ChoiceCard';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon, type IconName } from '@/components/Icon';
 import type { DiscountType } from '@/models/promoCode';
-import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 const CARD_ANIMATION_MS = 150;
 

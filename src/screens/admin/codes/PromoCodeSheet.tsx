@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Icon } from '@/components/Icon';
 import type { PromoCode } from '@/models/promoCode';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { DiscountTypeCards } from './DiscountTypeCards';
 import {
   checkPromoForm,

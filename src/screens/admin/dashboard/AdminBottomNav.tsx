@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { useBannerAboveBottomBar } from '@/components/BannerHost';
 import { TabBar } from '@/components/TabBar';
-import { palette, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, sizes, spacing } from '@/theme';
 import { SECTIONS, type Section } from './dashboardDisplay';
 
 const ICONS: Record<Section, IconName> = {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { adminCard } from '../adminCard';
 
 export interface ConsoleCardProps {

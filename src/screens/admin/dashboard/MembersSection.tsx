@@ -6,7 +6,7 @@ import { useLiveQuery } from '@/data/hooks';
 import { formatDayDate } from '@/formats';
 import type { Member } from '@/models/user';
 import { AdminService } from '@/services/AdminService';
-import { palette, radii, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing } from '@/theme';
 import { memberInitials, registeredMembersText } from './dashboardDisplay';
 import { adminRowCard } from '../adminCard';
 

@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { LiveStateView } from '@/components/LiveStateView';
 import { Spinner } from '@/components/Spinner';
 import { useRecentOrders } from '@/data/hooks';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { QuickActionRow, type QuickAction } from './QuickActionRow';
 import { RecentOrderRow } from './RecentOrderRow';
 import { StatCard } from './StatCard';

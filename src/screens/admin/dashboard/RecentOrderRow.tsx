@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { capitalize, formatDayDate, formatMoney, statusDisplay } from '@/formats';
 import type { Order } from '@/models/order';
-import { radii, spacing, withOpacity, sizes } from '@/theme';
+import { radii, sizes, spacing, withOpacity } from '@/theme';
 import { adminRowCard } from '../adminCard';
 
 /** One of the three newest orders: not tappable. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, radii, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, spacing, withOpacity } from '@/theme';
 import { adminCard } from '../adminCard';
 
 export interface StatCardProps {

@@ -5,7 +5,7 @@ import { breakLongWords } from '@/components/breakLongWords';
 import { Card } from '@/components/Card';
 import { Divider } from '@/components/Divider';
 import { IconButton } from '@/components/IconButton';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 export interface InfoRowData {
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Payment request outcome unknown — check the payment service before marking paid.';

@@ -7,7 +7,7 @@ import { Dropdown } from '@/components/Dropdown';
 import { Icon } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
 import { CARRIERS } from '@/models/order';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 const CARRIER_OPTIONS = CARRIERS.map((carrier) => ({ value: carrier, label: carrier }));
 

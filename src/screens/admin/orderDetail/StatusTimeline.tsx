@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { capitalize, statusDisplay } from '@/formats';
 import { ADMIN_ORDER_STATUSES, type AdminOrderStatus } from '@/models/order';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { stepPlace } from './orderDetail';
 
 export interface StatusTimelineProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import type { BenefitRow } from './peptideForm';
 
 export interface BenefitRowsProps {

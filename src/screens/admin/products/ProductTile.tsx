@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { formatFirstVariantPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
-import { palette, radii, spacing, sizes } from '@/theme';
+import { palette, radii, sizes, spacing } from '@/theme';
 import { ActiveBadge } from '../shared/ActiveBadge';
 import { AdminTile } from '../shared/AdminTile';
 import { CoverImage } from '../shared/CoverImage';

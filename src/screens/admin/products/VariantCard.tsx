@@ -3,7 +3,7 @@ import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import { IconButton } from '@/components/IconButton';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { withStoredValue } from '../shared/storedOptions';
 import type { VariantErrors, VariantRow } from './productForm';
 

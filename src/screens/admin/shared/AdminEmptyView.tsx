@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 export interface AdminEmptyViewProps {
   icon: IconName;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { SectionLabel } from '@/components/FieldLabel';
 import { Icon } from '@/components/Icon';
-import { palette, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, spacing } from '@/theme';
 
 export interface FormSectionProps {
   title: string;

@@ -5,7 +5,7 @@ import { breakLongWords } from '@/components/breakLongWords';
 import { Icon } from '@/components/Icon';
 import { formatRelativeTime } from '@/formats';
 import type { TicketMessage } from '@/models/message';
-import { palette, radii, sizes, spacing, iconSizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 
 /** An administrator's message sits on the right in gold; any other is the member's, on the left. */
 export const AdminMessageBubble = memo(function AdminMessageBubble({

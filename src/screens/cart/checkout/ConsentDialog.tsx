@@ -3,7 +3,7 @@ import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
-import { palette, radii, sizes, spacing, withOpacity, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',

@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { formatDiscount, formatMoney } from '@/formats';
 import type { CartItem } from '@/models/cartItem';
 import { lineAmount } from '@/orders';
-import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface OrderSummaryCardProps {
   lines: readonly CartItem[];

@@ -4,7 +4,7 @@ import { AppTextField } from '@/components/AppTextField';
 import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
-import { palette, radii, sizes, spacing, iconSizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface PromoCodeSectionProps {
   text: string;

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
-import { palette, radii, spacing, iconSizes, textStyle, sizes } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 

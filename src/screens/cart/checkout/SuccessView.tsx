@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { IconDisc } from '@/components/IconTile';
 import { useFreshPress } from '@/components/useFreshPress';
-import { palette, radii, spacing, iconSizes, sizes, textStyle } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface SuccessViewProps {
   reference: string;
