@@ -8,7 +8,6 @@ import { Screen } from '@/components/Screen';
 import { useSession } from '@/services/session';
 import { sizes } from '@/theme';
 
-
 /** An address the app does not have: the app's own page, with a way back in and no list of routes. */
 export function NotFoundScreen() {
   const { status } = useSession();

@@ -40,10 +40,7 @@ describe('the theme-tokens lint rule', () => {
   });
 
   it.each([
-    [
-      'theme tokens',
-      "fontSize: fontSizes['2xl'], padding: spacing.s5, marginRight: -spacing.s5, color: palette.ink",
-    ],
+    ['theme tokens', "fontSize: fontSizes['2xl'], padding: spacing.s5, marginRight: -spacing.s5, color: palette.ink"],
     ['size tokens', 'width: sizes.tile, height: sizes.tile / 2, borderRadius: radii.r5, minWidth: iconSizes.i6'],
     ['no space at all', 'margin: 0, padding: 0, width: 0'],
     ['an automatic margin', "marginLeft: 'auto'"],
