@@ -146,16 +146,14 @@ export function useCheckout(): Checkout {
     { onError: errorBanner },
   );
 
-  const { submit: checkPromo } = promoCheck;
-  const applyPromo = useCallback(() => {
+  const applyPromo = () => {
     const code = normalisePromoInput(now.current.promoText);
     if (!code) return;
     promoInput.current?.blur();
-    void checkPromo(code);
-  }, [checkPromo, now]);
+    void promoCheck.submit(code);
+  };
 
-  const { submit: place } = placement;
-  const agree = useCallback(() => {
+  const agree = () => {
     dispatch({ type: 'agreed' });
     const { consent, form } = now.current;
     if (!consent) return;
@@ -165,16 +163,15 @@ export function useCheckout(): Checkout {
       return;
     }
     if (globalCart.lines().length === 0) return;
-    void place();
-  }, [dispatch, now, place]);
+    void placement.submit();
+  };
 
-  const { submit: fetchLink } = linkFetch;
-  const payNow = useCallback(() => {
+  const payNow = () => {
     const { placed } = now.current;
     if (!placed) return;
     if (placed.link) void openPaymentLink(placed.link);
-    else void fetchLink(placed.orderDocId);
-  }, [fetchLink, now, openPaymentLink]);
+    else void linkFetch.submit(placed.orderDocId);
+  };
 
   return {
     state,
