@@ -16,6 +16,8 @@ export interface CheckoutState {
   errors: DeliveryErrors;
   promoText: string;
   promo: PromoResult;
+  /** The promo check whose answer is awaited; an earlier one still running is outdated. */
+  promoCheck: number | null;
   shippingKey: string;
   /** The tick of the consent dialog; kept after agreeing, so a failed try reopens ticked. */
   consent: boolean;
@@ -28,8 +30,8 @@ export type CheckoutAction =
   /** The signed-in account became known: its e-mail fills an empty field. */
   | { type: 'accountEmailKnown'; email: string }
   | { type: 'promoTextChanged'; text: string }
-  | { type: 'promoCheckStarted' }
-  | { type: 'promoChecked'; result: PromoResult }
+  | { type: 'promoCheckStarted'; check: number }
+  | { type: 'promoChecked'; check: number; result: PromoResult }
   | { type: 'promoRemoved' }
   | { type: 'shippingChosen'; key: string }
   /** The main button: validates the form and opens the dialog when it passes. */
@@ -51,6 +53,7 @@ export function initialCheckout(email = ''): CheckoutState {
     errors: {},
     promoText: '',
     promo: NO_PROMO,
+    promoCheck: null,
     shippingKey: DEFAULT_SHIPPING_KEY,
     consent: false,
     dialogOpen: false,
@@ -69,9 +72,11 @@ export function checkoutReducer(state: CheckoutState, action: CheckoutAction): C
     case 'promoTextChanged':
       return { ...state, promoText: action.text };
     case 'promoCheckStarted':
-      return { ...state, promo: { ...state.promo, message: null } };
+      return { ...state, promo: { ...state.promo, message: null }, promoCheck: action.check };
     case 'promoChecked':
-      return { ...state, promo: action.result };
+      // A check started from the keyboard while another ran: only the newest answer counts.
+      if (action.check !== state.promoCheck) return state;
+      return { ...state, promo: action.result, promoCheck: null };
     case 'promoRemoved':
       return { ...state, promo: NO_PROMO, promoText: '' };
     case 'shippingChosen':

@@ -85,16 +85,19 @@ export function useCheckout(): Checkout {
     [errorBanner],
   );
 
-  const promoCheck = useSubmit(async (code: string) => {
-    dispatch({ type: 'promoCheckStarted' });
+  // Not behind a submit guard: the keyboard may start a check while one runs (the button may not).
+  const promoChecks = useRef(0);
+  const checkPromo = async (code: string) => {
+    const check = ++promoChecks.current;
+    dispatch({ type: 'promoCheckStarted', check });
     let result: PromoResult;
     try {
       result = promoResult(code, await lookUpPromoCode(code), linesSubtotal(globalCart.lines()));
     } catch (error) {
       result = promoFailure(error);
     }
-    if (mounted.current) dispatch({ type: 'promoChecked', result });
-  });
+    if (mounted.current) dispatch({ type: 'promoChecked', check, result });
+  };
 
   const placement = useSubmit(
     async () => {
@@ -150,7 +153,7 @@ export function useCheckout(): Checkout {
     const code = normalisePromoInput(now.current.promoText);
     if (!code) return;
     promoInput.current?.blur();
-    void promoCheck.submit(code);
+    void checkPromo(code);
   };
 
   const agree = () => {
@@ -178,7 +181,7 @@ export function useCheckout(): Checkout {
     lines,
     money: checkoutMoney(lines, state.promo.terms, state.shippingKey),
     placing: placement.busy,
-    checkingPromo: promoCheck.busy,
+    checkingPromo: state.promoCheck !== null,
     fetchingLink: linkFetch.busy,
     promoInput,
     changeField: (field, text) => dispatch({ type: 'fieldChanged', field, text }),

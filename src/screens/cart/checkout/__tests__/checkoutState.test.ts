@@ -75,8 +75,19 @@ describe('the checkout state', () => {
 
   it('clears only the message while a code is checked, and Remove clears the code and the field', () => {
     const applied = filled({ promo: APPLIED, promoText: 'summer10' });
-    expect(run(applied, { type: 'promoCheckStarted' }).promo).toEqual({ ...APPLIED, message: null });
+    expect(run(applied, { type: 'promoCheckStarted', check: 1 }).promo).toEqual({ ...APPLIED, message: null });
     expect(run(applied, { type: 'promoRemoved' })).toMatchObject({ promo: NO_PROMO, promoText: '' });
+  });
+
+  it("takes only the newest check's answer when a second check starts before the first ends", () => {
+    const two = run(filled(), { type: 'promoCheckStarted', check: 1 }, { type: 'promoCheckStarted', check: 2 });
+    const stale = run(two, { type: 'promoChecked', check: 1, result: APPLIED });
+    expect(stale).toBe(two);
+    expect(stale.promoCheck).toBe(2);
+    expect(run(stale, { type: 'promoChecked', check: 2, result: NO_PROMO })).toMatchObject({
+      promo: NO_PROMO,
+      promoCheck: null,
+    });
   });
 
   it('keeps the shipping choice through a price catch-up, which changes only the promo', () => {
