@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { fieldDescriptionProps } from '@/components/fieldDescription.web';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
