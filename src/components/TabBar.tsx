@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useToggleAnimation } from './useToggleAnimation';
 import { spaceKeyPresses } from './spaceKey';
+import { revealOnKeyboardFocus } from './focusReveal';
 
 export interface TabBarProps<T> {
   items: readonly T[];
@@ -101,6 +102,7 @@ function Tab({
       accessibilityLabel={label}
       onPress={onPress}
       {...spaceKeyPresses(onPress)}
+      {...revealOnKeyboardFocus()}
       style={style}
     >
       {render(progress)}
