@@ -1,6 +1,7 @@
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
+import { spaceKeyPresses } from '@/components/spaceKey';
 import { useBackCloses } from '@/components/useBackCloses';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
@@ -56,6 +57,8 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
               onPress={onToggleConsent}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: consent }}
+              aria-checked={consent}
+              {...spaceKeyPresses(onToggleConsent)}
               accessibilityLabel="I agree to all conditions above"
               style={styles.agreeRow}
               testID="consent-checkbox"

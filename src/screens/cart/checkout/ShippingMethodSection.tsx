@@ -3,6 +3,7 @@ import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { palette, radii, spacing, textPresets } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
+import { spaceKeyPresses } from '@/components/spaceKey';
 import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export interface ShippingMethodSectionProps {
@@ -62,6 +63,8 @@ function OptionCard({ option, selected, onPress }: { option: ShippingOption; sel
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      {...spaceKeyPresses(onPress)}
       accessibilityLabel={`${option.label}, ${option.subtitle}, ${formatMoney(option.price)}`}
       testID={`shipping-${option.label}`}
     >
