@@ -75,6 +75,8 @@ async function settledStop(page: Page): Promise<FocusedStop | null> {
  * on screen and visibly focused. Fails when the target is not reached within a lap of the page.
  */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', maxPresses = 45) {
+  // A person sees the control before tabbing to it (a new screen is still sliding in).
+  await target.first().waitFor({ timeout: 20000 });
   const passed: string[] = [];
   for (let press = 0; press < maxPresses; press += 1) {
     await page.keyboard.press(key);
@@ -184,6 +186,15 @@ describe('a keyboard-only walk', () => {
         checked: false,
       }).count(),
     ).toBe(1);
+
+    // A refused promo code describes its field too; Enter in the field applies it.
+    await tabTo(page, control(page, 'textbox', 'Promo code'));
+    await page.keyboard.type('nope');
+    await page.keyboard.press('Enter');
+    await text(page, 'Invalid or expired promo code', true).waitFor();
+    expect(await accessibleDescription(page, 'textbox', 'Promo code')).toBe('Invalid or expired promo code');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
 
     await tabTo(page, fullName);
     await page.keyboard.type('Mina Hart');

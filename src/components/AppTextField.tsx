@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { palette, radii, sizes, spacing, textPresets, withOpacity } from '@/theme';
-import { fieldDescriptionProps } from './fieldDescription';
+import { fieldDescriptionProps, type FieldDescription } from './fieldDescription';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { keyboardProps, markKeyboard } from './keyboardHint';
@@ -26,6 +26,11 @@ export interface AppTextFieldProps {
   iconColor?: string;
   /** Error text shown under the field; also turns the border red and is what a screen reader says after the name. */
   error?: string | null;
+  /**
+   * A message shown outside the field (its text element carries `nativeID` = `id`), said after the
+   * field's name as its error is.
+   */
+  describedBy?: FieldDescription;
   /** A password field: hidden text with an eye button that shows and hides it. */
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -60,6 +65,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     icon,
     iconColor,
     error,
+    describedBy,
     secure = false,
     keyboardType,
     autoCapitalize,
@@ -121,7 +127,10 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               value={value}
               onChangeText={onChangeText}
               accessibilityLabel={accessibilityLabel}
-              {...fieldDescriptionProps(errorId, error, hasError)}
+              {...fieldDescriptionProps(
+                [{ id: errorId, text: error }, ...(describedBy ? [describedBy] : [])],
+                hasError,
+              )}
               placeholder={label && value === '' ? label : placeholder}
               placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
               secureTextEntry={secure && hidden}

@@ -1,7 +1,9 @@
+import { createRef } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { fieldDescriptionProps } from '@/components/fieldDescription.web';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { PromoCodeSection } from '@/screens/cart/checkout/PromoCodeSection';
 import { renderRoute } from '@/test/renderRoute';
 import { installBackend } from '@/test/testBackend';
 
@@ -34,12 +36,54 @@ describe('a field’s error is what a screen reader says after its name', () => 
     expect(hintOf('Email address')).toBe('Email is required');
   });
 
-  it('points a browser’s input at the error text by its id and marks it invalid', () => {
-    expect(fieldDescriptionProps('err-1', 'Email is required', true)).toEqual({
-      'aria-describedby': 'err-1',
-      'aria-invalid': true,
-    });
-    expect(fieldDescriptionProps('err-1', null, false)).toEqual({});
-    expect(fieldDescriptionProps('err-1', '', false)).toEqual({});
+  it('describes the promo code field by the message under its row', () => {
+    const section = (message: string | null) => (
+      <PromoCodeSection
+        text="NOPE"
+        onChangeText={() => {}}
+        inputRef={createRef()}
+        checking={false}
+        applied={false}
+        appliedCode=""
+        message={message}
+        onApply={() => {}}
+        onRemove={() => {}}
+      />
+    );
+    const { rerender } = render(section('Invalid or expired promo code'));
+    expect(hintOf('Promo code')).toBe('Invalid or expired promo code');
+    rerender(section(null));
+    expect(hintOf('Promo code')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an error',
+      [{ id: 'err-1', text: 'Email is required' }],
+      true,
+      { 'aria-describedby': 'err-1', 'aria-invalid': true },
+    ],
+    ['no error', [{ id: 'err-1', text: null }], false, {}],
+    ['an empty error', [{ id: 'err-1', text: '' }], false, {}],
+    [
+      'an error and a message beside the field',
+      [
+        { id: 'err-1', text: 'Too short' },
+        { id: 'msg-2', text: 'Invalid or expired promo code' },
+      ],
+      true,
+      { 'aria-describedby': 'err-1 msg-2', 'aria-invalid': true },
+    ],
+    [
+      'only the message beside it',
+      [
+        { id: 'err-1', text: undefined },
+        { id: 'msg-2', text: 'Invalid' },
+      ],
+      false,
+      { 'aria-describedby': 'msg-2' },
+    ],
+  ])('points a browser’s input at the texts that describe it: %s', (_case, descriptions, invalid, expected) => {
+    expect(fieldDescriptionProps(descriptions, invalid)).toEqual(expected);
   });
 });
