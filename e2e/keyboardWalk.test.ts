@@ -232,7 +232,7 @@ describe('a keyboard-only walk', () => {
     await context.close();
   });
 
-  it('signs an administrator in and keeps focus inside a confirm dialog until Escape closes it', async () => {
+  it('signs an administrator in and keeps focus inside a confirm dialog and a sheet until Escape closes each', async () => {
     const { context, page } = await freshPhone(browser());
     await page.goto(new URL('/', baseUrl()).href);
     await page.waitForURL('**/login', { timeout: 20000 });
@@ -273,6 +273,31 @@ describe('a keyboard-only walk', () => {
     // Nothing was deleted, and the keyboard carries on from the page.
     await text(page, 'SUMMER10', true).waitFor();
     await tabTo(page, control(page, 'button', 'Delete SUMMER10'));
+
+    // The new-code sheet: Space picks a discount type, a refused amount describes its field.
+    await tabTo(page, control(page, 'button', 'Add promo code'), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const sheet = control(page, 'dialog', 'New Promo Code');
+    await sheet.waitFor();
+    await tabTo(page, control(page, 'radio', 'Fixed Amount', { checked: false }));
+    await page.keyboard.press('Space');
+    await expectFocusOn(control(page, 'radio', 'Fixed Amount', { checked: true }));
+    await tabTo(page, control(page, 'textbox', 'Promo code'), 'Shift+Tab');
+    await page.keyboard.type('KEYS5');
+    const amountField = control(page, 'textbox', 'Discount amount');
+    await tabTo(page, amountField);
+    await page.keyboard.type('0');
+    await tabTo(page, control(page, 'button', 'Create Promo Code'));
+    await page.keyboard.press('Enter');
+    await text(page, 'Enter an amount above £0', true).waitFor();
+    await tabTo(page, amountField, 'Shift+Tab');
+    expect(await accessibleDescription(page, 'textbox', 'Discount amount')).toBe('Enter an amount above £0');
+    expect(await accessibleDescription(page, 'textbox', 'Promo code')).toBe('');
+    expect(await sheet.evaluate((frame) => frame.contains(document.activeElement))).toBe(true);
+    await screenshot(page, 'keyboard-promo-sheet-errors', 400);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await text(page, 'KEYS5', true).count()).toBe(0);
     await context.close();
   });
 });
