@@ -136,6 +136,18 @@ describe('a keyboard-only walk', () => {
 
     // The shop: a category tab along the sideways row, then a product.
     await tabTo(page, control(page, 'tab', 'All', { selected: true }));
+    // The arrow keys move along the row, round at its ends, without choosing.
+    for (const [key, name] of [
+      ['ArrowRight', 'Fat Loss'],
+      ['ArrowLeft', 'All'],
+      ['ArrowLeft', 'Hair Health'],
+      ['Home', 'All'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expectFocusOn(control(page, 'tab', name));
+      expect(await settledStop(page)).toMatchObject({ shown: true, marked: true });
+    }
+    expect(await control(page, 'tab', 'All', { selected: true }).count()).toBe(1);
     await tabTo(page, control(page, 'tab', 'Cognition', { selected: false }));
     await page.keyboard.press('Enter');
     await expectFocusOn(control(page, 'tab', 'Cognition', { selected: true }));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useToggleAnimation } from './useToggleAnimation';
-import { spaceKeyPresses } from './spaceKey';
+import { tabKeyPresses } from './tabKeys';
 import { revealOnKeyboardFocus } from './focusReveal';
 
 export interface TabBarProps<T> {
@@ -101,7 +101,7 @@ function Tab({
       aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
-      {...spaceKeyPresses(onPress)}
+      {...tabKeyPresses(onPress)}
       {...revealOnKeyboardFocus()}
       style={style}
     >
