@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { freshPhone, screenshot, sharedBrowser } from './browser';
-import { field, fillBasketAndCheckout, signInAsMember, text } from './flows';
+import { field, fillBasketAndCheckout, fillDelivery, signInAsMember, text } from './flows';
 
 const PALE_BLUE = 'rgb(214, 238, 248)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -64,6 +64,31 @@ describe('the checkout form in the browser', () => {
     await page.waitForTimeout(400);
     await expect(fill(tracked48)).resolves.toBe(PALE_BLUE);
     await expect(fill(tracked24)).resolves.toBe(WHITE);
+    await context.close();
+  });
+
+  it('says which shipping method is chosen and whether the consent box is ticked, and Space works both', async () => {
+    const { context, page } = await freshPhone(browser());
+    await signInAsMember(page);
+    await fillBasketAndCheckout(page);
+    const radio = (name: RegExp, checked?: boolean) =>
+      page.getByRole('radio', { name, checked }).filter({ visible: true });
+    await radio(/Royal Mail Tracked 24/, true).waitFor();
+    await radio(/Royal Mail Tracked 48/, false).focus();
+    await page.keyboard.press('Space');
+    await radio(/Royal Mail Tracked 48/, true).waitFor();
+    await radio(/Royal Mail Tracked 24/, false).waitFor();
+
+    await fillDelivery(page);
+    await page.getByRole('button', { name: 'Review & Place Order' }).click();
+    const consent = (checked: boolean) =>
+      page.getByRole('checkbox', { name: 'I agree to all conditions above', checked }).filter({ visible: true });
+    await consent(false).focus();
+    await page.keyboard.press('Space');
+    await consent(true).waitFor();
+    await expect(page.getByRole('button', { name: 'I Agree — Place Order' }).isEnabled()).resolves.toBe(true);
+    await page.keyboard.press('Space');
+    await consent(false).waitFor();
     await context.close();
   });
 });

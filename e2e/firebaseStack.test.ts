@@ -233,17 +233,15 @@ describe('the Firebase build on the emulators', () => {
 
   it('adds a product with a picture signed by signImageUpload and kept by the image host', async () => {
     const admin = await adminPage(browser());
-    // One run in several lost this first tap on the dashboard just after sign-in; a person taps again.
+    // The counts and recent orders arrive after sign-in and push the quick actions down; a tap
+    // aimed before they land can hit whatever moved under it.
+    await admin
+      .getByLabel('Loading')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'detached', ...SERVER_WAIT });
     await button(admin, 'Add New Product').first().click();
-    const opened = await admin.waitForURL('**/admin/product-form', { timeout: 10000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!opened) {
-      await screenshot(admin, 'firebase-admin-dashboard-tap-lost', 0);
-      await button(admin, 'Add New Product').first().click();
-      await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
-    }
+    await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
     const chooser = admin.waitForEvent('filechooser');
     await button(admin, 'Tap to upload image').click();
     await (await chooser).setFiles(PICTURE);

@@ -74,6 +74,13 @@ describe('roles and states as a screen reader gets them', () => {
     await visible(page, 'checkbox', { name: 'Gut Health' }).focus();
     await page.keyboard.press('Space');
     await visible(page, 'checkbox', { name: 'Gut Health', checked: false }).waitFor();
+
+    // Each status switch is one control with its state; its title beside it is not read out again.
+    expect(
+      await visible(page, 'switch', {}).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual(['Active', 'Is a Blend']);
+    await visible(page, 'switch', { name: 'Active', checked: true }).waitFor();
+    expect(await page.getByText('Active', { exact: true }).getAttribute('aria-hidden')).toBe('true');
     await context.close();
   });
 

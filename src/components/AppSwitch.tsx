@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { palette } from '@/theme';
 
@@ -11,6 +12,10 @@ export interface AppSwitchProps {
   disabled?: boolean;
   testID?: string;
 }
+
+// In a browser the switch's own checkbox says its role and state; the same role on its wrapper
+// would add a second, stateless "switch" and a second tab stop.
+const SWITCH_ROLE = Platform.OS === 'web' ? undefined : ('switch' as const);
 
 /** An on/off switch in the theme's colours. */
 export function AppSwitch({
@@ -28,8 +33,8 @@ export function AppSwitch({
       color={color}
       disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled }}
+      accessibilityRole={SWITCH_ROLE}
+      accessibilityState={SWITCH_ROLE ? { checked: value, disabled } : undefined}
       testID={testID}
     />
   );

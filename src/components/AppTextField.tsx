@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useId, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
+import { fieldDescriptionProps, type FieldDescription } from './fieldDescription';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { keyboardProps, markKeyboard } from './keyboardHint';
@@ -23,8 +24,13 @@ export interface AppTextFieldProps {
   placeholder?: string;
   icon?: IconName;
   iconColor?: string;
-  /** Error text shown under the field; also turns the border red. */
+  /** Error text shown under the field; also turns the border red and is what a screen reader says after the name. */
   error?: string | null;
+  /**
+   * A message shown outside the field (its text element carries `nativeID` = `id`), said after the
+   * field's name as its error is.
+   */
+  describedBy?: FieldDescription;
   /** A password field: hidden text with an eye button that shows and hides it. */
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -59,6 +65,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     icon,
     iconColor,
     error,
+    describedBy,
     secure = false,
     keyboardType,
     autoCapitalize,
@@ -90,6 +97,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
   );
   const code = variant === 'code';
   const hasError = !!error;
+  const errorId = useId();
   const border = borderFor({ focused, hasError, code });
 
   return (
@@ -119,6 +127,10 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               value={value}
               onChangeText={onChangeText}
               accessibilityLabel={accessibilityLabel}
+              {...fieldDescriptionProps(
+                [{ id: errorId, text: error }, ...(describedBy ? [describedBy] : [])],
+                hasError,
+              )}
               placeholder={label && value === '' ? label : placeholder}
               placeholderTextColor={code ? withOpacity(palette.primary, 0.4) : palette.muted}
               secureTextEntry={secure && hidden}
@@ -160,7 +172,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
         </Text>
       ) : null}

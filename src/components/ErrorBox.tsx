@@ -3,12 +3,17 @@ import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } fro
 import { Gap } from './Gap';
 import { Icon } from './Icon';
 
-/** The red inline box that shows a failed action's message. */
-export function ErrorBox({ message }: { message: string }) {
+/**
+ * The red inline box that shows a failed action's message; `nativeID` names the message for
+ * a field it describes.
+ */
+export function ErrorBox({ message, nativeID }: { message: string; nativeID?: string }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Icon name="alert-circle-outline" size={iconSizes.i5} color={palette.red} />
-      <Text style={styles.text}>{message}</Text>
+      <Text style={styles.text} nativeID={nativeID}>
+        {message}
+      </Text>
     </View>
   );
 }

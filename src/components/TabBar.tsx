@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useToggleAnimation } from './useToggleAnimation';
-import { spaceKeyPresses } from './spaceKey';
+import { tabKeyPresses } from './tabKeys';
+import { revealOnKeyboardFocus } from './focusReveal';
 
 export interface TabBarProps<T> {
   items: readonly T[];
@@ -100,7 +101,8 @@ function Tab({
       aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
-      {...spaceKeyPresses(onPress)}
+      {...tabKeyPresses(onPress)}
+      {...revealOnKeyboardFocus()}
       style={style}
     >
       {render(progress)}

@@ -24,7 +24,10 @@ export function countAccessCodes(): Promise<number> {
 
 const NAMED = { codes: ACCESS_CODES, names: 'accessCodeNames' } as const;
 
-/** A new code starts with `usageCount` 0, whatever the given map held, and reserves its text. */
+/**
+ * A new code starts with `usageCount` 0, whatever the given map held, and reserves its text. The
+ * console writes through `@/services/admin/codes`, which says so in words when the text is taken.
+ */
 export function addAccessCode(fields: AccessCodeInput): Promise<string> {
   return addNamedCode(NAMED, { ...fields }, { usageCount: 0 });
 }

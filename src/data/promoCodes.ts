@@ -19,7 +19,10 @@ export function listenPromoCodes(onNext: (codes: PromoCode[]) => void, onError: 
   );
 }
 
-/** Adds the code with `createdAt`, reserving its text; resolves to the new id. */
+/**
+ * Adds the code with `createdAt`, reserving its text; resolves to the new id. The console writes
+ * through `@/services/admin/codes`, which says so in words when the text is taken.
+ */
 export function addPromoCode(fields: PromoCodeInput): Promise<string> {
   return addNamedCode(NAMED, { ...fields });
 }

@@ -1,62 +1,63 @@
-import { getBackend } from '@/backend';
-import type { Auth } from '@/backend/ports';
-import { countAccessCodes } from '@/data/accessCodes';
-import { countOrders } from '@/data/orders';
-import { countProducts } from '@/data/products';
-import { countMembers, listenMembers } from '@/data/users';
-import { catalogueOperations } from './admin/catalogue';
-import { codeOperations } from './admin/codes';
-import { debugLog } from './logger';
+import { deleteAccessCode, listenAccessCodes } from '@/data/accessCodes';
+import { addPeptide, deletePeptide, listenAdminPeptides, updatePeptide } from '@/data/peptides';
+import { addProduct, deleteProduct, listenAdminProducts, updateProduct } from '@/data/products';
+import { deletePromoCode, listenPromoCodes } from '@/data/promoCodes';
+import { listenMembers } from '@/data/users';
+import { isAdmin } from './admin/adminClaim';
+import { addUniqueAccessCode, addUniquePromoCode, updateUniqueAccessCode, updateUniquePromoCode } from './admin/codes';
+import { getDashboardStats } from './admin/dashboardStats';
 
-/** The dashboard's four counts, one per collection; inactive documents count too. */
-export interface DashboardStats {
-  products: number;
-  orders: number;
-  users: number;
-  accessCodes: number;
-}
+export type { DashboardStats } from './admin/dashboardStats';
 
 /**
- * True only when the current account's freshly refreshed token carries `isAdmin` as the
- * boolean true. Never fails: an error reads as false. Only the `isAdmin` value is logged,
- * never the rest of the token.
- */
-async function isAdmin(auth: Auth = getBackend().auth): Promise<boolean> {
-  if (!auth.currentUser()) return false;
-  try {
-    const claims = await auth.getClaims(true);
-    const claim = Object.prototype.hasOwnProperty.call(claims, 'isAdmin') ? claims.isAdmin : null;
-    debugLog('🔍 All claims: ', { isAdmin: claim ?? null });
-    debugLog('🔍 isAdmin claim: ', claim === null || claim === undefined ? 'null' : claim);
-    return claim === true;
-  } catch (error) {
-    debugLog('❌ Error checking admin: ', error);
-    return false;
-  }
-}
-
-/** Four count queries run together; any failure fails the whole load. */
-async function getDashboardStats(): Promise<DashboardStats> {
-  const [products, orders, users, accessCodes] = await Promise.all([
-    countProducts(),
-    countOrders(),
-    countMembers(),
-    countAccessCodes(),
-  ]);
-  return { products: products ?? 0, orders: orders ?? 0, users: users ?? 0, accessCodes: accessCodes ?? 0 };
-}
-
-/**
- * The administrators' one service for members, the dashboard's counts, the catalogue and the
- * codes. Each operation is a plain function over `src/data`; the catalogue (products, peptides)
- * and code (promo, access) operations come from their own modules in ./admin and are spread in
- * here beside these.
+ * The administrators' operations gathered in one object. Screens import the modules these come
+ * from (`@/data/*`, `@/services/admin/*`), as member screens do; this object adds nothing.
+ *
+ * Live: the `get*` list operations take `(onNext, onError)`, deliver the whole list again on
+ * every change and return the unsubscribe; every document, newest first, inactive ones too.
+ * Once: everything else completes once; store failures reach the caller.
  */
 export const AdminService = {
+  /** Once: the fresh token's `isAdmin` claim is the boolean true; never fails. */
   isAdmin,
+  /** Once: the four counts, run together. */
   getDashboardStats,
-  /** Live: every `users` document by `createdAt`, newest first. */
+  /** Live: every `users` document. */
   getUsers: listenMembers,
-  ...catalogueOperations,
-  ...codeOperations,
+
+  /** Live. */
+  getProducts: listenAdminProducts,
+  /** Once: stamps `createdAt`; resolves to the new id. */
+  addProduct,
+  /** Once: changes only the given fields. */
+  updateProduct,
+  /** Once. */
+  deleteProduct,
+
+  /** Live. */
+  getPeptides: listenAdminPeptides,
+  /** Once: stamps `createdAt`; resolves to the new id. */
+  addPeptide,
+  /** Once: changes only the given fields. */
+  updatePeptide,
+  /** Once. */
+  deletePeptide,
+
+  /** Live. */
+  getPromoCodes: listenPromoCodes,
+  /** Once: stamps `createdAt`; refused when another document holds the text. */
+  addPromoCode: addUniquePromoCode,
+  /** Once: changes only the given fields; a text another document holds is refused. */
+  updatePromoCode: updateUniquePromoCode,
+  /** Once: frees the text. */
+  deletePromoCode,
+
+  /** Live. */
+  getAccessCodes: listenAccessCodes,
+  /** Once: stamps `createdAt`, starts `usageCount` at 0; refused when another document holds the text. */
+  addAccessCode: addUniqueAccessCode,
+  /** Once: changes only the given fields, never `usageCount`; a text another document holds is refused. */
+  updateAccessCode: updateUniqueAccessCode,
+  /** Once: frees the text. */
+  deleteAccessCode,
 };

@@ -6,6 +6,7 @@ import type { Peptide } from '@/models/peptide';
 import type { Product } from '@/models/product';
 import type { PromoCode } from '@/models/promoCode';
 import type { SupportTicket } from '@/models/supportTicket';
+import type { Member } from '@/models/user';
 import { listenAccessCodes } from '../accessCodes';
 import { isPermissionDenied } from '../live';
 import { listenTicketMessages } from '../messages';
@@ -16,6 +17,7 @@ import { listenAdminPeptides, listenLibraryPeptides } from '../peptides';
 import { listenActiveProducts, listenAdminProducts } from '../products';
 import { listenPromoCodes } from '../promoCodes';
 import { listenAllTickets, listenMemberTickets, listenTicket } from '../supportTickets';
+import { listenMembers } from '../users';
 import { type LiveState, useLiveQuery } from './useLiveQuery';
 
 export { type LiveState, useLiveQuery } from './useLiveQuery';
@@ -36,6 +38,8 @@ export const useMemberOrders = (uid: Id): LiveState<Order[]> =>
 export const useRecentOrders = (): LiveState<Order[]> => useLiveQuery(listenRecentOrders, []);
 /** Ready with null while the counters have not been counted yet. */
 export const useOrderCounters = (): LiveState<OrderCounters | null> => useLiveQuery(listenOrderCounters, []);
+
+export const useMembers = (): LiveState<Member[]> => useLiveQuery(listenMembers, []);
 
 export const useAccessCodes = (): LiveState<AccessCode[]> => useLiveQuery(listenAccessCodes, []);
 export const usePromoCodes = (): LiveState<PromoCode[]> => useLiveQuery(listenPromoCodes, []);

@@ -1,14 +1,15 @@
+import { deleteAccessCode } from '@/data/accessCodes';
 import { useAccessCodes } from '@/data/hooks';
 import type { AccessCode } from '@/models/accessCode';
-import { AdminService } from '@/services/AdminService';
+import { updateUniqueAccessCode } from '@/services/admin/codes';
 import { AccessCodeSheet } from './codes/AccessCodeSheet';
 import { AccessCodeTile } from './codes/AccessCodeTile';
 import { CodeListScreen } from './codes/CodeListScreen';
 import type { CodeListOptions } from './codes/useCodeList';
 
 const ACTIONS: CodeListOptions = {
-  setActive: AdminService.updateAccessCode,
-  remove: AdminService.deleteAccessCode,
+  setActive: updateUniqueAccessCode,
+  remove: deleteAccessCode,
   deleteTitle: 'Delete Access Code',
   deleteMessage: (code) =>
     `Are you sure you want to delete code "${code}"? Any members who used this code will still have access but no new members can register with it.`,

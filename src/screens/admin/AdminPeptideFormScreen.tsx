@@ -3,9 +3,8 @@ import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import type { FieldErrors } from '@/components/screenState';
-import { getPeptide } from '@/data/peptides';
+import { addPeptide, getPeptide, updatePeptide } from '@/data/peptides';
 import { LIBRARY_CATEGORIES, readPeptide, type Peptide } from '@/models/peptide';
-import { AdminService } from '@/services/AdminService';
 import { BenefitRows } from './peptides/BenefitRows';
 import { PeptidePreview } from './peptides/PeptidePreview';
 import {
@@ -58,8 +57,8 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
       if (check.banner) banner(check.banner, { tone: 'error' });
       return null;
     }
-    if (peptide) await AdminService.updatePeptide(peptide.id, check.record);
-    else await AdminService.addPeptide(check.record);
+    if (peptide) await updatePeptide(peptide.id, check.record);
+    else await addPeptide(check.record);
     return editing ? 'Peptide updated successfully' : 'Peptide added successfully';
   }, '/admin/peptides');
 

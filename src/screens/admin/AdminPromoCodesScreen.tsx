@@ -1,14 +1,15 @@
 import { usePromoCodes } from '@/data/hooks';
+import { deletePromoCode } from '@/data/promoCodes';
 import type { PromoCode } from '@/models/promoCode';
-import { AdminService } from '@/services/AdminService';
+import { updateUniquePromoCode } from '@/services/admin/codes';
 import { CodeListScreen } from './codes/CodeListScreen';
 import type { CodeListOptions } from './codes/useCodeList';
 import { PromoCodeSheet } from './codes/PromoCodeSheet';
 import { PromoCodeTile } from './codes/PromoCodeTile';
 
 const ACTIONS: CodeListOptions = {
-  setActive: AdminService.updatePromoCode,
-  remove: AdminService.deletePromoCode,
+  setActive: updateUniquePromoCode,
+  remove: deletePromoCode,
   deleteTitle: 'Delete Promo Code',
   deleteMessage: (code) => `Are you sure you want to delete code "${code}"? This cannot be undone.`,
   deleted: 'Promo code deleted',

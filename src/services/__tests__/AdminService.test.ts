@@ -1,134 +1,109 @@
 import type { EmbeddedBackend } from '@/backend/embedded';
-import { AuthError, type Auth } from '@/backend/ports';
 import { AdminService } from '@/services/AdminService';
-import { ACCESS_DENIED_MESSAGE, signInAsAdmin } from '@/services/admin/adminSignIn';
-import { setLogSink } from '@/services/logger';
-import { ADMIN, installBackend, MEMBER } from '@/test/testBackend';
+import { DuplicateCodeError } from '@/services/admin/codes';
+import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 
 let backend: EmbeddedBackend;
-let log: string[];
 
 beforeEach(async () => {
-  backend = await installBackend();
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-afterEach(() => setLogSink(() => undefined));
-
-const noWait = async () => undefined;
-
-/** The backend's accounts, with only this sign-in's claim reads replaced (the session reads its own). */
-function authWithClaims(getClaims: Auth['getClaims']): Auth {
-  return new Proxy(backend.auth, {
-    get(target, prop) {
-      if (prop === 'getClaims') return getClaims;
-      const value = Reflect.get(target, prop);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
+  backend = await installBackend({
+    signedIn: 'admin',
+    seed: accountsSeed(
+      {
+        accessCodes: [{ _id: 'gym', code: 'GYM1', usageType: 'unlimited', usageCount: 4, isActive: true }],
+      },
+      { admin: true },
+    ),
   });
+  await backend.serverStore.set('products/hidden', { name: 'Withdrawn', isActive: false, createdAt: new Date(1000) });
+  await backend.serverStore.update(`users/${MEMBER.uid}`, { createdAt: new Date(2000) });
+});
+
+const product = {
+  name: 'BPC-157',
+  subtitle: '',
+  description: 'Text',
+  badge: '',
+  externalProductId: '',
+  isBlend: false,
+  isActive: true,
+  categories: [],
+  blendCompounds: [],
+  variants: [{ label: '5mg', price: 34.99, type: 'vial', quantity: 1 }],
+};
+const peptide = {
+  name: 'TB-500',
+  category: 'Recovery',
+  summary: 's',
+  mechanism: 'm',
+  description: 'd',
+  keyBenefits: [],
+  isActive: false,
+};
+const promo = { code: 'SPRING', description: '', discountType: 'percent' as const, discountAmount: 10, isActive: true };
+const access = { code: 'RACE', affiliate: 'Club', usageType: 'multi', usageLimit: 5, isActive: true };
+
+/** Subscribes, and resolves with each list delivered until `until` holds. */
+function deliveries<T>(
+  listen: (next: (list: T[]) => void, fail: (error: Error) => void) => () => void,
+  until: (list: T[]) => boolean,
+) {
+  const seen: T[][] = [];
+  let stop = () => undefined as void;
+  const done = new Promise<T[][]>((resolve, reject) => {
+    stop = listen((list) => {
+      seen.push(list);
+      if (until(list)) resolve(seen);
+    }, reject);
+  });
+  return { done: done.finally(() => stop()), seen };
 }
-const memberUid = () => 'demo-member';
 
-describe('AdminService.isAdmin', () => {
+type Named = { name?: string; code?: string };
+const hasText = (text: string) => (list: Named[]) => list.some((r) => r.name === text || r.code === text);
+
+describe('AdminService', () => {
   it.each([
-    ['the boolean true', { isAdmin: true }, true, 'true'],
-    ['the text "true"', { isAdmin: 'true' }, false, 'true'],
-    ['the number 1', { isAdmin: 1 }, false, '1'],
-    ['no claim', {}, false, 'null'],
-  ])('reads %s from a freshly refreshed token', async (_case, claims, expected, logged) => {
-    await backend.auth.signIn(MEMBER.email, MEMBER.password);
-    // Granted after the token was issued: only a forced refresh sees it.
-    await backend.auth.setCustomClaims(memberUid(), { ...claims, secretRole: 'internal' });
-
-    expect(await AdminService.isAdmin()).toBe(expected);
-    expect(log).toContain(`🔍 isAdmin claim: ${logged}`);
-    const allClaims = log.find((line) => line.startsWith('🔍 All claims: '));
-    expect(allClaims).toBeDefined();
-    expect(allClaims).not.toContain('secretRole');
+    ['products', AdminService.getProducts, () => AdminService.addProduct(product), 'BPC-157'],
+    ['peptides', AdminService.getPeptides, () => AdminService.addPeptide(peptide), 'TB-500'],
+    ['promo codes', AdminService.getPromoCodes, () => AdminService.addPromoCode(promo), 'SPRING'],
+    ['access codes', AdminService.getAccessCodes, () => AdminService.addAccessCode(access), 'RACE'],
+  ] as const)('lists the %s live: an add arrives as a new list', async (_case, listen, add, text) => {
+    const live = deliveries<Named>(listen as never, hasText(text));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(live.seen.length).toBeGreaterThan(0);
+    expect(hasText(text)(live.seen[0] ?? [])).toBe(false);
+    await add();
+    await live.done;
   });
 
-  it('is false with nobody signed in, and false with a log line when the token cannot be read', async () => {
-    expect(await AdminService.isAdmin()).toBe(false);
-    await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    expect(
-      await AdminService.isAdmin(authWithClaims(jest.fn().mockRejectedValue(new Error('token service down')))),
-    ).toBe(false);
-    expect(log).toContain('❌ Error checking admin: token service down');
-  });
-});
-
-describe('AdminService.getDashboardStats', () => {
-  it('counts every document of the four collections, inactive ones too', async () => {
-    await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    // The seed holds 15 products (one inactive), 2 orders, 1 member and 5 access codes (one inactive).
-    expect(await AdminService.getDashboardStats()).toEqual({ products: 15, orders: 2, users: 1, accessCodes: 5 });
+  it('lists inactive products too, and every member live', async () => {
+    const first = () => true;
+    const products = deliveries(AdminService.getProducts, first);
+    expect((await products.done).at(-1)?.map((p) => p.id)).toEqual(['hidden']);
+    const members = deliveries(AdminService.getUsers, first);
+    expect((await members.done).at(-1)?.map((m) => m.id)).toEqual([MEMBER.uid]);
   });
 
-  it('counts an empty collection as 0', async () => {
-    backend = await installBackend({ seed: { accounts: [{ ...ADMIN, claims: { isAdmin: true } }], documents: {} } });
-    await backend.auth.signIn(ADMIN.email, ADMIN.password);
-    expect(await AdminService.getDashboardStats()).toEqual({ products: 0, orders: 0, users: 0, accessCodes: 0 });
+  it('adds codes through the check that keeps one document per text, with a new access code at 0 uses', async () => {
+    await expect(AdminService.addAccessCode({ ...access, code: 'GYM1' })).rejects.toBeInstanceOf(DuplicateCodeError);
+    const id = await AdminService.addPromoCode(promo);
+    await expect(AdminService.updatePromoCode(id, { code: 'SPRING' })).resolves.toBeUndefined();
+    await expect(AdminService.addPromoCode(promo)).rejects.toBeInstanceOf(DuplicateCodeError);
+
+    const accessId = await AdminService.addAccessCode({ ...access, usageCount: 9 } as typeof access);
+    expect((await backend.serverStore.get(`accessCodes/${accessId}`))!.data.usageCount).toBe(0);
+    await AdminService.updateAccessCode('gym', { isActive: false });
+    expect((await backend.serverStore.get('accessCodes/gym'))!.data).toMatchObject({ usageCount: 4, isActive: false });
   });
 
-  it('fails as a whole when one count fails', async () => {
-    await backend.auth.signIn(MEMBER.email, MEMBER.password);
-    await expect(AdminService.getDashboardStats()).rejects.toMatchObject({ code: 'permission-denied' });
-  });
-});
-
-describe('signInAsAdmin', () => {
-  it('admits the administrator with both texts trimmed, after the wait', async () => {
-    const signIn = jest.spyOn(backend.auth, 'signIn');
-    const wait = jest.fn(noWait);
-    await signInAsAdmin(`  ${ADMIN.email} `, ` ${ADMIN.password}\t`, { wait });
-    expect(signIn).toHaveBeenCalledWith(ADMIN.email, ADMIN.password);
-    expect(wait).toHaveBeenCalledWith(1000);
-    expect(backend.auth.currentUser()?.email).toBe(ADMIN.email);
-  });
-
-  it.each([
-    ['"true"', { isAdmin: 'true' }],
-    ['1', { isAdmin: 1 }],
-    ['missing', {}],
-  ])('refuses the claim %s and signs the account out', async (_case, claims) => {
-    await backend.auth.setCustomClaims(memberUid(), claims);
-    await expect(signInAsAdmin(MEMBER.email, MEMBER.password, { wait: noWait })).rejects.toThrow(ACCESS_DENIED_MESSAGE);
-    expect(backend.auth.currentUser()).toBeNull();
-  });
-
-  it('leaves nobody signed in after member credentials, even with the member signed in before', async () => {
-    await backend.auth.signIn(MEMBER.email, MEMBER.password);
-    await expect(signInAsAdmin(MEMBER.email, MEMBER.password, { wait: noWait })).rejects.toThrow(ACCESS_DENIED_MESSAGE);
-    expect(backend.auth.currentUser()).toBeNull();
-  });
-
-  it.each([
-    ['user-not-found', 'No account found with this email.'],
-    ['wrong-password', 'Incorrect password.'],
-    ['invalid-credential', 'Invalid email or password.'],
-    ['too-many-requests', 'Too many attempts. Try again later.'],
-    ['network-request-failed', 'Something went wrong. Please try again.'],
-  ])('words a sign-in refused with %s as the admin sign-in does', async (code, message) => {
-    jest.spyOn(backend.auth, 'signIn').mockRejectedValueOnce(new AuthError(code));
-    await expect(signInAsAdmin(ADMIN.email, 'whatever', { wait: noWait })).rejects.toThrow(message);
-  });
-
-  it('signs the account out when the token refresh after sign-in fails', async () => {
-    const auth = authWithClaims(jest.fn().mockRejectedValue(new AuthError('network-request-failed')));
-    await expect(signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth })).rejects.toThrow(
-      'Something went wrong. Please try again.',
-    );
-    expect(backend.auth.currentUser()).toBeNull();
-  });
-
-  it('signs the account out when the claim read fails', async () => {
-    const getClaims = jest
-      .fn()
-      .mockResolvedValueOnce({ isAdmin: true })
-      .mockRejectedValueOnce(new Error('token service down'));
-    await expect(
-      signInAsAdmin(ADMIN.email, ADMIN.password, { wait: noWait, auth: authWithClaims(getClaims) }),
-    ).rejects.toThrow(ACCESS_DENIED_MESSAGE);
-    expect(backend.auth.currentUser()).toBeNull();
+  it('reads the claim and the counts once', async () => {
+    await expect(AdminService.isAdmin()).resolves.toBe(true);
+    await expect(AdminService.getDashboardStats()).resolves.toEqual({
+      products: 1,
+      orders: 0,
+      users: 1,
+      accessCodes: 1,
+    });
   });
 });

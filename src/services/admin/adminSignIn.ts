@@ -1,6 +1,6 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth } from '@/backend/ports';
-import { AdminService } from '@/services/AdminService';
+import { isAdmin } from '@/services/admin/adminClaim';
 import { debugLog } from '@/services/logger';
 
 export const ACCESS_DENIED_MESSAGE = 'Access denied. You do not have admin privileges.';
@@ -53,7 +53,7 @@ export async function signInAsAdmin(email: string, password: string, options: Ad
     signedIn = auth.currentUser() !== null;
     if (signedIn) await auth.getClaims(true);
     await wait(ADMIN_CLAIM_WAIT_MS);
-    if (!(await AdminService.isAdmin(auth))) throw new AdminSignInError(ACCESS_DENIED_MESSAGE);
+    if (!(await isAdmin(auth))) throw new AdminSignInError(ACCESS_DENIED_MESSAGE);
   } catch (failure) {
     if (signedIn) await signOutQuietly(auth);
     throw new AdminSignInError(adminSignInMessage(failure));

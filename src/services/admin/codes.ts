@@ -1,18 +1,6 @@
 import { StoreError } from '@/backend/ports';
-import {
-  addAccessCode,
-  accessCodeIdsWithCode,
-  deleteAccessCode,
-  listenAccessCodes,
-  updateAccessCode,
-} from '@/data/accessCodes';
-import {
-  addPromoCode,
-  deletePromoCode,
-  listenPromoCodes,
-  promoCodeIdsWithCode,
-  updatePromoCode,
-} from '@/data/promoCodes';
+import { addAccessCode, accessCodeIdsWithCode, updateAccessCode } from '@/data/accessCodes';
+import { addPromoCode, promoCodeIdsWithCode, updatePromoCode } from '@/data/promoCodes';
 import type { AccessCodeInput } from '@/models/accessCode';
 import type { PromoCodeInput } from '@/models/promoCode';
 
@@ -60,31 +48,18 @@ async function writeUnique<T>(
   }
 }
 
-/** A new active code; refused when another document already holds its text. */
-const addPromo = (fields: PromoCodeInput): Promise<string> =>
+/** A new active promo code; refused when another document already holds its text. */
+export const addUniquePromoCode = (fields: PromoCodeInput): Promise<string> =>
   writeUnique(promoCodeIdsWithCode, fields.code, null, () => addPromoCode(fields));
 
 /** Changes only the given fields; a changed text is refused when another document holds it. */
-const updatePromo = (id: string, fields: Partial<PromoCodeInput>): Promise<void> =>
+export const updateUniquePromoCode = (id: string, fields: Partial<PromoCodeInput>): Promise<void> =>
   writeUnique(promoCodeIdsWithCode, fields.code, id, () => updatePromoCode(id, fields));
 
-const addAccess = (fields: AccessCodeInput): Promise<string> =>
+/** A new access code at `usageCount` 0; refused when another document already holds its text. */
+export const addUniqueAccessCode = (fields: AccessCodeInput): Promise<string> =>
   writeUnique(accessCodeIdsWithCode, fields.code, null, () => addAccessCode(fields));
 
-const updateAccess = (id: string, fields: Partial<AccessCodeInput>): Promise<void> =>
+/** Changes only the given fields, never the count; a changed text is refused when another document holds it. */
+export const updateUniqueAccessCode = (id: string, fields: Partial<AccessCodeInput>): Promise<void> =>
   writeUnique(accessCodeIdsWithCode, fields.code, id, () => updateAccessCode(id, fields));
-
-/**
- * The administrators' promo and access code operations. Lists are live, newest first; a new
- * access code starts at `usageCount` 0 and an update never touches the count.
- */
-export const codeOperations = {
-  getPromoCodes: listenPromoCodes,
-  addPromoCode: addPromo,
-  updatePromoCode: updatePromo,
-  deletePromoCode,
-  getAccessCodes: listenAccessCodes,
-  addAccessCode: addAccess,
-  updateAccessCode: updateAccess,
-  deleteAccessCode,
-};

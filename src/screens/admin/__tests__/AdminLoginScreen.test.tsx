@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { AuthError } from '@/backend/ports';
 import { AdminLoginScreen } from '@/screens/admin/AdminLoginScreen';
-import { AdminService } from '@/services/AdminService';
+import * as adminClaim from '@/services/admin/adminClaim';
 import { NotificationService } from '@/services/NotificationService';
 import { sessionStore } from '@/services/session';
 import { ADMIN, MEMBER } from '@/test/testBackend';
@@ -87,7 +87,7 @@ describe('AdminLoginScreen', () => {
       .mockImplementation(
         (email, password) => new Promise((resolve) => (admit = () => resolve(realSignIn(email, password)))),
       );
-    const claimCheck = jest.spyOn(AdminService, 'isAdmin');
+    const claimCheck = jest.spyOn(adminClaim, 'isAdmin');
     const view = open();
     type('Email address', ADMIN.email);
     type('Password', ADMIN.password);

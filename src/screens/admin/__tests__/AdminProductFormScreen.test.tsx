@@ -271,6 +271,19 @@ describe('AdminProductFormScreen', () => {
     expect(saveButton()).not.toBeDisabled();
   });
 
+  it.each([
+    ['Active', 'Visible to members in the shop', true],
+    ['Is a Blend', 'Combines multiple compounds', false],
+  ])('announces the %s switch once, by its own label, with its state', async (title, subtitle, on) => {
+    await openEdit();
+    // Drawn as text, but only the switch says the title to a screen reader.
+    expect(screen.getAllByText(title, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryAllByText(title)).toHaveLength(0);
+    expect(screen.getAllByRole('switch', { name: title })).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: title }).props.accessibilityState).toMatchObject({ checked: on });
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
   it('stores trimmed blend compounds, and none once Blend is off', async () => {
     await openEdit();
     fireEvent(screen.getByRole('switch', { name: 'Is a Blend' }), 'valueChange', true);

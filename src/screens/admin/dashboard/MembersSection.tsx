@@ -2,16 +2,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { LiveStateView } from '@/components/LiveStateView';
-import { useLiveQuery } from '@/data/hooks';
+import { useMembers } from '@/data/hooks';
 import { formatDayDate } from '@/formats';
 import type { Member } from '@/models/user';
-import { AdminService } from '@/services/AdminService';
 import { iconSizes, palette, radii, spacing } from '@/theme';
 import { memberInitials, registeredMembersText } from './dashboardDisplay';
 import { adminRowCard } from '../adminCard';
 
 export function MembersSection() {
-  const members = useLiveQuery(AdminService.getUsers, []);
+  const members = useMembers();
   return (
     <LiveStateView
       state={members}

@@ -1,5 +1,5 @@
 import type { Member } from '@/models/user';
-import type { DashboardStats } from '@/services/AdminService';
+import type { DashboardStats } from '@/services/admin/dashboardStats';
 
 export const SECTIONS = ['Overview', 'Catalogue', 'Orders', 'Members', 'Codes'] as const;
 export type Section = (typeof SECTIONS)[number];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '@/components/screenState';
-import { AdminService } from '@/services/AdminService';
+import { getDashboardStats } from '@/services/admin/dashboardStats';
 import { debugLog } from '@/services/logger';
 import type { StatsState } from './dashboardDisplay';
 
@@ -14,7 +14,7 @@ export function useDashboardStats(): { state: StatsState; reload: () => Promise<
 
   const reload = useCallback(async () => {
     try {
-      const stats = await AdminService.getDashboardStats();
+      const stats = await getDashboardStats();
       if (mounted.current) setState({ status: 'ready', stats });
     } catch (error) {
       debugLog('Error loading dashboard stats: ', error);

@@ -10,12 +10,17 @@ export interface SwitchRowProps {
   onValueChange: (value: boolean) => void;
 }
 
-/** A switch with its title and a grey line saying what it means. */
+/**
+ * A switch with its title and a grey line saying what it means. The switch carries the title as
+ * its label, so the title text is hidden from screen readers: the switch is announced once.
+ */
 export function SwitchRow({ title, subtitle, value, onValueChange }: SwitchRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText preset="label">{title}</AppText>
+        <AppText preset="label" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          {title}
+        </AppText>
         <AppText preset="caption" size="xs">
           {subtitle}
         </AppText>

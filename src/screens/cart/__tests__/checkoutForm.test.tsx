@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { FunctionsError } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { MEMBER } from '@/test/testBackend';
@@ -142,6 +142,34 @@ describe('promo code field', () => {
     await applyCode('old');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Promo code').props.value).toBe('old');
+    expect(total()).toBe('£27.00');
+  });
+
+  it('checks again on a keyboard submit while a check runs, and shows only the newer answer', async () => {
+    const fixture = await installCheckout();
+    await addPromo(fixture, { code: 'TEN', discountType: 'fixed', discountAmount: 10 });
+    const functions = fixture.backend.functions;
+    const realLookUp = functions.findPromoCode.bind(functions);
+    let answerFirst: () => void = () => undefined;
+    let firstAnswered: Promise<unknown> = Promise.resolve();
+    const lookUp = jest.spyOn(functions, 'findPromoCode').mockImplementationOnce((code) => {
+      firstAnswered = new Promise((resolve) => (answerFirst = () => resolve(realLookUp(code))));
+      return firstAnswered as ReturnType<typeof realLookUp>;
+    });
+    fillBasket([{ variant: { label: '5mg', price: 20 } }]);
+    renderCheckout();
+    fireEvent.changeText(screen.getByLabelText('Promo code'), 'ten');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Promo code'), 'nope');
+    fireEvent(screen.getByLabelText('Promo code'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Invalid or expired promo code')).toBeTruthy());
+    expect(lookUp).toHaveBeenCalledTimes(2);
+    answerFirst();
+    await act(async () => {
+      await firstAnswered;
+    });
+    expect(screen.getByText('Invalid or expired promo code')).toBeTruthy();
     expect(total()).toBe('£27.00');
   });
 

@@ -4,7 +4,7 @@ import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 import { FunctionsError, StoreError, type DocData } from '@/backend/ports';
 import { globalCart } from '@/cart';
 import { FRESH_PRESS_SETTLE_MS } from '@/components/useFreshPress';
-import { PAYMENT_CALL_TIMEOUT_MS } from '@/orders';
+import { PAYMENT_CALL_TIMEOUT_MS, placementDeps } from '@/orders';
 import { setLogSink } from '@/services/logger';
 import { NotificationService } from '@/services/NotificationService';
 import { stackRoutes } from '@/test/renderRoute';
@@ -142,6 +142,27 @@ describe('consent dialog', () => {
     expect(await orders(fixture)).toEqual([]);
     expect(fixture.createPaymentLink).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Full name').props.value).toBe('Ada Lovelace');
+    openConsent();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  it('places nothing when the tick is taken off in the same frame as "I Agree"', async () => {
+    const fixture = await installCheckout();
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    openConsent();
+    tick();
+    const agree = agreeButton();
+    act(() => {
+      tick();
+      fireEvent.press(agree);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(fixture.createPaymentLink).not.toHaveBeenCalled();
+    expect(await orders(fixture)).toEqual([]);
     openConsent();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
@@ -587,6 +608,46 @@ describe('when placement fails', () => {
         '[CHECKOUT] Instant notification not shown: no channel',
       ]),
     );
+  });
+});
+
+describe('when something throws where no failure was expected', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('placement ends with the unexpected-error banner and the main button can be pressed again', async () => {
+    const fixture = await installCheckout();
+    jest.spyOn(placementDeps, 'requestLink').mockRejectedValueOnce(new Error('socket closed'));
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    agreeToPlace();
+
+    await expectBanner('An unexpected error occurred: socket closed');
+    const main = screen.getByRole('button', { name: 'Review & Place Order' });
+    expect(main.props.accessibilityState).toMatchObject({ busy: false });
+    expect(main).toBeEnabled();
+    // What was written before the error stays.
+    expect(await orders(fixture)).toHaveLength(1);
+    expect(globalCart.count()).toBe(1);
+  });
+
+  it('"Pay Now" shows the failure and takes the next press', async () => {
+    const fixture = await installCheckout();
+    loseAnswers(fixture, 2);
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+    await expectBanner(LINK_NOT_FETCHED);
+    await settle();
+
+    jest.spyOn(placementDeps, 'requestLink').mockRejectedValueOnce(new Error('socket closed'));
+    const payNow = () => screen.getByRole('button', { name: 'Pay Now — Open Banking' });
+    fireEvent.press(payNow());
+    await expectBanner('socket closed');
+    await waitFor(() => expect(payNow().props.accessibilityState).toMatchObject({ busy: false }));
+    fireEvent.press(payNow());
+    expect(await screen.findByText('demo-pay route')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
+import { Checkbox } from '@/components/Checkbox';
+import type { Mix } from '@/components/choiceLook';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
-import { useToggleAnimation } from '@/components/useToggleAnimation';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 
 export const CONSENT_POINTS = [
@@ -52,17 +53,20 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
                 I confirm that I have read, understood, and agree to the above conditions.
               </Text>
             </View>
-            <Pressable
+            <Checkbox
+              checked={consent}
               onPress={onToggleConsent}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: consent }}
               accessibilityLabel="I agree to all conditions above"
               style={styles.agreeRow}
               testID="consent-checkbox"
             >
-              <TickBox checked={consent} />
-              <Text style={styles.agreeText}>I agree to all conditions above</Text>
-            </Pressable>
+              {(mix) => (
+                <>
+                  <TickBox checked={consent} mix={mix} />
+                  <Text style={styles.agreeText}>I agree to all conditions above</Text>
+                </>
+              )}
+            </Checkbox>
           </ScrollView>
           <View style={styles.actions}>
             <AppButton label="Cancel" variant="text" color={palette.slate} onPress={onCancel} />
@@ -89,11 +93,10 @@ function ConsentPoint({ text }: { text: string }) {
   );
 }
 
-function TickBox({ checked }: { checked: boolean }) {
-  const progress = useToggleAnimation(checked);
+function TickBox({ checked, mix }: { checked: boolean; mix: Mix }) {
   const colours = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.primary] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.lineBlue, palette.primary] }),
+    backgroundColor: mix(palette.white, palette.primary),
+    borderColor: mix(palette.lineBlue, palette.primary),
   };
   return (
     <Animated.View style={[styles.tick, colours]}>

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useId, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { ErrorBox } from '@/components/ErrorBox';
@@ -20,6 +20,7 @@ export interface PromoCodeSectionProps {
 
 export function PromoCodeSection(props: PromoCodeSectionProps) {
   const { text, onChangeText, inputRef, checking, applied, appliedCode, message, onApply, onRemove } = props;
+  const messageId = useId();
   if (applied) {
     return (
       <View style={styles.appliedBox} testID="promo-applied">
@@ -48,6 +49,7 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
           value={text}
           onChangeText={onChangeText}
           accessibilityLabel="Promo code"
+          describedBy={{ id: messageId, text: message }}
           placeholder="Enter promo code"
           icon="tag-outline"
           autoCapitalize="characters"
@@ -71,7 +73,7 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
       </View>
       {message ? (
         <View style={styles.message}>
-          <ErrorBox message={message} />
+          <ErrorBox message={message} nativeID={messageId} />
         </View>
       ) : null}
     </View>

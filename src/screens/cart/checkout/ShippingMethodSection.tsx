@@ -1,9 +1,10 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { ChoiceCard } from '@/components/ChoiceCard';
+import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
-import { useToggleAnimation } from '@/components/useToggleAnimation';
 
 export interface ShippingMethodSectionProps {
   isFreeShipping: boolean;
@@ -48,39 +49,39 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
 }
 
 function OptionCard({ option, selected, onPress }: { option: ShippingOption; selected: boolean; onPress: () => void }) {
-  const progress = useToggleAnimation(selected);
-  const cardColours = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.white, palette.paleBlue] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.lineBlue, palette.primary] }),
-    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.5] }),
-  };
-  const tileColour = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [palette.paleBlue, palette.primary] }),
-  };
   return (
-    <Pressable
+    <ChoiceCard
+      checked={selected}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={`${option.label}, ${option.subtitle}, ${formatMoney(option.price)}`}
+      look={OPTION_LOOK}
+      style={styles.card}
       testID={`shipping-${option.label}`}
     >
-      <Animated.View style={[styles.card, cardColours]}>
-        <Animated.View style={[styles.tile, tileColour]}>
-          <Icon name="truck-delivery-outline" size={iconSizes.i6} color={selected ? palette.white : palette.slate} />
-        </Animated.View>
-        <View style={styles.text}>
-          <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
-          <Text style={styles.subtitle}>{option.subtitle}</Text>
-        </View>
-        <Text style={styles.price}>{formatMoney(option.price)}</Text>
-        <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
-          {selected ? <Icon name="check" size={iconSizes.i2} color={palette.white} /> : null}
-        </View>
-      </Animated.View>
-    </Pressable>
+      {(mix) => (
+        <>
+          <Animated.View style={[styles.tile, { backgroundColor: mix(palette.paleBlue, palette.primary) }]}>
+            <Icon name="truck-delivery-outline" size={iconSizes.i6} color={selected ? palette.white : palette.slate} />
+          </Animated.View>
+          <View style={styles.text}>
+            <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
+            <Text style={styles.subtitle}>{option.subtitle}</Text>
+          </View>
+          <Text style={styles.price}>{formatMoney(option.price)}</Text>
+          <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
+            {selected ? <Icon name="check" size={iconSizes.i2} color={palette.white} /> : null}
+          </View>
+        </>
+      )}
+    </ChoiceCard>
   );
 }
+
+const OPTION_LOOK: ChoiceLook = {
+  fill: [palette.white, palette.paleBlue],
+  border: [palette.lineBlue, palette.primary],
+  borderWidth: [0.5, 1.5],
+};
 
 const styles = StyleSheet.create({
   freeBanner: {

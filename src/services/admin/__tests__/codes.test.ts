@@ -1,6 +1,12 @@
 import type { EmbeddedBackend } from '@/backend/embedded';
-import { AdminService } from '@/services/AdminService';
-import { DuplicateCodeError } from '@/services/admin/codes';
+import { deletePromoCode } from '@/data/promoCodes';
+import {
+  addUniqueAccessCode,
+  addUniquePromoCode,
+  DuplicateCodeError,
+  updateUniqueAccessCode,
+  updateUniquePromoCode,
+} from '@/services/admin/codes';
 import { accountsSeed, installBackend } from '@/test/testBackend';
 
 let backend: EmbeddedBackend;
@@ -28,22 +34,22 @@ beforeEach(async () => {
 
 describe('promo and access codes, one document per text', () => {
   it("reserves a new code's text, moves it on a rename and frees it on delete", async () => {
-    const id = await AdminService.addPromoCode({ ...promo, code: 'SPRING' });
+    const id = await addUniquePromoCode({ ...promo, code: 'SPRING' });
     expect(await nameOf('promoCodeNames', 'SPRING')).toBe(id);
 
-    await AdminService.updatePromoCode(id, { code: 'SUMMER' });
+    await updateUniquePromoCode(id, { code: 'SUMMER' });
     expect(await nameOf('promoCodeNames', 'SUMMER')).toBe(id);
     expect(await nameOf('promoCodeNames', 'SPRING')).toBeNull();
     // The old text is free again.
-    await expect(AdminService.addPromoCode({ ...promo, code: 'SPRING' })).resolves.toEqual(expect.any(String));
+    await expect(addUniquePromoCode({ ...promo, code: 'SPRING' })).resolves.toEqual(expect.any(String));
 
-    await AdminService.deletePromoCode(id);
+    await deletePromoCode(id);
     expect(await backend.serverStore.get(`promoCodes/${id}`)).toBeNull();
     expect(await nameOf('promoCodeNames', 'SUMMER')).toBeNull();
   });
 
   it('gives a code saved before names its name on its next save, keeping its count', async () => {
-    await AdminService.updateAccessCode('legacyCode', { ...access, code: 'GYM1' });
+    await updateUniqueAccessCode('legacyCode', { ...access, code: 'GYM1' });
     expect(await nameOf('accessCodeNames', 'GYM1')).toBe('legacyCode');
     expect((await backend.serverStore.get('accessCodes/legacyCode'))!.data).toMatchObject({
       usageCount: 4,
@@ -52,32 +58,31 @@ describe('promo and access codes, one document per text', () => {
   });
 
   it.each([
-    ['a new promo code', () => AdminService.addPromoCode({ ...promo, code: 'OLD10' })],
+    ['a new promo code', () => addUniquePromoCode({ ...promo, code: 'OLD10' })],
     [
       'a promo code renamed to it',
-      async () =>
-        AdminService.updatePromoCode(await AdminService.addPromoCode({ ...promo, code: 'X' }), { code: 'OLD10' }),
+      async () => updateUniquePromoCode(await addUniquePromoCode({ ...promo, code: 'X' }), { code: 'OLD10' }),
     ],
-    ['a new access code', () => AdminService.addAccessCode({ ...access, code: 'GYM1' })],
+    ['a new access code', () => addUniqueAccessCode({ ...access, code: 'GYM1' })],
   ])('refuses %s whose text another document holds', async (_case, write) => {
     await expect(write()).rejects.toBeInstanceOf(DuplicateCodeError);
     await expect(write().catch((e: Error) => e.message)).resolves.toBe('This code already exists.');
   });
 
   it('refuses a text reserved between the look-up and the write, as the rules do', async () => {
-    await AdminService.addAccessCode({ ...access, code: 'RACE' });
+    await addUniqueAccessCode({ ...access, code: 'RACE' });
     const query = jest.spyOn(backend.store, 'query');
     // The first look-up misses the code another administrator has just saved.
     query.mockResolvedValueOnce([]);
-    await expect(AdminService.addAccessCode({ ...access, code: 'RACE' })).rejects.toBeInstanceOf(DuplicateCodeError);
+    await expect(addUniqueAccessCode({ ...access, code: 'RACE' })).rejects.toBeInstanceOf(DuplicateCodeError);
     expect(
       (await backend.serverStore.query({ path: 'accessCodes' })).filter((d) => d.data.code === 'RACE'),
     ).toHaveLength(1);
   });
 
   it('lets a code keep its own text on an edit', async () => {
-    const id = await AdminService.addPromoCode({ ...promo, code: 'MINE' });
-    await expect(AdminService.updatePromoCode(id, { code: 'MINE', discountAmount: 20 })).resolves.toBeUndefined();
+    const id = await addUniquePromoCode({ ...promo, code: 'MINE' });
+    await expect(updateUniquePromoCode(id, { code: 'MINE', discountAmount: 20 })).resolves.toBeUndefined();
     expect((await backend.serverStore.get(`promoCodes/${id}`))!.data.discountAmount).toBe(20);
   });
 });
