@@ -35,7 +35,7 @@ const slug = (value) =>
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const field = (page, label) => visible(page.getByLabel(label, { exact: true }));
-const text = (page, value) => visible(page.getByText(value, { exact: true }));
+const text = (page, value) => visible(page.getByText(value, { exact: typeof value === 'string' }));
 
 /** The first visible control a person would call `name`, whatever role the build gives it. */
 async function control(page, name, timeout = 8000) {
@@ -111,7 +111,7 @@ export function guestSteps(root) {
 
 export function memberSteps(root) {
   return [
-    ['member-home', (page) => signIn(page, root, MEMBER)],
+    ['member-home', (page) => signIn(page, root, MEMBER).then(() => text(page, 'BPC-157').waitFor({ timeout: 20000 }))],
     ...CATEGORIES.map((category) => [`member-home-tab-${slug(category)}`, (page) => press(page, category)]),
     ['member-cart-empty', (page) => open(page, root, '/cart', 'Your bag is empty')],
     [
@@ -206,7 +206,10 @@ export function memberSteps(root) {
         await text(page, 'Message Sent').waitFor({ timeout: 10000 });
       },
     ],
-    ['member-ticket', (page) => open(page, root, `/ticket/${TICKET_ID}`, 'Storage after reconstitution')],
+    [
+      'member-ticket',
+      (page) => open(page, root, `/ticket/${TICKET_ID}?title=Storage%20after%20reconstitution`, /Refrigerate at 2/),
+    ],
     ['member-demo-pay', (page) => open(page, root, '/demo-pay?ref=APP-Q7MK2XPA&amount=104.37')],
     ['member-not-found', (page) => open(page, root, '/no-such-screen')],
   ];
@@ -217,7 +220,7 @@ export function adminSteps(root) {
     ['admin-dashboard', (page) => signInAsAdmin(page, root)],
     ['admin-orders', (page) => open(page, root, '/admin/orders')],
     ...ORDER_FILTERS.map((filter) => [`admin-orders-${slug(filter)}`, (page) => press(page, filter)]),
-    ['admin-order-detail', (page) => open(page, root, `/admin/order/${ORDER_ID}`, 'ORDER INFORMATION')],
+    ['admin-order-detail', (page) => open(page, root, `/admin/order/${ORDER_ID}`, /Q7MK2XPA/i)],
     ['admin-products', (page) => open(page, root, '/admin/products', 'BPC-157')],
     ['admin-product-delete-confirm', (page) => press(page, 'Delete BPC-157')],
     ['admin-product-form-new', (page) => open(page, root, '/admin/product-form')],
@@ -246,7 +249,7 @@ export function adminSteps(root) {
       (page) => open(page, root, '/admin/access-codes', 'DELTA42').then(() => press(page, 'Delete DELTA42')),
     ],
     ['admin-support', (page) => open(page, root, '/admin/support', 'Storage after reconstitution')],
-    ['admin-ticket', (page) => open(page, root, `/admin/ticket/${TICKET_ID}`, 'Storage after reconstitution')],
+    ['admin-ticket', (page) => open(page, root, `/admin/ticket/${TICKET_ID}`, /Refrigerate at 2/)],
     ['admin-not-found', (page) => open(page, root, '/admin/no-such-screen')],
   ];
 }
