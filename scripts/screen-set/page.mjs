@@ -8,20 +8,24 @@ export const PHONE = { width: 412, height: 915 };
 export const START_TIME = Date.parse('2026-10-01T09:00:00Z');
 const STEP_MS = 60_000;
 
-// Ids and salts come from crypto/Math.random: seeding them keeps order numbers and links the same.
+// Ids and salts come from crypto, other code takes Math.random: each gets its own seeded stream,
+// so a library's timing-dependent draws never shift the order numbers and links.
 function seedRandomness() {
-  let state = 0x2f6b1d3a;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  const stream = (seed) => {
+    let state = seed;
+    return () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
   };
-  Math.random = next;
+  Math.random = stream(0x2f6b1d3a);
+  const forIds = stream(0x51ed270b);
   if (globalThis.crypto) {
     globalThis.crypto.getRandomValues = (array) => {
       const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
-      for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(next() * 256);
+      for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(forIds() * 256);
       return array;
     };
   }

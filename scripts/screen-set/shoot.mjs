@@ -60,7 +60,18 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--font-render-hinting=none', '--disable-lcd-text', '--hide-scrollbars', '--no-first-run'],
+    // Raster flags that make pixels depend only on the final layout, never on what was painted before.
+    args: [
+      '--disable-gpu',
+      '--disable-gpu-rasterization',
+      '--disable-partial-raster',
+      '--disable-skia-runtime-opts',
+      '--force-color-profile=srgb',
+      '--font-render-hinting=none',
+      '--disable-lcd-text',
+      '--hide-scrollbars',
+      '--no-first-run',
+    ],
   });
   const log = (line) => console.log(line);
   const missed = [];
