@@ -119,7 +119,8 @@ async function stableShot(page) {
 
 /** One PNG per viewport of the screen's main scroller: name.png, name-2.png, … */
 export async function shootScreen(page, outDir, name) {
-  await quiet(page);
+  // A list that is still filling in has nothing to scroll yet: find the scroller once the screen rests.
+  await stableShot(page);
   const scroller = await markScroller(page);
   const stops = [0];
   if (scroller) {
