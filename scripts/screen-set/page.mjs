@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 export const PHONE = { width: 412, height: 915 };
 
-/** Every set starts at this instant; each step moves the clock on by a whole minute. */
-export const START_TIME = Date.parse('2026-10-01T09:00:00Z');
+/** Sets start two days after the demo data's latest date; each step moves the clock on a whole minute. */
+export const START_TIME = Date.parse('2026-12-12T10:00:00Z');
 const STEP_MS = 60_000;
 
 // Ids and salts come from crypto, other code takes Math.random: each gets its own seeded stream,
