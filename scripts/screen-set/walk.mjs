@@ -204,8 +204,6 @@ export function memberSteps(root) {
       async (page) => {
         await press(page, 'Send Message');
         await text(page, 'Message Sent').waitFor({ timeout: 10000 });
-        // The outcome's buttons settle slowly, below what two shots in a row can tell apart.
-        await page.waitForTimeout(2500);
       },
     ],
     [
