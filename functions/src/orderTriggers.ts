@@ -2,6 +2,7 @@ import { FieldValue, Timestamp, type DocumentData, type Firestore } from 'fireba
 import * as logger from 'firebase-functions/logger';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { adminFirestore } from './admin.js';
+import { REGION } from './core/callables.js';
 import {
   applyCountersChange,
   countersChange,
@@ -17,7 +18,6 @@ import {
 } from './core/orderCounters.js';
 import { statusNotice, statusNoticeId } from './core/orderNotices.js';
 
-const REGION = 'europe-west2';
 // Event markers only need to outlive redeliveries; a TTL policy on `expireAt` removes them.
 const MARKER_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const ALREADY_EXISTS = 6;
