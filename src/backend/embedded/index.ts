@@ -51,7 +51,7 @@ export interface EmbeddedBackend extends Backend {
   outbox: Outbox;
   /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
   serverStore: EmbeddedStore;
-  /** The in-process stand-ins of the server's triggers (status notices, order counters, push). */
+  /** The in-process stand-ins of the server's triggers (status notifications, order counters, push). */
   triggers: ServerTriggers;
   pushes: PushSource;
   /** Stops following other tabs. */
