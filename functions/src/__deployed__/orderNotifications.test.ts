@@ -1,18 +1,12 @@
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-import { emulatorFirestore, eventually, newOrderId } from './emulator.js';
+import { FieldValue } from 'firebase-admin/firestore';
+import { firestoreForTests, eventually, newOrderId } from './emulator.js';
 
-let env: ReturnType<typeof emulatorFirestore>;
-let db: Firestore;
-beforeAll(() => {
-  env = emulatorFirestore();
-  db = env.db;
-});
-afterAll(() => env?.close());
+const db = firestoreForTests();
 
 /** The member's `order` notification with this title for this order, once the trigger has written it. */
 function notification(uid: string, orderId: string, title: string) {
   return eventually(`the notification "${title}"`, async () => {
-    const found = await db.collection('notifications').where('userId', '==', uid).get();
+    const found = await db().collection('notifications').where('userId', '==', uid).get();
     return found.docs.map((doc) => doc.data()).find((n) => n.orderId === orderId && n.title === title);
   });
 }
@@ -22,7 +16,7 @@ describe('notifyOrderStatus as deployed', () => {
     const uid = `member-${newOrderId()}`;
     const orderId = newOrderId();
     const reference = `APP-${orderId.slice(0, 8).toUpperCase()}`;
-    const ref = db.collection('orders').doc(orderId);
+    const ref = db().collection('orders').doc(orderId);
     await ref.set({
       userId: uid,
       status: 'awaiting_payment',
