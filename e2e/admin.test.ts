@@ -105,7 +105,7 @@ describe('the administrators console in the browser', () => {
     await text(admin, 'Closed', true).waitFor();
     await screenshot(admin, 'admin-thread', 500);
 
-    // The member's tab: the notices are stored for them, and each reached their device.
+    // The member's tab: the notifications are stored for them, and each reached their device.
     await member.bringToFront();
     const titles = ['Payment Confirmed ✅', 'Order Dispatched 📦', 'New reply on your ticket', 'Ticket Closed'];
     await member.waitForFunction(
@@ -118,14 +118,16 @@ describe('the administrators console in the browser', () => {
     );
     const dispatched = (await shownNotifications(member)).find((line) => line.startsWith('Order Dispatched 📦'));
     expect(dispatched).toContain('Tracking number: JD000000001GB.');
-    const notices = (await storedDocuments(member, 'notifications')).filter((n) => n.userId === 'demo-member');
-    expect(notices.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([
+    const notifications = (await storedDocuments(member, 'notifications')).filter((n) => n.userId === 'demo-member');
+    expect(notifications.filter((n) => n.title === 'Order Dispatched 📦')).toEqual([
       expect.objectContaining({ orderId: ORDER_ID, type: 'order' }),
     ]);
-    expect(notices.map((n) => n.title)).toEqual(expect.arrayContaining(['New reply on your ticket', 'Ticket Closed']));
+    expect(notifications.map((n) => n.title)).toEqual(
+      expect.arrayContaining(['New reply on your ticket', 'Ticket Closed']),
+    );
     expect(pathOf(member)).toBe('/home');
 
-    // The member's inbox lists the notice, which opens the order's status with its tracking number.
+    // The member's inbox lists the notification, which opens the order's status with its tracking number.
     await member.goto(member.url().replace(/\/home$/, '/notifications'));
     await text(member, 'Order Dispatched 📦', true).first().waitFor({ timeout: 20000 });
     await text(member, 'Ticket Closed', true).first().waitFor();

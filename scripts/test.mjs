@@ -12,7 +12,7 @@
 //      browser walk of the Firebase build.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { emulatorEnv, exportForStack, resetStack, seedStack, startStack } from './emulators/stack.mjs';
+import { emptyStack, emulatorEnv, exportForStack, seedStack, startStack } from './emulators/stack.mjs';
 import { exportWeb } from './export-web.mjs';
 import { bin, ensureChromium, ensureInstalled, freePort, log, root, run } from './lib.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -183,9 +183,7 @@ async function productionStackLayer() {
       await jestLayer('deployed functions', 'jest.deployed.config.js', { cwd: functions, env });
     }
 
-    // Late triggers of the suites' writes would count into the fresh demo data.
-    await stack.idle();
-    await resetStack(stack);
+    await emptyStack(stack);
     await seedStack(stack);
     await stack.idle();
     const chromium = ensureChromium();

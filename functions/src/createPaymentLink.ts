@@ -3,6 +3,7 @@ import * as logger from 'firebase-functions/logger';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { adminFirestore } from './admin.js';
+import { REGION, type CreatePaymentLinkResponse } from './core/callables.js';
 import { NOT_SIGNED_IN, type CallRefusal } from './core/callRefusal.js';
 import {
   BUSY,
@@ -22,7 +23,6 @@ import {
   settledStep,
   type ClaimStep,
   type FieldChanges,
-  type PaymentLinkResponse,
 } from './core/paymentClaim.js';
 import { paymentReference } from './core/orderPayment.js';
 import { buildFenaPaymentRequest, type FenaPaymentRequest } from './core/paymentRequest.js';
@@ -78,7 +78,7 @@ async function loadCatalogue(db: Firestore, tx: Transaction, query: CatalogueQue
 }
 
 /** Another call holds the claim: answer what it ends with, never ask the payment service twice. */
-async function awaitOtherCall(ref: DocumentReference, deps: CreatePaymentLinkDeps): Promise<PaymentLinkResponse> {
+async function awaitOtherCall(ref: DocumentReference, deps: CreatePaymentLinkDeps): Promise<CreatePaymentLinkResponse> {
   const giveUpAt = deps.now().getTime() + CLAIM_WAIT_MS;
   for (;;) {
     await deps.sleep(CLAIM_POLL_MS);
@@ -101,7 +101,7 @@ export async function createPaymentLinkWith(
   db: Firestore,
   deps: CreatePaymentLinkDeps,
   request: CallRequest,
-): Promise<PaymentLinkResponse> {
+): Promise<CreatePaymentLinkResponse> {
   const uid = request.auth?.uid;
   if (!uid) throw refused(NOT_SIGNED_IN);
   const parsed = readPaymentLinkRequest(request.data);
@@ -115,7 +115,7 @@ export async function createPaymentLinkWith(
   type Plan =
     | { step: ClaimStep; order?: undefined }
     | { step: ClaimStep & { kind: 'claim' | 'retry' }; order: Record<string, unknown>; amount: number }
-    | { step: ClaimStep; order: Record<string, unknown>; response: PaymentLinkResponse; mismatch?: string };
+    | { step: ClaimStep; order: Record<string, unknown>; response: CreatePaymentLinkResponse; mismatch?: string };
   const plan: Plan = await db.runTransaction(async (tx): Promise<Plan> => {
     const snapshot = await tx.get(ref);
     const order = snapshot.exists ? (snapshot.data() ?? {}) : null;
@@ -202,7 +202,7 @@ const fenaBankAccountId = defineString('FENA_BANK_ACCOUNT_ID', {
 });
 const shopWebsiteBase = defineString('SHOP_WEBSITE_BASE', { description: 'Origin of the shop web site' });
 
-export const createPaymentLink = onCall({ region: 'europe-west2', secrets: [fenaTerminalSecret] }, (request) =>
+export const createPaymentLink = onCall({ region: REGION, secrets: [fenaTerminalSecret] }, (request) =>
   createPaymentLinkWith(
     adminFirestore(),
     {

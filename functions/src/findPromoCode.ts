@@ -2,13 +2,9 @@ import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { adminFirestore } from './admin.js';
 import { attemptCounterPath, nextAttempt, TOO_MANY_ATTEMPTS } from './core/attemptLimit.js';
+import { REGION, type FindPromoCodeResponse } from './core/callables.js';
 import { NOT_SIGNED_IN } from './core/callRefusal.js';
-import {
-  NOT_A_MEMBER,
-  readDiscountTerms,
-  readFindPromoCodeRequest,
-  type FindPromoCodeResponse,
-} from './core/promoLookup.js';
+import { NOT_A_MEMBER, readDiscountTerms, readFindPromoCodeRequest } from './core/promoLookup.js';
 
 /**
  * The checkout's promo-code look-up: the terms of the one active code with this text, for
@@ -44,6 +40,4 @@ export async function findPromoCodeWith(
   return answer;
 }
 
-export const findPromoCode = onCall({ region: 'europe-west2' }, (request) =>
-  findPromoCodeWith(adminFirestore(), request),
-);
+export const findPromoCode = onCall({ region: REGION }, (request) => findPromoCodeWith(adminFirestore(), request));

@@ -3,5 +3,5 @@ export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
 export { signImageUpload } from './signImageUpload.js';
 export { findPromoCode } from './findPromoCode.js';
-export { countOrderWrites, noticeOrderStatus } from './orderTriggers.js';
+export { countOrderWrites, notifyOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';

@@ -2,6 +2,7 @@ import { FieldValue, Timestamp, type DocumentData, type Firestore } from 'fireba
 import * as logger from 'firebase-functions/logger';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { adminFirestore } from './admin.js';
+import { REGION } from './core/callables.js';
 import {
   applyCountersChange,
   countersChange,
@@ -15,9 +16,8 @@ import {
   type CommitTime,
   type OrderCounters,
 } from './core/orderCounters.js';
-import { statusNotice, statusNoticeId } from './core/orderNotices.js';
+import { statusNotification, statusNotificationId } from './core/orderNotifications.js';
 
-const REGION = 'europe-west2';
 // Event markers only need to outlive redeliveries; a TTL policy on `expireAt` removes them.
 const MARKER_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const ALREADY_EXISTS = 6;
@@ -45,14 +45,14 @@ const isAlreadyExists = (error: unknown): boolean => {
  * Writes the member's `order` notification when the status changes to paid, dispatched or
  * cancelled. The id comes from the event, so a repeated delivery finds it written and stops.
  */
-export async function noticeOrderStatusWith(db: Firestore, write: OrderWrite): Promise<'written' | 'repeat' | 'none'> {
-  const notice = statusNotice(write.orderId, write.before, write.after);
-  if (!notice) return 'none';
+export async function notifyOrderStatusWith(db: Firestore, write: OrderWrite): Promise<'written' | 'repeat' | 'none'> {
+  const notification = statusNotification(write.orderId, write.before, write.after);
+  if (!notification) return 'none';
   try {
     await db
       .collection('notifications')
-      .doc(statusNoticeId(write.eventId))
-      .create({ ...notice, createdAt: FieldValue.serverTimestamp() });
+      .doc(statusNotificationId(write.eventId))
+      .create({ ...notification, createdAt: FieldValue.serverTimestamp() });
     return 'written';
   } catch (error) {
     if (isAlreadyExists(error)) return 'repeat';
@@ -83,7 +83,8 @@ export async function countOrderWriteWith(
   }
   if (isNoChange(change)) return;
   const countersRef = db.doc(ORDER_COUNTERS_PATH);
-  const markerRef = db.collection('counterEvents').doc(statusNoticeId(write.eventId));
+  // The marker shares the event's notification id: markers already stored keep matching.
+  const markerRef = db.collection('counterEvents').doc(statusNotificationId(write.eventId));
   await db.runTransaction(async (tx) => {
     const [marker, stored] = await Promise.all([tx.get(markerRef), tx.get(countersRef)]);
     if (marker.exists) return;
@@ -131,5 +132,5 @@ export function orderWriteTrigger(name: string, handler: Handler, db: () => Fire
   });
 }
 
-export const noticeOrderStatus = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith);
+export const notifyOrderStatus = orderWriteTrigger('notifyOrderStatus', notifyOrderStatusWith);
 export const countOrderWrites = orderWriteTrigger('countOrderWrites', (db, write) => countOrderWriteWith(db, write));

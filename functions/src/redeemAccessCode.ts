@@ -11,16 +11,8 @@ import {
   type AccessCodeFields,
 } from './core/accessCodePolicy.js';
 import { attemptCounterPath, nextAttempt, TOO_MANY_ATTEMPTS } from './core/attemptLimit.js';
+import { REGION, type RedeemAccessCodeResponse } from './core/callables.js';
 import { NOT_SIGNED_IN, type CallRefusal } from './core/callRefusal.js';
-
-export interface RedeemAccessCodeData {
-  code?: unknown;
-  name?: unknown;
-}
-
-export interface RedeemAccessCodeResult {
-  ok: true;
-}
 
 /**
  * Admits the signed-in new account with an access code: in one transaction it checks the
@@ -30,9 +22,9 @@ export interface RedeemAccessCodeResult {
  */
 export async function redeemAccessCodeWith(
   db: Firestore,
-  request: CallableRequest<RedeemAccessCodeData | undefined>,
+  request: CallableRequest<unknown>,
   log: Pick<typeof logger, 'info'> = logger,
-): Promise<RedeemAccessCodeResult> {
+): Promise<RedeemAccessCodeResponse> {
   const auth = request.auth;
   if (!auth) throw new HttpsError(NOT_SIGNED_IN.code, NOT_SIGNED_IN.message);
   const parsed = readRedeemRequest(request.data);
@@ -73,6 +65,6 @@ export async function redeemAccessCodeWith(
   return { ok: true };
 }
 
-export const redeemAccessCode = onCall<RedeemAccessCodeData | undefined>({ region: 'europe-west2' }, (request) =>
+export const redeemAccessCode = onCall({ region: REGION }, (request) =>
   redeemAccessCodeWith(adminFirestore(), request),
 );

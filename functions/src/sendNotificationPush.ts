@@ -3,6 +3,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { adminFirestore } from './admin.js';
+import { REGION } from './core/callables.js';
 import { fcmMessage, isTokenGone, pushContent, type FcmMessage } from './core/pushMessage.js';
 
 /** The part of the messaging service the sender uses; tests pass a stand-in. */
@@ -58,7 +59,7 @@ function millisOf(time: { toMillis(): number } | undefined): number {
 }
 
 export function notificationPushTrigger(deps: () => { db: Firestore; messaging: MessagingClient }) {
-  return onDocumentCreated({ document: 'notifications/{notificationId}', region: 'europe-west2' }, async (event) => {
+  return onDocumentCreated({ document: 'notifications/{notificationId}', region: REGION }, async (event) => {
     const { db, messaging } = deps();
     const notificationId = event.params.notificationId;
     try {

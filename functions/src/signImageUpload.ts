@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { PRODUCT_IMAGE_FOLDER, signUpload, type ImageUploadSignature } from './core/imageUploadSignature.js';
+import { REGION, type ImageUploadSignature } from './core/callables.js';
+import { PRODUCT_IMAGE_FOLDER, signUpload } from './core/imageUploadSignature.js';
 
 export interface ImageHostKeys {
   apiKey: string;
@@ -40,7 +41,7 @@ export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignR
 const imageHostApiSecret = defineSecret('IMAGE_HOST_API_SECRET');
 const imageHostApiKey = defineString('IMAGE_HOST_API_KEY', { description: "The image host account's public API key" });
 
-export const signImageUpload = onCall({ region: 'europe-west2', secrets: [imageHostApiSecret] }, (request) =>
+export const signImageUpload = onCall({ region: REGION, secrets: [imageHostApiSecret] }, (request) =>
   signImageUploadHandler(
     {
       keys: () => ({ apiKey: imageHostApiKey.value(), apiSecret: imageHostApiSecret.value() }),

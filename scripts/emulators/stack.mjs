@@ -89,8 +89,20 @@ export async function exportForStack(stack, dir) {
   return exportWeb(dir, webBuildEnv(stack));
 }
 
+/**
+ * Empties the stack's project for the demo data, once every trigger has settled: the emptying
+ * itself fires the order triggers (deletes, and counters recounted over an empty collection),
+ * and those late writes would otherwise land in the fresh demo data.
+ */
+export async function emptyStack(stack) {
+  await stack.idle();
+  await resetStack(stack);
+  await stack.idle();
+  await resetStack(stack);
+}
+
 /** Empties the stack's project (documents and accounts) so the demo data can be loaded afresh. */
-export async function resetStack(stack) {
+async function resetStack(stack) {
   const owner = { Authorization: 'Bearer owner' };
   const calls = [
     `http://${stack.hosts.firestore}/emulator/v1/projects/${stack.project}/databases/(default)/documents`,

@@ -4,6 +4,18 @@
  * same contract with the same semantics.
  */
 
+import type { CallableClient } from '@server-core/callables';
+
+export type {
+  CreatePaymentLinkRequest,
+  CreatePaymentLinkResponse,
+  FindPromoCodeRequest,
+  FindPromoCodeResponse,
+  ImageUploadSignature,
+  RedeemAccessCodeRequest,
+  RedeemAccessCodeResponse,
+} from '@server-core/callables';
+
 export type Unsubscribe = () => void;
 
 /** Field map of a document as written. Nested maps and lists are allowed. */
@@ -153,54 +165,8 @@ export class FunctionsError extends Error {
   }
 }
 
-export interface CreatePaymentLinkRequest {
-  orderId: string;
-  /** The member's offset from UTC in minutes, so that the due date is in their own time. */
-  utcOffsetMinutes?: number;
-}
-export interface CreatePaymentLinkResponse {
-  /** Null: no payment request exists, and nothing is recorded on the order. */
-  link: string | null;
-  /**
-   * No payment was asked for: the stored money differs from the shop's prices now, or the
-   * order's payment reference is held by another order.
-   */
-  refused?: 'prices-changed' | 'reference-taken';
-}
-export interface FindPromoCodeRequest {
-  code: string;
-}
-export interface FindPromoCodeResponse {
-  /** The active code's terms; null when no active code has this text. */
-  promo: { discountType: string | null; discountAmount: number } | null;
-}
-export interface RedeemAccessCodeRequest {
-  code: string;
-  name: string;
-}
-export interface RedeemAccessCodeResponse {
-  ok: true;
-}
-
-/** What an upload to the image host carries beside the file; the secret stays on the server. */
-export interface ImageUploadSignature {
-  /** Seconds since 1970, when the signature was made. */
-  timestamp: number;
-  signature: string;
-  apiKey: string;
-  folder: string;
-}
-
-export interface Functions {
-  /** One payment request per order: a repeat answers the stored link. */
-  createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse>;
-  /** The checkout's promo look-up; members cannot list `promoCodes` themselves. */
-  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse>;
-  /** Fails with code "failed-precondition" when the code is unknown, inactive or used up. */
-  redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse>;
-  /** Administrators only: a short-lived signature for one product-picture upload. */
-  signImageUpload(): Promise<ImageUploadSignature>;
-}
+/** The callables: one method per function the server exports, as its contract declares them. */
+export type Functions = CallableClient;
 
 /** One multipart form: the text fields in order, then the picture as the part `file`. */
 export interface UploadForm {

@@ -95,7 +95,7 @@ export function markTicketSeenByAdmin(id: string): Promise<void> {
   return store().update(ticketPath(id), { unreadByAdmin: false });
 }
 
-/** Closing a ticket, batched with the member's notice. */
+/** Closing a ticket, batched with the member's notification. */
 export function ticketClosing(id: string): BatchWrite {
   return { kind: 'update', path: ticketPath(id), data: { status: 'closed' } };
 }

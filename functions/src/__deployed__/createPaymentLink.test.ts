@@ -1,22 +1,18 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Firestore } from 'firebase-admin/firestore';
 import type { FenaPaymentBody } from '../core/paymentRequest.js';
 import { createPaymentLinkWith, type CreatePaymentLinkDeps } from '../createPaymentLink.js';
 import { requestFenaPaymentLink } from '../fenaClient.js';
-import { emulatorFirestore, newOrderId } from './emulator.js';
+import { firestoreForTests, newOrderId } from './emulator.js';
 
 // The callable's own code on a real Firestore: its transactions as the Admin SDK runs them.
-let env: ReturnType<typeof emulatorFirestore>;
-let db: Firestore;
+const db = firestoreForTests();
 let server: Server;
 let base: string;
 const bodies: FenaPaymentBody[] = [];
 let reply: (res: ServerResponse, body: FenaPaymentBody) => void = () => undefined;
 
 beforeAll(async () => {
-  env = emulatorFirestore();
-  db = env.db;
   server = createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
@@ -28,16 +24,17 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  await db.doc('products/deployedBpc').set({
-    name: 'Deployed BPC',
-    isActive: true,
-    variants: [{ label: '5mg', price: 29.99, type: 'vial', quantity: 1 }],
-  });
+  await db()
+    .doc('products/deployedBpc')
+    .set({
+      name: 'Deployed BPC',
+      isActive: true,
+      variants: [{ label: '5mg', price: 29.99, type: 'vial', quantity: 1 }],
+    });
 });
 afterAll(async () => {
   server?.closeAllConnections();
   await new Promise((resolve) => server?.close(resolve));
-  await env?.close();
 });
 beforeEach(() => {
   bodies.length = 0;
@@ -67,39 +64,41 @@ function deps(): CreatePaymentLinkDeps {
 
 /** Two packs of 5mg with Tracked 48: 59.98 + 5.00. */
 async function placed(id = newOrderId()): Promise<string> {
-  await db.doc(`orders/${id}`).set({
-    userId: 'deployed-member',
-    userEmail: 'ada@example.com',
-    items: [{ name: 'Deployed BPC', variant: '5mg', price: 29.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
-    subtotal: 59.98,
-    discount: 0,
-    shippingMethod: 'Royal Mail Tracked 48',
-    shippingCost: 5,
-    total: 64.98,
-    promoCode: '',
-    status: 'awaiting_payment',
-    consentGiven: true,
-    deliveryAddress: { name: 'Ada', street: '1 St', city: 'Leeds', postcode: 'LS1 1AA' },
-    notes: '',
-  });
+  await db()
+    .doc(`orders/${id}`)
+    .set({
+      userId: 'deployed-member',
+      userEmail: 'ada@example.com',
+      items: [{ name: 'Deployed BPC', variant: '5mg', price: 29.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
+      subtotal: 59.98,
+      discount: 0,
+      shippingMethod: 'Royal Mail Tracked 48',
+      shippingCost: 5,
+      total: 64.98,
+      promoCode: '',
+      status: 'awaiting_payment',
+      consentGiven: true,
+      deliveryAddress: { name: 'Ada', street: '1 St', city: 'Leeds', postcode: 'LS1 1AA' },
+      notes: '',
+    });
   return id;
 }
 
 const call = (orderId: string) =>
-  createPaymentLinkWith(db, deps(), { auth: { uid: 'deployed-member' }, data: { orderId } });
+  createPaymentLinkWith(db(), deps(), { auth: { uid: 'deployed-member' }, data: { orderId } });
 
 describe('createPaymentLink on the Firestore emulator', () => {
   it('lost answer → Pay Now → lost answer → Pay Now: the same reference and amount, then the link', async () => {
     const id = await placed();
     reply = (res, body) => (bodies.length >= 3 ? linkFor(res, body) : undefined);
     await expect(call(id)).rejects.toMatchObject({ code: 'unavailable' });
-    expect((await db.doc(`orders/${id}`).get()).data()).toMatchObject({ paymentStatus: 'unknown' });
+    expect((await db().doc(`orders/${id}`).get()).data()).toMatchObject({ paymentStatus: 'unknown' });
     await expect(call(id)).rejects.toMatchObject({ code: 'unavailable' });
     const reference = `APP-${id.slice(0, 8).toUpperCase()}`;
     await expect(call(id)).resolves.toEqual({ link: `https://pay.test/${reference}` });
     expect(new Set(bodies.map((b) => `${b.reference} ${b.amount}`))).toEqual(new Set([`${reference} 64.98`]));
     expect(bodies).toHaveLength(3);
-    expect((await db.doc(`paymentReferences/${reference}`).get()).data()).toMatchObject({ orderId: id });
+    expect((await db().doc(`paymentReferences/${reference}`).get()).data()).toMatchObject({ orderId: id });
   });
 
   it('refuses a second order whose id begins with the same 8 characters', async () => {
@@ -116,7 +115,7 @@ describe('createPaymentLink on the Firestore emulator', () => {
   it('keeps the link off an order cancelled while its payment is requested', async () => {
     const id = await placed();
     reply = (res, body) => {
-      void db
+      void db()
         .doc(`orders/${id}`)
         .update({ status: 'cancelled' })
         .then(() => linkFor(res, body));
@@ -125,6 +124,6 @@ describe('createPaymentLink on the Firestore emulator', () => {
       code: 'failed-precondition',
       message: 'This order can no longer be paid.',
     });
-    expect((await db.doc(`orders/${id}`).get()).data()).not.toHaveProperty('paymentLink');
+    expect((await db().doc(`orders/${id}`).get()).data()).not.toHaveProperty('paymentLink');
   });
 });

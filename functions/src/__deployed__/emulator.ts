@@ -22,6 +22,19 @@ export function emulatorFirestore(): { db: Firestore; close(): Promise<void> } {
   return { db: getFirestore(app), close: () => deleteApp(app) };
 }
 
+/** The emulator's Firestore for the tests of one file: opened before them and closed after. */
+export function firestoreForTests(): () => Firestore {
+  let env: ReturnType<typeof emulatorFirestore> | undefined;
+  beforeAll(() => {
+    env = emulatorFirestore();
+  });
+  afterAll(() => env?.close());
+  return () => {
+    if (!env) throw new Error('The emulator Firestore is opened in beforeAll');
+    return env.db;
+  };
+}
+
 /** Polls until `read` gives a value (not undefined), or fails after `timeoutMs` with `what`. */
 export async function eventually<T>(what: string, read: () => Promise<T | undefined>, timeoutMs = 30_000): Promise<T> {
   const giveUpAt = Date.now() + timeoutMs;

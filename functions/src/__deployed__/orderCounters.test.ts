@@ -1,25 +1,19 @@
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue } from 'firebase-admin/firestore';
 import { countOrders, readOrderCounters, type OrderCounters } from '../core/orderCounters.js';
-import { emulatorFirestore, eventually, newOrderId } from './emulator.js';
+import { firestoreForTests, eventually, newOrderId } from './emulator.js';
 
-let env: ReturnType<typeof emulatorFirestore>;
-let db: Firestore;
-beforeAll(() => {
-  env = emulatorFirestore();
-  db = env.db;
-});
-afterAll(() => env?.close());
+const db = firestoreForTests();
 
 async function markers(): Promise<number> {
-  return (await db.collection('counterEvents').count().get()).data().count;
+  return (await db().collection('counterEvents').count().get()).data().count;
 }
 
 async function storedOrders() {
-  return (await db.collection('orders').get()).docs.map((doc) => doc.data());
+  return (await db().collection('orders').get()).docs.map((doc) => doc.data());
 }
 
 async function counters(): Promise<OrderCounters | undefined> {
-  const snapshot = await db.doc('counters/orders').get();
+  const snapshot = await db().doc('counters/orders').get();
   return snapshot.exists ? readOrderCounters(snapshot.data() ?? {}) : undefined;
 }
 
@@ -45,16 +39,16 @@ async function settled(markersBefore: number, events: number): Promise<OrderCoun
 describe('countOrderWrites as deployed', () => {
   it('writes counters/orders for an order write', async () => {
     const before = await markers();
-    await db.collection('orders').doc(newOrderId()).set(order('pending', 10));
+    await db().collection('orders').doc(newOrderId()).set(order('pending', 10));
     expect(await settled(before, 1)).toEqual(countOrders(await storedOrders()));
   });
 
   it.each([1, 2, 3])('counts two orders written at once after a recount exactly once (trial %i)', async () => {
-    await db.doc('counters/orders').delete();
+    await db().doc('counters/orders').delete();
     const before = await markers();
     await Promise.all([
-      db.collection('orders').doc(newOrderId()).set(order('pending', 15)),
-      db.collection('orders').doc(newOrderId()).set(order('paid', 100)),
+      db().collection('orders').doc(newOrderId()).set(order('pending', 15)),
+      db().collection('orders').doc(newOrderId()).set(order('paid', 100)),
     ]);
     const counted = await settled(before, 2);
     const stored = await storedOrders();
@@ -63,10 +57,10 @@ describe('countOrderWrites as deployed', () => {
   });
 
   it('leaves out an order whose total is out of range', async () => {
-    await db.collection('orders').doc(newOrderId()).set(order('paid', Number.NaN));
-    await db.collection('orders').doc(newOrderId()).set(order('paid', 1e15));
+    await db().collection('orders').doc(newOrderId()).set(order('paid', Number.NaN));
+    await db().collection('orders').doc(newOrderId()).set(order('paid', 1e15));
     const before = await markers();
-    await db.collection('orders').doc(newOrderId()).set(order('paid', 5));
+    await db().collection('orders').doc(newOrderId()).set(order('paid', 5));
     const counted = await settled(before, 1);
     const inRange = (await storedOrders()).filter(
       (o) => typeof o.total !== 'number' || (Number.isFinite(o.total) && o.total >= 0 && o.total <= 100_000),

@@ -1,5 +1,5 @@
 import functionsTest from 'firebase-functions-test';
-import { countOrderWriteWith, noticeOrderStatusWith, orderWriteTrigger, type OrderWrite } from '../orderTriggers.js';
+import { countOrderWriteWith, notifyOrderStatusWith, orderWriteTrigger, type OrderWrite } from '../orderTriggers.js';
 import { TriggerFirestore } from './triggerFirestore.js';
 
 const testEnv = functionsTest({ projectId: 'demo-norvale' });
@@ -22,16 +22,16 @@ function deliver(fn: ReturnType<typeof orderWriteTrigger>, eventId: string, befo
   } as never);
 }
 
-describe('the status notice trigger', () => {
-  it('writes one notice for a change to dispatched, however often the event is delivered', async () => {
+describe('the status notification trigger', () => {
+  it('writes one notification for a change to dispatched, however often the event is delivered', async () => {
     const db = new TriggerFirestore();
-    const trigger = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith, () => db.asFirestore);
+    const trigger = orderWriteTrigger('notifyOrderStatus', notifyOrderStatusWith, () => db.asFirestore);
     await deliver(trigger, 'event-1', placed, dispatched);
     await deliver(trigger, 'event-1', placed, dispatched);
 
-    const notices = [...db.docs.entries()].filter(([path]) => path.startsWith('notifications/'));
-    expect(notices).toHaveLength(1);
-    expect(notices[0]![1].data).toMatchObject({
+    const notifications = [...db.docs.entries()].filter(([path]) => path.startsWith('notifications/'));
+    expect(notifications).toHaveLength(1);
+    expect(notifications[0]![1].data).toMatchObject({
       userId: 'member-1',
       title: 'Order Dispatched 📦',
       body: 'Your order APP-K3J9X0AQ is on its way with DPD. Tracking number: JD000000000GB.',
@@ -39,7 +39,7 @@ describe('the status notice trigger', () => {
       orderId: ORDER_ID,
       read: false,
     });
-    expect(Object.keys(notices[0]![1].data)).toEqual([
+    expect(Object.keys(notifications[0]![1].data)).toEqual([
       'userId',
       'title',
       'body',
@@ -52,7 +52,7 @@ describe('the status notice trigger', () => {
 
   it('writes nothing for a write that leaves the status as it was', async () => {
     const db = new TriggerFirestore();
-    const trigger = orderWriteTrigger('noticeOrderStatus', noticeOrderStatusWith, () => db.asFirestore);
+    const trigger = orderWriteTrigger('notifyOrderStatus', notifyOrderStatusWith, () => db.asFirestore);
     await deliver(trigger, 'event-2', dispatched, { ...dispatched, trackingId: 'NEW' });
     expect(db.docs.size).toBe(0);
   });

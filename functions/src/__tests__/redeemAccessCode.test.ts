@@ -1,15 +1,15 @@
 import { FieldValue } from 'firebase-admin/firestore';
 import type { CallableRequest } from 'firebase-functions/v2/https';
-import { redeemAccessCodeWith, type RedeemAccessCodeData } from '../redeemAccessCode.js';
+import { redeemAccessCodeWith } from '../redeemAccessCode.js';
 import { FakeFirestore } from './fakeFirestore.js';
 
 type Data = Record<string, unknown>;
 
-function call(db: FakeFirestore, data: RedeemAccessCodeData, uid: string | null = 'new-member') {
+function call(db: FakeFirestore, data: Data, uid: string | null = 'new-member') {
   const request = {
     data,
     auth: uid ? { uid, token: { email: 'ada@example.com' } } : undefined,
-  } as unknown as CallableRequest<RedeemAccessCodeData>;
+  } as unknown as CallableRequest<Data>;
   return redeemAccessCodeWith(db.asFirestore(), request, { info: logged });
 }
 
@@ -90,7 +90,7 @@ describe('redeemAccessCode', () => {
     expect(db.docs.get('accessCodes/B')?.usageCount).toBe(8);
   });
 
-  it.each<[string, RedeemAccessCodeData, string | null, string]>([
+  it.each<[string, Data, string | null, string]>([
     ['a caller who is not signed in', { code: 'DELTA42', name: 'Ada' }, null, 'unauthenticated'],
     ['an empty name', { code: 'DELTA42', name: '  ' }, 'new-member', 'invalid-argument'],
     ['a name that is not text', { code: 'DELTA42', name: 7 }, 'new-member', 'invalid-argument'],

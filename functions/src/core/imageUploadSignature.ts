@@ -1,23 +1,15 @@
 // The signature of an upload to the image host (Cloudinary's signed uploads): the SHA-1 of
 // the signed parameters, sorted by name as "name=value" joined with "&", followed by the
 // account's secret. Pure: the hash is given by the caller (Node's crypto on the server, a
-// pure-JS hash in the demo backend), so this file imports nothing.
+// pure-JS hash in the demo backend), so this file imports nothing but types.
+
+import type { ImageUploadSignature } from './callables.js';
 
 /** Where product pictures go on the image host. */
 export const PRODUCT_IMAGE_FOLDER = 'norvaleco/products';
 
 /** The image host accepts a signature for an hour after its timestamp. */
 export const SIGNATURE_LIFETIME_SECONDS = 60 * 60;
-
-/** What the app sends beside the file: everything but the secret. */
-export interface ImageUploadSignature {
-  /** Seconds since 1970, when the signature was made. */
-  timestamp: number;
-  /** Hex SHA-1 over the signed parameters and the secret. */
-  signature: string;
-  apiKey: string;
-  folder: string;
-}
 
 export type Sha1Hex = (text: string) => string;
 

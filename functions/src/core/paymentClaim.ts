@@ -30,17 +30,6 @@ export interface PaymentLinkRequest {
   utcOffsetMinutes: number;
 }
 
-export interface PaymentLinkResponse {
-  /** The payment page, or null when there is none (nothing is recorded on the order then). */
-  link: string | null;
-  /**
-   * Why there is no link, when nothing was asked for: the stored money differs from the
-   * shop's prices, or the order's payment reference is held by another order. The order may
-   * be removed.
-   */
-  refused?: 'prices-changed' | 'reference-taken';
-}
-
 export const BUSY = refusal('aborted', 'A payment request for this order is already in progress.');
 export const NO_ANSWER = refusal('unavailable', 'The payment service did not answer. Please try again.');
 

@@ -3,20 +3,16 @@
 // and of the code's document.
 
 import { refusal, type Parsed } from './callRefusal.js';
+import type { FindPromoCodeRequest } from './callables.js';
 import type { DiscountTerms } from './orderMoney.js';
 import { isFiniteNumber, isMap } from './values.js';
-
-export interface FindPromoCodeResponse {
-  /** The active code's terms, or null when no active code has this text. */
-  promo: DiscountTerms | null;
-}
 
 /** Codes are stored trimmed and upper-cased; typed codes are compared the same way. */
 export function normalisePromoCode(code: string): string {
   return code.trim().toUpperCase();
 }
 
-export function readFindPromoCodeRequest(data: unknown): Parsed<{ code: string }> {
+export function readFindPromoCodeRequest(data: unknown): Parsed<FindPromoCodeRequest> {
   const code = isMap(data) ? data.code : undefined;
   if (typeof code !== 'string') return { ok: false, refusal: refusal('invalid-argument', 'A promo code is required.') };
   return { ok: true, value: { code: normalisePromoCode(code) } };

@@ -130,7 +130,7 @@ const message = (s: Store, senderId: string, senderType: string) => ({
   message: 'Hello',
   createdAt: s.serverTimestamp(),
 });
-const note = (s: Store, userId: string) => ({
+const notificationFor = (s: Store, userId: string) => ({
   userId,
   title: 'Support Ticket Created',
   body: 'b',
@@ -318,7 +318,7 @@ const openingBatch = (s: Store, change: { ticket?: object; ticketPath?: string }
     path: `${change.ticketPath ?? 'supportTickets/newTicket'}/messages/first`,
     data: message(s, 'alice', 'user'),
   },
-  { kind: 'set', path: 'notifications/newNote', data: { ...note(s, 'alice'), ticketId: 'newTicket' } },
+  { kind: 'set', path: 'notifications/newNote', data: { ...notificationFor(s, 'alice'), ticketId: 'newTicket' } },
 ];
 const replyBatch = (s: Store, text: string, ticketPath = 'supportTickets/aliceTicket'): BatchWrite[] => [
   { kind: 'set', path: `${ticketPath}/messages/reply`, data: { ...message(s, 'alice', 'user'), message: text } },
@@ -355,7 +355,7 @@ const allowed: Row[] = [
     (s) => s.count({ path: 'notifications', where: [...byUser('alice'), { field: 'read', value: false }] }),
   ],
   ['alice', 'marks her notification read', (s) => s.update('notifications/aliceNote', { read: true })],
-  ['alice', 'writes a notification for herself', (s) => s.add('notifications', note(s, 'alice'))],
+  ['alice', 'writes a notification for herself', (s) => s.add('notifications', notificationFor(s, 'alice'))],
   [
     'alice',
     'lists her tickets',
@@ -459,7 +459,7 @@ const allowed: Row[] = [
   [
     'admin',
     'notifies a member',
-    (s) => s.add('notifications', { ...note(s, 'bob'), title: 'New reply on your ticket' }),
+    (s) => s.add('notifications', { ...notificationFor(s, 'bob'), title: 'New reply on your ticket' }),
   ],
 ];
 
@@ -652,8 +652,12 @@ const denied: Row[] = [
   ],
   ['alice', "writes in Bob's thread", (s) => s.add('supportTickets/bobTicket/messages', message(s, 'alice', 'user'))],
   ['alice', 'edits a message', (s) => s.update('supportTickets/aliceTicket/messages/m1', { message: 'edited' })],
-  ['alice', 'notifies Bob', (s) => s.add('notifications', note(s, 'bob'))],
-  ['alice', 'writes a notification already read', (s) => s.add('notifications', { ...note(s, 'alice'), read: true })],
+  ['alice', 'notifies Bob', (s) => s.add('notifications', notificationFor(s, 'bob'))],
+  [
+    'alice',
+    'writes a notification already read',
+    (s) => s.add('notifications', { ...notificationFor(s, 'alice'), read: true }),
+  ],
   ['alice', "marks Bob's notification read", (s) => s.update('notifications/bobNote', { read: true })],
   ['alice', 'retitles her notification', (s) => s.update('notifications/aliceNote', { title: 'Changed' })],
   ['alice', "saves Bob's push token", (s) => s.set('fcmTokens/bob', { token: 't', isAdmin: false })],

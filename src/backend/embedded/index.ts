@@ -2,7 +2,7 @@ import type { Backend, PushSource } from '../ports';
 import { EmbeddedAuth } from './auth/embeddedAuth';
 import type { OutboxEntry } from './auth/outbox';
 import { Outbox } from './auth/outbox';
-import { EmbeddedFunctions } from './callables/embeddedFunctions';
+import { embeddedCallables } from './callables/embeddedFunctions';
 import { randomId } from './core/ids';
 import { DemoImageHost } from './imageHost/demoImageHost';
 import { createMemoryDriver } from './persistence/memoryDriver';
@@ -46,13 +46,12 @@ export interface EmbeddedBackend extends Backend {
   kind: 'embedded';
   store: EmbeddedStore;
   auth: EmbeddedAuth;
-  functions: EmbeddedFunctions;
   imageHost: DemoImageHost;
   /** Password-reset messages that would have been e-mailed. */
   outbox: Outbox;
   /** The store with server rights (no access policy), as the Admin SDK sees it; for tools and tests. */
   serverStore: EmbeddedStore;
-  /** The in-process stand-ins of the server's triggers (status notices, order counters, push). */
+  /** The in-process stand-ins of the server's triggers (status notifications, order counters, push). */
   triggers: ServerTriggers;
   pushes: PushSource;
   /** Stops following other tabs. */
@@ -130,7 +129,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const triggers = new ServerTriggers(db, serverStore, () => auth.currentUser()?.uid ?? null);
   await triggers.ensureOrderCounters();
   const imageHost = new DemoImageHost(now);
-  const functions = new EmbeddedFunctions({
+  const functions = embeddedCallables({
     db,
     caller: () => auth.currentUser(),
     isAdmin: async () => auth.currentUser() !== null && (await auth.getClaims(false)).isAdmin === true,

@@ -5,7 +5,7 @@ import type { Backend } from '../ports';
 import { defaultFirebaseApp } from './app';
 import { FirebaseAuthAdapter } from './auth';
 import { createAuthInstance } from './authInstance';
-import { LazyFunctions } from './lazyFunctions';
+import { lazyCallables } from './lazyFunctions';
 import { LazyStore } from './lazyStore';
 
 export { FirebaseAuthAdapter } from './auth';
@@ -27,7 +27,7 @@ export function createFirebaseBackend(useEmulators: boolean): Backend {
     kind: useEmulators ? 'firebase-emulators' : 'firebase',
     store: new LazyStore(data.then(({ store }) => store)),
     auth: new FirebaseAuthAdapter(auth),
-    functions: new LazyFunctions(data.then(({ functions }) => functions)),
+    functions: lazyCallables(data.then(({ functions }) => functions)),
     imageHost: createHttpImageHost(),
     startupNotices: [],
   };

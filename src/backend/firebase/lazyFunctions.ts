@@ -1,31 +1,10 @@
-import type {
-  CreatePaymentLinkRequest,
-  CreatePaymentLinkResponse,
-  FindPromoCodeRequest,
-  FindPromoCodeResponse,
-  Functions,
-  ImageUploadSignature,
-  RedeemAccessCodeRequest,
-  RedeemAccessCodeResponse,
-} from '../ports';
+import { callableClient, type CallableName } from '@server-core/callables';
+import type { Functions } from '../ports';
 
 /** The callables, once the Functions SDK has loaded. */
-export class LazyFunctions implements Functions {
-  constructor(private readonly pending: Promise<Functions>) {}
-
-  createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse> {
-    return this.pending.then((functions) => functions.createPaymentLink(request));
-  }
-
-  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse> {
-    return this.pending.then((functions) => functions.findPromoCode(request));
-  }
-
-  redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
-    return this.pending.then((functions) => functions.redeemAccessCode(request));
-  }
-
-  signImageUpload(): Promise<ImageUploadSignature> {
-    return this.pending.then((functions) => functions.signImageUpload());
-  }
+export function lazyCallables(pending: Promise<Functions>): Functions {
+  return callableClient(async (name: CallableName, request) => {
+    const call = (await pending)[name] as (request: unknown) => Promise<unknown>;
+    return call(request);
+  });
 }

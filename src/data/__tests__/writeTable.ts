@@ -341,7 +341,7 @@ export const writeCases: WriteCase[] = [
     },
   ),
   row(
-    "an administrator's reply: the message, the ticket's update and the member's notice in one batch",
+    "an administrator's reply: the message, the ticket's update and the member's notification in one batch",
     'admin',
     () =>
       sendAdminReply(
@@ -390,7 +390,7 @@ export const writeCases: WriteCase[] = [
     data: { unreadByAdmin: false },
   }),
   row(
-    "a close and the member's notice in one batch",
+    "a close and the member's notification in one batch",
     'admin',
     () => closeSupportTicket({ id: 'T1', userId: MEMBER.uid, storedSubject: 'Late parcel' }),
     {

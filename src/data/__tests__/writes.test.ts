@@ -128,8 +128,8 @@ describe('support batches', () => {
     await write();
     const writes = writesOf();
     expect(writes).toHaveLength(count);
-    const notice = writes.find((w) => w.path.startsWith('notifications/'));
-    expect(notice && 'data' in notice ? notice.data.body : null).toBe(body);
+    const notification = writes.find((w) => w.path.startsWith('notifications/'));
+    expect(notification && 'data' in notification ? notification.data.body : null).toBe(body);
   });
 });
 

@@ -55,7 +55,7 @@ export type NotificationTarget =
   { kind: 'orderStatus'; orderId: string } | { kind: 'ticketThread'; ticketId: string; title: string } | null;
 
 /**
- * Where a tap leads: an order notice to the order's status, a support notice to its ticket
+ * Where a tap leads: an order notification to the order's status, a support one to its ticket
  * thread under the notification's own headline. Without its id (an empty one counts as none)
  * or of another type, nowhere.
  */

@@ -54,7 +54,7 @@ async function memberNotifications(backend: EmbeddedBackend) {
   return docs.map((doc) => doc.data);
 }
 
-describe('status notices', () => {
+describe('status notifications', () => {
   it.each([
     ['paid', 'b7c8d9e0YY', {}, 'Payment Confirmed ✅', 'We have received the payment for your order ORD-B7C8D9E0.'],
     [
@@ -72,13 +72,13 @@ describe('status notices', () => {
       'Your order APP-K3J9X0AQ is on its way with Evri.',
     ],
     ['cancelled', 'k3j9x0aqZZ', {}, 'Order Cancelled', 'Your order APP-K3J9X0AQ has been cancelled.'],
-  ])('a change to %s leaves one order notice for the member', async (status, id, tracking, title, body) => {
+  ])('a change to %s leaves one order notification for the member', async (status, id, tracking, title, body) => {
     const backend = await adminBackend();
     await backend.store.update(`orders/${id}`, { status, ...tracking });
 
-    const notices = await memberNotifications(backend);
-    expect(notices).toHaveLength(1);
-    expect(notices[0]).toEqual({
+    const notifications = await memberNotifications(backend);
+    expect(notifications).toHaveLength(1);
+    expect(notifications[0]).toEqual({
       userId: 'member',
       title,
       body,
@@ -87,7 +87,7 @@ describe('status notices', () => {
       read: false,
       createdAt: expect.any(Date),
     });
-    expect(Object.keys(notices[0]!)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
+    expect(Object.keys(notifications[0]!)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
   });
 
   it('writes nothing for a write that keeps the status, a change to pending, a guest order or a deletion', async () => {
@@ -99,7 +99,7 @@ describe('status notices', () => {
     expect(await memberNotifications(backend)).toEqual([]);
   });
 
-  it('lets the member read the notice, which names the order by its document id', async () => {
+  it('lets the member read the notification, which names the order by its document id', async () => {
     const backend = await adminBackend();
     await backend.store.update('orders/k3j9x0aqZZ', {
       status: 'dispatched',
@@ -202,7 +202,7 @@ describe('push to the signed-in device', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  it("reaches the member's tab for a notice written in the administrator's tab, and no other", async () => {
+  it("reaches the member's tab for a notification written in the administrator's tab, and no other", async () => {
     const { adminTab, received } = await twoTabs();
     await adminTab.store.update('orders/k3j9x0aqZZ', {
       status: 'dispatched',

@@ -1,3 +1,4 @@
+import type { CreatePaymentLinkResponse } from '@server-core/callables';
 import { NOT_SIGNED_IN } from '@server-core/callRefusal';
 import {
   BUSY,
@@ -18,7 +19,6 @@ import {
 } from '@server-core/paymentClaim';
 import { catalogueQueryOf, checkOrderMoney } from '@server-core/priceCheck';
 import { paymentAmount, paymentReference } from '@server-core/orderPayment';
-import type { CreatePaymentLinkResponse } from '../../ports';
 import type { ValueMap } from '../core/values';
 import { docChange } from '../store/database';
 import { normaliseQuery } from '../store/query';

@@ -1,19 +1,18 @@
-import { FunctionsError, StoreError } from '../../ports';
-import type {
-  CreatePaymentLinkRequest,
-  CreatePaymentLinkResponse,
-  FindPromoCodeRequest,
-  FindPromoCodeResponse,
-  Functions,
-  ImageUploadSignature,
-  RedeemAccessCodeRequest,
-  RedeemAccessCodeResponse,
-} from '../../ports';
+import { callableClient, type CallableName, type ResponseOf } from '@server-core/callables';
+import { FunctionsError, StoreError, type Functions } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
 import { findPromoCode } from './findPromoCode';
 import { redeemAccessCode } from './redeemAccessCode';
 import { signImageUpload } from './signImageUpload';
+
+/** Each callable's in-process handler; like the server, it reads its request as unknown. */
+const HANDLERS: { [N in CallableName]: (deps: CallableDeps, request: unknown) => Promise<ResponseOf<N>> } = {
+  createPaymentLink,
+  findPromoCode,
+  redeemAccessCode,
+  signImageUpload,
+};
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */
 async function asCallable<T>(run: () => Promise<T>): Promise<T> {
@@ -27,22 +26,9 @@ async function asCallable<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** The callables, run in-process with server rights (the access policy does not apply to them). */
-export class EmbeddedFunctions implements Functions {
-  constructor(private readonly deps: CallableDeps) {}
-
-  createPaymentLink(request: CreatePaymentLinkRequest): Promise<CreatePaymentLinkResponse> {
-    return asCallable(() => createPaymentLink(this.deps, request));
-  }
-
-  findPromoCode(request: FindPromoCodeRequest): Promise<FindPromoCodeResponse> {
-    return asCallable(() => findPromoCode(this.deps, request));
-  }
-
-  redeemAccessCode(request: RedeemAccessCodeRequest): Promise<RedeemAccessCodeResponse> {
-    return asCallable(() => redeemAccessCode(this.deps, request));
-  }
-
-  signImageUpload(): Promise<ImageUploadSignature> {
-    return asCallable(() => signImageUpload(this.deps));
-  }
+export function embeddedCallables(deps: CallableDeps): Functions {
+  return callableClient((name, request) => {
+    const handle: (deps: CallableDeps, request: unknown) => Promise<unknown> = HANDLERS[name];
+    return asCallable(() => handle(deps, request));
+  });
 }

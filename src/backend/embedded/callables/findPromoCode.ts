@@ -1,7 +1,7 @@
 import { TOO_MANY_ATTEMPTS } from '@server-core/attemptLimit';
+import type { FindPromoCodeResponse } from '@server-core/callables';
 import { NOT_SIGNED_IN } from '@server-core/callRefusal';
 import { NOT_A_MEMBER, readFindPromoCodeRequest } from '@server-core/promoLookup';
-import type { FindPromoCodeResponse } from '../../ports';
 import { findActivePromo } from './catalogue';
 import { countAttempt } from './attempts';
 import { callError } from './callError';

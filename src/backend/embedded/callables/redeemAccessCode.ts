@@ -6,8 +6,8 @@ import {
   readRedeemRequest,
 } from '@server-core/accessCodePolicy';
 import { TOO_MANY_ATTEMPTS } from '@server-core/attemptLimit';
+import type { RedeemAccessCodeResponse } from '@server-core/callables';
 import { NOT_SIGNED_IN, type CallRefusal } from '@server-core/callRefusal';
-import type { RedeemAccessCodeResponse } from '../../ports';
 import { toStoredMap } from '../core/values';
 import { docChange } from '../store/database';
 import { normaliseQuery } from '../store/query';

@@ -1,5 +1,5 @@
+import type { ImageUploadSignature } from '@server-core/callables';
 import { FunctionsError } from '../../ports';
-import type { ImageUploadSignature } from '../../ports';
 import type { CallableDeps } from './callerContext';
 
 /** Administrators only, as on the server: a signature the demo image host accepts. */

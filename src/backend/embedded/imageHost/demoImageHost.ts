@@ -1,11 +1,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import {
-  isValidUploadSignature,
-  PRODUCT_IMAGE_FOLDER,
-  signUpload,
-  type ImageUploadSignature,
-} from '@server-core/imageUploadSignature';
+import type { ImageUploadSignature } from '@server-core/callables';
+import { isValidUploadSignature, PRODUCT_IMAGE_FOLDER, signUpload } from '@server-core/imageUploadSignature';
 import type { HostResponse, ImageHost, UploadForm } from '../../ports';
 import { randomId } from '../core/ids';
 import { pictureData } from './pictureData';

@@ -7,7 +7,7 @@ import {
   ORDER_COUNTERS_PATH,
   readOrderCounters,
 } from '@server-core/orderCounters';
-import { statusNotice, statusNoticeId } from '@server-core/orderNotices';
+import { statusNotification, statusNotificationId } from '@server-core/orderNotifications';
 import { pushContent } from '@server-core/pushMessage';
 import type { DevicePush, DocData, Store, Unsubscribe } from '../../ports';
 import { newDocumentId } from '../core/ids';
@@ -23,7 +23,7 @@ const fieldsOf = (doc: AppliedChange['before']): DocData | null => (doc ? copyMa
 
 /**
  * What the production triggers do, run in-process after each write this tab commits: the
- * member's status notice and the order counters on `orders` writes. The push for a new
+ * member's status notification and the order counters on `orders` writes. The push for a new
  * `notifications` record goes to this device when its signed-in account is the recipient,
  * whichever tab wrote the record. Decisions come from the same modules as the server's.
  */
@@ -87,7 +87,7 @@ export class ServerTriggers {
       const eventId = newDocumentId();
       const before = fieldsOf(change.before);
       const after = fieldsOf(change.after);
-      await this.writeStatusNotice(eventId, docId, before, after);
+      await this.writeStatusNotification(eventId, docId, before, after);
       // As on the server: such an order is left out of the counters, and said so.
       if (after && hasOutOfRangeTotal(after))
         console.warn(`[TRIGGER] Order total out of range: not counted (${docId})`);
@@ -95,12 +95,12 @@ export class ServerTriggers {
     }
   }
 
-  private async writeStatusNotice(eventId: string, docId: string, before: DocData | null, after: DocData | null) {
-    const notice = statusNotice(docId, before, after);
-    if (!notice) return;
-    const path = `${NOTIFICATIONS}/${statusNoticeId(eventId)}`;
+  private async writeStatusNotification(eventId: string, docId: string, before: DocData | null, after: DocData | null) {
+    const notification = statusNotification(docId, before, after);
+    if (!notification) return;
+    const path = `${NOTIFICATIONS}/${statusNotificationId(eventId)}`;
     if (this.stored(path)) return;
-    await this.server.set(path, { ...notice, createdAt: this.server.serverTimestamp() });
+    await this.server.set(path, { ...notification, createdAt: this.server.serverTimestamp() });
   }
 
   private async countOrderChange(before: DocData | null, after: DocData | null): Promise<void> {

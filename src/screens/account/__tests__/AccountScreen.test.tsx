@@ -3,7 +3,7 @@ import type { EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
 import { at, currentPathname, installHub, MEMBER, renderHub, stackRoutes } from './memberHubKit';
 
-const note = (id: string, read: boolean) => ({
+const notification = (id: string, read: boolean) => ({
   _id: id,
   userId: MEMBER.uid,
   title: 'Support Ticket Created',
@@ -13,7 +13,8 @@ const note = (id: string, read: boolean) => ({
   read,
   createdAt: at('2026-03-01T10:00:00Z'),
 });
-const notes = (count: number, read = false) => Array.from({ length: count }, (_, i) => note(`n${i}`, read));
+const someNotifications = (count: number, read = false) =>
+  Array.from({ length: count }, (_, i) => notification(`n${i}`, read));
 
 let backend: EmbeddedBackend;
 
@@ -26,7 +27,11 @@ describe('the account hub', () => {
     backend = await installHub({
       memberCreatedAt: '2025-03-03T12:00:00Z',
       documents: {
-        notifications: [...notes(3), note('seen', true), { ...note('other', false), userId: 'someone-else' }],
+        notifications: [
+          ...someNotifications(3),
+          notification('seen', true),
+          { ...notification('other', false), userId: 'someone-else' },
+        ],
       },
     });
     renderHub('/account', ['/home']);
@@ -85,13 +90,13 @@ describe('the account hub', () => {
 
 describe('the account hub, edge cases', () => {
   it('keeps a count above 99 inside its badge as "99+"', async () => {
-    await installHub({ documents: { notifications: notes(120) } });
+    await installHub({ documents: { notifications: someNotifications(120) } });
     renderHub('/account');
     expect(await screen.findByTestId('bell-badge')).toHaveTextContent('99+');
   });
 
   it('with nobody signed in: "NC", "No email", "—" and no bell badge', async () => {
-    await installHub({ signedIn: false, documents: { notifications: notes(2) } });
+    await installHub({ signedIn: false, documents: { notifications: someNotifications(2) } });
     renderHub('/account');
     expect(await screen.findByText('NC')).toBeTruthy();
     expect(screen.getByText('No email')).toBeTruthy();

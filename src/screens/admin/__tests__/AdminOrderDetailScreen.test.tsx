@@ -39,7 +39,7 @@ async function openOrder(id: string, fields: Record<string, unknown> = {}) {
 const stored = async (id: string) => (await backend.serverStore.get(`orders/${id}`))!.data;
 const dialog = () => within(screen.getByTestId('confirm-dialog'));
 const step = (name: string) => screen.getByRole('button', { name });
-const memberNotices = async () => {
+const memberNotifications = async () => {
   await backend.triggers.idle();
   return (await backend.serverStore.query({ path: 'notifications', where: [{ field: 'type', value: 'order' }] }))
     .map((doc) => doc.data)
@@ -55,7 +55,7 @@ describe('order detail rules', () => {
     expect(statusChangeQuestion(status)).toBe(question);
   });
 
-  it('puts 8 characters without "ORD-" in the device notice', () => {
+  it('puts 8 characters without "ORD-" in the local notification', () => {
     expect(statusUpdatedBody('q7mk2xpaL9dV', 'paid')).toBe('Order Q7MK2XPA marked as Paid');
   });
 
@@ -125,7 +125,7 @@ describe('AdminOrderDetailScreen', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 
-  it('marks an order paid after the confirmation: status only, the device notice and the banner', async () => {
+  it('marks an order paid after the confirmation: status only, the local notification and the banner', async () => {
     await openOrder(DISPATCHED);
     fireEvent.press(step('Paid'));
     expect(dialog().getByText('Change status to Paid?')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('AdminOrderDetailScreen', () => {
       carrier: 'Royal Mail',
     });
     expect(shown.map((n) => [n.title, n.body])).toEqual([['Status Updated', 'Order Q7MK2XPA marked as Paid']]);
-    expect(await memberNotices()).toEqual([
+    expect(await memberNotifications()).toEqual([
       expect.objectContaining({ title: 'Payment Confirmed ✅', orderId: DISPATCHED }),
     ]);
   });
@@ -159,7 +159,7 @@ describe('AdminOrderDetailScreen', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('dispatches with a tracking number: the four fields, and exactly one notice for the member', async () => {
+  it('dispatches with a tracking number: the four fields, and exactly one notification for the member', async () => {
     await openOrder(PAID);
     fireEvent.press(step('Dispatched'));
     fireEvent.press(dialog().getByRole('button', { name: 'Update to Dispatched' }));
@@ -175,7 +175,7 @@ describe('AdminOrderDetailScreen', () => {
     });
     // The record the screen opened with had no tracking number: no tracking card until reopened.
     expect(screen.queryByText('TRACKING INFORMATION')).toBeNull();
-    expect(await memberNotices()).toEqual([
+    expect(await memberNotifications()).toEqual([
       expect.objectContaining({
         userId: 'demo-member',
         title: 'Order Dispatched 📦',

@@ -57,7 +57,7 @@ function open() {
 }
 
 const ticket = async () => (await backend.serverStore.get('supportTickets/T1'))?.data;
-const notices = async () => (await backend.serverStore.query({ path: 'notifications' })).map((doc) => doc.data);
+const notifications = async () => (await backend.serverStore.query({ path: 'notifications' })).map((doc) => doc.data);
 const messages = async () =>
   (
     await backend.serverStore.query({
@@ -81,7 +81,7 @@ describe('AdminTicketThreadScreen', () => {
     await waitFor(async () => expect((await ticket())?.unreadByAdmin).toBe(false));
   });
 
-  it('sends a reply: message, ticket update and the member notice in one batch, then the device notice', async () => {
+  it('sends a reply: message, ticket update and the member notification in one batch, then the local notification', async () => {
     await install();
     const batch = jest.spyOn(backend.store, 'batch');
     open();
@@ -105,7 +105,7 @@ describe('AdminTicketThreadScreen', () => {
       unreadByUser: true,
       status: 'open',
     });
-    expect(await notices()).toEqual([
+    expect(await notifications()).toEqual([
       expect.objectContaining({
         userId: MEMBER.uid,
         title: 'New reply on your ticket',
@@ -143,11 +143,11 @@ describe('AdminTicketThreadScreen', () => {
     expect(await screen.findByText('Error: offline')).toBeTruthy();
     expect(replyField().props.value).toBe('On its way');
     expect(await messages()).toHaveLength(1);
-    expect(await notices()).toEqual([]);
+    expect(await notifications()).toEqual([]);
     expect(shown).toEqual([]);
   });
 
-  it('replies to and closes a ticket without userId, telling nobody, with the default subject in the device notice', async () => {
+  it('replies to and closes a ticket without userId, telling nobody, with the default subject in the local notification', async () => {
     await install({ userId: undefined, subject: undefined });
     open();
     await screen.findByTestId('member-message');
@@ -160,7 +160,7 @@ describe('AdminTicketThreadScreen', () => {
     fireEvent.press(within(await screen.findByTestId('confirm-dialog')).getByRole('button', { name: 'Close Ticket' }));
     expect(await screen.findByText('Ticket closed')).toBeTruthy();
     expect((await ticket())?.status).toBe('closed');
-    expect(await notices()).toEqual([]);
+    expect(await notifications()).toEqual([]);
   });
 
   it('closes once after the confirmation: the bar shows "Closed", the member is told, replies go on', async () => {
@@ -177,7 +177,7 @@ describe('AdminTicketThreadScreen', () => {
     await waitFor(() => expect(screen.getByText('Closed')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Close Ticket' })).toBeNull();
     expect(batch).toHaveBeenCalledTimes(1);
-    expect(await notices()).toEqual([
+    expect(await notifications()).toEqual([
       expect.objectContaining({
         title: 'Ticket Closed',
         body: 'Your support ticket "Storage" has been resolved and closed.',

@@ -582,7 +582,7 @@ describe('when placement fails', () => {
     expect(globalCart.count()).toBe(1);
   });
 
-  it('stays placed when the notification record or the instant notice fails after the link is stored', async () => {
+  it('stays placed when the notification record or the instant notification fails after the link is stored', async () => {
     const fixture = await installCheckout();
     const add = fixture.backend.store.add.bind(fixture.backend.store);
     jest

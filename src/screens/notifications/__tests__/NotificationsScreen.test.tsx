@@ -7,7 +7,7 @@ import {
   currentPathname,
   installMember,
   MEMBER,
-  notice,
+  notification,
   OTHER,
   renderMember,
 } from '@/screens/orders/__tests__/memberKit';
@@ -38,9 +38,9 @@ describe('NotificationsScreen', () => {
     const now = Date.now();
     await installMember({
       notifications: [
-        notice('older', { createdAt: at(now - 3 * HOUR), read: true }),
-        notice('newer', { createdAt: at(now - 5 * 60_000) }),
-        notice('theirs', { userId: OTHER.uid, createdAt: at(now) }),
+        notification('older', { createdAt: at(now - 3 * HOUR), read: true }),
+        notification('newer', { createdAt: at(now - 5 * 60_000) }),
+        notification('theirs', { userId: OTHER.uid, createdAt: at(now) }),
       ],
     });
     renderMember('/notifications', ['/account']);
@@ -55,9 +55,9 @@ describe('NotificationsScreen', () => {
     const now = Date.now();
     const backend = await installMember({
       notifications: [
-        notice('dated', { createdAt: at(now - 5 * 60_000) }),
-        notice('undated', { createdAt: undefined }),
-        notice('seen', { createdAt: at(now - HOUR), read: true }),
+        notification('dated', { createdAt: at(now - 5 * 60_000) }),
+        notification('undated', { createdAt: undefined }),
+        notification('seen', { createdAt: at(now - HOUR), read: true }),
       ],
     });
     renderMember('/notifications', ['/account']);
@@ -76,20 +76,20 @@ describe('NotificationsScreen', () => {
   ])('shows the time of a notification with %s', async (_case, offset, expected) => {
     const now = Date.now();
     const createdAt = offset === null ? null : at(now + (offset as number));
-    await installMember({ notifications: [notice('n1', { createdAt })] });
+    await installMember({ notifications: [notification('n1', { createdAt })] });
     renderMember('/notifications', ['/account']);
     expect(await screen.findByText(expected(now))).toBeTruthy();
   });
 
   it.each<[string, DocData, string | null]>([
-    ['an order notice opens the order status', { type: 'order', orderId: 'order001' }, '/order-status/order001'],
-    ['a support notice opens its thread', { type: 'support', ticketId: 'T1', orderId: undefined }, '/ticket/T1'],
-    ['an order notice without its order opens nothing', { type: 'order', orderId: undefined }, null],
-    ['an order notice with an empty order id opens nothing', { type: 'order', orderId: '' }, null],
-    ['a support notice without its ticket opens nothing', { type: 'support', orderId: undefined }, null],
+    ['an order notification opens the order status', { type: 'order', orderId: 'order001' }, '/order-status/order001'],
+    ['a support notification opens its thread', { type: 'support', ticketId: 'T1', orderId: undefined }, '/ticket/T1'],
+    ['an order notification without its order opens nothing', { type: 'order', orderId: undefined }, null],
+    ['an order notification with an empty order id opens nothing', { type: 'order', orderId: '' }, null],
+    ['a support notification without its ticket opens nothing', { type: 'support', orderId: undefined }, null],
     ['another type opens nothing', { type: 'promo', orderId: undefined }, null],
   ])('marks a tapped notification read; %s', async (_case, fields, path) => {
-    const backend = await installMember({ notifications: [notice('n1', fields)] });
+    const backend = await installMember({ notifications: [notification('n1', fields)] });
     renderMember('/notifications', ['/account']);
     fireEvent.press(await screen.findByTestId('notification-n1'));
     await waitFor(async () => expect((await stored(backend, 'n1'))?.read).toBe(true));
@@ -99,7 +99,7 @@ describe('NotificationsScreen', () => {
   it('opens a reply’s thread with the notification’s headline as its title', async () => {
     await installMember({
       notifications: [
-        notice('n1', { type: 'support', ticketId: 'T1', orderId: undefined, title: 'New reply on your ticket' }),
+        notification('n1', { type: 'support', ticketId: 'T1', orderId: undefined, title: 'New reply on your ticket' }),
       ],
     });
     renderMember('/notifications', ['/account']);
@@ -109,7 +109,7 @@ describe('NotificationsScreen', () => {
 
   it('redraws a tapped tile as read when the change arrives, and writes nothing for one already read', async () => {
     const backend = await installMember({
-      notifications: [notice('n1', { type: 'general' }), notice('n2', { read: true, type: 'general' })],
+      notifications: [notification('n1', { type: 'general' }), notification('n2', { read: true, type: 'general' })],
     });
     renderMember('/notifications', ['/account']);
     fireEvent.press(await screen.findByTestId('notification-n1'));
@@ -120,7 +120,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('opens the target even when marking read fails', async () => {
-    const backend = await installMember({ notifications: [notice('n1')] });
+    const backend = await installMember({ notifications: [notification('n1')] });
     jest.spyOn(backend.store, 'update').mockRejectedValueOnce(new StoreError('unavailable'));
     renderMember('/notifications', ['/account']);
     fireEvent.press(await screen.findByTestId('notification-n1'));
@@ -129,9 +129,11 @@ describe('NotificationsScreen', () => {
 
   it('marks all 600 unread notifications read in batches the store accepts, and leaves another member’s alone', async () => {
     const notifications = Array.from({ length: 600 }, (_, i) =>
-      notice(`n${String(i).padStart(3, '0')}`, { createdAt: at(Date.now() - i * 1000) }),
+      notification(`n${String(i).padStart(3, '0')}`, { createdAt: at(Date.now() - i * 1000) }),
     );
-    const backend = await installMember({ notifications: [...notifications, notice('theirs', { userId: OTHER.uid })] });
+    const backend = await installMember({
+      notifications: [...notifications, notification('theirs', { userId: OTHER.uid })],
+    });
     const batch = jest.spyOn(backend.store, 'batchUpdate');
     renderMember('/notifications', ['/account']);
     await screen.findByTestId('notification-n000');
@@ -143,7 +145,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('writes nothing for "Mark all read" when every notification is read', async () => {
-    const backend = await installMember({ notifications: [notice('n1', { read: true })] });
+    const backend = await installMember({ notifications: [notification('n1', { read: true })] });
     const batch = jest.spyOn(backend.store, 'batchUpdate');
     const query = jest.spyOn(backend.store, 'query');
     renderMember('/notifications', ['/account']);
@@ -155,14 +157,14 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows the empty view for an empty inbox', async () => {
-    await installMember({ notifications: [notice('theirs', { userId: OTHER.uid })] });
+    await installMember({ notifications: [notification('theirs', { userId: OTHER.uid })] });
     renderMember('/notifications', ['/account']);
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
     expect(screen.getByText('Order updates and messages\nwill appear here.')).toBeTruthy();
   });
 
   it('shows a failed inbox query as a load error with a retry, never as an empty inbox', async () => {
-    const backend = await installMember({ notifications: [notice('n1')] });
+    const backend = await installMember({ notifications: [notification('n1')] });
     const listen = jest.spyOn(backend.store, 'listen').mockImplementationOnce((_spec, _next, fail) => {
       queueMicrotask(() => fail(new StoreError('unavailable', 'The service is unavailable.')));
       return () => undefined;
@@ -176,7 +178,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('asks to sign in, without "Mark all read", when nobody is signed in', async () => {
-    await installMember({ notifications: [notice('n1')], signedIn: false });
+    await installMember({ notifications: [notification('n1')], signedIn: false });
     renderMember('/notifications', ['/account']);
     expect(await screen.findByText('Please sign in')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { at, installMember, notice, order, renderMember } from '../__tests__/memberKit';
+import { at, installMember, notification, order, renderMember } from '../__tests__/memberKit';
 
 // Node's clock: the React Native preset replaces the global `performance` with a mock.
 
@@ -19,7 +19,7 @@ function orders(count: number) {
 
 function notifications(count: number, read: (i: number) => boolean = (i) => i % 2 === 0) {
   return Array.from({ length: count }, (_, i) =>
-    notice(`notice${String(i).padStart(6, '0')}`, {
+    notification(`notification${String(i).padStart(6, '0')}`, {
       type: i % 2 === 0 ? 'order' : 'support',
       ticketId: i % 2 === 0 ? undefined : `T${i}`,
       read: read(i),

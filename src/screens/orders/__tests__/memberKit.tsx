@@ -58,7 +58,7 @@ const CATALOGUE = [
 ];
 
 /** A notification of the member; `fields` override. */
-export function notice(id: string, fields: DocData = {}): { _id: string } & DocData {
+export function notification(id: string, fields: DocData = {}): { _id: string } & DocData {
   return defined({
     _id: id,
     userId: MEMBER.uid,

@@ -1,9 +1,9 @@
-import { noticeReference, statusNotice, statusNoticeId } from '../core/orderNotices.js';
+import { notificationReference, statusNotification, statusNotificationId } from '../core/orderNotifications.js';
 
 const ID = 'k3j9x0aqWWWWWWWWWWWW';
 const member = { userId: 'member-1', orderId: 'APP-K3J9X0AQ' };
 
-describe('statusNotice', () => {
+describe('statusNotification', () => {
   it.each([
     ['paid', {}, 'Payment Confirmed ✅', 'We have received the payment for your order APP-K3J9X0AQ.'],
     [
@@ -21,7 +21,7 @@ describe('statusNotice', () => {
     ['dispatched', {}, 'Order Dispatched 📦', 'Your order APP-K3J9X0AQ is on its way with Royal Mail.'],
     ['cancelled', {}, 'Order Cancelled', 'Your order APP-K3J9X0AQ has been cancelled.'],
   ])('tells the member of a change to %s', (status, extra, title, body) => {
-    expect(statusNotice(ID, { ...member, status: 'pending' }, { ...member, ...extra, status })).toEqual({
+    expect(statusNotification(ID, { ...member, status: 'pending' }, { ...member, ...extra, status })).toEqual({
       userId: 'member-1',
       title,
       body,
@@ -43,18 +43,18 @@ describe('statusNotice', () => {
     ['the order is a guest order', { status: 'pending', userId: 'guest' }, { status: 'paid', userId: 'guest' }],
     ['the order has no member', { status: 'pending' }, { status: 'paid' }],
   ])('says nothing when %s', (_case, before, after) => {
-    expect(statusNotice(ID, before, after)).toBeNull();
+    expect(statusNotification(ID, before, after)).toBeNull();
   });
 
   it('names an order without a payment reference by its displayed reference', () => {
-    expect(noticeReference(ID, {})).toBe('ORD-K3J9X0AQ');
-    expect(noticeReference(ID, { orderId: '  ' })).toBe('ORD-K3J9X0AQ');
-    expect(noticeReference(ID, { orderId: 'APP-K3J9X0AQ' })).toBe('APP-K3J9X0AQ');
+    expect(notificationReference(ID, {})).toBe('ORD-K3J9X0AQ');
+    expect(notificationReference(ID, { orderId: '  ' })).toBe('ORD-K3J9X0AQ');
+    expect(notificationReference(ID, { orderId: 'APP-K3J9X0AQ' })).toBe('APP-K3J9X0AQ');
   });
 
   it('names one document per event, with only characters a document id may hold', () => {
-    expect(statusNoticeId('a/b c')).toBe('status-a_b_c');
-    expect(statusNoticeId('e1')).toBe(statusNoticeId('e1'));
-    expect(statusNoticeId('e1')).not.toBe(statusNoticeId('e2'));
+    expect(statusNotificationId('a/b c')).toBe('status-a_b_c');
+    expect(statusNotificationId('e1')).toBe(statusNotificationId('e1'));
+    expect(statusNotificationId('e1')).not.toBe(statusNotificationId('e2'));
   });
 });

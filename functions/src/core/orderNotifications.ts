@@ -4,8 +4,8 @@
  * backend both run it after an order is written, so this file imports nothing.
  */
 
-/** The fields of an `orders` document that the notice reads (all may be missing). */
-export interface NoticeOrderFields {
+/** The fields of an `orders` document that the notification reads (all may be missing). */
+export interface NotifiedOrderFields {
   [field: string]: unknown;
   userId?: unknown;
   status?: unknown;
@@ -15,7 +15,7 @@ export interface NoticeOrderFields {
 }
 
 /** The notification record, keys in the order they are stored; the shell appends `createdAt`. */
-export interface StatusNotice {
+export interface StatusNotification {
   userId: string;
   title: string;
   body: string;
@@ -30,13 +30,13 @@ const DEFAULT_CARRIER = 'Royal Mail';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The stored payment reference ("APP-…"), or "ORD-" and the first 8 characters of the id. */
-export function noticeReference(orderDocId: string, order: NoticeOrderFields): string {
+export function notificationReference(orderDocId: string, order: NotifiedOrderFields): string {
   const stored = text(order.orderId).trim();
   return stored !== '' ? stored : `ORD-${orderDocId.slice(0, 8).toUpperCase()}`;
 }
 
-function texts(orderDocId: string, order: NoticeOrderFields): { title: string; body: string } | null {
-  const reference = noticeReference(orderDocId, order);
+function texts(orderDocId: string, order: NotifiedOrderFields): { title: string; body: string } | null {
+  const reference = notificationReference(orderDocId, order);
   switch (order.status) {
     case 'paid':
       return { title: 'Payment Confirmed ✅', body: `We have received the payment for your order ${reference}.` };
@@ -57,14 +57,14 @@ function texts(orderDocId: string, order: NoticeOrderFields): { title: string; b
 }
 
 /**
- * The notice for one write of `orders/{orderDocId}`, or null: only a change of `status` to
+ * The notification for one write of `orders/{orderDocId}`, or null: only a change of `status` to
  * "paid", "dispatched" or "cancelled" of an order that belongs to a member tells anyone.
  */
-export function statusNotice(
+export function statusNotification(
   orderDocId: string,
-  before: NoticeOrderFields | null,
-  after: NoticeOrderFields | null,
-): StatusNotice | null {
+  before: NotifiedOrderFields | null,
+  after: NotifiedOrderFields | null,
+): StatusNotification | null {
   if (!after) return null;
   if (before && before.status === after.status) return null;
   const userId = text(after.userId);
@@ -75,9 +75,9 @@ export function statusNotice(
 }
 
 /**
- * The id of the notice written for one delivery of a write event: a repeated delivery of the
+ * The id of the notification written for one delivery of a write event: a repeated delivery of the
  * same event names the same document, so it is written once.
  */
-export function statusNoticeId(eventId: string): string {
+export function statusNotificationId(eventId: string): string {
   return `status-${eventId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
