@@ -87,7 +87,7 @@ export function Dropdown<V extends string = string>({
             </AppText>
           </>
         ) : (
-          <AppText preset="body" size="md" tone="text" color={palette.muted} numberOfLines={1}>
+          <AppText preset="body" size="md" tone="muted" numberOfLines={1}>
             {label}
           </AppText>
         )}

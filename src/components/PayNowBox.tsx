@@ -38,7 +38,7 @@ function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewSty
     <View style={[styles.box, style]} testID="pay-now">
       <View style={styles.title}>
         <Icon name="bank-outline" size={iconSizes.i6} color={palette.primary} />
-        <AppText preset="title" color={palette.primary} style={styles.titleText}>
+        <AppText preset="title" tone="accent" style={styles.titleText}>
           Complete your payment
         </AppText>
       </View>

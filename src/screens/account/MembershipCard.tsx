@@ -18,13 +18,13 @@ export function MembershipCard({ email, memberSince }: { email: string; memberSi
       <AppText preset="overline" size="4xs" weight="medium" tone="muted">
         EMAIL
       </AppText>
-      <AppText preset="label" color={palette.white} style={styles.value} numberOfLines={1}>
+      <AppText preset="label" tone="onDark" style={styles.value} numberOfLines={1}>
         {email}
       </AppText>
       <AppText preset="overline" size="4xs" weight="medium" tone="muted">
         MEMBER SINCE
       </AppText>
-      <AppText preset="label" color={palette.white} style={styles.lastValue}>
+      <AppText preset="label" tone="onDark" style={styles.lastValue}>
         {memberSince}
       </AppText>
     </View>

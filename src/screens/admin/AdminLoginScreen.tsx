@@ -41,7 +41,7 @@ export function AdminLoginScreen() {
     <Screen preset="scroll" backgroundColor={palette.ink} contentStyle={styles.content}>
       <Gap size="s18" />
       <View style={styles.monogram}>
-        <AppText preset="heading" size="4xl" tone="onDark" color={palette.gold}>
+        <AppText preset="heading" size="4xl" tone="gold">
           NC
         </AppText>
       </View>
@@ -56,12 +56,12 @@ export function AdminLoginScreen() {
       </AppText>
       <Gap size="s6" />
       <View style={styles.tag}>
-        <AppText preset="overline" weight="bold" tone="accent" letterSpacing="lg" color={palette.gold}>
+        <AppText preset="overline" weight="bold" tone="gold" letterSpacing="lg">
           ADMIN PANEL
         </AppText>
       </View>
       <Gap size="s16" />
-      <AppText preset="overline" color={palette.muted}>
+      <AppText preset="overline" tone="muted">
         EMAIL ADDRESS
       </AppText>
       <Gap size="s5" />
@@ -77,7 +77,7 @@ export function AdminLoginScreen() {
         autoComplete="email"
       />
       <Gap size="s9" />
-      <AppText preset="overline" color={palette.muted}>
+      <AppText preset="overline" tone="muted">
         PASSWORD
       </AppText>
       <Gap size="s5" />

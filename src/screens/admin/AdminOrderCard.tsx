@@ -64,17 +64,17 @@ export const AdminOrderCard = memo(function AdminOrderCard({
         </View>
       ))}
       {more > 0 ? (
-        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary} style={styles.more}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="accent" style={styles.more}>
           {moreItemsText(more)}
         </AppText>
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.bottom}>
-        <AppText preset="heading" weight="bold" color={palette.primary}>
+        <AppText preset="heading" tone="accent" weight="bold">
           {formatMoney(order.total)}
         </AppText>
         <View style={styles.row}>
-          <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
+          <AppText preset="caption" size="xs" weight="semibold" tone="accent">
             View details
           </AppText>
           <Icon name="chevron-right" size={iconSizes.i6} color={palette.primary} />

@@ -139,7 +139,7 @@ function NoOrders({ filter }: { filter: OrderFilter }) {
   return (
     <View style={styles.empty}>
       <Icon name="receipt-text-outline" size={iconSizes.i14 + spacing.s12} color={palette.lineBlue} />
-      <AppText preset="title" size="md" weight="medium" color={palette.slate} style={styles.emptyText}>
+      <AppText preset="title" tone="textDim" size="md" weight="medium" style={styles.emptyText}>
         {emptyOrdersText(filter)}
       </AppText>
     </View>

@@ -83,7 +83,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
   const statusControl =
     live.status !== 'ready' ? null : closed ? (
       <View style={styles.closedTag}>
-        <AppText preset="caption" weight="medium" tone="accent" color={palette.muted}>
+        <AppText preset="caption" weight="medium" tone="muted">
           Closed
         </AppText>
       </View>
@@ -95,7 +95,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
         onPress={() => setConfirmingClose(true)}
         style={styles.closeButton}
       >
-        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.red}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="danger">
           Close Ticket
         </AppText>
       </Pressable>
@@ -115,7 +115,7 @@ function Thread({ ticket, onBack }: { ticket: SupportTicket; onBack: () => void 
     >
       <View style={styles.strip}>
         <Icon name="account-outline" size={iconSizes.i4} color={palette.primary} />
-        <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary} numberOfLines={1}>
+        <AppText preset="caption" size="xs" weight="semibold" tone="accent" numberOfLines={1}>
           {ticket.userEmail}
         </AppText>
       </View>

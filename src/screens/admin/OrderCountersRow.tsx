@@ -19,7 +19,7 @@ export function OrderCountersRow() {
         <TintPill figure={counters.paid} label="Paid" color={palette.green} />
         <TintPill figure={counters.dispatched} label="Sent" color={palette.primary} />
       </View>
-      <AppText preset="label" weight="bold" color={palette.green}>
+      <AppText preset="label" tone="success" weight="bold">
         {formatWholePounds(countersTotalPounds(counters))}
       </AppText>
     </View>

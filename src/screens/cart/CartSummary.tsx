@@ -23,7 +23,7 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
         <AppText preset="body" size="lg" lineHeight="xl">
           Shipping
         </AppText>
-        <AppText preset="body" size="lg" weight="medium" lineHeight="xl" color={palette.green}>
+        <AppText preset="body" tone="success" size="lg" weight="medium" lineHeight="xl">
           Free
         </AppText>
       </View>

@@ -75,7 +75,7 @@ function CentredNote({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.centre}>
       <Icon name={icon} size={iconSizes.i13} color={palette.muted} />
-      <AppText preset="body" size="lg" lineHeight="xl" color={palette.slate} style={styles.note}>
+      <AppText preset="body" tone="textDim" size="lg" lineHeight="xl" style={styles.note}>
         {text}
       </AppText>
     </View>

@@ -23,7 +23,7 @@ export const MessageBubble = memo(function MessageBubble({ isMe, text, time }: M
       {isMe ? null : avatar}
       <View style={[styles.column, isMe ? styles.myColumn : styles.shopColumn]}>
         {isMe ? null : (
-          <AppText preset="caption" weight="semibold" tone="text" color={palette.slate} style={styles.sender}>
+          <AppText preset="caption" weight="semibold" tone="textDim" style={styles.sender}>
             Norvale Co Support
           </AppText>
         )}

@@ -14,7 +14,7 @@ import { errorText } from '@/formats';
 import type { AppNotification } from '@/models/notification';
 import { debugLog } from '@/services/logger';
 import { useSession } from '@/services/session';
-import { palette, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { notificationTarget } from './notificationLook';
 import { NotificationTile } from './NotificationTile';
 
@@ -74,7 +74,7 @@ export function NotificationsScreen() {
                 hitSlop={spacing.s5}
                 style={styles.markAll}
               >
-                <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
+                <AppText preset="caption" size="xs" weight="semibold" tone="accent">
                   Mark all read
                 </AppText>
               </Pressable>

@@ -65,7 +65,7 @@ function OrderStatus({ order }: { order: Order }) {
           <Icon name="receipt-text-outline" size={iconSizes.i8} color={palette.white} />
         </View>
         <View style={styles.headerTexts}>
-          <AppText preset="title" color={palette.primary}>
+          <AppText preset="title" tone="accent">
             {displayOrderRef(order.id)}
           </AppText>
           <AppText preset="body" tone="textDim" style={styles.date}>

@@ -13,7 +13,7 @@ export function OrderTimeline({ status }: { status: string }) {
     return (
       <View style={styles.cancelled} testID="timeline-cancelled">
         <Icon name="close-circle-outline" size={iconSizes.i8} color={palette.red} />
-        <AppText preset="label" color={palette.red} style={styles.cancelledText}>
+        <AppText preset="label" tone="danger" style={styles.cancelledText}>
           Order Cancelled
         </AppText>
       </View>

@@ -19,7 +19,7 @@ export function ThreadAppBar({ title, open, onBack }: { title: string; open: boo
         color={palette.white}
       />
       <View style={styles.texts}>
-        <AppText preset="label" color={palette.white} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <AppText preset="label" tone="onDark" numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title}
         </AppText>
         {open === null ? null : (

@@ -109,7 +109,7 @@ export function TicketThreadScreen() {
     <Screen preset="fixed" header={<ThreadAppBar title={title} open={open} onBack={back} />}>
       <View style={styles.notice}>
         <Icon name="information-outline" size={iconSizes.i4} color={palette.primary} />
-        <AppText preset="caption" color={palette.primary} style={styles.noticeText}>
+        <AppText preset="caption" tone="accent" style={styles.noticeText}>
           Our team responds within 24 hours. You will be notified when we reply.
         </AppText>
       </View>

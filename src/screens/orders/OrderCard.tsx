@@ -43,8 +43,8 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
       ))}
       {order.promoCode !== '' ? (
         <View style={[styles.row, styles.line]}>
-          <AppText preset="body" color={palette.green}>{`Promo (${order.promoCode})`}</AppText>
-          <AppText preset="body" color={palette.green}>
+          <AppText preset="body" tone="success">{`Promo (${order.promoCode})`}</AppText>
+          <AppText preset="body" tone="success">
             {formatDiscount(order.discount)}
           </AppText>
         </View>
@@ -54,12 +54,12 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         <AppText preset="title" size="md" weight="medium">
           Total
         </AppText>
-        <AppText preset="title" color={palette.primary}>
+        <AppText preset="title" tone="accent">
           {formatMoney(order.total)}
         </AppText>
       </View>
       <View style={styles.more}>
-        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="accent">
           View details
         </AppText>
         <Icon name="chevron-right" size={iconSizes.i4} color={palette.primary} />

@@ -9,10 +9,10 @@ export function PendingNotice({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={[styles.box, style]} testID="pending-notice">
       <Icon name="credit-card-outline" size={iconSizes.i8} color={palette.primary} />
       <View style={styles.texts}>
-        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="accent">
           Payment Pending
         </AppText>
-        <AppText preset="caption" size="xs" color={palette.graphite} style={styles.text}>
+        <AppText preset="caption" tone="textSoft" size="xs" style={styles.text}>
           A payment link will be sent to your email shortly via Fena open banking.
         </AppText>
       </View>

@@ -84,7 +84,7 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
       {preview ? (
         <View style={styles.preview} testID="promo-preview">
           <Icon name="eye-outline" size={iconSizes.i6} color={palette.primary} />
-          <AppText preset="body" color={palette.primary} style={styles.previewText}>
+          <AppText preset="body" tone="accent" style={styles.previewText}>
             {preview}
           </AppText>
         </View>

@@ -30,7 +30,7 @@ export const PromoCodeTile = memo(function PromoCodeTile({
         {promo.description}
       </AppText>
       <View style={styles.pill}>
-        <AppText preset="caption" size="xs" weight="bold" tone="text" color={palette.white}>
+        <AppText preset="caption" size="xs" weight="bold" tone="onDark">
           {discountPillText(promo)}
         </AppText>
       </View>

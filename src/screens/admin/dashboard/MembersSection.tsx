@@ -25,7 +25,7 @@ export function MembersSection() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.strip}>
-              <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+              <AppText preset="body" weight="semibold" tone="accent">
                 {registeredMembersText(list.length)}
               </AppText>
             </View>
@@ -42,7 +42,7 @@ function MemberTile({ member }: { member: Member }) {
   return (
     <View style={styles.tile} testID="member-tile">
       <View style={styles.avatar}>
-        <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+        <AppText preset="body" weight="semibold" tone="accent">
           {memberInitials(member)}
         </AppText>
       </View>

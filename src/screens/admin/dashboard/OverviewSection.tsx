@@ -137,7 +137,7 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
       <View style={styles.labelRow}>
         <SectionLabel text="RECENT ORDERS" />
         <Pressable accessibilityRole="link" onPress={() => onShow('Orders')} hitSlop={8}>
-          <AppText preset="caption" size="xs" weight="semibold" tone="text" color={palette.primary}>
+          <AppText preset="caption" size="xs" weight="semibold" tone="accent">
             View all →
           </AppText>
         </Pressable>

@@ -43,7 +43,7 @@ export function ShippingCard({
     <Card style={styles.tinted} testID="shipping-card">
       <View style={styles.intro}>
         <Icon name="truck-delivery" size={iconSizes.i6} color={palette.primary} />
-        <AppText preset="body" weight="semibold" tone="text" color={palette.primary} style={styles.grow}>
+        <AppText preset="body" weight="semibold" tone="accent" style={styles.grow}>
           Enter shipping details to mark as Dispatched
         </AppText>
       </View>

@@ -9,7 +9,7 @@ export function PeptidePreview({ category, name, summary }: { category: string; 
   return (
     <View style={styles.card} testID="peptide-preview">
       <View style={styles.pill}>
-        <AppText preset="caption" weight="medium" tone="accent" color={palette.white}>
+        <AppText preset="caption" weight="medium" tone="onDark">
           {category}
         </AppText>
       </View>

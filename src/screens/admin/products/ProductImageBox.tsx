@@ -33,10 +33,10 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
         ) : (
           <View style={styles.centre}>
             <Icon name="image-plus" size={iconSizes.i10} color={palette.primary} />
-            <AppText preset="body" weight="semibold" tone="text" color={palette.primary} style={styles.line}>
+            <AppText preset="body" weight="semibold" tone="accent" style={styles.line}>
               Tap to upload image
             </AppText>
-            <AppText preset="caption" color={palette.muted} style={styles.hint}>
+            <AppText preset="caption" tone="muted" style={styles.hint}>
               Recommended: 800×800px
             </AppText>
           </View>
@@ -44,7 +44,7 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
       </Pressable>
       {imageUrl ? (
         <Pressable accessibilityRole="button" onPress={() => void pick()} hitSlop={8} style={styles.change}>
-          <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+          <AppText preset="body" weight="semibold" tone="accent">
             Change image
           </AppText>
         </Pressable>

@@ -17,7 +17,7 @@ export function AdminEmptyView({ icon, text, buttonLabel, onAdd, onAddPressIn }:
   return (
     <View style={styles.centre}>
       <Icon name={icon} size={iconSizes.i14} color={palette.skyBlue} />
-      <AppText preset="title" color={palette.slate} style={styles.text}>
+      <AppText preset="title" tone="textDim" style={styles.text}>
         {text}
       </AppText>
       <AppButton label={buttonLabel} icon="plus" onPress={onAdd} onPressIn={onAddPressIn} style={styles.button} />

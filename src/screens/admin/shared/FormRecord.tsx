@@ -54,7 +54,7 @@ export function EditLoader<T>({ state, title, missingText, back, children }: Edi
         <LoadError title="Could not load it" message={errorText(state.error)} onRetry={state.retry} />
       ) : (
         <View style={styles.centre}>
-          <AppText preset="title" color={palette.slate}>
+          <AppText preset="title" tone="textDim">
             {missingText}
           </AppText>
         </View>

@@ -35,7 +35,7 @@ export function FormSection({ title, help, onAdd, addLabel, addDisabled, childre
             style={[styles.add, addDisabled && styles.disabled]}
           >
             <Icon name="plus" size={iconSizes.i4} color={palette.primary} />
-            <AppText preset="body" weight="semibold" tone="text" color={palette.primary}>
+            <AppText preset="body" weight="semibold" tone="accent">
               Add
             </AppText>
           </Pressable>

@@ -26,7 +26,7 @@ export const AdminMessageBubble = memo(function AdminMessageBubble({
       {own ? null : avatar}
       <View style={[styles.column, own ? styles.ownColumn : null]}>
         {own ? null : (
-          <AppText preset="caption" weight="semibold" tone="text" color={palette.slate} style={styles.sender}>
+          <AppText preset="caption" weight="semibold" tone="textDim" style={styles.sender}>
             Member
           </AppText>
         )}
