@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { root } from '../lib.mjs';
+import { listenStandIn } from './listen.mjs';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 const UPLOAD_PATH = /^\/v1_1\/[^/]+\/image\/upload$/;
@@ -42,7 +43,7 @@ function json(response, status, body) {
   response.writeHead(status, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
 
-export function startImageHostStandIn({ apiKey, apiSecret, port = 0, host = '127.0.0.1' }) {
+export async function startImageHostStandIn({ apiKey, apiSecret, port = 0, host = '127.0.0.1' }) {
   // The same check the embedded backend's stand-in makes, from the functions' build.
   const { isValidUploadSignature } = createRequire(import.meta.url)(
     join(root, 'functions', 'lib', 'core', 'imageUploadSignature.js'),
@@ -96,14 +97,7 @@ export function startImageHostStandIn({ apiKey, apiSecret, port = 0, host = '127
     if (picture) return void response.writeHead(200, { ...CORS, 'Content-Type': picture.type }).end(picture.bytes);
     return json(response, 404, { error: { message: 'Not found' } });
   });
-  return new Promise((resolve, reject) => {
-    server.on('error', reject);
-    server.listen(port, host, () => {
-      base = `http://${host}:${server.address().port}`;
-      resolve({
-        base,
-        close: () => new Promise((done) => (server.closeAllConnections?.(), server.close(() => done()))),
-      });
-    });
-  });
+  const started = await listenStandIn(server, { port, host });
+  base = started.base;
+  return started;
 }

@@ -5,6 +5,7 @@
 //   DELETE /__control/requests        forget them
 //   PUT    /__control/mode {"mode"}   link | unavailable (503) | refuse (400) | no-link | broken | silent
 import { createServer } from 'node:http';
+import { listenStandIn } from './listen.mjs';
 
 const PAYMENT_PATH = '/open/payments/single/create-and-process';
 export const PAYMENT_MODES = ['link', 'unavailable', 'refuse', 'no-link', 'broken', 'silent'];
@@ -26,7 +27,7 @@ function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host = '127.0.0.1' }) {
+export async function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host = '127.0.0.1' }) {
   let mode = 'link';
   const received = [];
   const hanging = new Set();
@@ -92,19 +93,13 @@ export function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host
       if (!response.headersSent) json(response, 500, { message: String(error?.message ?? error) });
     });
   });
-  return new Promise((resolve, reject) => {
-    server.on('error', reject);
-    server.listen(port, host, () => {
-      base = `http://${host}:${server.address().port}`;
-      resolve({
-        base,
-        close: () =>
-          new Promise((done) => {
-            for (const response of hanging) response.destroy();
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
-    });
+  const started = await listenStandIn(server, {
+    port,
+    host,
+    beforeClose: () => {
+      for (const response of hanging) response.destroy();
+    },
   });
+  base = started.base;
+  return started;
 }
