@@ -1,5 +1,6 @@
 // The production stack on one machine: the stand-in payment service and image host on loopback,
 // then the Auth, Firestore and Functions emulators with the functions pointed at those stand-ins.
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { root, run } from '../lib.mjs';
 import { startImageHostStandIn } from '../standins/imageHost.mjs';
@@ -33,6 +34,12 @@ export function webBuildEnv(stack) {
   };
 }
 
+/** The notification address of `fenaWebhook` on the Functions emulator, with the stand-in token. */
+export function webhookAddress(emulators, token) {
+  const { REGION } = createRequire(import.meta.url)(join(root, 'functions', 'lib', 'core', 'callables.js'));
+  return `http://${emulators.hosts.functions}/${emulators.project}/${REGION}/fenaWebhook?token=${encodeURIComponent(token)}`;
+}
+
 /**
  * @param options.shopBase  origin of the shop web site, for the payment's return address (the
  *   payment stand-in's own when not given)
@@ -61,6 +68,8 @@ export async function startStack({ shopBase, logFile } = {}) {
     await Promise.all([payments.close(), imageHost.close()]);
     throw error;
   }
+  // The stand-in's "Pay" and "Decline" notify the functions as the real service would.
+  payments.notifyTo(webhookAddress(emulators, params.FENA_WEBHOOK_TOKEN));
   return {
     ...emulators,
     payments,
