@@ -37,6 +37,7 @@ const routeChunks: Record<string, () => Promise<unknown>> = {
   'forgot-password': () => import('../../app/forgot-password'),
   index: () => import('../../app/index'),
   login: () => import('../../app/login'),
+  'order-confirmation': () => import('../../app/order-confirmation'),
   register: () => import('../../app/register'),
 };
 
