@@ -8,6 +8,25 @@ const INTER_TTF = ['400Regular', '400Regular_Italic', '500Medium', '600SemiBold'
   (face) => `./node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
 );
 
+/**
+ * The payment's return page on the shop web site (SHOP_WEBSITE_BASE, the functions' setting of
+ * the same name) opens in the app as a verified Android App Link; the web build serves the
+ * matching /.well-known/assetlinks.json.
+ */
+function returnPageLinks(base: string | undefined): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  if (!base) return undefined;
+  const url = new URL(base);
+  if (url.protocol !== 'https:') return undefined;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: url.hostname, path: '/order-confirmation' }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Norvale Co',
@@ -24,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['POST_NOTIFICATIONS'],
     // The project template asks to draw over other apps; nothing here does.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    intentFilters: returnPageLinks(env.SHOP_WEBSITE_BASE),
   },
   web: {
     bundler: 'metro',

@@ -20,6 +20,11 @@ export function emulatorEnv(stack) {
   };
 }
 
+/** A stand-in signing certificate, so the stack's web build serves an assetlinks.json as production's does. */
+export const STANDIN_CERT_SHA256 = Array.from({ length: 32 }, (_, i) =>
+  i.toString(16).padStart(2, '0').toUpperCase(),
+).join(':');
+
 /** Settings of a web build in firebase-emulators mode against this stack. */
 export function webBuildEnv(stack) {
   return {
@@ -31,6 +36,7 @@ export function webBuildEnv(stack) {
     EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_PORT: String(stack.ports.functions),
     EXPO_PUBLIC_IMAGE_HOST_BASE: stack.imageHost.base,
     EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'standin',
+    EXPO_PUBLIC_ANDROID_CERT_SHA256: STANDIN_CERT_SHA256,
   };
 }
 
