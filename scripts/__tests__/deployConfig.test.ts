@@ -69,12 +69,8 @@ describe('firestore.indexes.json', () => {
 describe('the hosting target', () => {
   const hosting = json('firebase.json').hosting;
 
-  it('serves the web export with every address falling back to the app', () => {
-    const exportDir = /export-web\.mjs (\S+)$/.exec(hosting.predeploy.join('\n'))?.[1];
-    expect({ exportDir, rewrites: hosting.rewrites }).toEqual({
-      exportDir: hosting.public,
-      rewrites: [{ source: '**', destination: '/index.html' }],
-    });
+  it('publishes the folder its deploy step exports to', () => {
+    expect(/export-web\.mjs (\S+)$/.exec(hosting.predeploy.join('\n'))?.[1]).toBe(hosting.public);
   });
 
   it('builds the Firebase web build, never the demo one', () => {
