@@ -4,7 +4,7 @@
 import '@/test/nodeFetch';
 // firebase.json's hosting target, served by firebase-tools' own hosting emulator over a small
 // stand-in export: an app address that is no file gets the app, files are served as they are.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,8 @@ function freePort(): Promise<number> {
   });
 }
 
+const hostingConfig = () => JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).hosting;
+
 const site: Record<string, string> = {
   'index.html': '<html>the app</html>',
   '_expo/static/js/web/entry-abc.js': 'console.log(1);',
@@ -40,7 +42,7 @@ describe('the hosting target', () => {
       mkdirSync(dirname(join(dir, 'site', path)), { recursive: true });
       writeFileSync(join(dir, 'site', path), text);
     }
-    const { predeploy: _built, ...hosting } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).hosting;
+    const { predeploy: _built, ...hosting } = hostingConfig();
     const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
     const emulators = {
       hosting: { host: '127.0.0.1', port },
@@ -100,6 +102,20 @@ describe('the hosting target', () => {
     ['/_expo/static/js/web/entry-abc.js', site['_expo/static/js/web/entry-abc.js']],
   ])('%s', async (path, body) => {
     expect(await get(path)).toMatchObject({ status: 200, body });
+  });
+
+  it('uploads every file of the export, the App Links file under .well-known included', () => {
+    // firebase-tools' own file list for the deploy, in Node itself (the app's resolver would hand it browser builds).
+    const listed = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        "const { listFiles } = require('firebase-tools/lib/listFiles.js');" +
+          `console.log(JSON.stringify(listFiles(${JSON.stringify(join(dir, 'site'))}, ${JSON.stringify(hostingConfig().ignore)})));`,
+      ],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(JSON.parse(listed.stdout).sort()).toEqual(Object.keys(site).sort());
   });
 
   it('keeps the hashed bundles cached for good', async () => {
