@@ -109,7 +109,8 @@ async function exportBuilds(out) {
   const seed10k = writeLargeSeed(root, join(out, 'seed-10k.json'));
   const builds = [
     ['embedded', { EXPO_PUBLIC_BACKEND: 'embedded' }],
-    ['firebase', { EXPO_PUBLIC_BACKEND: 'firebase' }],
+    // Settings of no real project: app.config.ts refuses a Firebase export on demo values.
+    ['firebase', JSON.parse(readFileSync(join(root, 'native', 'firebaseBuildSettings.json'), 'utf8'))],
     ['embedded-10k', { EXPO_PUBLIC_BACKEND: 'embedded', NORVALE_SEED: seed10k }],
   ];
   for (const [name, env] of builds) {
