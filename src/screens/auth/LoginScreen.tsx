@@ -9,7 +9,6 @@ import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
-import { NotificationService } from '@/services/NotificationService';
 import { required, validateEmail } from '@/services/fieldRules';
 import { fontSizes, palette, sizes, spacing } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
@@ -40,8 +39,8 @@ export function LoginScreen() {
   const { progress } = useEntrance(1200);
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
-    const user = await authService.login(email, password);
-    await NotificationService.saveToken(user.uid);
+    // The session saves the push token; sign-in never waits on it.
+    await authService.login(email, password);
     if (mounted.current) router.replace('/home');
   });
 
