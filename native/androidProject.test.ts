@@ -122,7 +122,8 @@ describe('the generated Android project', () => {
     const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
     const schemes = filters.flatMap((filter) => filter.data ?? []).map((data) => data.$['android:scheme']);
     expect(schemes).toContain('exp+norvale-co');
-    expect(read('app/build.gradle')).not.toMatch(/expo-dev-client.*missing/i);
+    const eas = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8'));
+    expect(eas.build.development).toMatchObject({ developmentClient: true, android: { buildType: 'apk' } });
   });
 
   it('asks for exactly the permissions the app uses, and keeps camera, microphone and overlays out', () => {
