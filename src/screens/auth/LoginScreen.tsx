@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -7,8 +7,10 @@ import { Divider } from '@/components/Divider';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
+import { NoticeBox } from '@/components/NoticeBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
+import { clearSignInNotice, signInNotice, subscribeSignInNotice } from '@/services/signInNotice';
 import { required, validateEmail } from '@/services/fieldRules';
 import { fontSizes, palette, sizes, spacing } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
@@ -37,10 +39,13 @@ export function LoginScreen() {
   // The screen stays mounted under the pages it opens, so the count survives a visit.
   const dotTaps = useRef(0);
   const { progress } = useEntrance(1200);
+  // Why the member is here, e.g. after deleting their account.
+  const notice = useSyncExternalStore(subscribeSignInNotice, signInNotice, signInNotice);
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
     // The session saves the push token; sign-in never waits on it.
     await authService.login(email, password);
+    clearSignInNotice();
     if (mounted.current) router.replace('/home');
   });
 
@@ -73,6 +78,12 @@ export function LoginScreen() {
         <AppText preset="body" size="lg" lineHeight="xl">
           Sign in to your account.
         </AppText>
+        {notice ? (
+          <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="sign-in-notice">
+            <Gap size="s9" />
+            <NoticeBox title="ACCOUNT" text={notice} />
+          </View>
+        ) : null}
         <Gap size="s14" />
         <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
         <Gap size="s9" />
