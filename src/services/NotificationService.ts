@@ -43,6 +43,11 @@ export class NotificationService {
     return NotificationService.service.forgetToken(userId);
   }
 
+  /** After the server deleted the account (and its token record): token changes stop being saved. */
+  static stopTokenUpdates(): void {
+    NotificationService.service.stopTokenUpdates();
+  }
+
   static showLocalNotification(message: PushMessage): Promise<void> {
     return NotificationService.service.showLocalNotification(message);
   }

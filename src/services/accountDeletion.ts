@@ -2,6 +2,7 @@ import { getBackend } from '@/backend';
 import { FunctionsError } from '@/backend/ports';
 import { authService } from './AuthService';
 import { debugLog } from './logger';
+import { NotificationService } from './NotificationService';
 import { setSignInNotice } from './signInNotice';
 
 export const ACCOUNT_DELETED = 'Your account has been deleted.';
@@ -36,6 +37,7 @@ export async function deleteMyAccount(password: string): Promise<void> {
     debugLog('Account deletion failed: ', error);
     throw new Error(sentenceFor(error));
   }
+  NotificationService.stopTokenUpdates();
   // Set first: the sign-in screen may already be showing, the session having ended with the account.
   setSignInNotice(ACCOUNT_DELETED);
   try {

@@ -55,6 +55,8 @@ export interface NotificationCore {
   init(): Promise<void>;
   saveToken(userId: string): Promise<void>;
   forgetToken(userId: string): Promise<void>;
+  /** Stops saving token changes, leaving the record to the server (an account it has deleted). */
+  stopTokenUpdates(): void;
   showLocalNotification(message: PushMessage): Promise<void>;
   /** `orderId`: the order it is about, which a tap opens. */
   showInstantNotification(title: string, body: string, orderId?: string): Promise<void>;
@@ -143,6 +145,11 @@ export function createNotificationCore(
       } catch (error) {
         debugLog('Error deleting FCM token: ', error);
       }
+    },
+
+    stopTokenUpdates() {
+      stopRefresh?.();
+      stopRefresh = null;
     },
 
     showLocalNotification,

@@ -10,7 +10,7 @@ import { Logo } from '@/components/Logo';
 import { NoticeBox } from '@/components/NoticeBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
-import { clearSignInNotice, signInNotice, subscribeSignInNotice } from '@/services/signInNotice';
+import { signInNotice, subscribeSignInNotice } from '@/services/signInNotice';
 import { required, validateEmail } from '@/services/fieldRules';
 import { fontSizes, palette, sizes, spacing } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
@@ -45,7 +45,6 @@ export function LoginScreen() {
   const { submit, busy, error, mounted } = useSubmit(async () => {
     // The session saves the push token; sign-in never waits on it.
     await authService.login(email, password);
-    clearSignInNotice();
     if (mounted.current) router.replace('/home');
   });
 

@@ -4,10 +4,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { NotificationService } from '@/services/NotificationService';
 import type { NotificationTap } from '@/services/notificationCore';
 import { resetOpensForTesting } from '@/services/notificationOpen';
+import { setSignInNotice, signInNotice } from '@/services/signInNotice';
 import { NorvaleCoApp } from '@/shell/NorvaleCoApp';
 import { AdminRoutes, MemberRoutes } from '@/shell/RouteGuards';
 import { fakeNotificationDevice } from '@/test/fakeNotificationDevice';
@@ -25,6 +27,7 @@ const routes = {
   _layout: NorvaleCoApp,
   index: SplashScreen,
   login: LoginScreen,
+  register: RegisterScreen,
   '(member)/_layout': MemberRoutes,
   '(member)/home': stub('Shop screen'),
   '(member)/order-status/[id]': stub('Order status screen'),
@@ -57,10 +60,11 @@ async function openApp(
   setDevice(fakeNotificationDevice({ launchTap: async () => launch, getToken: token }));
   backend = await installBackend({
     seed: accountsSeed(
-      { notifications: [{ _id: 'n1', userId: MEMBER.uid, title: 't', body: 'b', read: false }] },
       {
-        admin: true,
+        notifications: [{ _id: 'n1', userId: MEMBER.uid, title: 't', body: 'b', read: false }],
+        accessCodes: [{ _id: 'c1', code: 'DELTA42', isActive: true, usageType: 'unlimited', usageCount: 0 }],
       },
+      { admin: true },
     ),
     signedIn: as === 'nobody' ? false : as,
   });
@@ -117,5 +121,41 @@ describe('the push token', () => {
     for (let i = 0; i < 20; i += 1) await advance(50);
     expect(await screen.findByText('Shop screen')).toBeTruthy();
     expect(await tokenOf(MEMBER.uid)).toBe('token-2');
+  });
+
+  it('is saved for a registration once its access code is admitted', async () => {
+    await openApp('nobody', null, async () => 'token-3');
+    await screen.findByLabelText('Email address');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
+    await screen.findByLabelText('Access code');
+    type('Access code', 'delta42');
+    type('Full name', 'Ada Lovelace');
+    type('Email address', 'ada@example.com');
+    type('Password', 'analytical1');
+    type('Confirm password', 'analytical1');
+    fireEvent.press(screen.getByRole('button', { name: 'Join Norvale Co' }));
+    for (let i = 0; i < 40; i += 1) await advance(50);
+
+    expect(await screen.findByText('Shop screen')).toBeTruthy();
+    const uid = backend.auth.currentUser()!.uid;
+    expect(await backend.serverStore.get(`users/${uid}`)).toBeTruthy();
+    expect(await tokenOf(uid)).toBe('token-3');
+  });
+});
+
+describe('the sign-in notice', () => {
+  it('shows on the sign-in screen and goes with the next sign-in', async () => {
+    setSignInNotice('Your account has been deleted.');
+    await openApp('nobody', null, async () => 'token-4');
+    expect(await screen.findByText('Your account has been deleted.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Email address'), MEMBER.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), MEMBER.password);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    for (let i = 0; i < 20; i += 1) await advance(50);
+
+    expect(await screen.findByText('Shop screen')).toBeTruthy();
+    expect(signInNotice()).toBeNull();
   });
 });

@@ -8,20 +8,26 @@ import { followMemberPushToken } from '@/services/memberPushToken';
 import { NotificationService } from '@/services/NotificationService';
 import { subscribeWaitingOpen, takeWaitingOpen, waitingOpen } from '@/services/notificationOpen';
 import { sessionStore, useSession } from '@/services/session';
+import { clearSignInNotice } from '@/services/signInNotice';
 
 // Screens a member passes through before the shop: a waiting notification opens after them.
 const ON_THE_WAY_IN = new Set(['/', '/login', '/register', '/forgot-password', '/admin-login']);
 
 /**
- * Opens a tapped notification once a member is signed in and past sign-in (a signed-out visitor
- * signs in first), and saves the push token whenever a member's session begins.
+ * What follows the session: a tapped notification (or a page asked for signed out) opens once a
+ * member is signed in and past sign-in, the push token is saved whenever a member's session
+ * begins, and the sign-in screen's notice goes with the next session.
  */
-export function NotificationFollowers() {
+export function SessionFollowers() {
   const { status, isAdmin } = useSession();
   const pathname = usePathname();
   const waiting = useSyncExternalStore(subscribeWaitingOpen, waitingOpen, waitingOpen);
 
   useEffect(() => followMemberPushToken(sessionStore(), NotificationService.saveToken, memberExists), []);
+
+  useEffect(() => {
+    if (status === 'signedIn') clearSignInNotice();
+  }, [status]);
 
   useEffect(() => {
     if (!waiting || status !== 'signedIn') return;
