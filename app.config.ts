@@ -101,6 +101,10 @@ function appConfig(config: ConfigContext['config']): ExpoConfig {
     userInterfaceStyle: 'light',
     android: {
       package: 'co.norvale.app',
+      // The launcher masks the icon to its own shape: the white mark over the brand blue.
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#1A7EBA' },
+      // A restored phone would come back signed in with no push token saved for it.
+      allowBackup: false,
       // Push messages need the project's google-services.json; a build without it has no push token.
       googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
       permissions: ['POST_NOTIFICATIONS'],
@@ -118,7 +122,8 @@ function appConfig(config: ConfigContext['config']): ExpoConfig {
       [
         'expo-notifications',
         {
-          icon: './assets/images/logo.png',
+          // Android draws only the small icon's alpha: the white mark, tinted the brand blue.
+          icon: './assets/images/notification-icon.png',
           color: '#1A7EBA',
           defaultChannel: 'high_importance_channel',
         },

@@ -38,11 +38,17 @@ const paperIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// expo-router's native tabs, which no screen uses, are the only importer of expo-symbols.
+const routerFolder = path.join(__dirname, 'node_modules', 'expo-router') + path.sep;
+const noSymbols = path.join(__dirname, 'scripts', 'metro', 'no-symbols.js');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@seed') return { type: 'sourceFile', filePath: seedPath };
   if (paperIconModules.has(moduleName) && context.originModulePath.startsWith(paperFolder))
     return { type: 'sourceFile', filePath: paperIcon };
+  if (moduleName === 'expo-symbols' && context.originModulePath.startsWith(routerFolder))
+    return { type: 'sourceFile', filePath: noSymbols };
   const fromCore = context.originModulePath.startsWith(serverCore);
   const name =
     fromCore && moduleName.startsWith('.') && moduleName.endsWith('.js') ? moduleName.slice(0, -3) : moduleName;

@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+import { readPng } from './pngPixels';
 import { fakeGoogleServices, prebuildAndroid, projectRoot, type Prebuild } from './prebuildAndroid';
 
 const PACKAGE = 'co.norvale.app';
@@ -82,6 +83,47 @@ describe('the generated Android project', () => {
       existsSync(join(android, 'app/src/main/res', folder, 'notification_icon.png')),
     );
     expect(withIcon.length).toBeGreaterThan(0);
+  });
+
+  it('draws the notification icon as a white mark on a transparent ground, never a solid disc', () => {
+    const folder = join(android, 'app/src/main/res/drawable-xxxhdpi');
+    const { width, height, rgba } = readPng(join(folder, 'notification_icon.png'));
+    let opaque = 0;
+    let coloured = 0;
+    for (let i = 0; i < width * height; i += 1) {
+      if (rgba[i * 4 + 3]! < 128) continue;
+      opaque += 1;
+      if (Math.min(rgba[i * 4]!, rgba[i * 4 + 1]!, rgba[i * 4 + 2]!) < 230) coloured += 1;
+    }
+    // Android fills whatever is opaque with the icon colour: the mark must be lines, not a disc.
+    expect(opaque / (width * height)).toBeGreaterThan(0.05);
+    expect(opaque / (width * height)).toBeLessThan(0.4);
+    expect(coloured).toBe(0);
+  });
+
+  it('gives the launcher an adaptive icon: the mark as foreground over the brand blue', async () => {
+    const adaptive = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toMatch(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"\s*\/>/);
+    expect(adaptive).toMatch(/<background android:drawable="@color\/iconBackground"\s*\/>/);
+    expect((await resources('colors')).iconBackground).toBe('#1A7EBA');
+    expect(existsSync(join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
+  });
+
+  it('is left out of backups, so a restored phone never comes back signed in without its push token', () => {
+    expect(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:allowBackup']).toBe('false');
+  });
+
+  it('keeps dark navigation-bar icons on a dark-mode phone, with nothing missing for it', async () => {
+    expect((await resources('strings')).expo_system_ui_user_interface_style).toBe('light');
+    expect(prebuild.output).not.toMatch(/Install expo-system-ui/);
+  });
+
+  it('is a development build in debug: the dev client opens the exp+norvale-co links of `npm start`', () => {
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+    const schemes = filters.flatMap((filter) => filter.data ?? []).map((data) => data.$['android:scheme']);
+    expect(schemes).toContain('exp+norvale-co');
+    const eas = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8'));
+    expect(eas.build.development).toMatchObject({ developmentClient: true, android: { buildType: 'apk' } });
   });
 
   it('asks for exactly the permissions the app uses, and keeps camera, microphone and overlays out', () => {

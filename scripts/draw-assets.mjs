@@ -134,19 +134,20 @@ function save(relative, bytes) {
 }
 
 // The mark's lines: a ring, a hexagonal molecule with its atoms, and a bonded centre atom.
-function drawMark(c, s, { ring, ringWidth, lines, bond, centre }) {
-  c.ring(256 * s, 256 * s, 236 * s, ringWidth * s, ring);
+function drawMark(c, s, { ring, ringWidth, lines, bond, centre }, offset = 0) {
+  const mid = offset + 256 * s;
+  c.ring(mid, mid, 236 * s, ringWidth * s, ring);
   const pts = Array.from({ length: 6 }, (_, k) => {
     const a = Math.PI / 6 + (k * Math.PI) / 3;
-    return [256 * s + Math.cos(a) * 120 * s, 256 * s + Math.sin(a) * 120 * s];
+    return [mid + Math.cos(a) * 120 * s, mid + Math.sin(a) * 120 * s];
   });
   pts.forEach(([x, y], k) => {
     const [nx, ny] = pts[(k + 1) % 6];
     c.line(x, y, nx, ny, 22 * s, lines);
   });
   pts.forEach(([x, y], k) => c.circle(x, y, (k % 2 ? 20 : 30) * s, lines));
-  c.line(pts[0][0], pts[0][1], 256 * s, 256 * s, 14 * s, bond);
-  c.circle(256 * s, 256 * s, 38 * s, centre);
+  c.line(pts[0][0], pts[0][1], mid, mid, 14 * s, bond);
+  c.circle(mid, mid, 38 * s, centre);
 }
 
 // The logo: a blue disc holding the white mark.
@@ -172,6 +173,33 @@ function drawWhiteMark(size) {
   const s = size / 512;
   const white = hex('#FFFFFF');
   drawMark(c, s, { ring: white, ringWidth: 18, lines: white, bond: hex('#FFFFFF', 0.8), centre: white });
+  return c.png();
+}
+
+// Android's small notification icon: only its alpha is drawn (in the brand colour), so the
+// white mark on a transparent ground, with a little room round it.
+function drawNotificationIcon(size) {
+  const c = canvas(size, size);
+  const inner = size * 0.9;
+  const s = inner / 512;
+  const white = hex('#FFFFFF');
+  drawMark(c, s, { ring: white, ringWidth: 24, lines: white, bond: white, centre: white }, (size - inner) / 2);
+  return c.png();
+}
+
+// The launcher icon's foreground layer: the white mark inside the middle 61 % that every
+// launcher's mask keeps (the brand blue is the background layer, in app.config.ts).
+function drawAdaptiveForeground(size) {
+  const c = canvas(size, size);
+  const inner = size * 0.61;
+  const s = inner / 512;
+  const white = hex('#FFFFFF');
+  drawMark(
+    c,
+    s,
+    { ring: white, ringWidth: 18, lines: white, bond: hex('#FFFFFF', 0.8), centre: white },
+    (size - inner) / 2,
+  );
   return c.png();
 }
 
@@ -204,6 +232,8 @@ function drawProduct(kind, accent) {
 
 save('assets/images/logo.png', drawLogo(512));
 save('assets/images/logo-white.png', drawWhiteMark(512));
+save('assets/images/notification-icon.png', drawNotificationIcon(96));
+save('assets/images/adaptive-icon.png', drawAdaptiveForeground(1024));
 
 export const productPictures = {
   'aod-9604.png': ['vial', '#B87333'],

@@ -6,3 +6,4 @@ export { findPromoCode } from './findPromoCode.js';
 export { countOrderWrites, notifyOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';
 export { fenaWebhook } from './fenaWebhook.js';
+export { deleteAccount } from './deleteAccount.js';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { palette, radii, sizes, textStyle } from '@/theme';
@@ -21,6 +22,8 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** Cancel, a tap outside, or Back. */
   onDismiss: () => void;
+  /** What the question asks for beside its message (a password field), under the message. */
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -36,6 +39,7 @@ export function ConfirmDialog({
   busy = false,
   onConfirm,
   onDismiss,
+  children,
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   const dismiss = () => {
@@ -53,6 +57,7 @@ export function ConfirmDialog({
             <AppText preset="body" size="md" lineHeight="lg">
               {message}
             </AppText>
+            {children}
           </Dialog.Content>
           <Dialog.Actions>
             <AppButton label={cancelLabel} variant="text" color={palette.slate} onPress={dismiss} disabled={busy} />

@@ -41,7 +41,9 @@ export function Screen({
   return (
     <SafeAreaView style={[styles.root, { backgroundColor }]} edges={edges} testID={testID}>
       {header}
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* Edge-to-edge (Android 15 and later) the window no longer shrinks for the keyboard: the
+          screen makes the room itself, on Android as on iOS. The web's browser does it. */}
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         {preset !== 'fixed' ? (
           <ScrollView
             style={styles.body}

@@ -11,8 +11,8 @@ export type { PushMessage } from './notificationCore';
 const fcmTokenRecords = { save: setFcmToken, refresh: updateFcmToken, remove: deleteFcmToken };
 
 /**
- * Push and local notifications. Start-up calls `init` once before the first screen; the
- * sign-in screen calls `saveToken`; checkout and the admin screens pop up instant ones.
+ * Push and local notifications. Start-up calls `init` once before the first screen; every member
+ * session saves its token (`saveToken`); checkout and the admin screens pop up instant ones.
  */
 export class NotificationService {
   private static core: NotificationCore | null = null;
@@ -43,13 +43,18 @@ export class NotificationService {
     return NotificationService.service.forgetToken(userId);
   }
 
+  /** After the server deleted the account (and its token record): token changes stop being saved. */
+  static stopTokenUpdates(): void {
+    NotificationService.service.stopTokenUpdates();
+  }
+
   static showLocalNotification(message: PushMessage): Promise<void> {
     return NotificationService.service.showLocalNotification(message);
   }
 
   /** Shows a notification at once; never fails to its caller. */
-  static showInstantNotification(title: string, body: string, payload?: string): Promise<void> {
-    return NotificationService.service.showInstantNotification(title, body, payload);
+  static showInstantNotification(title: string, body: string, orderId?: string): Promise<void> {
+    return NotificationService.service.showInstantNotification(title, body, orderId);
   }
 
   /** Tests run the service over a fake device (null goes back to the platform's). */

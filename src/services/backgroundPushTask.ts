@@ -1,5 +1,6 @@
 import type { NotificationTaskPayload } from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 import { BACKGROUND_PUSH_TASK } from './backgroundPushTaskName';
 import { firebaseMessagingBackgroundHandler, type PushMessage } from './NotificationService';
 import { debugLog } from './logger';
@@ -12,6 +13,8 @@ function text(value: unknown): string | null {
 export function pushMessageOf(payload: NotificationTaskPayload): PushMessage | null {
   if ('actionIdentifier' in payload) return null;
   const part = payload.notification;
+  // The same id as the foreground listener's copy, so one message is one notification.
+  const messageId = text((payload as { messageId?: unknown }).messageId);
   const { dataString, ...rest } = payload.data ?? {};
   let data: Record<string, unknown> = rest;
   if (typeof dataString === 'string') {
@@ -22,6 +25,7 @@ export function pushMessageOf(payload: NotificationTaskPayload): PushMessage | n
     }
   }
   return {
+    messageId,
     notification: part ? { title: text(part.title), body: text(part.body) } : null,
     data,
   };
@@ -36,6 +40,9 @@ try {
       debugLog('Background message failed: ', error);
       return;
     }
+    // expo-notifications runs the task for messages received in the foreground too, where the
+    // foreground listener has shown it already.
+    if (AppState.currentState === 'active') return;
     const message = data ? pushMessageOf(data) : null;
     if (message) await firebaseMessagingBackgroundHandler(message);
   });

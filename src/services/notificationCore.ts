@@ -1,4 +1,5 @@
 import { debugLog } from './logger';
+import { notificationIdOf, openedNotificationHref, requestOpen, type OpenedNotification } from './notificationOpen';
 
 /** An incoming push message, as the messaging service hands it over. */
 export interface PushMessage {
@@ -14,6 +15,15 @@ export interface LocalNotification {
   title: string;
   body: string;
   payload?: string;
+  /** What a tap on it opens (`type`, `orderId`, `ticketId`, `notificationId`), as text. */
+  data?: Record<string, string>;
+}
+
+/** A tap on a notification, local or pushed: its own id, title and data. */
+export interface NotificationTap {
+  key: string;
+  title: string | null;
+  data: Record<string, unknown>;
 }
 
 /** What a platform offers: the phone's notification facility and push messaging, or the browser's. */
@@ -21,10 +31,11 @@ export interface NotificationDevice {
   requestPermission(): Promise<void>;
   /** The app's one high-importance channel, where the platform has channels. */
   createChannel(): Promise<void>;
-  /** Local notifications; `onTap` gets the tapped notification's payload. */
-  initialiseLocal(onTap: (payload: string | undefined) => void): Promise<void>;
+  /** Local notifications; `onTap` gets every tap on a notification, local or pushed, while the app runs. */
+  initialiseLocal(onTap: (tap: NotificationTap) => void): Promise<void>;
+  /** The tap that started the app from closed, if one did. */
+  launchTap(): Promise<NotificationTap | null>;
   onForegroundMessage(listener: (message: PushMessage) => void): void;
-  onMessageOpenedApp(listener: (message: PushMessage) => void): void;
   /** Has the messaging service run the background handler for messages that arrive while the app is away. */
   registerBackgroundHandler(): Promise<void>;
   /** The push registration token, or null when the platform has none. */
@@ -44,14 +55,18 @@ export interface NotificationCore {
   init(): Promise<void>;
   saveToken(userId: string): Promise<void>;
   forgetToken(userId: string): Promise<void>;
+  /** Stops saving token changes, leaving the record to the server (an account it has deleted). */
+  stopTokenUpdates(): void;
   showLocalNotification(message: PushMessage): Promise<void>;
-  showInstantNotification(title: string, body: string, payload?: string): Promise<void>;
+  /** `orderId`: the order it is about, which a tap opens. */
+  showInstantNotification(title: string, body: string, orderId?: string): Promise<void>;
 }
 
 export function createNotificationCore(
   device: NotificationDevice,
   tokens: TokenRecords,
   now: () => number = Date.now,
+  open: (request: OpenedNotification) => void = requestOpen,
 ): NotificationCore {
   let started: Promise<void> | null = null;
   let stopRefresh: (() => void) | null = null;
@@ -64,6 +79,16 @@ export function createNotificationCore(
       title: part.title ?? '',
       body: part.body ?? '',
       payload: formatPayload(message.data ?? {}),
+      data: textData(message.data ?? {}),
+    });
+  }
+
+  function opened(tap: NotificationTap): void {
+    debugLog('Notification opened: ' + formatPayload(tap.data));
+    open({
+      key: tap.key,
+      href: openedNotificationHref(tap.data, tap.title),
+      notificationId: notificationIdOf(tap.data),
     });
   }
 
@@ -71,16 +96,18 @@ export function createNotificationCore(
     // A platform that cannot do one step (no permission prompt, no channels) must not stop start-up.
     await step(() => device.requestPermission());
     await step(() => device.createChannel());
-    await step(() => device.initialiseLocal((payload) => debugLog('Notification tapped: ' + (payload ?? ''))));
+    await step(() => device.initialiseLocal(opened));
     await step(async () =>
       device.onForegroundMessage((message) => {
         showLocalNotification(message).catch((error: unknown) => debugLog('Error showing notification: ', error));
       }),
     );
-    await step(async () =>
-      device.onMessageOpenedApp((message) => debugLog('Notification opened: ' + formatPayload(message.data ?? {}))),
-    );
     await step(() => device.registerBackgroundHandler());
+    // Opened once the session is known (the route guards send a signed-out visitor to sign in first).
+    await step(async () => {
+      const tap = await device.launchTap();
+      if (tap) opened(tap);
+    });
   }
 
   return {
@@ -90,16 +117,21 @@ export function createNotificationCore(
     },
 
     async saveToken(userId) {
+      // Listened to first, so a token that arrives or changes later is saved too. A later member
+      // on this device takes the changes over, so they never land in an earlier member's document.
       try {
+        stopRefresh?.();
+        stopRefresh = null;
+        stopRefresh = device.onTokenRefresh((next) => {
+          // The first save may never have landed: then the change writes the whole record.
+          tokens
+            .refresh(userId, next)
+            .catch(() => tokens.save(userId, next))
+            .catch((error: unknown) => debugLog('Error saving FCM token: ', error));
+        });
         const token = await device.getToken();
         if (!token) return;
         await tokens.save(userId, token);
-        // A later sign-in on this device takes the refreshes over, so they never land in an
-        // earlier member's document.
-        stopRefresh?.();
-        stopRefresh = device.onTokenRefresh((next) => {
-          tokens.refresh(userId, next).catch((error: unknown) => debugLog('Error saving FCM token: ', error));
-        });
       } catch (error) {
         debugLog('Error saving FCM token: ', error);
       }
@@ -115,11 +147,17 @@ export function createNotificationCore(
       }
     },
 
+    stopTokenUpdates() {
+      stopRefresh?.();
+      stopRefresh = null;
+    },
+
     showLocalNotification,
 
-    async showInstantNotification(title, body, payload) {
+    async showInstantNotification(title, body, orderId) {
       try {
-        await device.show({ id: Math.floor(now() / 1000), title, body, payload });
+        const data: Record<string, string> = orderId ? { type: 'order', orderId } : {};
+        await device.show({ id: Math.floor(now() / 1000), title, body, payload: orderId, data });
       } catch (error) {
         debugLog('Error showing notification: ', error);
       }
@@ -133,6 +171,13 @@ async function step(run: () => Promise<void>): Promise<void> {
   } catch (error) {
     debugLog('Notification set-up step failed: ', error);
   }
+}
+
+/** The data's text values, as a notification carries them. */
+function textData(data: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 /** A map as text in the form {key: value, key: value}. */

@@ -3,7 +3,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { BACKGROUND_PUSH_TASK } from './backgroundPushTaskName';
-import type { LocalNotification, NotificationDevice, PushMessage } from './notificationCore';
+import type { LocalNotification, NotificationDevice, NotificationTap, PushMessage } from './notificationCore';
 
 export const CHANNEL_ID = 'high_importance_channel';
 
@@ -40,9 +40,17 @@ function toPushMessage(notification: Notifications.Notification): PushMessage {
   };
 }
 
-function payloadOf(notification: Notifications.Notification): string | undefined {
-  const payload = notification.request.content.data?.payload;
-  return typeof payload === 'string' ? payload : undefined;
+/** A tap on our own notification or on one the system drew from a push: its id, title and data. */
+function tapOf(response: Notifications.NotificationResponse): NotificationTap {
+  const { request } = response.notification;
+  const remote = isPush(response.notification)
+    ? (request.trigger as Notifications.PushNotificationTrigger).remoteMessage
+    : undefined;
+  return {
+    key: request.identifier,
+    title: request.content.title ?? remote?.notification?.title ?? null,
+    data: { ...(request.content.data ?? {}), ...(remote?.data ?? {}) },
+  };
 }
 
 const SHOWN: Notifications.NotificationBehavior = {
@@ -79,20 +87,20 @@ export function createNotificationDevice(): NotificationDevice {
       Notifications.setNotificationHandler({
         handleNotification: async (notification) => (isPush(notification) ? HIDDEN : SHOWN),
       });
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        if (!isPush(response.notification)) onTap(payloadOf(response.notification));
-      });
+      Notifications.addNotificationResponseReceivedListener((response) => onTap(tapOf(response)));
+    },
+
+    async launchTap() {
+      const response = Notifications.getLastNotificationResponse();
+      if (!response) return null;
+      // Read once: a later start of the app must not open it again.
+      Notifications.clearLastNotificationResponse();
+      return tapOf(response);
     },
 
     onForegroundMessage(listener) {
       Notifications.addNotificationReceivedListener((notification) => {
         if (isPush(notification)) listener(toPushMessage(notification));
-      });
-    },
-
-    onMessageOpenedApp(listener) {
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        if (isPush(response.notification)) listener(toPushMessage(response.notification));
       });
     },
 
@@ -111,17 +119,17 @@ export function createNotificationDevice(): NotificationDevice {
       const subscription = Notifications.addPushTokenListener((token) => {
         if (typeof token.data === 'string' && token.data !== '') listener(token.data);
       });
-      return () => subscription.remove();
+      return () => subscription?.remove?.();
     },
 
-    async show({ id, title, body, payload }: LocalNotification) {
+    async show({ id, title, body, payload, data }: LocalNotification) {
       await Notifications.scheduleNotificationAsync({
         // The same identifier replaces a notification still on display.
         identifier: String(id),
         content: {
           title,
           body,
-          data: payload === undefined ? {} : { payload },
+          data: payload === undefined ? { ...data } : { ...data, payload },
           sound: 'default',
           priority: Notifications.AndroidNotificationPriority.HIGH,
         },

@@ -1,7 +1,7 @@
 // The browser's notifications: the Notification API, shown only once the visitor has
 // granted permission. There is no FCM token on the web, so nothing is stored for it.
 import { debugLog } from './logger';
-import type { LocalNotification, NotificationDevice } from './notificationCore';
+import type { LocalNotification, NotificationDevice, NotificationTap } from './notificationCore';
 
 function browserNotification(): typeof Notification | null {
   return typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : null;
@@ -29,7 +29,7 @@ function askOnFirstGesture(api: typeof Notification): void {
 }
 
 export function createNotificationDevice(): NotificationDevice {
-  let onTap: ((payload: string | undefined) => void) | null = null;
+  let onTap: ((tap: NotificationTap) => void) | null = null;
 
   return {
     async requestPermission() {
@@ -50,8 +50,9 @@ export function createNotificationDevice(): NotificationDevice {
       // No push messaging in the web build.
     },
 
-    onMessageOpenedApp() {
-      // No push messaging in the web build.
+    async launchTap() {
+      // A browser notification cannot start the app.
+      return null;
     },
 
     async registerBackgroundHandler() {
@@ -66,7 +67,7 @@ export function createNotificationDevice(): NotificationDevice {
       return () => undefined;
     },
 
-    async show({ id, title, body, payload }: LocalNotification) {
+    async show({ id, title, body, data }: LocalNotification) {
       const api = browserNotification();
       if (!api || api.permission !== 'granted') {
         debugLog(`Notification not shown (browser permission ${api ? api.permission : 'unavailable'}): ${title}`);
@@ -76,7 +77,7 @@ export function createNotificationDevice(): NotificationDevice {
       const notification = new api(title, { body, tag: String(id) });
       notification.onclick = () => {
         window.focus();
-        onTap?.(payload);
+        onTap?.({ key: `${String(id)}:${String(Date.now())}`, title, data: { ...data } });
       };
     },
   };

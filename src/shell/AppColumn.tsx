@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { palette, sizes } from '@/theme';
 
+// Android's large-screen width class: from here on a tablet or an unfolded phone ignores the
+// portrait lock of an app that targets API 36, so the phone layout would stretch.
+const WIDE_WINDOW = 600;
+
 /**
- * The app is laid out for a phone. In a browser window wider than one it keeps to a
- * phone-wide column centred on the page, bars and sheets included; on a phone, or a window
- * no wider than the column, it fills the screen as before.
+ * The app is laid out for a phone. In a browser window wider than one, and on a phone window
+ * wider than 600 (tablets, foldables, either way round), it keeps to a phone-wide column
+ * centred on the page, bars and sheets included; on a phone it fills the screen.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return children;
+  const { width } = useWindowDimensions();
+  if (Platform.OS !== 'web' && width <= WIDE_WINDOW) return children;
   return (
     <View style={styles.page} testID="app-page">
       <View style={styles.column} testID="app-column">

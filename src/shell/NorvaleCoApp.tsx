@@ -10,6 +10,7 @@ import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
 import { AppTheme, fontSizes, loadAppFonts, palette, spacing } from '@/theme';
 import { AppColumn } from './AppColumn';
+import { SessionFollowers } from './SessionFollowers';
 import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
@@ -46,6 +47,7 @@ export function NorvaleCoApp() {
               <BannerHost>
                 <StartupNotices notices={start.backend.startupNotices} />
                 <StartGate>
+                  <SessionFollowers />
                   <Stack screenOptions={stackOptions} />
                 </StartGate>
               </BannerHost>

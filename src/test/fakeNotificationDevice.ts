@@ -7,7 +7,7 @@ export function fakeNotificationDevice(parts: Partial<NotificationDevice> = {}):
     createChannel: async () => undefined,
     initialiseLocal: async () => undefined,
     onForegroundMessage: () => undefined,
-    onMessageOpenedApp: () => undefined,
+    launchTap: async () => null,
     registerBackgroundHandler: async () => undefined,
     getToken: async () => null,
     onTokenRefresh: () => () => undefined,

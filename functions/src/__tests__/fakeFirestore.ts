@@ -75,7 +75,42 @@ export class FakeFirestore {
       .sort()
       .map((path) => this.snapshot(path));
     if (query.max !== null) docs = docs.slice(0, query.max);
-    return { docs, empty: docs.length === 0 };
+    return { docs, empty: docs.length === 0, size: docs.length };
+  }
+
+  /** A document by its full path (sub-collections included). */
+  doc(path: string): DocRef {
+    return { kind: 'doc', path };
+  }
+
+  /** Batched writes, applied together at commit; `commits` counts them. */
+  commits = 0;
+  batch() {
+    const writes: (() => void)[] = [];
+    const batch = {
+      update: (ref: DocRef, data: Data) => (writes.push(() => this.update(ref.path, data)), batch),
+      delete: (ref: DocRef) => (writes.push(() => this.docs.delete(ref.path)), batch),
+      commit: async () => {
+        // All or nothing, as Firestore's batches are.
+        const before = new Map(this.docs);
+        try {
+          writes.forEach((write) => write());
+        } catch (error) {
+          this.docs.clear();
+          before.forEach((data, path) => this.docs.set(path, data));
+          throw error;
+        }
+        this.commits += 1;
+      },
+    };
+    return batch;
+  }
+
+  /** The document and everything under it. */
+  async recursiveDelete(ref: DocRef): Promise<void> {
+    for (const path of [...this.docs.keys()]) {
+      if (path === ref.path || path.startsWith(`${ref.path}/`)) this.docs.delete(path);
+    }
   }
 
   private update(path: string, data: Data) {

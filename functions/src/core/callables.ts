@@ -43,6 +43,12 @@ export interface RedeemAccessCodeResponse {
   ok: true;
 }
 
+export interface DeleteAccountResponse {
+  ok: true;
+  /** How many of the member's orders now read "Deleted member". */
+  anonymisedOrders: number;
+}
+
 /** What an upload to the image host carries beside the file: everything but the secret. */
 export interface ImageUploadSignature {
   /** Seconds since 1970, when the signature was made. */
@@ -63,6 +69,11 @@ export interface CallableContract {
   redeemAccessCode: { request: RedeemAccessCodeRequest; response: RedeemAccessCodeResponse };
   /** Administrators only: a short-lived signature for one product-picture upload. Sent nothing. */
   signImageUpload: { request: void; response: ImageUploadSignature };
+  /**
+   * The signed-in member deletes their account, within minutes of proving their password. Sent
+   * nothing. Administrators are refused ("permission-denied").
+   */
+  deleteAccount: { request: void; response: DeleteAccountResponse };
 }
 
 export type CallableName = keyof CallableContract;
@@ -78,6 +89,7 @@ const EVERY_CALLABLE: Record<CallableName, true> = {
   findPromoCode: true,
   redeemAccessCode: true,
   signImageUpload: true,
+  deleteAccount: true,
 };
 
 export const CALLABLE_NAMES = Object.keys(EVERY_CALLABLE) as readonly CallableName[];

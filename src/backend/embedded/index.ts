@@ -138,6 +138,8 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     payments: seed.payments,
     origin,
     imageHost,
+    accounts: { signedInAt: () => auth.signedInAt(), remove: (uid) => auth.removeAccount(uid) },
+    now,
   });
 
   const stopFollowing = tabChannel ? followOtherTabs(tabChannel, tabId, { db, auth, outbox }) : () => {};

@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
@@ -13,6 +14,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { authService } from '@/services/AuthService';
 import { useSession } from '@/services/session';
 import { palette, radii, sizes, spacing } from '@/theme';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { cardEmailOf, headingOf, initialsOf, memberSinceOf } from './accountView';
 import { LinkTile } from './LinkTile';
 import { MembershipCard } from './MembershipCard';
@@ -25,11 +27,12 @@ const LINKS: readonly { title: string; icon: IconName; route: Href }[] = [
   { title: 'About Norvale Co', icon: 'information-outline', route: '/about' },
 ];
 
-/** The member's hub: who is signed in, the shortcuts, and signing out. */
+/** The member's hub: who is signed in, the shortcuts, signing out and deleting the account. */
 export function AccountScreen() {
   const { user } = useSession();
   const email = user?.email ?? null;
   const { progress } = useEntrance(800);
+  const [deleting, setDeleting] = useState(false);
   const {
     submit: signOut,
     busy,
@@ -89,7 +92,16 @@ export function AccountScreen() {
           onPress={signOut}
           style={styles.signOut}
         />
+        <AppButton
+          label="Delete Account"
+          variant="outlined"
+          icon="delete-outline"
+          color={palette.red}
+          onPress={() => setDeleting(true)}
+          style={styles.deleteAccount}
+        />
       </FadeSlide>
+      <DeleteAccountDialog visible={deleting} onDismiss={() => setDeleting(false)} />
     </Screen>
   );
 }
@@ -122,4 +134,5 @@ const styles = StyleSheet.create({
   },
   links: { marginTop: spacing.s12, gap: spacing.s5 },
   signOut: { marginTop: spacing.s12 },
+  deleteAccount: { marginTop: spacing.s7 },
 });

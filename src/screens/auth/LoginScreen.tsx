@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -7,9 +7,10 @@ import { Divider } from '@/components/Divider';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { FormError } from '@/components/ErrorBox';
 import { Logo } from '@/components/Logo';
+import { NoticeBox } from '@/components/NoticeBox';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
-import { NotificationService } from '@/services/NotificationService';
+import { signInNotice, subscribeSignInNotice } from '@/services/signInNotice';
 import { pathAfterSignIn } from '@/services/signInReturn';
 import { required, validateEmail } from '@/services/fieldRules';
 import { fontSizes, palette, sizes, spacing } from '@/theme';
@@ -41,10 +42,12 @@ export function LoginScreen() {
   const { progress } = useEntrance(1200);
   // Sent here from a page that wants the member back once signed in.
   const { next } = useLocalSearchParams<{ next?: string }>();
+  // Why the member is here, e.g. after deleting their account.
+  const notice = useSyncExternalStore(subscribeSignInNotice, signInNotice, signInNotice);
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
-    const user = await authService.login(email, password);
-    await NotificationService.saveToken(user.uid);
+    // The session saves the push token; sign-in never waits on it.
+    await authService.login(email, password);
     if (mounted.current) router.replace(pathAfterSignIn(next));
   });
 
@@ -77,6 +80,12 @@ export function LoginScreen() {
         <AppText preset="body" size="lg" lineHeight="xl">
           Sign in to your account.
         </AppText>
+        {notice ? (
+          <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="sign-in-notice">
+            <Gap size="s9" />
+            <NoticeBox title="ACCOUNT" text={notice} />
+          </View>
+        ) : null}
         <Gap size="s14" />
         <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
         <Gap size="s9" />

@@ -18,6 +18,7 @@ import {
   validateNewPassword,
 } from '@/services/fieldRules';
 import { redeemAccessCodeOrUndo } from '@/services/membership';
+import { NotificationService } from '@/services/NotificationService';
 import { sizes, textStyle } from '@/theme';
 import { EmailField, Labelled, PasswordField } from '@/components/FormFields';
 import { Gap } from '@/components/Gap';
@@ -48,8 +49,10 @@ export function RegisterScreen() {
   const back = () => goBack('/login');
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
-    await authService.register(form.email, form.password);
+    const user = await authService.register(form.email, form.password);
     await redeemAccessCodeOrUndo(form.code, form.name);
+    // Now a member: the push token is saved without anyone waiting on it.
+    void NotificationService.saveToken(user.uid);
     if (mounted.current) router.replace('/home');
   });
 

@@ -1,5 +1,6 @@
 import type { NotificationTaskPayload } from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 import { BACKGROUND_PUSH_TASK } from '@/services/backgroundPushTaskName';
 import { NotificationService } from '@/services/NotificationService';
 import type { LocalNotification } from '@/services/notificationCore';
@@ -29,17 +30,17 @@ describe('background push task', () => {
     [
       'a message with a notification part and data',
       { notification: { title: 'Dispatched', body: 'On its way' }, data: { dataString: '{"orderId":"O1"}' } },
-      { notification: { title: 'Dispatched', body: 'On its way' }, data: { orderId: 'O1' } },
+      { messageId: null, notification: { title: 'Dispatched', body: 'On its way' }, data: { orderId: 'O1' } },
     ],
     [
       'a data-only message',
       { notification: null, data: { type: 'promo' } },
-      { notification: null, data: { type: 'promo' } },
+      { messageId: null, notification: null, data: { type: 'promo' } },
     ],
     [
       'data that is not JSON',
       { notification: null, data: { dataString: 'not json', kind: 'x' } },
-      { notification: null, data: { kind: 'x' } },
+      { messageId: null, notification: null, data: { kind: 'x' } },
     ],
     ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, null],
   ])('reads %s', (_case, raw, expected) => {
@@ -47,6 +48,8 @@ describe('background push task', () => {
   });
 
   it('shows a message with a notification part and nothing for a data-only one', async () => {
+    // In the foreground the task stands back; the foreground listener shows the message.
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
     const run = task?.[1] as (body: { data: unknown; error: unknown }) => Promise<void>;
     await run({ data: { notification: { title: 'Reply', body: 'New reply' }, data: { ticketId: 'T1' } }, error: null });
     await run({ data: { notification: null, data: { ticketId: 'T2' } }, error: null });

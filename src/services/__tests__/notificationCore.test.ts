@@ -3,6 +3,7 @@ import {
   formatPayload,
   type LocalNotification,
   type NotificationDevice,
+  type NotificationTap,
   type PushMessage,
   type TokenRecords,
 } from '@/services/notificationCore';
@@ -12,9 +13,8 @@ function fakeDevice(token: string | null = 'token-1') {
   const shown: LocalNotification[] = [];
   const listeners = {
     foreground: [] as ((m: PushMessage) => void)[],
-    opened: [] as ((m: PushMessage) => void)[],
     refresh: [] as ((t: string) => void)[],
-    tap: null as ((payload: string | undefined) => void) | null,
+    tap: null as ((tap: NotificationTap) => void) | null,
   };
   const device: NotificationDevice = {
     requestPermission: jest.fn(async () => undefined),
@@ -23,7 +23,7 @@ function fakeDevice(token: string | null = 'token-1') {
       listeners.tap = onTap;
     }),
     onForegroundMessage: (listener) => listeners.foreground.push(listener),
-    onMessageOpenedApp: (listener) => listeners.opened.push(listener),
+    launchTap: jest.fn(async () => null),
     registerBackgroundHandler: jest.fn(async () => undefined),
     getToken: jest.fn(async () => token),
     onTokenRefresh: (listener) => {
@@ -73,6 +73,7 @@ describe('incoming push messages', () => {
         title: 'Order dispatched',
         body: 'Your order is on its way.',
         payload: '{type: order, orderId: O123}',
+        data: { type: 'order', orderId: 'O123' },
       },
     ]);
   });
@@ -100,14 +101,18 @@ describe('incoming push messages', () => {
     ids.forEach((id) => expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true));
   });
 
-  it('only logs when the app is opened from a message or a notification is tapped', async () => {
+  it('asks for the tapped notification and the one that started the app to be opened', async () => {
     const { device, shown, listeners } = fakeDevice();
-    await createNotificationCore(device, fakeTokens()).init();
+    (device.launchTap as jest.Mock).mockResolvedValue({ key: 'k0', title: 'Reply', data: { ticketId: 'T9' } });
+    const open = jest.fn();
+    await createNotificationCore(device, fakeTokens(), Date.now, open).init();
 
-    listeners.opened.forEach((listener) => listener(orderPush));
-    listeners.tap?.('O123');
+    listeners.tap?.({ key: 'k1', title: 'Paid', data: { type: 'order', orderId: 'O123', notificationId: 'n1' } });
 
-    expect(log).toEqual(['Notification opened: {type: order, orderId: O123}', 'Notification tapped: O123']);
+    expect(open.mock.calls).toEqual([
+      [{ key: 'k0', href: '/ticket/T9?title=Reply', notificationId: null }],
+      [{ key: 'k1', href: '/order-status/O123', notificationId: 'n1' }],
+    ]);
     expect(shown).toEqual([]);
   });
 
@@ -145,7 +150,13 @@ describe('instant notifications', () => {
     await core.showInstantNotification('Reply Sent', 'Sent');
 
     expect(shown.map((n) => n.id)).toEqual([1_767_225_600, 1_767_225_600, 1_767_225_601]);
-    expect(shown[0]).toEqual({ id: 1_767_225_600, title: 'Order Placed 🎉', body: 'Thanks', payload: 'O1' });
+    expect(shown[0]).toEqual({
+      id: 1_767_225_600,
+      title: 'Order Placed 🎉',
+      body: 'Thanks',
+      payload: 'O1',
+      data: { type: 'order', orderId: 'O1' },
+    });
     expect(shown[1]?.payload).toBeUndefined();
   });
 
@@ -172,12 +183,18 @@ describe('saveToken', () => {
     expect(tokens.refresh.mock.calls).toEqual([['member-1', 'token-2']]);
   });
 
-  it('stops quietly when the device has no token', async () => {
+  it('saves a token that arrives after a start without one', async () => {
     const { device, listeners } = fakeDevice(null);
     const tokens = fakeTokens();
+    tokens.refresh.mockRejectedValueOnce(new Error('not-found'));
     await createNotificationCore(device, tokens).saveToken('member-1');
     expect(tokens.save).not.toHaveBeenCalled();
-    expect(listeners.refresh).toHaveLength(0);
+
+    listeners.refresh.forEach((listener) => listener('token-late'));
+    await flush();
+
+    // No record to update yet: the whole record is written.
+    expect(tokens.save.mock.calls).toEqual([['member-1', 'token-late']]);
     expect(log).toEqual([]);
   });
 

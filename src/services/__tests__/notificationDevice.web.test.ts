@@ -93,12 +93,13 @@ describe('browser notifications', () => {
     expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it('passes the payload of a clicked notification to the tap handler', async () => {
+  it('passes the title and data of a clicked notification to the tap handler', async () => {
     const device = createNotificationDevice();
     const onTap = jest.fn();
     await device.initialiseLocal(onTap);
-    await device.show({ id: 7, title: 'Order Placed 🎉', body: 'Thanks', payload: 'O1' });
+    const data = { type: 'order', orderId: 'O1' };
+    await device.show({ id: 7, title: 'Order Placed 🎉', body: 'Thanks', payload: 'O1', data });
     FakeBrowserNotification.shown[0]?.onclick?.();
-    expect(onTap).toHaveBeenCalledWith('O1');
+    expect(onTap).toHaveBeenCalledWith({ key: expect.any(String), title: 'Order Placed 🎉', data });
   });
 });

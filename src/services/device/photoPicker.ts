@@ -1,4 +1,7 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
+import { jpegName, scaledSize } from './pictureSize';
 
 /** One picture from the gallery, ready to upload as a multipart file. */
 export interface PickedPhoto {
@@ -9,9 +12,27 @@ export interface PickedPhoto {
   file?: Blob;
 }
 
+/** A picture larger than the long side the shop keeps, scaled down and saved as a JPEG at `quality`. */
+async function scaled(asset: ImagePicker.ImagePickerAsset, quality: number): Promise<PickedPhoto | null> {
+  const size = scaledSize(asset.width, asset.height);
+  if (!size) return null;
+  const context = ImageManipulator.manipulate(asset.uri);
+  context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return {
+    uri: saved.uri,
+    name: jpegName(asset.fileName ?? 'photo.jpg'),
+    mimeType: 'image/jpeg',
+    // The browser uploads the picture itself, not its address.
+    file: Platform.OS === 'web' ? await (await fetch(saved.uri)).blob() : undefined,
+  };
+}
+
 /**
  * Lets the person choose one gallery picture at the given quality (0..1; 0.8 is a picker
- * quality of 80). Resolves null when they cancel; throws when the picker cannot open.
+ * quality of 80), scaled to at most 1600 px on its long side. Resolves null when they cancel;
+ * throws when the picker cannot open.
  */
 export async function pickPhoto(quality: number): Promise<PickedPhoto | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -21,10 +42,12 @@ export async function pickPhoto(quality: number): Promise<PickedPhoto | null> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  return {
-    uri: asset.uri,
-    name: asset.fileName ?? 'photo.jpg',
-    mimeType: asset.mimeType ?? 'image/jpeg',
-    file: asset.file ?? undefined,
-  };
+  return (
+    (await scaled(asset, quality)) ?? {
+      uri: asset.uri,
+      name: asset.fileName ?? 'photo.jpg',
+      mimeType: asset.mimeType ?? 'image/jpeg',
+      file: asset.file ?? undefined,
+    }
+  );
 }

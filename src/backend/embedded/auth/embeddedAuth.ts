@@ -431,6 +431,24 @@ export class EmbeddedAuth implements Auth {
     });
   }
 
+  /** When the signed-in account last proved its password (ms), as a server reads `auth_time`; null signed out. */
+  signedInAt(): number | null {
+    return this.session?.authTime ?? null;
+  }
+
+  /** Deletes an account with server rights, as the Admin SDK does; its session here ends with it. */
+  async removeAccount(uid: string): Promise<void> {
+    await this.options.queue.run(async () => {
+      const ending = this.session?.uid === uid;
+      await this.save([this.accountWrite(null, uid), ...(ending ? [this.sessionWrite(null)] : [])]);
+      this.forget(uid);
+      if (ending) {
+        this.session = null;
+        this.sessionChanged();
+      }
+    });
+  }
+
   async getClaims(forceRefresh: boolean): Promise<Record<string, unknown>> {
     const session = this.session;
     if (!session) return {};

@@ -16,4 +16,10 @@ export interface CallableDeps {
   origin: string;
   /** The stand-in image host whose uploads the signing callable signs. */
   imageHost: DemoImageHost;
+  /** The accounts with server rights: the caller's sign-in time (`auth_time`) and deletion. */
+  accounts: {
+    signedInAt(): number | null;
+    remove(uid: string): Promise<void>;
+  };
+  now: () => number;
 }

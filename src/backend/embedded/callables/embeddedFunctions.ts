@@ -2,6 +2,7 @@ import { callableClient, type CallableName, type ResponseOf } from '@server-core
 import { FunctionsError, StoreError, type Functions } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
+import { deleteAccount } from './deleteAccount';
 import { findPromoCode } from './findPromoCode';
 import { redeemAccessCode } from './redeemAccessCode';
 import { signImageUpload } from './signImageUpload';
@@ -12,6 +13,7 @@ const HANDLERS: { [N in CallableName]: (deps: CallableDeps, request: unknown) =>
   findPromoCode,
   redeemAccessCode,
   signImageUpload,
+  deleteAccount,
 };
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */

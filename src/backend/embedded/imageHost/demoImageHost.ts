@@ -5,8 +5,9 @@ import { isValidUploadSignature, PRODUCT_IMAGE_FOLDER, signUpload } from '@serve
 import type { HostResponse, ImageHost, UploadForm } from '../../ports';
 import { randomId } from '../core/ids';
 import { pictureData } from './pictureData';
+import { keepPicture } from './pictureStore';
 
-/** The demo keeps pictures in browser storage, which holds a few megabytes in all. */
+/** As the production host: a larger picture is refused (the app scales pictures well below it). */
 export const MAX_DEMO_PICTURE_BYTES = 2 * 1024 * 1024;
 
 const sha1Hex = (text: string) => bytesToHex(sha1(utf8ToBytes(text)));
@@ -19,8 +20,8 @@ const refusal = (status: number, message: string) => answer(status, { error: { m
 
 /**
  * Stands in for the image host: it checks the upload's signature as the host would, refuses
- * what is not a picture, and answers the picture itself as a data address in `secure_url`,
- * so that the product that stores it carries the picture in the demo store.
+ * what is not a picture, and answers in `secure_url` where it keeps the picture: in a browser the
+ * picture itself as a data address (the product carries it), on the phone a file of its own.
  */
 export class DemoImageHost implements ImageHost {
   // Made afresh for each start: only this backend's own callable signs for it.
@@ -57,14 +58,16 @@ export class DemoImageHost implements ImageHost {
     if (picture.bytes > this.maxBytes) {
       return refusal(400, `File size too large. Got ${picture.bytes}. Maximum is ${this.maxBytes}.`);
     }
-    if (!picture.contentType) return refusal(400, 'Invalid image file');
+    const { contentType } = picture;
+    if (!contentType) return refusal(400, 'Invalid image file');
     const id = randomId(20);
+    const address = await keepPicture(id, { ...picture, contentType });
     return answer(200, {
       public_id: `${fields.folder}/${id}`,
       folder: fields.folder,
       bytes: picture.bytes,
-      format: picture.contentType.slice('image/'.length),
-      secure_url: `data:${picture.contentType};base64,${picture.base64}`,
+      format: contentType.slice('image/'.length),
+      secure_url: address,
     });
   }
 }

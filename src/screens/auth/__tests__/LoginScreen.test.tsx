@@ -60,7 +60,8 @@ describe('LoginScreen', () => {
     expect(app.getPathname()).toBe('/login');
   });
 
-  it('signs in with the e-mail and password trimmed, records the push token and enters the shop', async () => {
+  // The app's session saves the push token (shell/notificationFollowers.test.tsx); the screen never waits on it.
+  it('signs in with the e-mail and password trimmed and enters the shop', async () => {
     openLogin();
     type('Email address', `  ${MEMBER.email} `);
     type('Password', ` ${MEMBER.password}  `);
@@ -68,9 +69,7 @@ describe('LoginScreen', () => {
 
     expect(await screen.findByText('Shop')).toBeTruthy();
     expect(app.getPathname()).toBe('/home');
-    const uid = backend.auth.currentUser()?.uid;
-    const token = await backend.serverStore.get(`fcmTokens/${uid}`);
-    expect(token?.data).toMatchObject({ token: 'device-token-1', isAdmin: false });
+    expect(backend.auth.currentUser()?.email).toBe(MEMBER.email);
   });
 
   it.each([

@@ -1,0 +1,3 @@
+import { DeleteAccountScreen } from '@/screens/account/DeleteAccountScreen';
+
+export default DeleteAccountScreen;
