@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -37,6 +37,7 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
   // The screen stays mounted under the pages it opens, so the count survives a visit.
   const dotTaps = useRef(0);
+  const passwordInput = useRef<TextInput>(null);
   const { progress } = useEntrance(1200);
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
@@ -75,9 +76,16 @@ export function LoginScreen() {
           Sign in to your account.
         </AppText>
         <Gap size="s14" />
-        <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          error={fieldErrors.email}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <Gap size="s9" />
         <PasswordField
+          ref={passwordInput}
           label="PASSWORD"
           accessibilityLabel="Password"
           placeholder="Your password"
@@ -105,8 +113,18 @@ export function LoginScreen() {
         <Gap size="s14" />
         <ResearchNotice />
         <Gap size="s5" />
-        {/* White on white: the administrators' way in, five taps at any pace. */}
-        <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots">
+        {/* White on white: the administrators' way in, five taps at any pace. Not a keyboard or
+            screen-reader stop, which nobody could see; keyboards have the /admin-login address. */}
+        <Pressable
+          onPress={onDotTap}
+          hitSlop={16}
+          style={styles.centred}
+          testID="admin-dots"
+          focusable={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <Text style={styles.dots}>· · ·</Text>
         </Pressable>
       </FadeSlide>
