@@ -23,7 +23,7 @@ async function advance(ms: number) {
 }
 
 const barHeight = (height: number) =>
-  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }), 'layout', {
+  fireEvent(screen.UNSAFE_getByProps({ role: 'navigation' }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
   });
 

@@ -113,18 +113,9 @@ export function LoginScreen() {
         <Gap size="s14" />
         <ResearchNotice />
         <Gap size="s5" />
-        {/* White on white: the administrators' way in, five taps at any pace. Not a keyboard or
-            screen-reader stop, which nobody could see; keyboards have the /admin-login address. */}
-        <Pressable
-          onPress={onDotTap}
-          hitSlop={16}
-          style={styles.centred}
-          testID="admin-dots"
-          focusable={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
+        {/* White on white: the administrators' way in, five taps at any pace. No Tab stop, which
+            nobody could see; keyboards have the /admin-login address. */}
+        <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots" focusable={false}>
           <Text style={styles.dots}>· · ·</Text>
         </Pressable>
       </FadeSlide>

@@ -25,7 +25,7 @@ export async function openLink(link: string): Promise<LinkOpening> {
     return { opened: opened !== false };
   } catch (error) {
     debugLog('Could not open link: ', error);
-    return { opened: false, error: errorText(error) };
+    return { opened: false, error: errorText(error, target.url) };
   }
 }
 

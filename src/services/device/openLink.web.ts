@@ -21,7 +21,7 @@ export async function openLink(link: string): Promise<LinkOpening> {
   } catch (error) {
     // A sandboxed frame or a browser policy can throw instead of answering null.
     debugLog('Could not open link: ', error);
-    return { opened: false, error: errorText(error) };
+    return { opened: false, error: errorText(error, url) };
   }
   if (!tab) return { opened: false };
   tab.opener = null;
