@@ -5,10 +5,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { bin, ensureInstalled, log, root } from '../lib.mjs';
+import { bin, ensureInstalled, log, root, secondsSince } from '../lib.mjs';
 import { writeEmulatorConfig } from './firebaseConfig.mjs';
 import { findJavaHome, firestoreEmulatorJar, StackSetupError } from './java.mjs';
 import { EMULATOR_PROJECT, writeRunParams } from './params.mjs';
+import { dataArgs } from './runOptions.mjs';
 
 export { StackSetupError } from './java.mjs';
 
@@ -35,8 +36,14 @@ export function exportedFunctionNames() {
 export function buildFunctions() {
   const folder = join(root, 'functions');
   ensureInstalled(folder);
+  const started = Date.now();
+  log('Building the functions…');
   const result = spawnSync('npm', ['run', '--silent', 'build'], { cwd: folder, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('the functions did not build (cd functions && npm run build)');
+  if (result.status !== 0) {
+    log(`Building the functions: failed after ${secondsSince(started)}`);
+    throw new Error('the functions did not build (cd functions && npm run build)');
+  }
+  log(`Building the functions: done in ${secondsSince(started)}`);
 }
 
 async function answers(url, headers = {}) {
@@ -62,12 +69,14 @@ async function loadedFunctions(host, port) {
  * @param options.functionsEnv  this run's parameter values for functions/.env.local (stand-in addresses)
  * @param options.logFile  where firebase-tools' output goes
  * @param options.prebuilt  functions/lib was built just now
+ * @param options.dataDir  a folder to import the data of an earlier run from and export it to on exit
  */
 export async function startEmulators({
   only = ['auth', 'firestore', 'functions'],
   functionsEnv,
   logFile,
   prebuilt = false,
+  dataDir,
 } = {}) {
   const javaHome = findJavaHome();
   const env = {
@@ -85,7 +94,16 @@ export async function startEmulators({
   const { host, ports } = config;
   const child = spawn(
     bin('firebase'),
-    ['emulators:start', '--only', only.join(','), '--project', EMULATOR_PROJECT, '--config', config.file],
+    [
+      'emulators:start',
+      '--only',
+      only.join(','),
+      '--project',
+      EMULATOR_PROJECT,
+      '--config',
+      config.file,
+      ...dataArgs(dataDir),
+    ],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   const logStream = logFile ? createWriteStream(logFile) : null;
