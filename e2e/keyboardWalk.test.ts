@@ -100,7 +100,14 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
 /** Focus is on this control, which has this role, name and state. */
 async function expectFocusOn(target: Locator) {
   await target.first().waitFor();
-  expect(await isFocused(target)).toBe(true);
+  if (await isFocused(target)) return;
+  const on = await target.page().evaluate(() => {
+    const node = document.activeElement;
+    return node && node !== document.body
+      ? `${node.tagName.toLowerCase()} "${node.getAttribute('aria-label')}"`
+      : 'the page';
+  });
+  throw new Error(`Focus is on ${on}, not on ${target}`);
 }
 
 describe('a keyboard-only walk', () => {
@@ -155,7 +162,7 @@ describe('a keyboard-only walk', () => {
     expect(await control(page, 'tab', 'All', { selected: true }).count()).toBe(1);
     // One Tab leaves the row, to the first product.
     await page.keyboard.press('Tab');
-    await expectFocusOn(control(page, 'button', 'BPC-157, From £29.99'));
+    await expectFocusOn(control(page, 'button', 'AOD-9604, From £39.99'));
     await tabTo(page, control(page, 'tab', 'All', { selected: true }), 'Shift+Tab', 1);
     const cognition = control(page, 'tab', 'Cognition', { selected: false });
     for (let press = 0; press < 12 && !(await isFocused(cognition)); press += 1) {

@@ -115,7 +115,14 @@ export function LoginScreen() {
         <Gap size="s5" />
         {/* White on white: the administrators' way in, five taps at any pace. No Tab stop, which
             nobody could see; keyboards have the /admin-login address. */}
-        <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots" focusable={false}>
+        <Pressable
+          onPress={onDotTap}
+          hitSlop={16}
+          style={styles.centred}
+          testID="admin-dots"
+          focusable={false}
+          tabIndex={-1}
+        >
           <Text style={styles.dots}>· · ·</Text>
         </Pressable>
       </FadeSlide>
