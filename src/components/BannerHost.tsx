@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { Animated, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing, textStyle } from '@/theme';
+import { focusedBox } from './focusedBox';
 import { useLatest } from './useLatest';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
@@ -118,8 +119,8 @@ function FloatingBanner({
 }
 
 /**
- * How high the banner's bottom edge must sit to leave every registered button that it would
- * cover uncovered: just above the highest of them, or 0 when none is in the way. Looked at again
+ * How high the banner's bottom edge must sit to leave every registered button (and the keyboard's
+ * focus) that it would cover uncovered: just above the highest of them, or 0 when none is in the way. Looked at again
  * while the banner shows, as the page under it may scroll.
  */
 function useClearLift(
@@ -130,7 +131,9 @@ function useClearLift(
   useEffect(() => {
     let live = true;
     const check = () => {
-      const boxes: { top: number; bottom: number }[] = [];
+      // The keyboard's focus stays in sight too (a field being typed in, a focused button).
+      const focused = focusedBox();
+      const boxes: { top: number; bottom: number }[] = focused ? [focused] : [];
       let waiting = keepClear.size;
       const settle = () => {
         if (!live) return;
@@ -139,7 +142,9 @@ function useClearLift(
         for (const box of boxes.sort((a, b) => b.bottom - a.bottom)) {
           const top = windowHeight - bottom - ownHeight;
           const covered = box.top < windowHeight - bottom && box.bottom > top && box.top < windowHeight;
-          if (covered) bottom = windowHeight - box.top + spacing.s5;
+          // Never off the top of the window: a control that high keeps the banner where it is.
+          const room = box.top - spacing.s5 >= ownHeight;
+          if (covered && room) bottom = windowHeight - box.top + spacing.s5;
         }
         const next = bottom === base ? 0 : bottom;
         setClearLift((last) => (last === next ? last : next));
