@@ -3,10 +3,11 @@
 // loads the demo data, exports the web build in firebase-emulators mode and serves it. Ctrl-C
 // stops everything. `--keep` keeps the emulators' data between runs (the demo data is loaded on
 // the first start only); `--dev` runs Metro's dev server against the emulators instead of the export.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bin, ensureInstalled, firstFreePort, freePort, log, root, run } from './lib.mjs';
+import { bin, ensureInstalled, firstFreePort, freePort, log, root } from './lib.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { emulatorEnv, exportForStack, seedStack, startStack, webBuildEnv } from './emulators/stack.mjs';
 import { hasSavedData, KEEP_DIR, parseRunOptions, startCommandLine } from './emulators/runOptions.mjs';
@@ -33,12 +34,14 @@ const firstStart = !options.keep || !hasSavedData(KEEP_DIR);
 
 let stack = null;
 let server = null;
+let metro = null;
 let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  log(options.keep ? `\nStopping (saving the data to ${KEEP_DIR})…` : '\nStopping the emulators and stand-ins…');
+  log('\nStopping the emulators and stand-ins…');
   server?.close();
+  if (metro && metro.exitCode === null) metro.kill('SIGTERM');
   await stack?.stop();
   if (webDir) rmSync(webDir, { recursive: true, force: true });
   process.exit(code);
@@ -83,8 +86,10 @@ log('Press Ctrl-C to stop.');
 
 if (options.dev) {
   // Metro in the foreground, against the emulators; when it ends, the stack goes with it.
-  const code = await run(bin('expo'), ['start', '--port', String(port)], {
+  metro = spawn(bin('expo'), ['start', '--port', String(port)], {
+    stdio: 'inherit',
+    cwd: root,
     env: { ...process.env, ...webBuildEnv(stack) },
   });
-  await stop(code);
+  metro.on('exit', (code) => stop(code ?? 0));
 }

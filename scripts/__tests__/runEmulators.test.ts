@@ -35,14 +35,14 @@ describe('npm run emulators options', () => {
     expect(run.stdout).not.toContain('Starting the Firebase emulators');
   });
 
-  it('with --keep saves the data on exit, and imports it (seeding nothing) once a run has saved it', () => {
+  it('with --keep imports the data once a run has saved it (and then seeds nothing)', () => {
     const dir = mkdtempSync(join(tmpdir(), 'norvale-kept-'));
     try {
       expect(call('hasSavedData', dir)).toBe(false);
-      expect(call('dataArgs', dir)).toEqual(['--export-on-exit', dir]);
+      expect(call('dataArgs', dir)).toEqual([]);
       writeFileSync(join(dir, 'firebase-export-metadata.json'), '{}');
       expect(call('hasSavedData', dir)).toBe(true);
-      expect(call('dataArgs', dir)).toEqual(['--import', dir, '--export-on-exit', dir]);
+      expect(call('dataArgs', dir)).toEqual(['--import', dir]);
       expect(call('dataArgs')).toEqual([]);
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -29,10 +29,9 @@ export function hasSavedData(dir) {
   return existsSync(join(dir, 'firebase-export-metadata.json'));
 }
 
-/** The emulators' arguments for kept data: import what an earlier run saved, save on exit. */
+/** The emulators' arguments for kept data: import what an earlier run saved (saving is the stack's own). */
 export function dataArgs(dir) {
-  if (!dir) return [];
-  return [...(hasSavedData(dir) ? ['--import', dir] : []), '--export-on-exit', dir];
+  return dir && hasSavedData(dir) ? ['--import', dir] : [];
 }
 
 /** `npm start` against the running stack: the Firebase build's settings, then the command. */

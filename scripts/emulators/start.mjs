@@ -46,6 +46,29 @@ export function buildFunctions() {
   log(`Building the functions: done in ${secondsSince(started)}`);
 }
 
+/**
+ * Saves the emulators' data to `dir` through this run's own hub. Not firebase-tools'
+ * --export-on-exit: that finds "the" hub of the project through a file in the temp folder, which
+ * the latest run of any stack of the same project on this machine has overwritten.
+ */
+async function saveData(host, hubPort, dir) {
+  const started = Date.now();
+  log(`Saving the emulators' data to ${dir}…`);
+  try {
+    const response = await fetch(`http://${host}:${hubPort}/_admin/export`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: dir, initiatedBy: 'exit' }),
+    });
+    if (!response.ok) throw new Error(`the hub answered ${response.status}`);
+    log(`Saving the emulators' data: done in ${secondsSince(started)}`);
+  } catch (error) {
+    log(
+      `Saving the emulators' data: failed after ${secondsSince(started)} (${error.message}); the last saved data stays`,
+    );
+  }
+}
+
 async function answers(url, headers = {}) {
   try {
     const response = await fetch(url, { headers });
@@ -148,6 +171,7 @@ export async function startEmulators({
     if (stopped) return;
     stopped = true;
     if (exited === null) {
+      if (dataDir) await saveData(host, ports.hub, dataDir);
       try {
         process.kill(-child.pid, 'SIGINT');
       } catch {
