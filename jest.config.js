@@ -2,6 +2,7 @@
 // emulators have jest.emulators.config.js, browser tests jest.e2e.config.js.
 module.exports = {
   preset: 'jest-expo',
+  // scripts/: the npm commands, run as Node processes.
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -45,9 +45,9 @@ describe('the shop in a desktop window', () => {
     // (the category tabs scroll sideways within it).
     await insideColumn(page, '[data-testid="product-image"]', column);
     await insideColumn(page, '[aria-label^="Open basket"]', column);
-    const shopTab = await page.getByRole('tab', { name: /Shop/ }).filter({ visible: true }).boundingBox();
+    const shopTab = await page.getByRole('link', { name: /Shop/ }).filter({ visible: true }).boundingBox();
     const accountTab = await page
-      .getByRole('tab', { name: /Account/ })
+      .getByRole('link', { name: /Account/ })
       .filter({ visible: true })
       .boundingBox();
     expect(shopTab!.x).toBeGreaterThanOrEqual(column.x);

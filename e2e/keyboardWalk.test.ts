@@ -100,7 +100,14 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
 /** Focus is on this control, which has this role, name and state. */
 async function expectFocusOn(target: Locator) {
   await target.first().waitFor();
-  expect(await isFocused(target)).toBe(true);
+  if (await isFocused(target)) return;
+  const on = await target.page().evaluate(() => {
+    const node = document.activeElement;
+    return node && node !== document.body
+      ? `${node.tagName.toLowerCase()} "${node.getAttribute('aria-label')}"`
+      : 'the page';
+  });
+  throw new Error(`Focus is on ${on}, not on ${target}`);
 }
 
 describe('a keyboard-only walk', () => {
@@ -122,8 +129,10 @@ describe('a keyboard-only walk', () => {
     expect(await accessibleDescription(page, 'textbox', 'Password')).toBe('Password is required');
     await screenshot(page, 'keyboard-sign-in-errors', 400);
     await page.keyboard.type(MEMBER.email);
-    await page.keyboard.press('Tab');
+    // Enter (the phone's "next") in the e-mail field moves on to the password.
+    await page.keyboard.press('Enter');
     await expectFocusOn(control(page, 'textbox', 'Password'));
+    expect(await text(page, 'Email is required', true).count()).toBe(1);
     await page.keyboard.type(MEMBER.password);
     await page.keyboard.press('Tab');
     await expectFocusOn(control(page, 'button', 'Show password'));
@@ -134,8 +143,11 @@ describe('a keyboard-only walk', () => {
     await page.waitForURL('**/home', { timeout: 20000 });
     await text(page, 'BPC-157', true).waitFor();
 
-    // The shop: a category tab along the sideways row, then a product.
+    // The shop: the named row of category tabs is one Tab stop, its selected tab.
     await tabTo(page, control(page, 'tab', 'All', { selected: true }));
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="tablist"]')?.getAttribute('aria-label')),
+    ).toBe('Categories');
     // The arrow keys move along the row, round at its ends, without choosing.
     for (const [key, name] of [
       ['ArrowRight', 'Fat Loss'],
@@ -148,11 +160,23 @@ describe('a keyboard-only walk', () => {
       expect(await settledStop(page)).toMatchObject({ shown: true, marked: true });
     }
     expect(await control(page, 'tab', 'All', { selected: true }).count()).toBe(1);
-    await tabTo(page, control(page, 'tab', 'Cognition', { selected: false }));
+    // One Tab leaves the row, to the first product.
+    await page.keyboard.press('Tab');
+    await expectFocusOn(control(page, 'button', 'AOD-9604, From £39.99'));
+    await tabTo(page, control(page, 'tab', 'All', { selected: true }), 'Shift+Tab', 1);
+    const cognition = control(page, 'tab', 'Cognition', { selected: false });
+    for (let press = 0; press < 12 && !(await isFocused(cognition)); press += 1) {
+      await page.keyboard.press('ArrowRight');
+    }
+    await expectFocusOn(cognition);
     await page.keyboard.press('Enter');
     await expectFocusOn(control(page, 'tab', 'Cognition', { selected: true }));
     expect(await control(page, 'tab', 'All', { selected: false }).count()).toBe(1);
     await screenshot(page, 'keyboard-category-tab', 400);
+    // Tabbing back into the row lands on the selected tab.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(control(page, 'tab', 'Cognition', { selected: true }));
     await tabTo(page, control(page, 'button', 'Semax, From £31.99'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/product/**');
@@ -168,8 +192,9 @@ describe('a keyboard-only walk', () => {
     await tabTo(page, control(page, 'button', 'Add to Basket'));
     await page.keyboard.press('Enter');
     await control(page, 'button', 'Open basket, 1 item').waitFor();
-    // The note covers the bottom button while it shows; a person waits for it to go.
-    await text(page, 'Semax (10mg) added to bag', true).waitFor({ state: 'hidden', timeout: 10000 });
+    // Focus stays on the pressed button, and the note leaves the next button uncovered.
+    await expectFocusOn(control(page, 'button', 'Added to Basket'));
+    await text(page, 'Semax (10mg) added to bag', true).waitFor();
     await tabTo(page, control(page, 'button', 'View Basket'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/cart');
@@ -202,6 +227,8 @@ describe('a keyboard-only walk', () => {
     // A refused promo code describes its field too; Enter in the field applies it.
     await tabTo(page, control(page, 'textbox', 'Promo code'));
     await page.keyboard.type('nope');
+    // Upper case as typed, as the access code is.
+    expect(await control(page, 'textbox', 'Promo code').inputValue()).toBe('NOPE');
     await page.keyboard.press('Enter');
     await text(page, 'Invalid or expired promo code', true).waitFor();
     expect(await accessibleDescription(page, 'textbox', 'Promo code')).toBe('Invalid or expired promo code');
@@ -210,17 +237,21 @@ describe('a keyboard-only walk', () => {
 
     await tabTo(page, fullName);
     await page.keyboard.type('Mina Hart');
-    await page.keyboard.press('Tab');
+    // Enter (the phone's "next") moves along the fields, the postcode on to the notes.
+    await page.keyboard.press('Enter');
     await expectFocusOn(control(page, 'textbox', 'Email address'));
     for (const [label, typed] of [
       ['Street address', '12 Quay Street'],
       ['City', 'Bristol'],
       ['Postcode', 'bs1 4dj'],
     ] as const) {
-      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
       await expectFocusOn(control(page, 'textbox', label));
       await page.keyboard.type(typed);
     }
+    expect(await control(page, 'textbox', 'Postcode').inputValue()).toBe('BS1 4DJ');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(control(page, 'textbox', 'Order notes'));
     await tabTo(page, placeOrder);
     await page.keyboard.press('Enter');
 
@@ -249,19 +280,33 @@ describe('a keyboard-only walk', () => {
     await page.goto(new URL('/', baseUrl()).href);
     await page.waitForURL('**/login', { timeout: 20000 });
     await control(page, 'textbox', 'Email address').waitFor({ timeout: 20000 });
-    // The administrators' way in: five presses on the row of dots.
-    await tabTo(page, page.getByTestId('admin-dots'));
-    for (let press = 0; press < 5; press += 1) await page.keyboard.press('Enter');
-    await page.waitForURL('**/admin-login');
+    // The invisible dots are no Tab stop: a whole lap of the page never lands on them.
+    const dots = page.getByTestId('admin-dots');
+    const stops: string[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      if (await isFocused(dots)) throw new Error(`Tab reached the hidden dots after ${stops.join(', ')}`);
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '(page)'));
+    }
+    expect(stops).toContain('Create Account');
+    // Keyboards have the address.
+    await page.goto(new URL('/admin-login', baseUrl()).href);
     await tabTo(page, control(page, 'textbox', 'Email address'));
     await page.keyboard.type(ADMIN.email);
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(control(page, 'textbox', 'Password'));
     await page.keyboard.type(ADMIN.password);
     await page.keyboard.press('Enter');
     await page.waitForURL('**/admin-dashboard', { timeout: 20000 });
     await control(page, 'button', 'Sign out').waitFor({ timeout: 20000 });
 
-    await tabTo(page, control(page, 'tab', 'Overview', { selected: true }));
+    // The dashboard's bar: a named navigation of links, the current one marked.
+    const overview = control(page, 'link', 'Overview');
+    await tabTo(page, overview);
+    expect(await overview.getAttribute('aria-current')).toBe('page');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="navigation"]')?.getAttribute('aria-label')),
+    ).toBe('Dashboard sections');
     await tabTo(page, control(page, 'button', 'Promo Codes'), 'Shift+Tab');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/admin/promo-codes');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { baseUrl, freshPhone, pathOf, screenshot, sharedBrowser } from './browser';
 import { field, MEMBER, openApp, signIn, signInAsMember, storedDocuments, text } from './flows';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter({ visible: true });
+const tab = (page: Page, name: string) => page.getByRole('link', { name }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function goBack(page: Page, to: string): Promise<void> {

@@ -32,7 +32,7 @@ describe('orders and the inbox in the browser', () => {
     const { context, page } = await freshPhone(browser());
     await registerMember(page, { name: 'Cleo Marsh', email: 'cleo@example.test', password: 'a long password' });
 
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByRole('link', { name: 'Orders' }).click();
     await page.waitForURL('**/orders');
     await text(page, 'No orders yet', true).waitFor();
     await screenshot(page, 'orders-empty');
@@ -91,7 +91,7 @@ describe('orders and the inbox in the browser', () => {
   it('the demo member sees a status change live, marks all read, and follows a dispatched and a cancelled order', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
-    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.getByRole('link', { name: 'Orders' }).click();
     await page.waitForURL('**/orders');
     const paid = visible(page, `[data-testid="order-card-${PAID}"]`);
     await paid.getByText('Paid', { exact: true }).waitFor();

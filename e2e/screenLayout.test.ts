@@ -77,6 +77,17 @@ async function expectGrowingField(page: Page, label: string) {
   expect((await fieldBox(reply)).height).toBeGreaterThan(one.height + 15);
   await reply.fill('');
   expect((await fieldBox(reply)).height).toBeLessThan(56);
+  // Emptied, it is one line high at once, in the same task as the typing: the shrink waits on no
+  // later measurement, however busy the machine is.
+  await reply.fill('A sentence long enough to wrap onto a second line of the reply field at this width.');
+  expect((await fieldBox(reply)).height).toBeGreaterThan(one.height + 15);
+  const heightAtOnce = await reply.evaluate((node) => {
+    const area = node as HTMLTextAreaElement;
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(area, '');
+    area.dispatchEvent(new Event('input', { bubbles: true }));
+    return area.getBoundingClientRect().height;
+  });
+  expect(heightAtOnce).toBeLessThan(56);
 }
 
 // Drawn by the page itself: the screenshot of one element, decoded on a canvas. The mark drawn

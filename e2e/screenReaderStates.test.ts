@@ -13,6 +13,13 @@ async function namesIn(page: Page, role: 'tab' | 'radio' | 'checkbox', state: Re
   );
 }
 
+/** The names of the links marked as the current page (a navigation bar's current entry). */
+async function currentLinks(page: Page) {
+  return visible(page, 'link', {}).evaluateAll((nodes) =>
+    nodes.filter((node) => node.getAttribute('aria-current') === 'page').map((node) => node.getAttribute('aria-label')),
+  );
+}
+
 /** Whether keyboard focus is inside the open dialog with this name. */
 async function focusInside(page: Page, dialog: string): Promise<boolean> {
   return visible(page, 'dialog', { name: dialog }).evaluate((frame) => frame.contains(document.activeElement));
@@ -26,10 +33,11 @@ describe('roles and states as a screen reader gets them', () => {
     await signInAsMember(page);
     await text(page, 'BPC-157', true).first().waitFor();
 
-    expect(await namesIn(page, 'tab', { selected: true })).toEqual(['All', 'Shop']);
+    expect(await namesIn(page, 'tab', { selected: true })).toEqual(['All']);
+    expect(await currentLinks(page)).toEqual(['Shop']);
     await visible(page, 'tab', { name: 'Cognition' }).click();
     await visible(page, 'tab', { name: 'Cognition', selected: true }).waitFor();
-    expect(await namesIn(page, 'tab', { selected: true })).toEqual(['Cognition', 'Shop']);
+    expect(await namesIn(page, 'tab', { selected: true })).toEqual(['Cognition']);
     expect(await visible(page, 'tab', { name: 'All', selected: false }).count()).toBe(1);
 
     await text(page, 'Semax', true).click();
@@ -56,9 +64,10 @@ describe('roles and states as a screen reader gets them', () => {
   it('says which admin section and order filter is selected and which category is ticked, and Space unticks it', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsAdmin(page);
-    await visible(page, 'tab', { name: 'Overview', selected: true }).waitFor();
-    await visible(page, 'tab', { name: 'Catalogue' }).click();
-    expect(await namesIn(page, 'tab', { selected: true })).toEqual(['Catalogue']);
+    await visible(page, 'link', { name: 'Overview' }).waitFor();
+    expect(await currentLinks(page)).toEqual(['Overview']);
+    await visible(page, 'link', { name: 'Catalogue' }).click();
+    expect(await currentLinks(page)).toEqual(['Catalogue']);
 
     await page.goto(new URL('/admin/orders', page.url()).href);
     await visible(page, 'tab', { name: 'All', selected: true }).waitFor({ timeout: 20000 });

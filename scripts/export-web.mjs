@@ -1,7 +1,7 @@
 // Writes the static web build to dist/ (any static server with an index.html fallback serves it).
 import { resolve, sep } from 'node:path';
 import { writeAssetLinks } from './assetlinks.mjs';
-import { bin, ensureInstalled, log, root, run } from './lib.mjs';
+import { bin, ensureInstalled, log, root, run, secondsSince } from './lib.mjs';
 
 /** Metro's tree shaking (still marked unstable by Expo) for the web export: the browser tests run on it. */
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -16,8 +16,14 @@ function treeShaking(env) {
   return TREE_SHAKING;
 }
 
-export async function exportWeb(outputDir = 'dist', env = {}, args = []) {
+/**
+ * Exports the web build. With `logFile`, Expo's output (the list of every asset) goes to that
+ * file, and a line marks the export's start and its end with its time.
+ */
+export async function exportWeb(outputDir = 'dist', env = {}, args = [], { logFile } = {}) {
   ensureInstalled();
+  const started = Date.now();
+  if (logFile) log(`Exporting the web build (log: ${logFile})…`);
   const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir, ...args], {
     env: {
       ...process.env,
@@ -27,7 +33,15 @@ export async function exportWeb(outputDir = 'dist', env = {}, args = []) {
       CI: '1',
     },
     cwd: root,
+    logFile,
   });
+  if (logFile) {
+    log(
+      code === 0
+        ? `Exporting the web build: done in ${secondsSince(started)}`
+        : `Exporting the web build: failed after ${secondsSince(started)} (see ${logFile})`,
+    );
+  }
   if (code !== 0) return code;
   try {
     if (writeAssetLinks(resolve(root, outputDir), { ...process.env, ...env })) {

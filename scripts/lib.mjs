@@ -1,6 +1,6 @@
 // Small helpers shared by the project's scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createWriteStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
@@ -11,14 +11,50 @@ export function log(line) {
   process.stdout.write(`${line}\n`);
 }
 
-/** Runs a command to completion, streaming its output; resolves with its exit code. */
-export function run(command, args, options = {}) {
+/** Seconds since `started`, for a step's closing line. */
+export function secondsSince(started) {
+  return `${((Date.now() - started) / 1000).toFixed(1)} s`;
+}
+
+/**
+ * Runs one long step with a line when it begins and one when it ends, with its time, so a
+ * quiet wait is never mistaken for a hang. Resolves or throws as the step does.
+ */
+export async function timed(label, step) {
+  const started = Date.now();
+  log(`${label}…`);
+  try {
+    const result = await step();
+    log(`${label}: done in ${secondsSince(started)}`);
+    return result;
+  } catch (error) {
+    log(`${label}: failed after ${secondsSince(started)}`);
+    throw error;
+  }
+}
+
+/**
+ * Runs a command to completion, streaming its output (or, with `logFile`, writing it there);
+ * resolves with its exit code.
+ */
+export function run(command, args, { logFile, ...options } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const toFile = logFile ? createWriteStream(logFile) : null;
+    const child = spawn(command, args, {
+      stdio: toFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      cwd: root,
+      ...options,
+    });
+    if (toFile) {
+      child.stdout.pipe(toFile, { end: false });
+      child.stderr.pipe(toFile, { end: false });
+    }
+    const done = (code) => (toFile ? toFile.end(() => resolve(code)) : resolve(code));
+    // With a log file, the end waits for the last of the output ('close'), not only the exit.
+    child.on(toFile ? 'close' : 'exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       log(`Could not run ${command}: ${error.message}`);
-      resolve(1);
+      done(1);
     });
   });
 }
@@ -30,9 +66,15 @@ export function ensureInstalled(folder = root) {
   if (!existsSync(join(folder, 'package.json'))) return;
   const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs);
   if (!stale) return;
-  log(`Installing dependencies in ${folder === root ? '.' : folder.slice(root.length + 1)} (npm ci)…`);
+  const name = folder === root ? '.' : folder.slice(root.length + 1);
+  const started = Date.now();
+  log(`Installing dependencies in ${name} (npm ci)…`);
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: folder, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`npm ci failed in ${folder}`);
+  if (result.status !== 0) {
+    log(`Installing dependencies in ${name}: failed after ${secondsSince(started)}`);
+    throw new Error(`npm ci failed in ${folder}`);
+  }
+  log(`Installing dependencies in ${name}: done in ${secondsSince(started)}`);
 }
 
 /** A free TCP port on the loopback interface. */
@@ -46,6 +88,31 @@ export function freePort() {
       server.close(() => resolve(port));
     });
   });
+}
+
+function canListen(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', () => resolve(false));
+    server.listen(port, host, () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Whether a TCP port is free on every interface (as the Expo dev server listens) and on the
+ * loopback address (where a server of this machine may listen alone).
+ */
+async function portIsFree(port) {
+  return (await canListen(port)) && (await canListen(port, '127.0.0.1'));
+}
+
+/** The first port from `from` upward that nothing listens on (up to `tries` of them). */
+export async function firstFreePort(from, tries = 50) {
+  for (let port = from; port < from + tries; port += 1) {
+    if (await portIsFree(port)) return port;
+  }
+  throw new Error(`no free port from ${from} to ${from + tries - 1}`);
 }
 
 /** Waits until a URL answers, or fails after the given time. */

@@ -2,7 +2,7 @@
 // then the Auth, Firestore and Functions emulators with the functions pointed at those stand-ins.
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { root, run } from '../lib.mjs';
+import { root, run, timed } from '../lib.mjs';
 import { startImageHostStandIn } from '../standins/imageHost.mjs';
 import { startPaymentStandIn } from '../standins/payments.mjs';
 import { standInParams } from './params.mjs';
@@ -50,8 +50,9 @@ export function webhookAddress(emulators, token) {
  * @param options.shopBase  origin of the shop web site, for the payment's return address (the
  *   payment stand-in's own when not given)
  * @param options.logFile   where the emulators' output goes
+ * @param options.dataDir   a folder the emulators import an earlier run's data from and export to on exit
  */
-export async function startStack({ shopBase, logFile } = {}) {
+export async function startStack({ shopBase, logFile, dataDir } = {}) {
   const params = standInParams();
   // The image stand-in checks signatures with the functions' own module, so build first.
   buildFunctions();
@@ -69,6 +70,7 @@ export async function startStack({ shopBase, logFile } = {}) {
       functionsEnv: { paymentsBase: payments.base, shopBase: shopBase ?? payments.base },
       logFile,
       prebuilt: true,
+      dataDir,
     });
   } catch (error) {
     await Promise.all([payments.close(), imageHost.close()]);
@@ -92,16 +94,22 @@ export async function startStack({ shopBase, logFile } = {}) {
  * own: the Admin SDK takes the emulators' addresses from its environment.
  */
 export async function seedStack(stack) {
-  const code = await run(process.execPath, [join(root, 'scripts', 'seed-firebase.mjs'), '--project', stack.project], {
-    env: { ...process.env, ...emulatorEnv(stack) },
+  await timed('Loading the demo data', async () => {
+    const script = join(root, 'scripts', 'seed-firebase.mjs');
+    const code = await run(process.execPath, [script, '--project', stack.project], {
+      env: { ...process.env, ...emulatorEnv(stack) },
+    });
+    if (code !== 0) throw new Error('the demo data was not loaded (see above)');
   });
-  if (code !== 0) throw new Error('the demo data was not loaded (see above)');
 }
 
-/** The web build in firebase-emulators mode for this stack, written to `dir`. */
-export async function exportForStack(stack, dir) {
+/**
+ * The web build in firebase-emulators mode for this stack, written to `dir`; with `logFile`, the
+ * export's own output (its list of assets) goes there.
+ */
+export async function exportForStack(stack, dir, { logFile } = {}) {
   const { exportWeb } = await import('../export-web.mjs');
-  return exportWeb(dir, webBuildEnv(stack));
+  return exportWeb(dir, webBuildEnv(stack), [], { logFile });
 }
 
 /**

@@ -5,11 +5,12 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
-import { ensureInstalled, log, root } from '../lib.mjs';
+import { ensureInstalled, log, root, secondsSince } from '../lib.mjs';
 import { writeEmulatorConfig } from './firebaseConfig.mjs';
 import { findJavaHome, firestoreEmulatorJar, StackSetupError } from './java.mjs';
 import { emulatorNode, functionsNodeMajor } from './node24.mjs';
 import { EMULATOR_PROJECT, writeRunParams } from './params.mjs';
+import { dataArgs } from './runOptions.mjs';
 
 export { StackSetupError } from './java.mjs';
 
@@ -37,8 +38,37 @@ export function exportedFunctionNames() {
 export function buildFunctions() {
   const folder = join(root, 'functions');
   ensureInstalled(folder);
+  const started = Date.now();
+  log('Building the functions…');
   const result = spawnSync('npm', ['run', '--silent', 'build'], { cwd: folder, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('the functions did not build (cd functions && npm run build)');
+  if (result.status !== 0) {
+    log(`Building the functions: failed after ${secondsSince(started)}`);
+    throw new Error('the functions did not build (cd functions && npm run build)');
+  }
+  log(`Building the functions: done in ${secondsSince(started)}`);
+}
+
+/**
+ * Saves the emulators' data to `dir` through this run's own hub. Not firebase-tools'
+ * --export-on-exit: that finds "the" hub of the project through a file in the temp folder, which
+ * the latest run of any stack of the same project on this machine has overwritten.
+ */
+async function saveData(host, hubPort, dir) {
+  const started = Date.now();
+  log(`Saving the emulators' data to ${dir}…`);
+  try {
+    const response = await fetch(`http://${host}:${hubPort}/_admin/export`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: dir, initiatedBy: 'exit' }),
+    });
+    if (!response.ok) throw new Error(`the hub answered ${response.status}`);
+    log(`Saving the emulators' data: done in ${secondsSince(started)}`);
+  } catch (error) {
+    log(
+      `Saving the emulators' data: failed after ${secondsSince(started)} (${error.message}); the last saved data stays`,
+    );
+  }
 }
 
 async function answers(url, headers = {}) {
@@ -64,12 +94,14 @@ async function loadedFunctions(host, port) {
  * @param options.functionsEnv  this run's parameter values for functions/.env.local (stand-in addresses)
  * @param options.logFile  where firebase-tools' output goes
  * @param options.prebuilt  functions/lib was built just now
+ * @param options.dataDir  a folder to import the data of an earlier run from and export it to on exit
  */
 export async function startEmulators({
   only = ['auth', 'firestore', 'functions'],
   functionsEnv,
   logFile,
   prebuilt = false,
+  dataDir,
 } = {}) {
   const javaHome = findJavaHome();
   // firebase-tools runs the functions on its own Node: the one they deploy to.
@@ -89,7 +121,17 @@ export async function startEmulators({
   const { host, ports } = config;
   const child = spawn(
     node,
-    [firebaseCli, 'emulators:start', '--only', only.join(','), '--project', EMULATOR_PROJECT, '--config', config.file],
+    [
+      firebaseCli,
+      'emulators:start',
+      '--only',
+      only.join(','),
+      '--project',
+      EMULATOR_PROJECT,
+      '--config',
+      config.file,
+      ...dataArgs(dataDir),
+    ],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   const logStream = logFile ? createWriteStream(logFile) : null;
@@ -137,6 +179,7 @@ export async function startEmulators({
     if (stopped) return;
     stopped = true;
     if (exited === null) {
+      if (dataDir) await saveData(host, ports.hub, dataDir);
       try {
         process.kill(-child.pid, 'SIGINT');
       } catch {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { palette, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
@@ -15,30 +15,45 @@ export interface AdminAppBarProps {
   right?: ReactNode;
 }
 
-/** The administrators' dark bar: back arrow, title on the left, actions on the right. */
+/**
+ * The administrators' dark bar: back arrow, the title centred across the bar (clear of both
+ * sides, the wider one deciding), actions on the right. The dashboard's logo and name sit left.
+ */
 export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAppBarProps) {
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const side = (which: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSides((last) => (last[which] === width ? last : { ...last, [which]: width }));
+  };
+  const inset = Math.max(sides.left, sides.right);
   return (
     <View style={styles.bar}>
-      {onBack ? (
-        <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} color={palette.white} />
-      ) : (
-        <View style={styles.edge} />
-      )}
-      <View style={styles.middle}>
-        {leading ?? (
-          <>
-            <AppText preset="title" tone="onDark" numberOfLines={1} accessibilityRole="header">
-              {title}
-            </AppText>
-            {subtitle !== undefined ? (
-              <AppText preset="caption" tone="muted" numberOfLines={1}>
-                {subtitle}
-              </AppText>
-            ) : null}
-          </>
+      <View onLayout={side('left')} style={styles.side}>
+        {onBack ? (
+          <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} color={palette.white} />
+        ) : (
+          <View style={styles.edge} />
         )}
       </View>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {leading ? (
+        <View style={styles.leading}>{leading}</View>
+      ) : (
+        <View style={[styles.centred, { paddingHorizontal: inset }]} pointerEvents="box-none">
+          <AppText preset="title" tone="onDark" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            {title}
+          </AppText>
+          {subtitle !== undefined ? (
+            <AppText preset="caption" tone="muted" numberOfLines={1} style={styles.title}>
+              {subtitle}
+            </AppText>
+          ) : null}
+        </View>
+      )}
+      {right ? (
+        <View onLayout={side('right')} style={styles.right}>
+          {right}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -51,7 +66,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink,
     paddingHorizontal: spacing.s3,
   },
+  side: { zIndex: 1 },
   edge: { width: spacing.s7 },
-  middle: { flex: 1, justifyContent: 'center', marginLeft: spacing.s3 },
-  right: { flexDirection: 'row', alignItems: 'center' },
+  leading: { flex: 1, justifyContent: 'center', marginLeft: spacing.s3 },
+  // Across the whole bar, so the title's middle is the bar's middle whatever the sides hold.
+  centred: {
+    position: 'absolute',
+    left: spacing.s3,
+    right: spacing.s3,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+  },
+  title: { textAlign: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', zIndex: 1 },
 });

@@ -39,7 +39,7 @@ export interface AppTextFieldProps {
   multiline?: boolean;
   numberOfLines?: number;
   onSubmitEditing?: () => void;
-  /** The keyboard's action key: "go" or "done" on the field that submits a form. */
+  /** The keyboard's action key: "next" on a field that moves on, "go" or "done" on the one that submits a form. */
   returnKeyType?: TextInputProps['returnKeyType'];
   onFocus?: () => void;
   /** The access-code look: pale-blue fill, bold spaced capitals in primary blue. */
@@ -142,6 +142,8 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               numberOfLines={numberOfLines}
               onSubmitEditing={onSubmitEditing}
               returnKeyType={returnKeyType}
+              // "next" hands focus to the following field: the keyboard stays up meanwhile.
+              submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
               onFocus={() => {
                 setFocused(true);
                 onFocus?.();

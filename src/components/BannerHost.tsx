@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing, textStyle } from '@/theme';
+import { focusedBox } from './focusedBox';
 import { useLatest } from './useLatest';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
@@ -33,10 +34,20 @@ const BannerContext = createContext<ShowBanner | null>(null);
 // Height of a bar at the bottom of the current screen, which banners float above.
 const BottomBarContext = createContext<((height: number) => void) | null>(null);
 
+/** Something that can say where it is on the window (a view). */
+interface Measurable {
+  measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+}
+// The buttons a banner must not cover (the next ones a person reaches for).
+const KeepClearContext = createContext<Set<Measurable> | null>(null);
+// While a banner shows, how often it looks again where those buttons are (the page may scroll).
+const KEEP_CLEAR_CHECK_MS = 200;
+
 /** Floating banners at the bottom of the screen, one at a time; a new one replaces the last. */
 export function BannerHost({ children }: { children: ReactNode }) {
   const [banner, setBanner] = useState<Banner | null>(null);
   const [bottomBar, setBottomBar] = useState(0);
+  const [keepClear] = useState(() => new Set<Measurable>());
   const counter = useRef(0);
   const show = useCallback<ShowBanner>((message, options) => {
     counter.current += 1;
@@ -51,19 +62,41 @@ export function BannerHost({ children }: { children: ReactNode }) {
   return (
     <BannerContext.Provider value={show}>
       <BottomBarContext.Provider value={setBottomBar}>
-        <View style={styles.fill}>
-          {children}
-          {banner ? (
-            <FloatingBanner key={banner.key} banner={banner} lift={bottomBar} onDone={() => setBanner(null)} />
-          ) : null}
-        </View>
+        <KeepClearContext.Provider value={keepClear}>
+          <View style={styles.fill}>
+            {children}
+            {banner ? (
+              <FloatingBanner
+                key={banner.key}
+                banner={banner}
+                lift={bottomBar}
+                keepClear={keepClear}
+                onDone={() => setBanner(null)}
+              />
+            ) : null}
+          </View>
+        </KeepClearContext.Provider>
       </BottomBarContext.Provider>
     </BannerContext.Provider>
   );
 }
 
-function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number; onDone: () => void }) {
+function FloatingBanner({
+  banner,
+  lift,
+  keepClear,
+  onDone,
+}: {
+  banner: Banner;
+  lift: number;
+  keepClear: Set<Measurable>;
+  onDone: () => void;
+}) {
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const [ownHeight, setOwnHeight] = useState(0);
+  const base = spacing.s9 + insets.bottom + lift;
+  const clearLift = useClearLift(keepClear, { base, ownHeight, windowHeight });
   const opacity = useMemo(() => new Animated.Value(0), []);
   // The host re-renders (a bottom bar measured, a screen focused): the banner's time runs on.
   const done = useLatest(onDone);
@@ -77,13 +110,84 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="banner"
-      style={[
-        styles.banner,
-        { backgroundColor: toneColour[banner.tone], bottom: spacing.s9 + insets.bottom + lift, opacity },
-      ]}
+      style={[styles.banner, { backgroundColor: toneColour[banner.tone], bottom: Math.max(base, clearLift), opacity }]}
+      onLayout={(event: LayoutChangeEvent) => setOwnHeight(event.nativeEvent.layout.height)}
     >
       <Text style={styles.text}>{banner.message}</Text>
     </Animated.View>
+  );
+}
+
+/**
+ * How high the banner's bottom edge must sit to leave every registered button (and the keyboard's
+ * focus) that it would cover uncovered: just above the highest of them, or 0 when none is in the way. Looked at again
+ * while the banner shows, as the page under it may scroll.
+ */
+function useClearLift(
+  keepClear: Set<Measurable>,
+  { base, ownHeight, windowHeight }: { base: number; ownHeight: number; windowHeight: number },
+): number {
+  const [clearLift, setClearLift] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const check = () => {
+      // The keyboard's focus stays in sight too (a field being typed in, a focused button).
+      const focused = focusedBox();
+      const boxes: { top: number; bottom: number }[] = focused ? [focused] : [];
+      let waiting = keepClear.size;
+      const settle = () => {
+        if (!live) return;
+        // From the lowest button up: each one the banner would cover lifts it above that one.
+        let bottom = base;
+        for (const box of boxes.sort((a, b) => b.bottom - a.bottom)) {
+          const top = windowHeight - bottom - ownHeight;
+          const covered = box.top < windowHeight - bottom && box.bottom > top && box.top < windowHeight;
+          // Never off the top of the window: a control that high keeps the banner where it is.
+          const room = box.top - spacing.s5 >= ownHeight;
+          if (covered && room) bottom = windowHeight - box.top + spacing.s5;
+        }
+        const next = bottom === base ? 0 : bottom;
+        setClearLift((last) => (last === next ? last : next));
+      };
+      if (waiting === 0) return settle();
+      for (const target of keepClear) {
+        target.measureInWindow((_x, y, width, height) => {
+          if (width > 0 && height > 0) boxes.push({ top: y, bottom: y + height });
+          waiting -= 1;
+          if (waiting === 0) settle();
+        });
+      }
+    };
+    check();
+    const timer = setInterval(check, KEEP_CLEAR_CHECK_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [keepClear, base, ownHeight, windowHeight]);
+  return clearLift;
+}
+
+/**
+ * For the buttons a person reaches for next (a screen's bottom buttons): a banner shown while
+ * they are on screen floats above them instead of over them. Pass the result as the view's ref.
+ */
+export function useBannerKeepsClear(): (view: Measurable | null) => void {
+  const keepClear = useContext(KeepClearContext);
+  const current = useRef<Measurable | null>(null);
+  useEffect(
+    () => () => {
+      if (current.current) keepClear?.delete(current.current);
+    },
+    [keepClear],
+  );
+  return useCallback(
+    (view: Measurable | null) => {
+      if (current.current) keepClear?.delete(current.current);
+      current.current = view;
+      if (view) keepClear?.add(view);
+    },
+    [keepClear],
   );
 }
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { forwardRef, type ReactNode } from 'react';
+import type { TextInput } from 'react-native';
 import { AppTextField, type AppTextFieldProps } from '@/components/AppTextField';
 import { FieldLabel } from '@/components/FieldLabel';
 import { Gap } from './Gap';
@@ -18,11 +19,15 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
 
 export const SAMPLE_EMAIL = 'you@example.com';
 
-export function EmailField({ label = 'EMAIL ADDRESS', ...field }: FieldProps & { label?: string }) {
+export const EmailField = forwardRef<TextInput, FieldProps & { label?: string }>(function EmailField(
+  { label = 'EMAIL ADDRESS', ...field },
+  ref,
+) {
   return (
     <Labelled label={label}>
       <AppTextField
         {...field}
+        ref={ref}
         accessibilityLabel="Email address"
         placeholder={SAMPLE_EMAIL}
         icon="email-outline"
@@ -31,19 +36,18 @@ export function EmailField({ label = 'EMAIL ADDRESS', ...field }: FieldProps & {
       />
     </Labelled>
   );
-}
+});
 
 /** A password field with a padlock and its own eye button (hidden at first). */
-export function PasswordField({
-  label,
-  placeholder,
-  accessibilityLabel,
-  ...field
-}: FieldProps & { label: string; placeholder: string; accessibilityLabel: string }) {
+export const PasswordField = forwardRef<
+  TextInput,
+  FieldProps & { label: string; placeholder: string; accessibilityLabel: string }
+>(function PasswordField({ label, placeholder, accessibilityLabel, ...field }, ref) {
   return (
     <Labelled label={label}>
       <AppTextField
         {...field}
+        ref={ref}
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder}
         icon="lock-outline"
@@ -51,4 +55,4 @@ export function PasswordField({
       />
     </Labelled>
   );
-}
+});

@@ -53,6 +53,8 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
 
   return (
     <TabBar
+      accessibilityLabel="Main"
+      kind="links"
       items={MEMBER_NAV_ITEMS}
       selected={highlighted}
       onSelect={onTap}

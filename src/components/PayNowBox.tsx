@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Order } from '@/models/order';
 import { canPayNow, requestPaymentLink } from '@/orders/payNow';
-import { openExternalLink } from '@/services/device';
+import { openPaymentLink } from '@/orders/paymentLinkOpening';
 import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
@@ -10,7 +10,7 @@ import { Icon } from './Icon';
 import { useSubmit } from './useSubmit';
 
 export { PAYMENT_UNAVAILABLE } from '@/orders/payNow';
-export const PAYMENT_LINK_NOT_OPENED = 'Could not open payment link. Please try again.';
+export { PAYMENT_LINK_NOT_OPENED } from '@/orders/paymentLinkOpening';
 
 /**
  * "Pay Now — Open Banking" for an order awaiting payment, as on the checkout's success view:
@@ -31,8 +31,8 @@ function PayNow({ orderId, style }: { orderId: string; style?: StyleProp<ViewSty
       showBanner(answer.message, { tone: 'error' });
       return;
     }
-    const opened = await openExternalLink(answer.link);
-    if (!opened && mounted.current) showBanner(PAYMENT_LINK_NOT_OPENED, { tone: 'error' });
+    const problem = await openPaymentLink(answer.link);
+    if (problem && mounted.current) showBanner(problem, { tone: 'error' });
   });
   return (
     <View style={[styles.box, style]} testID="pay-now">

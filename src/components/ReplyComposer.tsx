@@ -53,7 +53,10 @@ export function ReplyComposer({ value, onChangeText, onSend, sending, variant = 
   // The text is laid out once more, unseen, at the field's width: its height says how many
   // lines the field needs, the same way on the web (where a text area never grows by itself)
   // and on the phone, and it shrinks again when lines are taken out.
-  const [lines, setLines] = useState(1);
+  const [measuredLines, setLines] = useState(1);
+  // An emptied field is one line at once: the unseen copy's new height may come a frame or more
+  // later (much later on a busy machine), and the field must not stay tall meanwhile.
+  const lines = value === '' ? 1 : measuredLines;
 
   return (
     <View style={styles.strip}>

@@ -6,13 +6,21 @@ import {
   type Animated,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useToggleAnimation } from './useToggleAnimation';
-import { tabKeyPresses } from './tabKeys';
+import { currentLinkProps, tabKeyPresses } from './tabKeys';
 import { revealOnKeyboardFocus } from './focusReveal';
 
 export interface TabBarProps<T> {
+  /** The row's name for a screen reader ("Categories", "Order status", "Main"). */
+  accessibilityLabel: string;
+  /**
+   * `tabs`: a tab row, one keyboard stop (the selected tab), the arrow keys moving inside it.
+   * `links`: a navigation bar of links, the current one marked; each link a keyboard stop.
+   */
+  kind?: 'tabs' | 'links';
   items: readonly T[];
   /** The index of the selected tab. */
   selected: number;
@@ -31,10 +39,12 @@ export interface TabBarProps<T> {
 }
 
 /**
- * A row of tabs, one of them selected: a tablist whose tabs say which is selected (on the web
- * too, where `accessibilityState` is not read).
+ * A row of tabs, one of them selected: a named tablist whose tabs say which is selected (on the
+ * web too, where `accessibilityState` is not read); or, as `links`, a named navigation bar.
  */
 export function TabBar<T>({
+  accessibilityLabel,
+  kind = 'tabs',
   items,
   selected,
   onSelect,
@@ -52,6 +62,7 @@ export function TabBar<T>({
       <Tab
         key={labelOf(item)}
         label={labelOf(item)}
+        link={kind === 'links'}
         selected={on}
         onPress={() => onSelect(index)}
         style={typeof tabStyle === 'function' ? tabStyle(on) : tabStyle}
@@ -59,49 +70,54 @@ export function TabBar<T>({
       />
     );
   });
+  const row = rowProps(kind, accessibilityLabel);
   if (!scrolls) {
     return (
-      <View style={style} accessibilityRole="tablist" onLayout={onLayout}>
+      <View style={style} {...row} onLayout={onLayout}>
         {tabs}
       </View>
     );
   }
   return (
     <View style={style} onLayout={onLayout}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={contentStyle}
-        accessibilityRole="tablist"
-      >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentStyle} {...row}>
         {tabs}
       </ScrollView>
     </View>
   );
 }
 
+function rowProps(kind: 'tabs' | 'links', label: string): Partial<ViewProps> {
+  // "navigation" is a landmark on the web; a phone's screen reader has no such role.
+  if (kind === 'links') return { role: 'navigation', accessibilityLabel: label, 'aria-label': label };
+  return { accessibilityRole: 'tablist', accessibilityLabel: label, 'aria-label': label };
+}
+
 function Tab({
   label,
+  link,
   selected,
   onPress,
   style,
   render,
 }: {
   label: string;
+  link: boolean;
   selected: boolean;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   render: (progress: Animated.Value) => ReactNode;
 }) {
   const progress = useToggleAnimation(selected);
+  const role = link
+    ? { accessibilityRole: 'link' as const, accessibilityState: { selected }, ...currentLinkProps(selected) }
+    : { accessibilityRole: 'tab' as const, accessibilityState: { selected }, 'aria-selected': selected };
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...role}
       accessibilityLabel={label}
       onPress={onPress}
-      {...tabKeyPresses(onPress)}
+      {...(link ? {} : tabKeyPresses(onPress, selected))}
       {...revealOnKeyboardFocus()}
       style={style}
     >

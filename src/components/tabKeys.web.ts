@@ -5,9 +5,10 @@ const STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: 
 
 /**
  * A tab's keys: Space chooses it (as Enter does), the arrow keys move focus to the next or
- * previous tab of its row (round at the ends), Home and End to the first and last.
+ * previous tab of its row (round at the ends), Home and End to the first and last. The row is
+ * one Tab stop: only the selected tab is in the page's Tab order.
  */
-export function tabKeyPresses(onPress: () => void): Partial<PressableProps> {
+export function tabKeyPresses(onPress: () => void, selected: boolean): Partial<PressableProps> {
   const space = spaceKeyPresses(onPress) as { onKeyDown?: (event: KeyboardEvent) => void };
   const onKeyDown = (event: KeyboardEvent) => {
     space.onKeyDown?.(event);
@@ -24,5 +25,10 @@ export function tabKeyPresses(onPress: () => void): Partial<PressableProps> {
     event.preventDefault();
     tabs[next]?.focus();
   };
-  return { onKeyDown } as unknown as Partial<PressableProps>;
+  return { onKeyDown, tabIndex: selected ? 0 : -1 } as unknown as Partial<PressableProps>;
+}
+
+/** The current link of a navigation bar, as the web marks it. */
+export function currentLinkProps(current: boolean): Partial<PressableProps> {
+  return (current ? { 'aria-current': 'page' } : {}) as unknown as Partial<PressableProps>;
 }

@@ -21,17 +21,17 @@ function renderAt(url: string) {
   );
 }
 
-const tab = (label: string) => screen.getByRole('tab', { name: label });
+const tab = (label: string) => screen.getByRole('link', { name: label });
 const highlighted = () =>
   screen
-    .getAllByRole('tab')
+    .getAllByRole('link')
     .filter((node) => node.props.accessibilityState?.selected)
     .map((node) => node.props.accessibilityLabel);
 
 describe('MemberBottomNav', () => {
   it('always shows the four items in order', () => {
     renderAt('/home');
-    expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('link').map((node) => node.props.accessibilityLabel)).toEqual([
       'Shop',
       'Learn',
       'Orders',

@@ -39,6 +39,7 @@ function Tabs() {
   const [selected, setSelected] = useState(0);
   return (
     <TabBar
+      accessibilityLabel="Numbers"
       items={NAMES}
       selected={selected}
       onSelect={setSelected}

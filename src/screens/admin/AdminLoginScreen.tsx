@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { AppTextField } from '@/components/AppTextField';
@@ -19,6 +19,7 @@ export function AdminLoginScreen() {
   const session = useSession();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<AdminSignInField>>({});
 
   const { submit, busy, error, mounted } = useSubmit(
@@ -75,6 +76,8 @@ export function AdminLoginScreen() {
         iconColor={palette.gold}
         keyboardType="email-address"
         autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordInput.current?.focus()}
       />
       <Gap size="s9" />
       <AppText preset="overline" tone="muted">
@@ -82,6 +85,7 @@ export function AdminLoginScreen() {
       </AppText>
       <Gap size="s5" />
       <AppTextField
+        ref={passwordInput}
         value={password}
         onChangeText={setPassword}
         error={fieldErrors.password}

@@ -14,6 +14,7 @@ export function OrderFilters({
 }) {
   return (
     <TabBar
+      accessibilityLabel="Order status"
       items={ORDER_FILTERS}
       selected={ORDER_FILTERS.indexOf(selected)}
       onSelect={(index) => onSelect(ORDER_FILTERS[index] ?? selected)}

@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -39,6 +39,7 @@ export function LoginScreen() {
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
   // The screen stays mounted under the pages it opens, so the count survives a visit.
   const dotTaps = useRef(0);
+  const passwordInput = useRef<TextInput>(null);
   const { progress } = useEntrance(1200);
   // Sent here from a page that wants the member back once signed in.
   const { next } = useLocalSearchParams<{ next?: string }>();
@@ -87,9 +88,16 @@ export function LoginScreen() {
           </View>
         ) : null}
         <Gap size="s14" />
-        <EmailField value={email} onChangeText={setEmail} error={fieldErrors.email} />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          error={fieldErrors.email}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <Gap size="s9" />
         <PasswordField
+          ref={passwordInput}
           label="PASSWORD"
           accessibilityLabel="Password"
           placeholder="Your password"
@@ -117,8 +125,16 @@ export function LoginScreen() {
         <Gap size="s14" />
         <ResearchNotice />
         <Gap size="s5" />
-        {/* White on white: the administrators' way in, five taps at any pace. */}
-        <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots">
+        {/* White on white: the administrators' way in, five taps at any pace. No Tab stop, which
+            nobody could see; keyboards have the /admin-login address. */}
+        <Pressable
+          onPress={onDotTap}
+          hitSlop={16}
+          style={styles.centred}
+          testID="admin-dots"
+          focusable={false}
+          tabIndex={-1}
+        >
           <Text style={styles.dots}>· · ·</Text>
         </Pressable>
       </FadeSlide>

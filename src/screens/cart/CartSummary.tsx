@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
+import { useBannerKeepsClear } from '@/components/BannerHost';
 import { Divider } from '@/components/Divider';
 import { formatMoney } from '@/formats/money';
 import { palette, sizes, spacing, textStyle } from '@/theme';
@@ -9,6 +10,7 @@ import { palette, sizes, spacing, textStyle } from '@/theme';
 /** Shipping shows as free here; checkout applies the charge and the threshold. */
 export function CartSummary({ subtotal }: { subtotal: number }) {
   const amount = formatMoney(subtotal);
+  const keepClear = useBannerKeepsClear();
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
@@ -34,7 +36,9 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
           {amount}
         </Text>
       </View>
-      <AppButton label="Proceed to Checkout" onPress={() => router.push('/checkout')} style={styles.checkout} />
+      <View ref={keepClear} style={styles.checkout}>
+        <AppButton label="Proceed to Checkout" onPress={() => router.push('/checkout')} />
+      </View>
     </View>
   );
 }

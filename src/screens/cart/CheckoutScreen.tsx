@@ -1,5 +1,6 @@
 import { useNavigation } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
@@ -19,6 +20,7 @@ import { useCheckout } from './checkout/useCheckout';
 export function CheckoutScreen() {
   const navigation = useNavigation();
   const checkout = useCheckout();
+  const notesInput = useRef<TextInput>(null);
   const { state, lines, money } = checkout;
   const { form, errors, promo, placed } = state;
 
@@ -76,11 +78,17 @@ export function CheckoutScreen() {
       </LabelledSection>
 
       <LabelledSection label="DELIVERY DETAILS">
-        <DeliveryDetailsForm fields={form} errors={errors} onChange={checkout.changeField} />
+        <DeliveryDetailsForm
+          fields={form}
+          errors={errors}
+          onChange={checkout.changeField}
+          onNext={() => notesInput.current?.focus()}
+        />
       </LabelledSection>
 
       <LabelledSection label="ORDER NOTES (OPTIONAL)">
         <OrderNotesField
+          ref={notesInput}
           value={form.notes}
           error={errors.notes}
           onChangeText={(text) => checkout.changeField('notes', text)}

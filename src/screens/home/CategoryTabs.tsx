@@ -12,6 +12,7 @@ export interface CategoryTabsProps {
 export function CategoryTabs({ tabs, selected, onSelect }: CategoryTabsProps) {
   return (
     <TabBar
+      accessibilityLabel="Categories"
       items={tabs}
       selected={selected}
       onSelect={onSelect}

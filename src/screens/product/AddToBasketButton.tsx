@@ -3,12 +3,13 @@ import { Icon } from '@/components/Icon';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 
 export interface AddToBasketButtonProps {
-  /** The green "Added to Basket" look; the button stops responding meanwhile. */
+  /** The green "Added to Basket" look; the screen ignores presses meanwhile. */
   added: boolean;
   onPress: () => void;
 }
 
 // Its own button: the shared one dims when disabled, and the added state must stay bright green.
+// Never `disabled`: that takes it out of the keyboard's order, and focus would fall to the page.
 export function AddToBasketButton({ added, onPress }: AddToBasketButtonProps) {
   const label = added ? 'Added to Basket' : 'Add to Basket';
   return (
@@ -16,7 +17,6 @@ export function AddToBasketButton({ added, onPress }: AddToBasketButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: added }}
-      disabled={added}
       onPress={onPress}
       style={({ pressed }) => [styles.button, added ? styles.added : null, pressed ? styles.pressed : null]}
     >

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { useBanner } from '@/components/BannerHost';
+import { useBanner, useBannerKeepsClear } from '@/components/BannerHost';
 import { BasketButton } from '@/components/BasketButton';
 import { FadeSlide, useEntrance } from '@/components/EntranceAnimation';
 import { SectionLabel } from '@/components/FieldLabel';
@@ -62,6 +62,7 @@ function ProductView({ product }: { product: Product }) {
   const addedRef = useRef(false);
   const mounted = useMounted();
   const showBanner = useBanner();
+  const keepClear = useBannerKeepsClear();
   const entrance = useEntrance(700);
 
   const variant = variants[selected];
@@ -111,17 +112,20 @@ function ProductView({ product }: { product: Product }) {
           <Icon name="information-outline" size={iconSizes.i4} color={palette.primary} />
           <Text style={styles.noticeText}>For research purposes only. Not for human consumption.</Text>
         </View>
-        {variant ? (
-          <View style={styles.add}>
-            <AddToBasketButton added={added} onPress={addToCart} />
-          </View>
-        ) : null}
-        <AppButton
-          label="View Basket"
-          variant="outlined"
-          onPress={() => router.push('/cart')}
-          style={variant ? styles.viewBasket : styles.add}
-        />
+        {/* The "added to bag" banner floats clear of these two. */}
+        <View ref={keepClear}>
+          {variant ? (
+            <View style={styles.add}>
+              <AddToBasketButton added={added} onPress={addToCart} />
+            </View>
+          ) : null}
+          <AppButton
+            label="View Basket"
+            variant="outlined"
+            onPress={() => router.push('/cart')}
+            style={variant ? styles.viewBasket : styles.add}
+          />
+        </View>
       </FadeSlide>
     </View>
   );

@@ -43,7 +43,7 @@ describe('the account hub', () => {
     expect(screen.getAllByText(MEMBER.email)).toHaveLength(2);
     expect(screen.getByText('MEMBER SINCE')).toBeTruthy();
     expect(screen.getByText('March 2025')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Account' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('link', { name: 'Account' }).props.accessibilityState).toEqual({ selected: true });
   });
 
   it("counts the member's own unread notifications, and the badge clears live when they are read elsewhere", async () => {

@@ -107,12 +107,12 @@ describe('AdminDashboardScreen overview', () => {
     await waitFor(() => expect(figure('Orders')).toBe('Orders: 2'));
     fireEvent.press(screen.getByRole('button', { name: /^Orders: / }));
     expect(await screen.findByText('Order Management')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Overview' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Overview' }));
     fireEvent.press(await screen.findByRole('link', { name: 'View all →' }));
     expect(await screen.findByText('Order Management')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Codes' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Codes' }));
     expect(await screen.findByText('Manage access and promo codes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Catalogue' }));
     expect(await screen.findByText('Manage products and peptide library')).toBeTruthy();
   });
 
@@ -166,7 +166,7 @@ describe('AdminDashboardScreen members and cards', () => {
     }));
     open();
     await waitFor(() => expect(figure('Members')).toBe('Members: 3'));
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Members' }));
     expect(await screen.findByText('1 registered member')).toBeTruthy();
     const tile = within(screen.getByTestId('member-tile'));
     expect(tile.getByText('KI')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('AdminDashboardScreen members and cards', () => {
       seed: { accounts: accountsSeed({}, { admin: true }).accounts, documents: {} },
     }));
     open();
-    fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Members' }));
     expect(await screen.findByText('No members yet')).toBeTruthy();
     expect(screen.getByText('Members appear here when they register using an access code.')).toBeTruthy();
   });
@@ -194,7 +194,7 @@ describe('AdminDashboardScreen members and cards', () => {
   ])('on %s, card %i "%s" opens %s', async (section, card, button, path) => {
     ({ backend } = await installAdmin());
     const view = open();
-    fireEvent.press(screen.getByRole('tab', { name: section }));
+    fireEvent.press(screen.getByRole('link', { name: section }));
     fireEvent.press((await screen.findAllByRole('button', { name: button }))[card]!);
     await waitFor(() => expect(view.getPathname()).toBe(path));
   });

@@ -19,6 +19,8 @@ export function AdminBottomNav({ selected, onSelect }: { selected: Section; onSe
   const liftBanners = useBannerAboveBottomBar();
   return (
     <TabBar
+      accessibilityLabel="Dashboard sections"
+      kind="links"
       items={SECTIONS}
       selected={SECTIONS.indexOf(selected)}
       onSelect={(index) => onSelect(SECTIONS[index] ?? selected)}

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '@/components/screenState';
+import { useReturnCount } from '@/components/useReturnCount';
 import { getDashboardStats } from '@/services/admin/dashboardStats';
 import { debugLog } from '@/services/logger';
 import type { StatsState } from './dashboardDisplay';
 
 /**
- * The dashboard's counts, read once on opening and again on request. A refresh keeps the last
- * counts on screen until new ones arrive, and keeps them if it fails.
+ * The dashboard's counts, read on opening, again each time the dashboard comes back into view
+ * (a product added on a screen opened from it) and on request. A refresh keeps the last counts
+ * on screen until new ones arrive, and keeps them if it fails.
  */
 export function useDashboardStats(): { state: StatsState; reload: () => Promise<void> } {
   const [state, setState] = useState<StatsState>({ status: 'loading' });
@@ -22,10 +24,11 @@ export function useDashboardStats(): { state: StatsState; reload: () => Promise<
     }
   }, [mounted]);
 
+  const returns = useReturnCount();
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- one load on opening; the state changes when it answers
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load on opening and on each return; the state changes when it answers
     void reload();
-  }, [reload]);
+  }, [reload, returns]);
 
   return { state, reload };
 }

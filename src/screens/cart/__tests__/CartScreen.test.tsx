@@ -88,8 +88,8 @@ describe('CartScreen when empty', () => {
 
   it('highlights "Shop" on its bar, which replaces the basket with the shop', async () => {
     renderShop('/cart');
-    expect(screen.getByRole('tab', { name: 'Shop' })).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByRole('link', { name: 'Shop' })).toBeSelected();
+    fireEvent.press(screen.getByRole('link', { name: 'Shop' }));
     await waitFor(() => expect(currentPathname()).toBe('/home'));
   });
 });

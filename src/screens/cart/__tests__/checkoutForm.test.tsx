@@ -141,7 +141,8 @@ describe('promo code field', () => {
     renderCheckout();
     await applyCode('old');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByLabelText('Promo code').props.value).toBe('old');
+    // Upper-cased as typed.
+    expect(screen.getByLabelText('Promo code').props.value).toBe('OLD');
     expect(total()).toBe('£27.00');
   });
 

@@ -284,11 +284,16 @@ describe('placing an order', () => {
       () => openURL.mockResolvedValue(false),
       'Could not open payment link. Please try again.',
     ],
-    // Android rejects instead of answering false: the same banner, never the platform's text.
+    // Android rejects instead of answering false: the platform's words, without the address.
     [
       'opening rejects',
       () => openURL.mockRejectedValue(new Error('No app handles https')),
-      'Could not open payment link. Please try again.',
+      'Error opening link: No app handles https',
+    ],
+    [
+      'opening rejects with the address in its words',
+      () => openURL.mockImplementation(async (url: string) => Promise.reject(new Error(`Could not open URL '${url}'`))),
+      "Error opening link: Could not open URL 'the link'",
     ],
   ])('keeps the success view when %s', async (_case, arrange, banner) => {
     const fixture = await installCheckout();

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { spacing } from '@/theme';
 import type { DeliveryErrors, DeliveryFields } from './deliveryForm';
@@ -7,10 +8,19 @@ export interface DeliveryDetailsFormProps {
   fields: DeliveryFields;
   errors: DeliveryErrors;
   onChange: (field: keyof DeliveryFields, text: string) => void;
+  /** The keyboard's "next" on the last field (the postcode). */
+  onNext?: () => void;
 }
 
-/** The five delivery fields; their messages appear only after the main button is pressed. */
-export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetailsFormProps) {
+/**
+ * The five delivery fields; their messages appear only after the main button is pressed. The
+ * keyboard's "next" key moves from each field to the following one.
+ */
+export function DeliveryDetailsForm({ fields, errors, onChange, onNext }: DeliveryDetailsFormProps) {
+  const email = useRef<TextInput>(null);
+  const street = useRef<TextInput>(null);
+  const city = useRef<TextInput>(null);
+  const postcode = useRef<TextInput>(null);
   return (
     <View>
       <AppTextField
@@ -21,10 +31,13 @@ export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetail
         icon="account-outline"
         autoCapitalize="words"
         autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={() => email.current?.focus()}
         error={errors.name}
         style={styles.field}
       />
       <AppTextField
+        ref={email}
         value={fields.email}
         onChangeText={(text) => onChange('email', text)}
         accessibilityLabel="Email address"
@@ -32,10 +45,13 @@ export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetail
         icon="email-outline"
         keyboardType="email-address"
         autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => street.current?.focus()}
         error={errors.email}
         style={styles.field}
       />
       <AppTextField
+        ref={street}
         value={fields.street}
         onChangeText={(text) => onChange('street', text)}
         accessibilityLabel="Street address"
@@ -43,27 +59,36 @@ export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetail
         icon="home-outline"
         autoCapitalize="words"
         autoComplete="street-address"
+        returnKeyType="next"
+        onSubmitEditing={() => city.current?.focus()}
         error={errors.street}
         style={styles.field}
       />
       <View style={styles.row}>
         <AppTextField
+          ref={city}
           value={fields.city}
           onChangeText={(text) => onChange('city', text)}
           accessibilityLabel="City"
           placeholder="City"
           autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={() => postcode.current?.focus()}
           error={errors.city}
           style={styles.half}
         />
         <View style={styles.gap} />
         <AppTextField
+          ref={postcode}
           value={fields.postcode}
-          onChangeText={(text) => onChange('postcode', text)}
+          // Upper case as typed, on the web too (the phone's keyboard does it by itself).
+          onChangeText={(text) => onChange('postcode', text.toUpperCase())}
           accessibilityLabel="Postcode"
           placeholder="Postcode"
           autoCapitalize="characters"
           autoComplete="postal-code"
+          returnKeyType="next"
+          onSubmitEditing={onNext}
           error={errors.postcode}
           style={styles.half}
         />
@@ -72,17 +97,13 @@ export function DeliveryDetailsForm({ fields, errors, onChange }: DeliveryDetail
   );
 }
 
-export function OrderNotesField({
-  value,
-  error,
-  onChangeText,
-}: {
-  value: string;
-  error?: string;
-  onChangeText: (text: string) => void;
-}) {
+export const OrderNotesField = forwardRef<
+  TextInput,
+  { value: string; error?: string; onChangeText: (text: string) => void }
+>(function OrderNotesField({ value, error, onChangeText }, ref) {
   return (
     <AppTextField
+      ref={ref}
       value={value}
       onChangeText={onChangeText}
       error={error}
@@ -92,7 +113,7 @@ export function OrderNotesField({
       numberOfLines={3}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { marginBottom: spacing.s7 },

@@ -47,7 +47,8 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
         <AppTextField
           ref={inputRef}
           value={text}
-          onChangeText={onChangeText}
+          // Upper case as typed, on the web too (the phone's keyboard does it by itself).
+          onChangeText={(typed) => onChangeText(typed.toUpperCase())}
           accessibilityLabel="Promo code"
           describedBy={{ id: messageId, text: message }}
           placeholder="Enter promo code"

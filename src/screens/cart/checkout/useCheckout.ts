@@ -21,7 +21,7 @@ import {
   promoResult,
   type PromoResult,
 } from '@/orders';
-import { openExternalLink } from '@/services/device';
+import { openPaymentLink as openLinkOutside } from '@/orders/paymentLinkOpening';
 import { useSession } from '@/services/session';
 import { checkoutReducer, initialCheckout, type CheckoutState } from './checkoutState';
 import { hasErrors, validateDelivery, type DeliveryFields } from './deliveryForm';
@@ -79,8 +79,9 @@ export function useCheckout(): Checkout {
 
   const openPaymentLink = useCallback(
     async (link: string) => {
-      // The device port refuses anything but a web address and reports a platform failure as false.
-      if (!(await openExternalLink(link))) errorBanner('Could not open payment link. Please try again.');
+      // The device port refuses anything but a web address; a platform's error is named.
+      const problem = await openLinkOutside(link);
+      if (problem) errorBanner(problem);
     },
     [errorBanner],
   );

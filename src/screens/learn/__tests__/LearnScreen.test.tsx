@@ -43,7 +43,7 @@ describe('the library', () => {
     expect(screen.getByText('BPC')).toBeTruthy();
     expect(screen.getAllByText('Ep')).toHaveLength(2);
     expect(screen.queryByText('Selank')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Learn' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('link', { name: 'Learn' }).props.accessibilityState).toEqual({ selected: true });
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('the library', () => {
 
   it('shows the basket count and leaves for the other tabs', () => {
     expect(screen.queryByTestId('basket-badge')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Orders' }));
     expect(currentPathname()).toBe('/orders');
   });
 });

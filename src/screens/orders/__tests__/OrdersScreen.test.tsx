@@ -22,7 +22,7 @@ describe('OrdersScreen', () => {
     renderMember('/orders');
     // A missing time counts as now: the order just placed is at the top.
     await waitFor(() => expect(cardIds()).toEqual(['mmNoTime', 'zzNewest', 'aaOldest']));
-    expect(screen.getByRole('tab', { name: 'Orders' })).toBeSelected();
+    expect(screen.getByRole('link', { name: 'Orders' })).toBeSelected();
   });
 
   it('shows a card’s reference, status, date, lines and total', async () => {
