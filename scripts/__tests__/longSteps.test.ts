@@ -22,7 +22,7 @@ describe('long steps of the commands', () => {
   });
 
   it("sends the web export's asset list to its log file and prints only its start and end", () => {
-    const project = scratchProject(['lib.mjs', 'export-web.mjs'], { lines: 70 });
+    const project = scratchProject(['lib.mjs', 'export-web.mjs', 'assetlinks.mjs'], { lines: 70 });
     try {
       const log = join(project, 'web-export.log');
       const run = runModule(
