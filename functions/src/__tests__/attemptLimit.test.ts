@@ -5,25 +5,25 @@ import { redeemAccessCodeWith } from '../redeemAccessCode.js';
 import { FakeFirestore } from './fakeFirestore.js';
 
 const T0 = Date.parse('2026-12-01T10:00:00Z');
+const counter = (windowStart: number, count: number) => ({
+  windowStart,
+  count,
+  expireAt: new Date(windowStart + ATTEMPT_WINDOW_MS),
+});
 const TOO_MANY = { code: 'resource-exhausted', message: 'Too many attempts. Try again later.' };
 
 describe('nextAttempt', () => {
   it.each<[string, unknown, number, ReturnType<typeof nextAttempt>]>([
-    ['a first attempt', undefined, T0, { allowed: true, counter: { windowStart: T0, count: 1 } }],
-    ['the tenth', { windowStart: T0, count: 9 }, T0 + 1, { allowed: true, counter: { windowStart: T0, count: 10 } }],
+    ['a first attempt', undefined, T0, { allowed: true, counter: counter(T0, 1) }],
+    ['the tenth', { windowStart: T0, count: 9 }, T0 + 1, { allowed: true, counter: counter(T0, 10) }],
     ['the eleventh', { windowStart: T0, count: 10 }, T0 + ATTEMPT_WINDOW_MS - 1, { allowed: false }],
     [
       'one after the window',
       { windowStart: T0, count: 10 },
       T0 + ATTEMPT_WINDOW_MS,
-      { allowed: true, counter: { windowStart: T0 + ATTEMPT_WINDOW_MS, count: 1 } },
+      { allowed: true, counter: counter(T0 + ATTEMPT_WINDOW_MS, 1) },
     ],
-    [
-      'one beside a counter that cannot be read',
-      { count: 'x' },
-      T0,
-      { allowed: true, counter: { windowStart: T0, count: 1 } },
-    ],
+    ['one beside a counter that cannot be read', { count: 'x' }, T0, { allowed: true, counter: counter(T0, 1) }],
   ])('decides %s', (_case, stored, now, decision) => {
     expect(nextAttempt(stored, now)).toEqual(decision);
   });

@@ -35,6 +35,15 @@ export class FakeFirestore {
     return this as unknown as Firestore;
   }
 
+  async getAll(...refs: DocRef[]) {
+    return refs.map((ref) => this.snapshot(ref.path));
+  }
+
+  doc(path: string) {
+    const [name, id] = path.split('/') as [string, string];
+    return this.collection(name).doc(id);
+  }
+
   collection(name: string) {
     const query = (filters: [string, unknown][], max: number | null) => {
       const q: Query = { kind: 'query', name, filters, max };
@@ -97,6 +106,11 @@ export class FakeFirestore {
           if (writes.length > 0)
             throw new Error('Firestore transactions require all reads to be executed before all writes.');
           return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
+        },
+        getAll: async (...refs: DocRef[]) => {
+          if (writes.length > 0)
+            throw new Error('Firestore transactions require all reads to be executed before all writes.');
+          return refs.map((ref) => this.snapshot(ref.path));
         },
         set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
         create: (ref: DocRef, data: Data) =>
