@@ -1,6 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpsError } from 'firebase-functions/v2/https';
+import * as paymentClaim from '../core/paymentClaim.js';
 import { CLAIM_LEASE_MS, CLAIM_WAIT_MS } from '../core/paymentClaim.js';
 import type { FenaPaymentBody } from '../core/paymentRequest.js';
 import { createPaymentLinkWith, type CallRequest, type CreatePaymentLinkDeps } from '../createPaymentLink.js';
@@ -632,5 +633,19 @@ describe('createPaymentLink: contention', () => {
       link: 'https://pay.test/p/2',
     });
     expect(new Set(service.bodies.map((b) => `${b.reference} ${b.amount}`))).toEqual(new Set(['APP-K3J9X0AQ 96.98']));
+  });
+});
+
+describe('createPaymentLink: one home for the decisions', () => {
+  it('decides with the shared core: a changed claim rule changes the server’s answer', async () => {
+    const rule = jest
+      .spyOn(paymentClaim, 'claimStep')
+      .mockReturnValue({ kind: 'refuse', refusal: { code: 'failed-precondition', message: 'Changed in core.' } });
+    await expect(createPaymentLinkWith(shop().asFirestore(), deps(service.base).deps, member())).rejects.toMatchObject({
+      code: 'failed-precondition',
+      message: 'Changed in core.',
+    });
+    expect(service.bodies).toEqual([]);
+    rule.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { accessCodeDecision, memberDocument, normaliseAccessCode } from '@server-core/accessCodePolicy';
+import * as paymentClaim from '@server-core/paymentClaim';
 import * as paymentStub from '../callables/paymentStub';
 import type { Seed } from '../seed/seedTypes';
 import type { EmbeddedBackend } from '../index';
@@ -353,6 +354,32 @@ describe('createPaymentLink', () => {
       linkAfterClose: true,
     });
     requests.mockRestore();
+  });
+
+  it('refuses a sixth order awaiting payment before any request, as the server does', async () => {
+    const backend = await open('member');
+    for (let i = 0; i < 5; i += 1) {
+      await backend.serverStore.set(`orders/unpaid${i}00000000000000`, order({ pricedAt: new Date() }));
+    }
+    const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome');
+    expect(await rejection(backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }))).toMatchObject({
+      code: 'resource-exhausted',
+      message: 'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.',
+    });
+    expect(requests).not.toHaveBeenCalled();
+    requests.mockRestore();
+  });
+
+  it('decides with the shared core: a changed claim rule changes the demo backend’s answer', async () => {
+    const backend = await open('member');
+    const rule = jest
+      .spyOn(paymentClaim, 'claimStep')
+      .mockReturnValue({ kind: 'refuse', refusal: { code: 'failed-precondition', message: 'Changed in core.' } });
+    expect(await rejection(backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }))).toMatchObject({
+      code: 'failed-precondition',
+      message: 'Changed in core.',
+    });
+    rule.mockRestore();
   });
 
   it('uses the local address when no origin is given', async () => {
