@@ -75,6 +75,8 @@ export interface Order extends StoredRecord {
   orderId: string | null;
   paymentLink: string | null;
   paymentStatus: string | null;
+  /** The server stored a payment link after the order's status had moved on (e.g. a cancel). */
+  linkAfterClose: boolean;
   trackingId: string | null;
   trackingUrl: string | null;
   carrier: string | null;
@@ -162,6 +164,7 @@ export function readOrder(doc: DocLike): Order {
     orderId: optionalText(d.orderId),
     paymentLink: optionalText(d.paymentLink),
     paymentStatus: optionalText(d.paymentStatus),
+    linkAfterClose: d.linkAfterClose === true,
     trackingId: optionalText(d.trackingId),
     trackingUrl: optionalText(d.trackingUrl),
     carrier: optionalText(d.carrier),

@@ -26,3 +26,8 @@ export async function requestPaymentLink(
 export function paymentOutcomeUnknown(order: Order): boolean {
   return order.paymentStatus === 'unknown';
 }
+
+/** A payment link came after the order was cancelled: a payment may exist that needs refunding. */
+export function linkAfterCancel(order: Order): boolean {
+  return order.linkAfterClose && order.status === 'cancelled';
+}

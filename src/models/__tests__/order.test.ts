@@ -33,6 +33,7 @@ describe('readOrder', () => {
       orderId: null,
       paymentLink: null,
       paymentStatus: null,
+      linkAfterClose: false,
       trackingId: null,
       trackingUrl: null,
       carrier: null,

@@ -29,7 +29,7 @@ import {
   type Order,
   readOrder,
 } from '@/models/order';
-import { paymentOutcomeUnknown } from '@/orders/payNow';
+import { linkAfterCancel, paymentOutcomeUnknown } from '@/orders/payNow';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
 import { iconSizes, palette, sizes, spacing } from '@/theme';
@@ -42,6 +42,7 @@ import {
   trackingUrlHint,
 } from './orderDetail/orderDetail';
 import { ShippingCard, type ShippingDetails } from './orderDetail/ShippingCard';
+import { LinkAfterCancelNotice } from './orderDetail/LinkAfterCancelNotice';
 import { PaymentOutcomeNotice } from './orderDetail/PaymentOutcomeNotice';
 import { PendingRecord } from './PendingRecord';
 import { StatusTimeline } from './orderDetail/StatusTimeline';
@@ -161,6 +162,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
         {paymentOutcomeUnknown(order) ? <PaymentOutcomeNotice /> : null}
+        {linkAfterCancel(order) ? <LinkAfterCancelNotice /> : null}
         <StatusBanner
           status={status}
           variant="admin"
