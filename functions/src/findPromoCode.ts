@@ -1,13 +1,8 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
+import { countAddressAttempt } from './addressLimit.js';
 import { adminFirestore } from './admin.js';
-import {
-  ADDRESS_LIMIT,
-  addressCounterPath,
-  attemptCounterPath,
-  nextAttempt,
-  TOO_MANY_ATTEMPTS,
-} from './core/attemptLimit.js';
+import { attemptCounterPath, nextAttempt, TOO_MANY_ATTEMPTS } from './core/attemptLimit.js';
 import { isFirestoreContention, SERVICE_BUSY_TRY_AGAIN, withContentionTries } from './core/contention.js';
 import { REGION, type FindPromoCodeResponse } from './core/callables.js';
 import { NOT_SIGNED_IN } from './core/callRefusal.js';
@@ -31,22 +26,22 @@ export async function findPromoCodeWith(
   }
   const { code } = parsed.value;
   if (code === '') return { promo: null };
+  if (!(await countAddressAttempt(db, 'findPromoCode', request.rawRequest))) {
+    throw new HttpsError(TOO_MANY_ATTEMPTS.code, TOO_MANY_ATTEMPTS.message);
+  }
   const counterRef = db.doc(attemptCounterPath('findPromoCode', auth.uid));
-  const addressRef = db.doc(addressCounterPath('findPromoCode', request.rawRequest?.ip));
   const lookUp = () =>
     db.runTransaction(
       async (tx) => {
-        const [counter, address] = await tx.getAll(counterRef, addressRef);
+        const counter = await tx.get(counterRef);
         const now = Date.now();
         const attempt = nextAttempt(counter!.data(), now);
-        const fromAddress = nextAttempt(address!.data(), now, ADDRESS_LIMIT);
-        if (!attempt.allowed || !fromAddress.allowed) return null;
+        if (!attempt.allowed) return null;
         // Promo codes are only read here, so this query holds no other look-up back.
         const found = await tx.get(
           db.collection('promoCodes').where('code', '==', code).where('isActive', '==', true).limit(1),
         );
         tx.set(counterRef, attempt.counter);
-        tx.set(addressRef, fromAddress.counter);
         const first = found.docs[0];
         return { promo: first ? readDiscountTerms(first.data()) : null };
       },

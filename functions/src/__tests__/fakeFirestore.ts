@@ -15,6 +15,7 @@ interface Query {
 }
 
 const DELETE = FieldValue.delete();
+const INCREMENT = FieldValue.increment(1);
 
 /**
  * Just enough of the admin Firestore for the callables: documents by path, `==` queries with
@@ -61,6 +62,7 @@ export class FakeFirestore {
           ...ref,
           get: async () => this.snapshot(ref.path),
           update: async (data: Data) => this.update(ref.path, data),
+          set: async (data: Data, options?: { merge?: boolean }) => this.set(ref.path, data, options?.merge === true),
         };
       },
       where: (field: string, _op: '==', value: unknown) => query([[field, value]], null),
@@ -85,6 +87,17 @@ export class FakeFirestore {
       .map((path) => this.snapshot(path));
     if (query.max !== null) docs = docs.slice(0, query.max);
     return { docs, empty: docs.length === 0 };
+  }
+
+  /** A plain set; `merge` keeps the other fields, and counts up `FieldValue.increment(1)`. */
+  private set(path: string, data: Data, merge: boolean) {
+    const next: Data = merge ? { ...(this.docs.get(path) ?? {}) } : {};
+    for (const [field, value] of Object.entries(data)) {
+      if (value instanceof FieldValue && value.isEqual(INCREMENT)) {
+        next[field] = (typeof next[field] === 'number' ? (next[field] as number) : 0) + 1;
+      } else next[field] = value;
+    }
+    this.docs.set(path, next);
   }
 
   private update(path: string, data: Data) {

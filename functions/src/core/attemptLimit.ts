@@ -40,13 +40,30 @@ export function attemptCounterPath(callable: LimitedCallable, uid: string): stri
 }
 
 /**
- * The counter of a caller address (IPv4 or IPv6 text as the platform reports it). Anything
- * else (missing, or characters no address has) shares one counter, so that it can neither
- * pick a document path nor escape the limit.
+ * The counter of a caller address (IPv4 or IPv6 text as the platform reports it) in the
+ * fixed window that `now` falls in: one document per window, counted up without a read, so
+ * that many callers behind one address never wait on each other's locks. Anything that is
+ * not an address (missing, or characters no address has) shares one counter, so that it can
+ * neither pick a document path nor escape the limit.
  */
-export function addressCounterPath(callable: 'redeemAccessCode' | 'findPromoCode', address: unknown): string {
+export function addressCounterPath(
+  callable: 'redeemAccessCode' | 'findPromoCode',
+  address: unknown,
+  now: number,
+  limit: AttemptLimit = ADDRESS_LIMIT,
+): string {
   const key = typeof address === 'string' && /^[0-9A-Fa-f.:]{2,45}$/.test(address) ? address : 'unknown';
-  return `${ATTEMPT_COUNTERS}/${callable}_ip_${key.replace(/:/g, '-')}`;
+  return `${ATTEMPT_COUNTERS}/${callable}_ip_${key.replace(/:/g, '-')}_${Math.floor(now / limit.windowMs)}`;
+}
+
+/** What a window's address counter holds besides its count: when it may be deleted. */
+export function addressWindowFields(now: number, limit: AttemptLimit = ADDRESS_LIMIT): { expireAt: Date } {
+  return { expireAt: new Date((Math.floor(now / limit.windowMs) + 1) * limit.windowMs) };
+}
+
+/** Whether the attempt that brought the window's count to `count` is within the address limit. */
+export function withinAddressLimit(count: unknown, limit: AttemptLimit = ADDRESS_LIMIT): boolean {
+  return !isFiniteNumber(count) || count <= limit.max;
 }
 
 /**

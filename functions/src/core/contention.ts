@@ -12,6 +12,8 @@ export const CONTENTION_WAIT_MS = 200;
 
 export interface ContentionDeps {
   isContention(error: unknown): boolean;
+  /** CONTENTION_TRIES unless given. */
+  tries?: number;
   sleep(ms: number): Promise<void>;
   random(): number;
 }
@@ -26,7 +28,7 @@ export async function withContentionTries<T>(
       return { ok: true, value: await run() };
     } catch (error) {
       if (!deps.isContention(error)) throw error;
-      if (tried >= CONTENTION_TRIES) return { ok: false, busy: true };
+      if (tried >= (deps.tries ?? CONTENTION_TRIES)) return { ok: false, busy: true };
       await deps.sleep(Math.round(CONTENTION_WAIT_MS * (0.5 + deps.random())));
     }
   }
