@@ -4,6 +4,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { log, root } from '../../scripts/lib.mjs';
+import { standInParams } from '../../scripts/emulators/params.mjs';
 import { startStack } from '../../scripts/emulators/stack.mjs';
 
 const require = createRequire(join(root, 'functions', 'package.json'));
@@ -66,9 +67,54 @@ function orderFor(member) {
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
-async function paymentRound(stack, db, size, round) {
+/**
+ * The Functions emulator runs each call at the same time in a worker process of its own (at
+ * most 50 at once, a cold start of a second or two each); a burst of refused calls of the same
+ * size starts them first.
+ */
+async function warmWorkers(stack, members) {
+  await Promise.all(members.map((member) => call(stack, 'createPaymentLink', member.token, {})));
+}
+
+/** The callable's own code on the emulator's Firestore, as the deployed tests run it: no worker start-up. */
+function directCaller(stack) {
+  const { createPaymentLinkWith } = require(join(root, 'functions', 'lib', 'createPaymentLink.js'));
+  const { requestFenaPaymentLink } = require(join(root, 'functions', 'lib', 'fenaClient.js'));
+  const params = standInParams();
+  const deps = {
+    requestLink: (request) => requestFenaPaymentLink(request, { info: () => undefined, error: () => undefined }),
+    now: () => new Date(),
+    sleep: (ms) => pause(ms),
+    settings: () => ({
+      apiBase: stack.payments.base,
+      terminalId: params.FENA_TERMINAL_ID,
+      terminalSecret: params.FENA_TERMINAL_SECRET,
+      bankAccountId: params.FENA_BANK_ACCOUNT_ID ?? 'bank',
+      shopWebsiteBase: stack.payments.base,
+    }),
+    warn: () => undefined,
+  };
+  return async (db, member, orderId) => {
+    const started = performance.now();
+    try {
+      const result = await createPaymentLinkWith(db, deps, { auth: { uid: member.uid }, data: { orderId } });
+      return { ms: performance.now() - started, result };
+    } catch (error) {
+      return { ms: performance.now() - started, error: `${error.code} ${error.message}` };
+    }
+  };
+}
+
+async function paymentRound(stack, db, size, round, direct = null) {
   const members = [];
-  for (let i = 0; i < size; i += 1) members.push(await signUp(stack, `bench-${round}-${i}@example.com`));
+  for (let i = 0; i < size; i += 1) {
+    members.push(
+      direct
+        ? { uid: `direct-${round}-${i}`, email: `direct-${round}-${i}@example.com` }
+        : await signUp(stack, `bench-${round}-${i}@example.com`),
+    );
+  }
+  if (!direct) await warmWorkers(stack, members);
   const placed = await Promise.all(
     members.map(async (member) => {
       const ref = db.collection('orders').doc();
@@ -79,7 +125,9 @@ async function paymentRound(stack, db, size, round) {
   await fetch(`${stack.payments.base}/__control/requests`, { method: 'DELETE' });
   const calls = await Promise.all(
     placed.map(({ member, orderId }) =>
-      call(stack, 'createPaymentLink', member.token, { orderId, utcOffsetMinutes: 0 }),
+      direct
+        ? direct(db, member, orderId)
+        : call(stack, 'createPaymentLink', member.token, { orderId, utcOffsetMinutes: 0 }),
     ),
   );
   const requests = (await (await fetch(`${stack.payments.base}/__control/requests`)).json()).requests.length;
@@ -104,6 +152,25 @@ async function paymentRound(stack, db, size, round) {
     p50: quantile(times, 0.5),
     p95: quantile(times, 0.95),
   };
+}
+
+async function table(stack, db, title, direct = null) {
+  await paymentRound(stack, db, 1, `${title}-warm`, direct);
+  const alone = await paymentRound(stack, db, 1, `${title}-alone`, direct);
+  const base = alone.p50;
+  log(`\n${title}; one uncontended createPaymentLink: ${base.toFixed(0)} ms`);
+  log(
+    `${'members'.padEnd(9)}${'links'.padEnd(8)}${'requests'.padEnd(10)}${'references'.padEnd(12)}${'requesting'.padEnd(12)}${'errors'.padEnd(8)}${'p50'.padEnd(18)}p95`,
+  );
+  for (const size of SIZES) {
+    const r = await paymentRound(stack, db, size, `${title}-n${size}`, direct);
+    const ratio = (ms) => `${(ms / base).toFixed(1)} × (${(ms / 1000).toFixed(2)} s)`;
+    log(
+      `${String(size).padEnd(9)}${String(r.links).padEnd(8)}${String(r.requests).padEnd(10)}${String(r.references).padEnd(12)}${String(r.stranded).padEnd(12)}${String(r.errors).padEnd(8)}${ratio(r.p50).padEnd(18)}${ratio(r.p95)}`,
+    );
+    if (r.errorKinds.length) log(`         errors: ${r.errorKinds.join(' | ')}`);
+    await pause(1000);
+  }
 }
 
 async function codeRound(stack, db) {
@@ -134,23 +201,13 @@ export async function paymentsBench() {
       isActive: true,
       variants: [{ label: '5mg', price: 29.99, type: 'vial', quantity: 1 }],
     });
-    // Warm the function's worker, then one uncontended call is the yardstick.
-    await paymentRound(stack, db, 1, 'warm');
-    const alone = await paymentRound(stack, db, 1, 'alone');
-    const base = alone.p50;
-    log(`one uncontended createPaymentLink: ${base.toFixed(0)} ms`);
-    log(
-      `${'members'.padEnd(9)}${'links'.padEnd(8)}${'requests'.padEnd(10)}${'references'.padEnd(12)}${'requesting'.padEnd(12)}${'errors'.padEnd(8)}${'p50'.padEnd(18)}p95`,
+    await table(stack, db, 'Through the Functions emulator (members signed in, HTTP callable)');
+    await table(
+      stack,
+      db,
+      "The callable's own code on the emulator's Firestore (Admin SDK, no worker start-up)",
+      directCaller(stack),
     );
-    for (const size of SIZES) {
-      const r = await paymentRound(stack, db, size, `n${size}`);
-      const ratio = (ms) => `${(ms / base).toFixed(1)} × (${(ms / 1000).toFixed(2)} s)`;
-      log(
-        `${String(size).padEnd(9)}${String(r.links).padEnd(8)}${String(r.requests).padEnd(10)}${String(r.references).padEnd(12)}${String(r.stranded).padEnd(12)}${String(r.errors).padEnd(8)}${ratio(r.p50).padEnd(18)}${ratio(r.p95)}`,
-      );
-      if (r.errorKinds.length) log(`         errors: ${r.errorKinds.join(' | ')}`);
-      await pause(1000);
-    }
     const codes = await codeRound(stack, db);
     log(
       `\n${CODE_BURST} concurrent redemptions of one single-use code: ${codes.admitted} admitted, ${codes.refusals} "Invalid or expired access code.", ${codes.count} other answers${codes.others.length ? ` (${codes.others.join(' | ')})` : ''}; usageCount ${codes.stored}`,
