@@ -7,6 +7,7 @@ import { attemptCounterPath } from './core/attemptLimit.js';
 import { isFirestoreContention } from './core/contention.js';
 import { REGION, type CreatePaymentLinkResponse } from './core/callables.js';
 import { AWAITING_PAYMENT, PAYMENT_REFERENCES, type FieldChanges } from './core/paymentClaim.js';
+import { paymentReference } from './core/orderPayment.js';
 import { buildFenaPaymentRequest, type FenaPaymentRequest } from './core/paymentRequest.js';
 import {
   runPaymentSequence,
@@ -68,13 +69,43 @@ async function loadCatalogue(db: Firestore, tx: Transaction, query: CatalogueQue
   return { products, promo };
 }
 
-function transaction(db: Firestore, tx: Transaction): PaymentTransaction {
-  const data = async (path: string) => {
-    const snapshot = await tx.get(db.doc(path));
-    return snapshot.exists ? (snapshot.data() ?? {}) : null;
+/**
+ * One Firestore transaction seen through the port. The order's read fetches the caller's
+ * counter and the order's reference hold with it, in one round trip: the claim reads all three.
+ */
+function transaction(db: Firestore, tx: Transaction, uid: string | undefined): PaymentTransaction {
+  const fetched = new Map<string, Promise<Record<string, unknown> | null>>();
+  const data = (path: string) => {
+    const known = fetched.get(path);
+    if (known) return known;
+    const read = tx.get(db.doc(path)).then((snapshot) => (snapshot.exists ? (snapshot.data() ?? {}) : null));
+    fetched.set(path, read);
+    return read;
+  };
+  const readTogether = (paths: string[]) => {
+    const all = tx.getAll(...paths.map((path) => db.doc(path)));
+    paths.forEach((path, i) => {
+      const read = all.then((snapshots) => {
+        const snapshot = snapshots[i]!;
+        return snapshot.exists ? (snapshot.data() ?? {}) : null;
+      });
+      // A read the claim never needs (a refused order) must not fail unhandled.
+      read.catch(() => undefined);
+      fetched.set(path, read);
+    });
   };
   return {
-    order: (orderId) => data(`orders/${orderId}`),
+    order: (orderId) => {
+      const path = `orders/${orderId}`;
+      if (!fetched.has(path) && uid) {
+        readTogether([
+          path,
+          attemptCounterPath('createPaymentLink', uid),
+          `${PAYMENT_REFERENCES}/${paymentReference(orderId)}`,
+        ]);
+      }
+      return data(path);
+    },
     referenceHold: (reference) => data(`${PAYMENT_REFERENCES}/${reference}`),
     attemptCounter: (uid) => data(attemptCounterPath('createPaymentLink', uid)),
     catalogue: (query) => loadCatalogue(db, tx, query),
@@ -91,9 +122,9 @@ function transaction(db: Firestore, tx: Transaction): PaymentTransaction {
 }
 
 /** The sequence's port over the Admin SDK. */
-export function firestorePaymentPort(db: Firestore, deps: CreatePaymentLinkDeps): PaymentPort {
+export function firestorePaymentPort(db: Firestore, deps: CreatePaymentLinkDeps, uid?: string): PaymentPort {
   return {
-    transact: (work) => db.runTransaction((tx) => work(transaction(db, tx)), { maxAttempts: STORE_TRIES }),
+    transact: (work) => db.runTransaction((tx) => work(transaction(db, tx, uid)), { maxAttempts: STORE_TRIES }),
     isContention: isFirestoreContention,
     readOrder: async (orderId) => {
       const snapshot = await db.doc(`orders/${orderId}`).get();
@@ -128,7 +159,8 @@ export async function createPaymentLinkWith(
   deps: CreatePaymentLinkDeps,
   request: CallRequest,
 ): Promise<CreatePaymentLinkResponse> {
-  const result = await runPaymentSequence(firestorePaymentPort(db, deps), request.auth?.uid, request.data);
+  const uid = request.auth?.uid;
+  const result = await runPaymentSequence(firestorePaymentPort(db, deps, uid), uid, request.data);
   if (!result.ok) throw new HttpsError(result.refusal.code, result.refusal.message);
   return result.value;
 }
