@@ -241,6 +241,12 @@ async function largeShop(browser, url) {
 }
 
 ensureInstalled();
+if (process.argv[2] === 'payments') {
+  // On the emulators only: `npm run bench -- payments`.
+  const { paymentsBench } = await import('../bench/payments/payments.mjs');
+  await paymentsBench();
+  process.exit(0);
+}
 log('== Store, catalogue and member lists ==');
 const code = process.env.BENCH_BUILDS
   ? 0

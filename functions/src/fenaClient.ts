@@ -1,4 +1,5 @@
 import { isDefiniteRefusal, readPaymentLink, type FenaPaymentRequest } from './core/paymentRequest.js';
+import type { PaymentOutcome } from './core/paymentSequence.js';
 
 export interface FenaLogger {
   info(line: string): void;
@@ -19,7 +20,7 @@ export type FetchLike = (
  * exists. `unknown`: everything else (no answer in time, a gateway's or server error, a
  * success without a readable link): the service may have created the payment and e-mailed it.
  */
-export type FenaOutcome = { kind: 'link'; link: string } | { kind: 'refused' } | { kind: 'unknown' };
+export type FenaOutcome = PaymentOutcome;
 
 /** The bounded wait for the payment service; the app waits a little longer for the callable. */
 export const FENA_TIMEOUT_MS = 8000;

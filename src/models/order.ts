@@ -81,6 +81,8 @@ export interface Order extends StoredRecord {
   paymentId: string | null;
   /** Server only: a payment that could not settle the order (its reason and amounts). */
   paymentAlert: DocData | null;
+  /** The server stored a payment link after the order's status had moved on (e.g. a cancel). */
+  linkAfterClose: boolean;
   trackingId: string | null;
   trackingUrl: string | null;
   carrier: string | null;
@@ -171,6 +173,7 @@ export function readOrder(doc: DocLike): Order {
     paidAt: optionalDate(d.paidAt),
     paymentId: optionalText(d.paymentId),
     paymentAlert: isFieldMap(d.paymentAlert) ? d.paymentAlert : null,
+    linkAfterClose: d.linkAfterClose === true,
     trackingId: optionalText(d.trackingId),
     trackingUrl: optionalText(d.trackingUrl),
     carrier: optionalText(d.carrier),

@@ -1,5 +1,5 @@
 import type { Order } from '@/models/order';
-import { ORDER_CLOSED } from './placeOrder';
+import { payNowRefusal } from './placeOrder';
 import { placementDeps } from './placementDeps';
 
 /** Only an order still awaiting payment can be paid from the app; the server checks the same. */
@@ -19,10 +19,15 @@ export async function requestPaymentLink(
 ): Promise<{ kind: 'link'; link: string } | { kind: 'no-link'; message: string }> {
   const answer = await placementDeps.requestLink(orderId);
   if (answer.kind === 'link') return answer;
-  return { kind: 'no-link', message: answer.kind === 'closed' ? ORDER_CLOSED : PAYMENT_UNAVAILABLE };
+  return { kind: 'no-link', message: payNowRefusal(answer, PAYMENT_UNAVAILABLE) };
 }
 
 /** The payment service may hold a request for this order whose answer never came. */
 export function paymentOutcomeUnknown(order: Order): boolean {
   return order.paymentStatus === 'unknown';
+}
+
+/** A payment link came after the order was cancelled: a payment may exist that needs refunding. */
+export function linkAfterCancel(order: Order): boolean {
+  return order.linkAfterClose && order.status === 'cancelled';
 }

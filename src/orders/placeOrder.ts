@@ -3,6 +3,7 @@ import { errorText, paymentReference } from '@/formats';
 import { type NewNotification, orderConfirmedNotification } from '@/models/notification';
 import type { NewOrder } from '@/models/order';
 import { isBoundedOrderMoney, MAX_LINE_QUANTITY, MAX_ORDER_AMOUNT, MAX_ORDER_LINES } from '@server-core/orderLimits';
+import { SERVICE_BUSY } from '@server-core/paymentSequence';
 import { buildOrderRecord, type OrderInput } from './buildOrderRecord';
 import type { LinkAnswer } from './paymentLink';
 
@@ -30,6 +31,8 @@ export type PlacementOutcome =
   | { kind: 'prices-changed' }
   /** The basket is beyond the order limits: nothing was written. */
   | { kind: 'too-large' }
+  /** The account is over a limit (unpaid orders, payment requests): the order was deleted again. */
+  | { kind: 'refused'; message: string }
   /** Anything else went wrong; whatever was already written stays. */
   | { kind: 'failed'; message: string };
 
@@ -88,24 +91,27 @@ export async function placeOrder(deps: PlacementDeps, input: OrderInput): Promis
   }
   const reference = paymentReference(orderDocId);
 
-  let answer = await deps.requestLink(orderDocId);
-  if (answer.kind === 'lost') answer = await deps.requestLink(orderDocId);
+  // A lost answer is not asked again at once: the server may be busy, and Pay Now asks later.
+  const answer = await deps.requestLink(orderDocId);
 
-  if (answer.kind === 'none' || answer.kind === 'prices-changed') {
+  if (answer.kind === 'none' || answer.kind === 'prices-changed' || answer.kind === 'refused') {
     deps.log(
       answer.kind === 'none'
         ? '[CHECKOUT] Fena failed. Reverting order creation.'
-        : '[CHECKOUT] Prices have changed. Reverting order creation.',
+        : answer.kind === 'refused'
+          ? '[CHECKOUT] Over the account limits. Reverting order creation.'
+          : '[CHECKOUT] Prices have changed. Reverting order creation.',
     );
     try {
       await deps.deleteOrder(orderDocId);
     } catch (error) {
       return failed(deps, error);
     }
+    if (answer.kind === 'refused') return { kind: 'refused', message: answer.message };
     return { kind: answer.kind === 'none' ? 'no-link' : 'prices-changed' };
   }
 
-  if (answer.kind === 'lost' || answer.kind === 'closed') {
+  if (answer.kind === 'lost' || answer.kind === 'closed' || answer.kind === 'busy') {
     // A payment request may exist: the order stays, and Pay Now asks for the same one again.
     deps.log('[CHECKOUT] No payment link yet. The order stays awaiting payment.');
     deps.clearBasket();
@@ -122,6 +128,14 @@ export const PAYMENT_LINK_NOT_FETCHED =
   'Your order is saved, but the payment link could not be fetched. Use Pay Now to try again.';
 export const ORDER_CLOSED = 'This order can no longer be paid.';
 
+/** What Pay Now shows for an answer without a link; `otherwise` for a lost one. */
+export function payNowRefusal(answer: Exclude<LinkAnswer, { kind: 'link' }>, otherwise: string): string {
+  if (answer.kind === 'closed') return ORDER_CLOSED;
+  if (answer.kind === 'refused') return answer.message;
+  if (answer.kind === 'busy') return SERVICE_BUSY.message;
+  return otherwise;
+}
+
 export type PayNowAnswer = { kind: 'link'; link: string } | { kind: 'no-link'; message: string };
 
 /**
@@ -135,9 +149,7 @@ export async function fetchLinkAgain(
   orderDocId: string,
 ): Promise<PayNowAnswer> {
   const answer = await deps.requestLink(orderDocId);
-  if (answer.kind !== 'link') {
-    return { kind: 'no-link', message: answer.kind === 'closed' ? ORDER_CLOSED : PAYMENT_LINK_NOT_FETCHED };
-  }
+  if (answer.kind !== 'link') return { kind: 'no-link', message: payNowRefusal(answer, PAYMENT_LINK_NOT_FETCHED) };
   await confirmOrder(deps, user, orderDocId, answer.link);
   return answer;
 }

@@ -63,11 +63,14 @@ function deps(): CreatePaymentLinkDeps {
 }
 
 /** Two packs of 5mg with Tracked 48: 59.98 + 5.00. */
+/** Each order's own member, so the per-account limits stay out of these tests. */
+const ownerOf = (orderId: string) => `deployed-member-${orderId}`;
+
 async function placed(id = newOrderId()): Promise<string> {
   await db()
     .doc(`orders/${id}`)
     .set({
-      userId: 'deployed-member',
+      userId: ownerOf(id),
       userEmail: 'ada@example.com',
       items: [{ name: 'Deployed BPC', variant: '5mg', price: 29.99, quantity: 2, type: 'vial', variantQuantity: 1 }],
       subtotal: 59.98,
@@ -84,8 +87,8 @@ async function placed(id = newOrderId()): Promise<string> {
   return id;
 }
 
-const call = (orderId: string) =>
-  createPaymentLinkWith(db(), deps(), { auth: { uid: 'deployed-member' }, data: { orderId } });
+const call = (orderId: string, uid = ownerOf(orderId)) =>
+  createPaymentLinkWith(db(), deps(), { auth: { uid }, data: { orderId } });
 
 describe('createPaymentLink on the Firestore emulator', () => {
   it('lost answer → Pay Now → lost answer → Pay Now: the same reference and amount, then the link', async () => {
@@ -112,18 +115,46 @@ describe('createPaymentLink on the Firestore emulator', () => {
     expect(bodies).toHaveLength(1);
   });
 
-  it('keeps the link off an order cancelled while its payment is requested', async () => {
-    const id = await placed();
-    reply = (res, body) => {
-      void db()
-        .doc(`orders/${id}`)
-        .update({ status: 'cancelled' })
-        .then(() => linkFor(res, body));
-    };
-    await expect(call(id)).rejects.toMatchObject({
-      code: 'failed-precondition',
-      message: 'This order can no longer be paid.',
-    });
-    expect((await db().doc(`orders/${id}`).get()).data()).not.toHaveProperty('paymentLink');
-  });
+  it.each(['cancelled', 'paid'])(
+    'records the link, marked, on an order whose status became %s while its payment was requested',
+    async (status) => {
+      const id = await placed();
+      reply = (res, body) => {
+        void db()
+          .doc(`orders/${id}`)
+          .update({ status })
+          .then(() => linkFor(res, body));
+      };
+      await expect(call(id)).rejects.toMatchObject({
+        code: 'failed-precondition',
+        message: 'This order can no longer be paid.',
+      });
+      const reference = `APP-${id.slice(0, 8).toUpperCase()}`;
+      const stored = (await db().doc(`orders/${id}`).get()).data();
+      expect(stored).toMatchObject({
+        status,
+        paymentStatus: 'link_generated',
+        paymentLink: `https://pay.test/${reference}`,
+        linkAfterClose: true,
+      });
+      expect(stored).not.toHaveProperty('paymentRequestedAt');
+    },
+  );
+
+  it('gives each of a burst of members paying at once their link, one request each, and no internal error', async () => {
+    reply = linkFor;
+    const ids = await Promise.all(Array.from({ length: 40 }, () => placed()));
+    const answers = await Promise.all(
+      ids.map((id) =>
+        call(id).then(
+          (answer) => answer.link ?? 'no link',
+          (error: { code?: string; message?: string }) => `${error.code} ${error.message}`,
+        ),
+      ),
+    );
+    expect(answers).toEqual(ids.map((id) => `https://pay.test/APP-${id.slice(0, 8).toUpperCase()}`));
+    expect(bodies).toHaveLength(40);
+    const stored = await Promise.all(ids.map(async (id) => (await db().doc(`orders/${id}`).get()).data()));
+    expect(stored.filter((order) => order?.paymentStatus !== 'link_generated')).toEqual([]);
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { HttpsError } from 'firebase-functions/v2/https';
+import * as paymentClaim from '../core/paymentClaim.js';
 import { CLAIM_LEASE_MS, CLAIM_WAIT_MS } from '../core/paymentClaim.js';
 import type { FenaPaymentBody } from '../core/paymentRequest.js';
 import { createPaymentLinkWith, type CallRequest, type CreatePaymentLinkDeps } from '../createPaymentLink.js';
@@ -172,6 +173,7 @@ describe('createPaymentLink: the price check', () => {
       orderId: 'APP-K3J9X0AQ',
       paymentLink: 'https://pay.test/p/1',
       paymentStatus: 'link_generated',
+      pricedAt: NOW,
     });
     expect(db.docs.get('paymentReferences/APP-K3J9X0AQ')).toMatchObject({ orderId: ORDER_ID });
   });
@@ -349,6 +351,7 @@ describe('createPaymentLink: one order, one payment request', () => {
     ['a 502 from a gateway', htmlReply(502)],
     ['a 503 with JSON', jsonReply(503, { error: 'maintenance' })],
     ['a success without a link', jsonReply(200, { message: 'ok' })],
+    ['a 201 with an empty link', jsonReply(201, { result: { link: '' } })],
   ])('keeps the claim after %s: a payment may exist', async (_case, reply) => {
     await service.close();
     service = await standIn(reply);
@@ -360,6 +363,7 @@ describe('createPaymentLink: one order, one payment request', () => {
       orderId: 'APP-K3J9X0AQ',
       paymentStatus: 'unknown',
       paymentAmount: 96.98,
+      pricedAt: NOW,
     });
   });
 
@@ -448,27 +452,10 @@ describe('createPaymentLink: one reference, one order', () => {
     expect(db.docs.get(`orders/${OTHER}`)).toEqual(storedOrder());
     expect(warnings).toEqual([[expect.any(String), { orderId: OTHER, reference: 'APP-ABCDEFGH' }]]);
   });
-
-  it('counts an order that stored the reference before holds existed as its holder', async () => {
-    const legacy = {
-      ...storedOrder(),
-      orderId: 'APP-ABCDEFGH',
-      paymentLink: 'https://pay.test/old',
-      paymentStatus: 'link_generated',
-    };
-    const db = new FakeFirestore({ ...catalogue, [`orders/${CHEAP}`]: legacy, [`orders/${OTHER}`]: storedOrder() });
-    await expect(
-      createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member({ orderId: OTHER })),
-    ).resolves.toEqual({
-      link: null,
-      refused: 'reference-taken',
-    });
-    expect(service.bodies).toEqual([]);
-  });
 });
 
 describe('createPaymentLink: an order cancelled while its payment is requested', () => {
-  it('does not store the link and answers that the order can no longer be paid', async () => {
+  it('stores the link marked for the administrators and answers that the order can no longer be paid', async () => {
     await service.close();
     const db = shop();
     service = await standIn((res, n) => {
@@ -481,8 +468,13 @@ describe('createPaymentLink: an order cancelled while its payment is requested',
       code: 'failed-precondition',
       message: 'This order can no longer be paid.',
     });
-    expect(db.docs.get(ORDER_PATH)).toMatchObject({ status: 'cancelled' });
-    expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentLink');
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({
+      status: 'cancelled',
+      paymentStatus: 'link_generated',
+      paymentLink: 'https://pay.test/p/1',
+      linkAfterClose: true,
+    });
+    expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentRequestedAt');
   });
 });
 
@@ -517,8 +509,9 @@ describe('createPaymentLink: refusals', () => {
     ],
     ['an offset in text', member({ orderId: ORDER_ID, utcOffsetMinutes: '60' }), storedOrder(), 'invalid-argument'],
     ['a missing order', member(), null, 'not-found'],
-    ['another member’s order', member(), storedOrder({ userId: 'member-2' }), 'permission-denied'],
-    ['a guest order', member(), storedOrder({ userId: 'guest' }), 'permission-denied'],
+    // Answered as a missing order: the answer must not tell which ids exist.
+    ['another member’s order', member(), storedOrder({ userId: 'member-2' }), 'not-found'],
+    ['a guest order', member(), storedOrder({ userId: 'guest' }), 'not-found'],
     ['an order already paid', member(), storedOrder({ status: 'paid' }), 'failed-precondition'],
   ])('refuses %s and writes nothing', async (_case, request, order, code) => {
     const db = shop(order);
@@ -528,5 +521,131 @@ describe('createPaymentLink: refusals', () => {
     await expect(failure).rejects.toMatchObject({ code });
     expect(service.bodies).toEqual([]);
     expect([...db.docs]).toEqual(before);
+  });
+});
+
+describe('createPaymentLink: the account’s limits', () => {
+  const TOO_MANY_UNPAID =
+    'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.';
+  const unpaid = (n: number, fields: Data) =>
+    Object.fromEntries(
+      Array.from({ length: n }, (_, i) => [`orders/unpaid${i}WWWWWWWWWWWWWW`, storedOrder({ ...fields })]),
+    );
+
+  it.each<[string, Record<string, Data>, string | null]>([
+    ['four other priced orders awaiting payment', unpaid(4, { pricedAt: NOW }), null],
+    ['five other priced orders awaiting payment', unpaid(5, { pricedAt: NOW }), TOO_MANY_UNPAID],
+    ['five with a link from before the marker', unpaid(5, { paymentStatus: 'link_generated' }), TOO_MANY_UNPAID],
+    ['five placed and never priced', unpaid(5, {}), null],
+    ['five priced and then paid', unpaid(5, { pricedAt: NOW, status: 'paid' }), null],
+  ])('with %s', async (_case, others, refusal) => {
+    const db = new FakeFirestore({ ...catalogue, [ORDER_PATH]: storedOrder(), ...others });
+    const call = createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member());
+    if (refusal === null) {
+      await expect(call).resolves.toEqual({ link: 'https://pay.test/p/1' });
+    } else {
+      await expect(call).rejects.toMatchObject({ code: 'resource-exhausted', message: refusal });
+      expect(service.bodies).toEqual([]);
+      expect(db.docs.get(ORDER_PATH)).toEqual(storedOrder());
+    }
+  });
+
+  it('asks for at most 20 payments per account in an hour, then answers "Too many attempts"', async () => {
+    const orders = Array.from({ length: 21 }, (_, i) => `burst${String(i).padStart(2, '0')}WWWWWWWWWWWWW`);
+    // Each order is cancelled once it has its link, so the unpaid limit stays out of the way.
+    const db = new FakeFirestore({
+      ...catalogue,
+      ...Object.fromEntries(orders.map((id) => [`orders/${id}`, storedOrder()])),
+    });
+    const clock = { now: NOW.getTime() };
+    for (const id of orders.slice(0, 20)) {
+      await expect(
+        createPaymentLinkWith(db.asFirestore(), deps(service.base, clock).deps, member({ orderId: id })),
+      ).resolves.toMatchObject({ link: expect.any(String) });
+      db.docs.set(`orders/${id}`, { ...db.docs.get(`orders/${id}`), status: 'cancelled' });
+    }
+    const last = orders[20]!;
+    await expect(
+      createPaymentLinkWith(db.asFirestore(), deps(service.base, clock).deps, member({ orderId: last })),
+    ).rejects.toMatchObject({ code: 'resource-exhausted', message: 'Too many attempts. Try again later.' });
+    expect(service.bodies).toHaveLength(20);
+    clock.now += 60 * 60 * 1000;
+    await expect(
+      createPaymentLinkWith(db.asFirestore(), deps(service.base, clock).deps, member({ orderId: last })),
+    ).resolves.toMatchObject({ link: expect.any(String) });
+    expect(db.docs.get('attemptCounters/createPaymentLink_member-1')).toMatchObject({
+      count: 1,
+      expireAt: new Date(clock.now + 60 * 60 * 1000),
+    });
+  });
+});
+
+/** The fake, with the transactions that `failing` picks failing as Firestore's lock timeout does. */
+function contended(db: FakeFirestore, failing: (n: number) => boolean): FakeFirestore {
+  const run = db.runTransaction.bind(db);
+  let n = 0;
+  db.runTransaction = ((body: (tx: unknown) => Promise<unknown>) => {
+    n += 1;
+    if (failing(n))
+      return Promise.reject(Object.assign(new Error('10 ABORTED: Transaction lock timeout'), { code: 10 }));
+    return run(body);
+  }) as typeof db.runTransaction;
+  return db;
+}
+
+describe('createPaymentLink: contention', () => {
+  it('tries the claim again after a lock timeout, and asks once', async () => {
+    const db = contended(shop(), (n) => n <= 2);
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/1',
+    });
+    expect(service.bodies).toHaveLength(1);
+  });
+
+  it('answers "busy" as unavailable, never internal, when the contention outlasts the tries; nothing is claimed', async () => {
+    const db = contended(shop(), () => true);
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).rejects.toMatchObject({
+      code: 'unavailable',
+      message: 'The payment service is busy. Please try again in a moment.',
+    });
+    expect(service.bodies).toEqual([]);
+    expect(db.docs.get(ORDER_PATH)).toEqual(storedOrder());
+  });
+
+  it('records "unknown" with the reference and amount when the link cannot be stored, so Pay Now asks the same', async () => {
+    // The claim passes; every store of the link meets a lock timeout; the last plain try lands.
+    let n = 0;
+    const db = contended(shop(), () => {
+      n += 1;
+      return n > 1 && n <= 5;
+    });
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect(db.docs.get(ORDER_PATH)).toMatchObject({
+      orderId: 'APP-K3J9X0AQ',
+      paymentStatus: 'unknown',
+      paymentAmount: 96.98,
+    });
+    expect(db.docs.get(ORDER_PATH)).not.toHaveProperty('paymentRequestedAt');
+    // Pay Now: the same request again, and its link is stored this time.
+    await expect(createPaymentLinkWith(db.asFirestore(), deps(service.base).deps, member())).resolves.toEqual({
+      link: 'https://pay.test/p/2',
+    });
+    expect(new Set(service.bodies.map((b) => `${b.reference} ${b.amount}`))).toEqual(new Set(['APP-K3J9X0AQ 96.98']));
+  });
+});
+
+describe('createPaymentLink: one home for the decisions', () => {
+  it('decides with the shared core: a changed claim rule changes the server’s answer', async () => {
+    const rule = jest
+      .spyOn(paymentClaim, 'claimStep')
+      .mockReturnValue({ kind: 'refuse', refusal: { code: 'failed-precondition', message: 'Changed in core.' } });
+    await expect(createPaymentLinkWith(shop().asFirestore(), deps(service.base).deps, member())).rejects.toMatchObject({
+      code: 'failed-precondition',
+      message: 'Changed in core.',
+    });
+    expect(service.bodies).toEqual([]);
+    rule.mockRestore();
   });
 });

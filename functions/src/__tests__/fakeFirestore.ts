@@ -15,6 +15,7 @@ interface Query {
 }
 
 const DELETE = FieldValue.delete();
+const INCREMENT = FieldValue.increment(1);
 
 /**
  * Just enough of the admin Firestore for the callables: documents by path, `==` queries with
@@ -35,6 +36,21 @@ export class FakeFirestore {
     return this as unknown as Firestore;
   }
 
+  async getAll(...refs: DocRef[]) {
+    return refs.map((ref) => this.snapshot(ref.path));
+  }
+
+  /** A document by its full path (sub-collections included). */
+  doc(path: string) {
+    const ref: DocRef = { kind: 'doc', path };
+    return {
+      ...ref,
+      get: async () => this.snapshot(path),
+      update: async (data: Data) => this.update(path, data),
+      set: async (data: Data, options?: { merge?: boolean }) => this.set(path, data, options?.merge === true),
+    };
+  }
+
   collection(name: string) {
     const query = (filters: [string, unknown][], max: number | null) => {
       const q: Query = { kind: 'query', name, filters, max };
@@ -46,14 +62,7 @@ export class FakeFirestore {
       };
     };
     return {
-      doc: (id: string) => {
-        const ref: DocRef = { kind: 'doc', path: `${name}/${id}` };
-        return {
-          ...ref,
-          get: async () => this.snapshot(ref.path),
-          update: async (data: Data) => this.update(ref.path, data),
-        };
-      },
+      doc: (id: string) => this.doc(`${name}/${id}`),
       where: (field: string, _op: '==', value: unknown) => query([[field, value]], null),
     };
   }
@@ -61,7 +70,7 @@ export class FakeFirestore {
   private snapshot(path: string) {
     const data = this.docs.get(path);
     return {
-      id: path.split('/')[1],
+      id: path.split('/').pop(),
       ref: { kind: 'doc' as const, path },
       exists: data !== undefined,
       data: () => (data === undefined ? undefined : structuredClone(data)),
@@ -76,11 +85,6 @@ export class FakeFirestore {
       .map((path) => this.snapshot(path));
     if (query.max !== null) docs = docs.slice(0, query.max);
     return { docs, empty: docs.length === 0, size: docs.length };
-  }
-
-  /** A document by its full path (sub-collections included). */
-  doc(path: string): DocRef {
-    return { kind: 'doc', path };
   }
 
   /** Batched writes, applied together at commit; `commits` counts them. */
@@ -113,6 +117,17 @@ export class FakeFirestore {
     }
   }
 
+  /** A plain set; `merge` keeps the other fields, and counts up `FieldValue.increment(1)`. */
+  private set(path: string, data: Data, merge: boolean) {
+    const next: Data = merge ? { ...(this.docs.get(path) ?? {}) } : {};
+    for (const [field, value] of Object.entries(data)) {
+      if (value instanceof FieldValue && value.isEqual(INCREMENT)) {
+        next[field] = (typeof next[field] === 'number' ? (next[field] as number) : 0) + 1;
+      } else next[field] = value;
+    }
+    this.docs.set(path, next);
+  }
+
   private update(path: string, data: Data) {
     const current = this.docs.get(path);
     if (!current) throw new Error(`NOT_FOUND: ${path}`);
@@ -132,6 +147,11 @@ export class FakeFirestore {
           if (writes.length > 0)
             throw new Error('Firestore transactions require all reads to be executed before all writes.');
           return target.kind === 'doc' ? this.snapshot(target.path) : this.run(target);
+        },
+        getAll: async (...refs: DocRef[]) => {
+          if (writes.length > 0)
+            throw new Error('Firestore transactions require all reads to be executed before all writes.');
+          return refs.map((ref) => this.snapshot(ref.path));
         },
         set: (ref: DocRef, data: Data) => writes.push(() => this.docs.set(ref.path, { ...data })),
         create: (ref: DocRef, data: Data) =>

@@ -124,6 +124,14 @@ describe('readPaymentLink', () => {
     [200, [withLink], null],
     [500, withLink, null],
     [202, withLink, null],
+    // Not a payment page: read as no link, so the outcome stays unknown.
+    [201, { result: { link: '' } }, null],
+    [201, { result: { link: '   ' } }, null],
+    [201, { result: { link: 'http://pay.test/p/1' } }, null],
+    [201, { result: { link: 'javascript:alert(1)' } }, null],
+    [201, { result: { link: '/p/1' } }, null],
+    // The local stack's stand-in service answers on loopback.
+    [201, { result: { link: 'http://127.0.0.1:4000/pay/APP-1' } }, 'http://127.0.0.1:4000/pay/APP-1'],
   ])('status %p with %j → %p', (status, body, expected) => {
     expect(readPaymentLink(status, body)).toBe(expected);
   });

@@ -101,11 +101,11 @@ function requestedAmount(order: Record<string, unknown>): number | null {
   return isFiniteNumber(order.paymentAmount) ? order.paymentAmount : null;
 }
 
+/** Missing and someone else's alike: the answer must not tell which order ids exist. */
+export const NO_SUCH_ORDER = refusal('not-found', 'Order not found.');
+
 export function claimStep(order: Record<string, unknown> | null, uid: string, nowMs: number): ClaimStep {
-  if (!order) return { kind: 'refuse', refusal: refusal('not-found', 'Order not found.') };
-  if (order.userId !== uid) {
-    return { kind: 'refuse', refusal: refusal('permission-denied', 'This order belongs to another account.') };
-  }
+  if (!order || order.userId !== uid) return { kind: 'refuse', refusal: NO_SUCH_ORDER };
   if (order.status !== AWAITING_PAYMENT) return { kind: 'refuse', refusal: CLOSED };
   const link = storedLink(order);
   if (link) return { kind: 'answer', link };
@@ -155,6 +155,8 @@ export function claimChanges<TTime>(
       paymentStatus: status,
       paymentAmount: amount,
       paymentRequestedAt: now,
+      // The price check has accepted the order: from now on the shop's figures count it.
+      ...(order.pricedAt === undefined || order.pricedAt === null ? { pricedAt: now } : {}),
     },
     remove: [],
   };
@@ -176,10 +178,25 @@ export function linkChanges(orderDocId: string, link: string): FieldChanges {
   };
 }
 
-/** A definite "no link" to the first request: the order is as it was before, so it may be removed. */
+/**
+ * The link the payment service made for an order whose status changed while it was asked
+ * for: kept, marked, so that an administrator sees a payment may exist before refunding.
+ */
+export function lateLinkChanges(orderDocId: string, link: string): FieldChanges {
+  const changes = linkChanges(orderDocId, link);
+  return { set: { ...changes.set, [LINK_AFTER_CLOSE]: true }, remove: changes.remove };
+}
+
+/** Set on an order whose payment link came after its status had moved on from awaiting payment. */
+export const LINK_AFTER_CLOSE = 'linkAfterClose';
+
+/**
+ * A definite "no link" to the first request: the order is as it was before (unpriced too, so
+ * the shop's figures leave it out again), so it may be removed.
+ */
 export const RELEASE_CHANGES: FieldChanges = {
   set: {},
-  remove: ['orderId', 'paymentStatus', 'paymentAmount', 'paymentRequestedAt'],
+  remove: ['orderId', 'paymentStatus', 'paymentAmount', 'paymentRequestedAt', 'pricedAt'],
 };
 
 /** The request may have reached the service: the claim stays, and any later request is the same one. */
@@ -196,6 +213,19 @@ export function outcomeChanges(step: 'claim' | 'retry', outcome: 'refused' | 'un
   return outcome === 'refused' && step === 'claim' ? RELEASE_CHANGES : UNKNOWN_CHANGES;
 }
 
+/**
+ * What the scheduled sweep writes on an order whose claim outlived its lease: the call that
+ * held it ended without recording anything, and its request may have reached the service.
+ * Null when the order holds no lapsed claim.
+ */
+export function lapsedClaimChanges(order: Record<string, unknown>, nowMs: number): FieldChanges | null {
+  const claimed = order.paymentStatus === REQUESTING || order.paymentStatus === OUTCOME_UNKNOWN;
+  if (!claimed || order.paymentRequestedAt === undefined || order.paymentRequestedAt === null) return null;
+  const claimedAt = timeOf(order.paymentRequestedAt);
+  if (claimedAt !== null && nowMs - claimedAt < CLAIM_LEASE_MS) return null;
+  return UNKNOWN_CHANGES;
+}
+
 /** The `paymentReferences/{REF}` document that holds a reference for one order. */
 export interface ReferenceHold {
   orderId: string;
@@ -204,16 +234,13 @@ export interface ReferenceHold {
 /**
  * Whether this order may use its reference: `reserve` when nobody holds it yet (the claim
  * writes the hold in the same transaction), `held` when this order already does, `taken`
- * when another order does (the order ids share their first 8 characters). Orders that
- * stored their reference before holds existed count as holders too.
+ * when another order does (the order ids share their first 8 characters). Read by id only:
+ * a query over the orders in the claim's transaction would lock every order against every
+ * other payment.
  */
-export function referenceStep(
-  hold: Record<string, unknown> | null,
-  orderDocId: string,
-  ordersStoringIt: readonly string[] = [],
-): 'reserve' | 'held' | 'taken' {
+export function referenceStep(hold: Record<string, unknown> | null, orderDocId: string): 'reserve' | 'held' | 'taken' {
   if (hold) return hold.orderId === orderDocId ? 'held' : 'taken';
-  return ordersStoringIt.some((id) => id !== orderDocId) ? 'taken' : 'reserve';
+  return 'reserve';
 }
 
 export interface PaymentCustomer {

@@ -96,7 +96,25 @@ export function readPaymentLink(status: number, decodedBody: unknown): string | 
   const link = decodedBody.result.link;
   if (link === undefined || link === null) return null;
   if (typeof link !== 'string') throw new TypeError(`Payment link is not text: ${JSON.stringify(link)}`);
-  return link;
+  // Empty or not a web page the member can open safely: no link, and the outcome is unknown.
+  return isPaymentPageAddress(link) ? link : null;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A payment page address: `https:` with a host. Plain `http:` passes only on this machine's
+ * loopback, where the stand-in payment service of the local stack answers.
+ */
+export function isPaymentPageAddress(link: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.hostname === '') return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
 }
 
 /**

@@ -36,6 +36,7 @@ describe('readOrder', () => {
       paidAt: null,
       paymentId: null,
       paymentAlert: null,
+      linkAfterClose: false,
       trackingId: null,
       trackingUrl: null,
       carrier: null,

@@ -21,10 +21,9 @@ describe('an order whose payment request outcome is unknown', () => {
   it('lost answer → Pay Now → lost answer → Pay Now: one reference and one amount throughout', async () => {
     const backend = await installBackend({ seed: { ...(seed as object), stubs: { payments: 'link' } } });
     const user = await backend.auth.signIn('member@norvale.test', 'NorvaleMember!2026');
-    // The demo payment service answers 503 three times (placement asks twice), then a link.
+    // The demo payment service answers 503 twice (placement asks once: a lost answer is not asked again at once), then a link.
     const requests = jest
       .spyOn(paymentStub, 'demoPaymentOutcome')
-      .mockReturnValueOnce('unknown')
       .mockReturnValueOnce('unknown')
       .mockReturnValueOnce('unknown');
     const deps: PlacementDeps = { ...placementDeps, clearBasket: jest.fn(), log: jest.fn() };
@@ -53,7 +52,7 @@ describe('an order whose payment request outcome is unknown', () => {
     expect(second).toMatchObject({ kind: 'link', link: expect.stringContaining(placed.reference) });
 
     const sent = requests.mock.calls.map(([, request]) => request);
-    expect(sent).toHaveLength(4);
+    expect(sent).toHaveLength(3);
     expect(new Set(sent.map((r) => `${r.reference} ${r.amount}`))).toEqual(new Set([`${placed.reference} 66.98`]));
     expect((await backend.serverStore.get(orderPath))?.data).toMatchObject({ paymentStatus: 'link_generated' });
     requests.mockRestore();

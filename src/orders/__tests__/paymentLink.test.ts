@@ -19,6 +19,36 @@ describe('requestPaymentLink', () => {
     ['a failure of the call', async () => Promise.reject(new FunctionsError('internal', 'internal')), { kind: 'lost' }],
     ['a busy order', async () => Promise.reject(new FunctionsError('aborted', 'in progress')), { kind: 'lost' }],
     [
+      'a busy payment service',
+      async () =>
+        Promise.reject(new FunctionsError('unavailable', 'The payment service is busy. Please try again in a moment.')),
+      { kind: 'busy' },
+    ],
+    [
+      'too many unpaid orders',
+      async () =>
+        Promise.reject(
+          new FunctionsError(
+            'resource-exhausted',
+            'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.',
+          ),
+        ),
+      {
+        kind: 'refused',
+        message: 'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.',
+      },
+    ],
+    [
+      'too many payment requests',
+      async () => Promise.reject(new FunctionsError('resource-exhausted', 'Too many attempts. Try again later.')),
+      { kind: 'refused', message: 'Too many attempts. Try again later.' },
+    ],
+    [
+      'a limit worded otherwise',
+      async () => Promise.reject(new FunctionsError('resource-exhausted', 'Quota exceeded.')),
+      { kind: 'refused', message: 'Too many attempts. Try again later.' },
+    ],
+    [
       'an unknown outcome',
       async () => Promise.reject(new FunctionsError('unavailable', 'The payment service did not answer.')),
       { kind: 'lost' },
@@ -35,10 +65,64 @@ describe('requestPaymentLink', () => {
     ],
   ])('reads %s', async (_case, answer, expected) => {
     const log = jest.fn();
-    await expect(requestPaymentLink(functionsAnswering(answer), 'order-1', log)).resolves.toEqual(expected);
-    if (expected.kind === 'lost' || expected.kind === 'closed')
+    const wait = jest.fn(async () => undefined);
+    await expect(
+      requestPaymentLink(functionsAnswering(answer), 'order-1', log, PAYMENT_CALL_TIMEOUT_MS, wait),
+    ).resolves.toEqual(expected);
+    if (expected.kind !== 'link' && expected.kind !== 'none' && expected.kind !== 'prices-changed')
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[FENA\] Error: /));
     else expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a link',
+      [new FunctionsError('internal', 'internal'), { link: 'https://pay.test/1' }],
+      { kind: 'link', link: 'https://pay.test/1' },
+    ],
+    [
+      'another internal',
+      [new FunctionsError('internal', 'internal'), new FunctionsError('internal', 'internal')],
+      { kind: 'lost' },
+    ],
+  ])(
+    'asks once more after an internal answer, after a short random wait; then reads %s',
+    async (_case, answers, expected) => {
+      const queue = [...answers];
+      const call = jest.fn(async () => {
+        const next = queue.shift();
+        if (next instanceof Error) throw next;
+        return next as { link: string };
+      });
+      const waits: number[] = [];
+      const wait = jest.fn(async (ms: number) => {
+        // The later ask comes only after the wait.
+        expect(call).toHaveBeenCalledTimes(1);
+        waits.push(ms);
+      });
+      await expect(
+        requestPaymentLink(functionsAnswering(call), 'order-1', jest.fn(), PAYMENT_CALL_TIMEOUT_MS, wait),
+      ).resolves.toEqual(expected);
+      expect(call).toHaveBeenCalledTimes(2);
+      expect(waits).toEqual([expect.any(Number)]);
+      expect(waits[0]).toBeGreaterThanOrEqual(200);
+      expect(waits[0]).toBeLessThanOrEqual(800);
+    },
+  );
+
+  it.each([
+    ['unavailable', new FunctionsError('unavailable', 'The payment service did not answer. Please try again.')],
+    ['a lost answer', new FunctionsError('deadline-exceeded', 'The payment service did not answer in time.')],
+  ])('does not ask again after %s', async (_case, error) => {
+    const call = jest.fn(async () => Promise.reject(error));
+    await requestPaymentLink(
+      functionsAnswering(call),
+      'order-1',
+      jest.fn(),
+      PAYMENT_CALL_TIMEOUT_MS,
+      async () => undefined,
+    );
+    expect(call).toHaveBeenCalledTimes(1);
   });
 
   it('sends the order id and the device’s offset from UTC', async () => {

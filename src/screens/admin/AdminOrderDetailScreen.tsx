@@ -29,7 +29,7 @@ import {
   type Order,
   readOrder,
 } from '@/models/order';
-import { paymentOutcomeUnknown } from '@/orders/payNow';
+import { linkAfterCancel, paymentOutcomeUnknown } from '@/orders/payNow';
 import { paymentAlertMessage, paymentStandingLine } from '@/orders/paymentStanding';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
@@ -43,7 +43,7 @@ import {
   trackingUrlHint,
 } from './orderDetail/orderDetail';
 import { ShippingCard, type ShippingDetails } from './orderDetail/ShippingCard';
-import { PaymentOutcomeNotice } from './orderDetail/PaymentOutcomeNotice';
+import { LINK_AFTER_CANCEL, PaymentOutcomeNotice } from './orderDetail/PaymentOutcomeNotice';
 import { PendingRecord } from './PendingRecord';
 import { StatusTimeline } from './orderDetail/StatusTimeline';
 
@@ -165,6 +165,9 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
         {paymentOutcomeUnknown(order) ? <PaymentOutcomeNotice /> : null}
         {alert ? <PaymentOutcomeNotice message={alert} testID="payment-alert" /> : null}
+        {linkAfterCancel(order) ? (
+          <PaymentOutcomeNotice message={LINK_AFTER_CANCEL} testID="payment-link-after-cancel" />
+        ) : null}
         <StatusBanner
           status={status}
           variant="admin"

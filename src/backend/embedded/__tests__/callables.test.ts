@@ -1,4 +1,5 @@
 import { accessCodeDecision, memberDocument, normaliseAccessCode } from '@server-core/accessCodePolicy';
+import * as paymentClaim from '@server-core/paymentClaim';
 import * as paymentStub from '../callables/paymentStub';
 import type { Seed } from '../seed/seedTypes';
 import type { EmbeddedBackend } from '../index';
@@ -222,6 +223,8 @@ describe('createPaymentLink', () => {
       orderId: 'APP-ABCDEFGH',
       paymentLink: link,
       paymentStatus: 'link_generated',
+      // The price check accepted it: the shop's figures count it from now on.
+      pricedAt: expect.any(Date),
     });
     expect((await backend.serverStore.get('paymentReferences/APP-ABCDEFGH'))?.data).toMatchObject({
       orderId: 'abcdefgh12345678wxyz',
@@ -331,17 +334,7 @@ describe('createPaymentLink', () => {
     requests.mockRestore();
   });
 
-  it('counts an order that stored the reference before holds existed as its holder', async () => {
-    const backend = await open('member');
-    await backend.serverStore.update('orders/abcdefgh12345678wxyz', { orderId: 'APP-ABCDEFGH' });
-    await backend.serverStore.set('orders/ABCDEFGHother0000000', order());
-    expect(await backend.functions.createPaymentLink({ orderId: 'ABCDEFGHother0000000' })).toEqual({
-      link: null,
-      refused: 'reference-taken',
-    });
-  });
-
-  it('does not store the link of an order cancelled while its payment is requested', async () => {
+  it('keeps and marks the link of an order cancelled while its payment is requested', async () => {
     const backend = await open('member');
     const id = 'abcdefgh12345678wxyz';
     const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome').mockImplementation(() => {
@@ -353,9 +346,40 @@ describe('createPaymentLink', () => {
       message: 'This order can no longer be paid.',
     });
     const stored = (await backend.serverStore.get(`orders/${id}`))?.data;
-    expect(stored).toMatchObject({ status: 'cancelled' });
-    expect(stored).not.toHaveProperty('paymentLink');
+    // A payment exists at the service: the administrator is told before refunding.
+    expect(stored).toMatchObject({
+      status: 'cancelled',
+      paymentStatus: 'link_generated',
+      paymentLink: expect.stringContaining('/demo-pay?ref=APP-ABCDEFGH'),
+      linkAfterClose: true,
+    });
     requests.mockRestore();
+  });
+
+  it('refuses a sixth order awaiting payment before any request, as the server does', async () => {
+    const backend = await open('member');
+    for (let i = 0; i < 5; i += 1) {
+      await backend.serverStore.set(`orders/unpaid${i}00000000000000`, order({ pricedAt: new Date() }));
+    }
+    const requests = jest.spyOn(paymentStub, 'demoPaymentOutcome');
+    expect(await rejection(backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }))).toMatchObject({
+      code: 'resource-exhausted',
+      message: 'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.',
+    });
+    expect(requests).not.toHaveBeenCalled();
+    requests.mockRestore();
+  });
+
+  it('decides with the shared core: a changed claim rule changes the demo backend’s answer', async () => {
+    const backend = await open('member');
+    const rule = jest
+      .spyOn(paymentClaim, 'claimStep')
+      .mockReturnValue({ kind: 'refuse', refusal: { code: 'failed-precondition', message: 'Changed in core.' } });
+    expect(await rejection(backend.functions.createPaymentLink({ orderId: 'abcdefgh12345678wxyz' }))).toMatchObject({
+      code: 'failed-precondition',
+      message: 'Changed in core.',
+    });
+    rule.mockRestore();
   });
 
   it('uses the local address when no origin is given', async () => {
@@ -369,7 +393,8 @@ describe('createPaymentLink', () => {
   it.each<[string, Actor, unknown, string]>([
     ['a signed-out caller', 'nobody', { orderId: 'abcdefgh12345678wxyz' }, 'unauthenticated'],
     ['a missing order', 'member', { orderId: 'doesNotExist' }, 'not-found'],
-    ["another member's order", 'member', { orderId: 'othersOrder000000000' }, 'permission-denied'],
+    // Answered as a missing one: the answer must not tell which order ids exist.
+    ["another member's order", 'member', { orderId: 'othersOrder000000000' }, 'not-found'],
     ['a paid order', 'member', { orderId: 'paidOrder00000000000' }, 'failed-precondition'],
     ['no order id', 'member', {}, 'invalid-argument'],
     ['an order id that is not text', 'member', { orderId: 12 }, 'invalid-argument'],

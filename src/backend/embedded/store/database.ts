@@ -60,9 +60,10 @@ export class Database {
     if (own) for (const listener of [...this.ownCommitListeners]) listener(applied);
   }
 
-  write<T>(plan: (writeTime: Date) => WritePlan<T>): Promise<T> {
+  /** A plan may read asynchronously: the queue holds every other write until it is saved. */
+  write<T>(plan: (writeTime: Date) => WritePlan<T> | Promise<WritePlan<T>>): Promise<T> {
     return this.queue.run(async () => {
-      const { changes, result } = plan(new Date(this.now()));
+      const { changes, result } = await plan(new Date(this.now()));
       // The last change of a path is what gets saved; `previous` is what storage holds now.
       const last = new Map<string, DocChange>();
       for (const change of changes) last.set(change.path, change);

@@ -100,6 +100,26 @@ describe('AdminOrderDetailScreen', () => {
     expect(screen.queryByText('TRACKING INFORMATION')).toBeNull();
   });
 
+  it.each([
+    ['a cancelled order whose link came after the cancel', { status: 'cancelled', linkAfterClose: true }, true],
+    ['a cancelled order without such a link', { status: 'cancelled' }, false],
+    ['an order paid after its late link', { status: 'paid', linkAfterClose: true }, false],
+  ])('warns before refunding for %s, above the status row', async (_case, fields, warns) => {
+    await openOrder(PAID, { paymentStatus: 'link_generated', paymentLink: 'https://pay.test/p/1', ...fields });
+    const text =
+      'A payment link was created after this order was cancelled — check the payment service before refunding.';
+    if (!warns) {
+      expect(screen.queryByText(text)).toBeNull();
+      return;
+    }
+    const notice = screen.getByTestId('payment-link-after-cancel');
+    expect(within(notice).getByText(text)).toBeTruthy();
+    // Above the status row: the first thing in the scrolled content.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf(text)).toBeLessThan(drawn.indexOf('Cancelled'));
+    expect(drawn.indexOf(text)).toBeGreaterThan(drawn.indexOf('"order-detail"'));
+  });
+
   it('shows free shipping, the discount with its code and the tracking card of a dispatched order', async () => {
     await openOrder(DISPATCHED);
     expect(screen.getByText('Free')).toBeTruthy();

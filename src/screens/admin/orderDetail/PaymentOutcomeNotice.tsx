@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
-import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
+import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Payment request outcome unknown — check the payment service before marking paid.';
+export const LINK_AFTER_CANCEL =
+  'A payment link was created after this order was cancelled — check the payment service before refunding.';
 
 /**
  * Warns of a payment the order's status does not show: one the shop never heard back about,
- * or one the payment service reported that could not settle the order.
+ * one the payment service reported that could not settle the order, or a link made after a cancel.
  */
 export function PaymentOutcomeNotice({
   message = PAYMENT_OUTCOME_UNKNOWN,
@@ -19,7 +22,9 @@ export function PaymentOutcomeNotice({
   return (
     <View style={styles.box} accessibilityRole="alert" testID={testID}>
       <Icon name="alert-outline" size={iconSizes.i6} color={palette.copper} />
-      <Text style={styles.text}>{message}</Text>
+      <AppText preset="body" tone="warning" style={styles.text}>
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -37,5 +42,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.s7,
     marginBottom: spacing.s7,
   },
-  text: { ...textStyle('body'), color: palette.copper, marginLeft: spacing.s6, flex: 1 },
+  text: { marginLeft: spacing.s6, flex: 1 },
 });

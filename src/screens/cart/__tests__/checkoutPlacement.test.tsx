@@ -185,7 +185,7 @@ describe('placing an order', () => {
     const docId = stOrder!.id;
     const reference = `APP-${docId.slice(0, 8).toUpperCase()}`;
     const link = linkFor(reference, 145);
-    // The payment callable adds its three fields after the member's own.
+    // The payment callable adds its fields after the member's own: the price check's mark, then the link's three.
     expect(Object.keys(order)).toEqual([
       'userId',
       'userEmail',
@@ -201,6 +201,7 @@ describe('placing an order', () => {
       'deliveryAddress',
       'notes',
       'createdAt',
+      'pricedAt',
       'orderId',
       'paymentLink',
       'paymentStatus',
@@ -223,6 +224,7 @@ describe('placing an order', () => {
       deliveryAddress: { name: '', street: '1 Lab Lane', city: 'Leeds', postcode: 'LS1 1AA' },
       notes: 'ring twice',
       createdAt: SERVER_TIME,
+      pricedAt: expect.any(Date),
       orderId: reference,
       paymentLink: link,
       paymentStatus: 'link_generated',
@@ -348,6 +350,43 @@ describe('when placement fails', () => {
     expect(screen.getByRole('button', { name: 'Review & Place Order' })).toBeEnabled();
     openConsent();
     expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it.each([
+    [
+      'too many unpaid orders',
+      'You have too many unpaid orders. Please pay or wait for an earlier order before placing another.',
+    ],
+    ['too many payment requests', 'Too many attempts. Try again later.'],
+  ])('deletes the order and says so when the account has %s', async (_case, text) => {
+    const fixture = await installCheckout();
+    fixture.createPaymentLink.mockRejectedValue(new FunctionsError('resource-exhausted', text));
+    await stockAndFill(fixture, [{ quantity: 2 }]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+
+    await expectBanner(text);
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
+    expect(await orders(fixture)).toEqual([]);
+    expect(globalCart.count()).toBe(2);
+  });
+
+  it('Pay Now says the payment service is busy when the server answers so, and the order stays', async () => {
+    const fixture = await installCheckout();
+    const busy = 'The payment service is busy. Please try again in a moment.';
+    fixture.createPaymentLink.mockRejectedValue(new FunctionsError('unavailable', busy));
+    await stockAndFill(fixture, [{}]);
+    await renderCheckoutReady();
+    fillForm();
+    await placeThroughDialog();
+    // The checkout keeps its own sentence for a placement without a link.
+    await expectBanner(LINK_NOT_FETCHED);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now — Open Banking' }));
+    await expectBanner(busy);
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(2);
+    expect(await orders(fixture)).toHaveLength(1);
   });
 
   // What an administrator changed while the member was at the checkout, and how the basket catches up.
@@ -494,7 +533,8 @@ describe('when placement fails', () => {
 
   it('shows the saved-order banner again when Pay Now still gets no link', async () => {
     const fixture = await installCheckout();
-    loseAnswers(fixture, 3);
+    // Placement and Pay Now each ask once more after an internal answer.
+    loseAnswers(fixture, 4);
     await stockAndFill(fixture, [{}]);
     await renderCheckoutReady();
     fillForm();
@@ -535,7 +575,7 @@ describe('when placement fails', () => {
     expect(screen.getByText('Link also sent to your email. Expires in 24 hours.')).toBeTruthy();
   });
 
-  it('waits about ten seconds for the payment call, then asks once more, then keeps the order', async () => {
+  it('waits about ten seconds for the payment call, then keeps the order without asking again at once', async () => {
     const fixture = await installCheckout();
     fixture.createPaymentLink.mockImplementation(() => new Promise(() => undefined));
     await stockAndFill(fixture, [{}]);
@@ -546,13 +586,10 @@ describe('when placement fails', () => {
     await act(async () => {
       jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
     });
-    await waitFor(() => expect(fixture.createPaymentLink).toHaveBeenCalledTimes(2));
-    await act(async () => {
-      jest.advanceTimersByTime(PAYMENT_CALL_TIMEOUT_MS);
-    });
     await expectBanner(LINK_NOT_FETCHED);
+    expect(fixture.createPaymentLink).toHaveBeenCalledTimes(1);
     expect(await orders(fixture)).toHaveLength(1);
-    expect(logged.filter((line) => line.startsWith('[FENA] Error: '))).toHaveLength(2);
+    expect(logged.filter((line) => line.startsWith('[FENA] Error: '))).toHaveLength(1);
   });
 
   it('shows no banner once the member has left the checkout', async () => {

@@ -67,7 +67,8 @@ describe('checkout when the payment request’s outcome is unknown', () => {
       fireEvent.press(button);
     };
     await act(async () => payNow());
-    await waitFor(() => expect(requests).toHaveBeenCalledTimes(3));
+    // Placement asked once (a lost answer is not asked again at once), Pay Now once.
+    await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
     expect(await screen.findByText(NOT_FETCHED)).toBeTruthy();
 
     requests.mockReturnValueOnce('link');
@@ -78,7 +79,7 @@ describe('checkout when the payment request’s outcome is unknown', () => {
         paymentLink: `https://shop.test/demo-pay?ref=${reference}&amount=66.98`,
       }),
     );
-    expect(requests).toHaveBeenCalledTimes(4);
+    expect(requests).toHaveBeenCalledTimes(3);
     expect(new Set(requests.mock.calls.map(([, request]) => `${request.reference} ${request.amount}`))).toEqual(
       new Set([`${reference} 66.98`]),
     );

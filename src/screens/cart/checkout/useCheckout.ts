@@ -125,7 +125,9 @@ export function useCheckout(): Checkout {
             ? PAYMENT_UNAVAILABLE
             : outcome.kind === 'too-large'
               ? ORDER_TOO_LARGE
-              : `An unexpected error occurred: ${outcome.message}`,
+              : outcome.kind === 'refused'
+                ? outcome.message
+                : `An unexpected error occurred: ${outcome.message}`,
         );
         return;
       }
