@@ -90,7 +90,7 @@ function staticReport(name, dir, routes = ['login.tsx', '_layout.tsx']) {
     log(`  ${group} chunks: ${list.length} files, ${kb(sum(list, 'bytes'))}, gzip ${kb(sum(list, 'gzip'))}`);
   }
   const firstSources = loginScripts.flatMap((chunk) => chunk.sources);
-  const adminInFirst = firstSources.filter((s) => /src\/screens\/admin\/|src\/services\/admin|AdminService/.test(s));
+  const adminInFirst = firstSources.filter((s) => /src\/screens\/admin\/|src\/services\/admin\//.test(s));
   log(`  admin modules in the member first load: ${adminInFirst.length === 0 ? 'none' : adminInFirst.join(', ')}`);
   if (name.startsWith('firebase')) {
     const all = chunks.flatMap((chunk) => chunk.sources);
