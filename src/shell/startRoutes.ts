@@ -6,7 +6,8 @@ export function startRouteFiles(pathname: string, routeFiles: readonly string[])
   const path = pathname.replace(/\/+$/, '') || '/';
   if (path === '/')
     return ['index', 'login', '(member)/_layout', '(member)/home'].filter((f) => routeFiles.includes(f));
-  const route = routeFiles.find((file) => !file.endsWith('_layout') && patternOf(file).test(path));
+  // Layouts and the router's own files (+not-found) are no address of their own.
+  const route = routeFiles.find((file) => !/(^|\/)(_layout$|\+)/.test(file) && patternOf(file).test(path));
   if (!route) return [];
   const group = /^\((\w+)\)\//.exec(route)?.[0];
   return group ? [`${group}_layout`, route] : [route];

@@ -1,6 +1,8 @@
 import { startRouteFiles } from '../startRoutes';
 
 const files = [
+  '_layout',
+  '+not-found',
   'index',
   'login',
   'admin-login',
@@ -26,6 +28,7 @@ describe('the routes a start fetches while the splash plays', () => {
     ['/__/auth/action', ['__/auth/action']],
     ['/order/A1/extra', []],
     ['/nowhere', []],
+    ['/not-found', []],
   ])('%s', (path, expected) => {
     expect(startRouteFiles(path, files)).toEqual(expected);
   });
