@@ -11,6 +11,7 @@ import { SessionProvider } from '@/services/session';
 import { AppTheme, fontSizes, loadAppFonts, palette, spacing } from '@/theme';
 import { AppColumn } from './AppColumn';
 import { prefetchStartRoutes } from './prefetchStartRoutes';
+import { RenderErrorBoundary, screenLayout } from './RenderErrorBoundary';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -45,9 +46,11 @@ export function NorvaleCoApp() {
             <SessionProvider>
               <BannerHost>
                 <StartupNotices notices={start.backend.startupNotices} />
-                <StartGate>
-                  <Stack screenOptions={stackOptions} />
-                </StartGate>
+                <RenderErrorBoundary>
+                  <StartGate>
+                    <Stack screenOptions={stackOptions} screenLayout={screenLayout} />
+                  </StartGate>
+                </RenderErrorBoundary>
               </BannerHost>
             </SessionProvider>
           ) : (
