@@ -39,7 +39,9 @@ const MARKERS = [
   ['Firestore', 'firestore.googleapis.com'],
   ["the administrators' screens", 'Access Codes'],
   ['the demo seed', 'member@norvale.test'],
-  ['password hashing (@noble/hashes)', 'scrypt'],
+  ['@noble/hashes (scrypt)', '"maxmem" limit was hit'],
+  ['expo-clipboard', 'Unable to retrieve item from clipboard'],
+  ['expo-image-picker', 'Failed to read file as base64'],
 ];
 
 function carried(dir, files) {

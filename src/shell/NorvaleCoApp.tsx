@@ -10,7 +10,6 @@ import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
 import { AppTheme, fontSizes, loadAppFonts, palette, spacing } from '@/theme';
 import { AppColumn } from './AppColumn';
-import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { RenderErrorBoundary, screenLayout } from './RenderErrorBoundary';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
@@ -25,7 +24,6 @@ export function NorvaleCoApp() {
   useEffect(() => {
     // Never waited on: text shows in the platform font until Inter arrives.
     loadAppFonts();
-    prefetchStartRoutes();
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),

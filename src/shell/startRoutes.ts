@@ -1,3 +1,8 @@
+import type { InterFamily } from '@/theme';
+
+/** The faces the sign-in screen draws (a test holds them to it): fetched during every splash. */
+export const SIGN_IN_FACES: readonly InterFamily[] = ['Inter_400Regular', 'Inter_600SemiBold'];
+
 /**
  * The route files a start at an address will show, as app/ paths: for "/" both places the
  * splash may send to, for any other address its route with its group's layout.

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { loadImagePicker } from './imagePickerModule';
 
 /** One picture from the gallery, ready to upload as a multipart file. */
 export interface PickedPhoto {
@@ -14,6 +14,7 @@ export interface PickedPhoto {
  * quality of 80). Resolves null when they cancel; throws when the picker cannot open.
  */
 export async function pickPhoto(quality: number): Promise<PickedPhoto | null> {
+  const ImagePicker = await loadImagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality,
