@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import FIREBASE_BUILD_SETTINGS from '../native/firebaseBuildSettings.json';
 import { freshPhone, launchBrowser } from './browser';
 
 // What a Firebase web build must not carry: the demo accounts' passwords and the demo payment
@@ -25,7 +26,7 @@ describe('the Firebase web build', () => {
     const root = join(__dirname, '..');
     const exported = spawnSync(process.execPath, [join(root, 'scripts', 'export-web.mjs'), out], {
       cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_BACKEND: 'firebase' },
+      env: { ...process.env, ...FIREBASE_BUILD_SETTINGS },
       encoding: 'utf8',
     });
     expect(exported.status).toBe(0);

@@ -31,3 +31,10 @@ export async function imageUploads(): Promise<{ at: string; signed: boolean; fol
   const response = await fetch(`${imageHostBase()}/__control/uploads`);
   return ((await response.json()) as { uploads: { at: string; signed: boolean; folder: string }[] }).uploads;
 }
+
+/** The status notifications the stand-in's "Pay" and "Decline" sent to the shop, with its answers. */
+export async function paymentNotifications(): Promise<{ reference: string; status: string; answer: unknown }[]> {
+  const response = await fetch(`${paymentsBase()}/__control/notifications`);
+  return ((await response.json()) as { notifications: { reference: string; status: string; answer: unknown }[] })
+    .notifications;
+}

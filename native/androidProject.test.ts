@@ -15,7 +15,7 @@ let manifest: AndroidConfig.Manifest.AndroidManifest;
 beforeAll(async () => {
   prebuild = await prebuildAndroid({
     files: { 'google-services.test.json': fakeGoogleServices(PACKAGE) },
-    env: { GOOGLE_SERVICES_JSON: './google-services.test.json' },
+    env: { GOOGLE_SERVICES_JSON: './google-services.test.json', SHOP_WEBSITE_BASE: 'https://shop.norvale.test' },
   });
   android = join(prebuild.dir, 'android');
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(android, 'app/src/main/AndroidManifest.xml'));
@@ -100,6 +100,14 @@ describe('the generated Android project', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
       ]),
     );
+  });
+
+  it("opens the shop web site's payment return page as a verified App Link", () => {
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+    const verified = filters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+    expect(verified.flatMap((filter) => filter.data ?? []).map((data) => data.$)).toEqual([
+      { 'android:scheme': 'https', 'android:host': 'shop.norvale.test', 'android:path': '/order-confirmation' },
+    ]);
   });
 
   it('opens norvaleco:// links in the app', () => {

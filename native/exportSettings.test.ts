@@ -2,6 +2,8 @@
 // values must not take the earlier transform from Metro's cache.
 import { readFileSync } from 'node:fs';
 import { exportBundle, type Export } from './exportBundle';
+// Settings of no real project, none of them a demo default (which app.config.ts refuses).
+import FIREBASE_BUILD_SETTINGS from './firebaseBuildSettings.json';
 
 const builds = {
   alpha: { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'proj-alpha', EXPO_PUBLIC_IMAGE_HOST_BASE: 'https://images-alpha.test' },
@@ -21,9 +23,9 @@ function javascript(build: Export): string {
 describe('two Firebase web exports in a row with different settings', () => {
   it('each bundle carries its own project id and image host', async () => {
     // One after the other, as on a release machine that built before.
-    const alpha = await exportBundle('web', { EXPO_PUBLIC_BACKEND: 'firebase', ...builds.alpha });
+    const alpha = await exportBundle('web', { ...FIREBASE_BUILD_SETTINGS, ...builds.alpha });
     exported.push(alpha);
-    const beta = await exportBundle('web', { EXPO_PUBLIC_BACKEND: 'firebase', ...builds.beta });
+    const beta = await exportBundle('web', { ...FIREBASE_BUILD_SETTINGS, ...builds.beta });
     exported.push(beta);
     // What each bundle says, as a table: a whole bundle in a failure message helps no one.
     const says = (build: Export) => {

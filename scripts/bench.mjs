@@ -79,7 +79,8 @@ async function exportBuilds(out) {
   // As `npm run export:web` makes them (EXPO_PUBLIC_BACKEND=firebase for the Firebase build): no source maps.
   const builds = [
     ['embedded', { EXPO_PUBLIC_BACKEND: 'embedded' }],
-    ['firebase', { EXPO_PUBLIC_BACKEND: 'firebase' }],
+    // Settings of no real project: app.config.ts refuses a Firebase export on demo values.
+    ['firebase', JSON.parse(readFileSync(join(root, 'native', 'firebaseBuildSettings.json'), 'utf8'))],
     ['embedded-10k', { EXPO_PUBLIC_BACKEND: 'embedded', NORVALE_SEED: seed10k }],
   ];
   for (const [name, env] of builds) {

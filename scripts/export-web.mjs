@@ -1,5 +1,6 @@
 // Writes the static web build to dist/ (any static server with an index.html fallback serves it).
 import { resolve, sep } from 'node:path';
+import { writeAssetLinks } from './assetlinks.mjs';
 import { bin, ensureInstalled, log, root, run } from './lib.mjs';
 
 /** Metro's tree shaking (still marked unstable by Expo) for the web export: the browser tests run on it. */
@@ -17,7 +18,7 @@ function treeShaking(env) {
 
 export async function exportWeb(outputDir = 'dist', env = {}, args = []) {
   ensureInstalled();
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir, ...args], {
+  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir, ...args], {
     env: {
       ...process.env,
       EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND ?? 'embedded',
@@ -27,6 +28,16 @@ export async function exportWeb(outputDir = 'dist', env = {}, args = []) {
     },
     cwd: root,
   });
+  if (code !== 0) return code;
+  try {
+    if (writeAssetLinks(resolve(root, outputDir), { ...process.env, ...env })) {
+      log('Wrote .well-known/assetlinks.json (Android App Links for the payment return page).');
+    }
+  } catch (error) {
+    log(`The web build has no assetlinks.json: ${error.message}`);
+    return 1;
+  }
+  return 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,14 +1,15 @@
 // Loads a seed (by default the embedded backend's demo data) into Firebase through the Admin SDK:
 // the Local Emulator Suite when FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST name it,
 // else a real project.
-//   node scripts/seed-firebase.mjs [--project <id>] [--credentials <service-account.json>] [--seed <file>] [--force]
+//   node scripts/seed-firebase.mjs [--project <id>] [--credentials <service-account.json>] [--seed <file>] [--force] [--demo]
+// A real project gets the demo shop only when told so (--demo): its codes and accounts are public.
 // It refuses to write over data that is there unless given --force. The demo accounts' passwords
 // come from EXPO_PUBLIC_DEMO_MEMBER_PASSWORD and EXPO_PUBLIC_DEMO_ADMIN_PASSWORD (a real project
 // must be given both: the built-in defaults are public).
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { ensureInstalled, log, root } from './lib.mjs';
+import { CommandRefused, connect, firebaseTarget, parseArgs, runCommand } from './firebaseAdmin.mjs';
+import { log, root } from './lib.mjs';
 
 const DEFAULT_SEED = join(root, 'src', 'backend', 'embedded', 'seed', 'demo-seed.json');
 const PASSWORD_SETTINGS = {
@@ -16,18 +17,8 @@ const PASSWORD_SETTINGS = {
   'admin@norvale.test': 'EXPO_PUBLIC_DEMO_ADMIN_PASSWORD',
 };
 const BATCH_SIZE = 400;
-
-export class SeedRefused extends Error {}
-
-function adminSdk() {
-  ensureInstalled(join(root, 'functions'));
-  const require = createRequire(join(root, 'functions', 'package.json'));
-  return {
-    app: require('firebase-admin/app'),
-    auth: require('firebase-admin/auth'),
-    firestore: require('firebase-admin/firestore'),
-  };
-}
+const USAGE =
+  'node scripts/seed-firebase.mjs [--project <id>] [--credentials <service-account.json>] [--seed <file>] [--force] [--demo]';
 
 /** `{"__timestamp": iso}` becomes a Firestore timestamp, deeply. */
 function stored(value, Timestamp, where) {
@@ -37,7 +28,7 @@ function stored(value, Timestamp, where) {
     if (keys.includes('__timestamp')) {
       const date = new Date(String(value.__timestamp));
       if (keys.length !== 1 || Number.isNaN(date.getTime()))
-        throw new SeedRefused(`${where}: a timestamp is written {"__timestamp": "<ISO 8601>"}`);
+        throw new CommandRefused(`${where}: a timestamp is written {"__timestamp": "<ISO 8601>"}`);
       return Timestamp.fromDate(date);
     }
     return Object.fromEntries(keys.map((key) => [key, stored(value[key], Timestamp, `${where}.${key}`)]));
@@ -51,12 +42,12 @@ function accountsOf(seed, env, real) {
     const setting = PASSWORD_SETTINGS[account.email];
     const given = setting ? env[setting]?.trim() : undefined;
     if (real && setting && !given)
-      throw new SeedRefused(
+      throw new CommandRefused(
         `${setting} is not set: a real project never gets the built-in demo password of ${account.email}.`,
       );
     const password = given || account.password;
     if (typeof account.email !== 'string' || typeof password !== 'string' || password.length < 6)
-      throw new SeedRefused(`accounts[${i}]: an account needs an email and a password of at least 6 characters`);
+      throw new CommandRefused(`accounts[${i}]: an account needs an email and a password of at least 6 characters`);
     return { ...account, password };
   });
 }
@@ -97,33 +88,28 @@ export async function seedFirebase({
   credentials,
   seedFile = DEFAULT_SEED,
   force = false,
+  demo = false,
   env = process.env,
 }) {
-  const emulated = Boolean(env.FIRESTORE_EMULATOR_HOST);
-  if (emulated !== Boolean(env.FIREBASE_AUTH_EMULATOR_HOST))
-    throw new SeedRefused(
-      'Set both FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST for the emulators, or neither for a real project.',
+  const { project, emulated } = firebaseTarget(projectId, env);
+  // Before anything connects: the demo shop's codes and administrator are printed in the README.
+  if (!emulated && !demo && resolve(seedFile) === DEFAULT_SEED)
+    throw new CommandRefused(
+      `This loads the demo shop (public access codes, promo codes and a demo administrator) into ${project}. Add --demo if that is what you want.`,
     );
-  const project = projectId ?? env.GCLOUD_PROJECT ?? (emulated ? 'demo-norvale' : undefined);
-  if (!project) throw new SeedRefused('Name the project: --project <id> (and --credentials <service-account.json>).');
   let seed;
   try {
     seed = JSON.parse(readFileSync(seedFile, 'utf8'));
   } catch (error) {
-    throw new SeedRefused(`The seed ${seedFile} could not be read: ${error.message}`);
+    throw new CommandRefused(`The seed ${seedFile} could not be read: ${error.message}`);
   }
   const accounts = accountsOf(seed, env, !emulated);
 
-  const sdk = adminSdk();
-  const options = { projectId: project };
-  if (credentials) options.credential = sdk.app.cert(JSON.parse(readFileSync(resolve(credentials), 'utf8')));
-  const app = sdk.app.initializeApp(options, `seed-${Date.now()}`);
+  const { sdk, db, auth, close } = connect({ project, credentials });
   try {
-    const db = sdk.firestore.getFirestore(app);
-    const auth = sdk.auth.getAuth(app);
     const found = await existing(db, auth, seed, accounts);
     if (found.length > 0 && !force)
-      throw new SeedRefused(
+      throw new CommandRefused(
         `${project} already holds ${found.join(', ')}; nothing was written (--force writes over it).`,
       );
 
@@ -142,46 +128,34 @@ export async function seedFirebase({
     }
     return { project, emulated, accounts: accounts.length, documents: writes.length };
   } finally {
-    await sdk.app.deleteApp(app);
+    await close();
   }
-}
-
-function parseArgs(argv) {
-  const args = { force: false };
-  for (let i = 0; i < argv.length; i += 1) {
-    const name = argv[i];
-    if (name === '--help') args.help = true;
-    else if (name === '--force') args.force = true;
-    else if (['--project', '--credentials', '--seed'].includes(name) && argv[i + 1]) args[name.slice(2)] = argv[++i];
-    else
-      throw new SeedRefused(
-        `Unknown argument ${name}. Use --project <id>, --credentials <file>, --seed <file>, --force.`,
-      );
-  }
-  return args;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  try {
-    const args = parseArgs(process.argv.slice(2));
+  await runCommand(async () => {
+    const args = parseArgs(
+      process.argv.slice(2),
+      { values: ['project', 'credentials', 'seed'], flags: ['force', 'demo'] },
+      USAGE,
+    );
     if (args.help) {
       log(
-        'node scripts/seed-firebase.mjs [--project <id>] [--credentials <service-account.json>] [--seed <file>] [--force]\n' +
-          'The emulators when FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST are set, else the real project.',
+        `${USAGE}\n` +
+          'The emulators when FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST are set, else the real project\n' +
+          '(which gets the demo shop only with --demo; npm run setup:firebase prepares a real shop without it).',
       );
-      process.exit(0);
+      return;
     }
     const done = await seedFirebase({
       projectId: args.project,
       credentials: args.credentials,
       seedFile: args.seed ? resolve(args.seed) : undefined,
       force: args.force,
+      demo: args.demo,
     });
     log(
       `Seeded ${done.emulated ? 'the emulators of ' : ''}${done.project}: ${done.accounts} accounts, ${done.documents} documents.`,
     );
-  } catch (error) {
-    log(`Seed not loaded: ${error.message}`);
-    process.exit(1);
-  }
+  }, 'Seed not loaded: ');
 }

@@ -1,5 +1,6 @@
 // The production stack on one machine: the stand-in payment service and image host on loopback,
 // then the Auth, Firestore and Functions emulators with the functions pointed at those stand-ins.
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { root, run } from '../lib.mjs';
 import { startImageHostStandIn } from '../standins/imageHost.mjs';
@@ -19,6 +20,11 @@ export function emulatorEnv(stack) {
   };
 }
 
+/** A stand-in signing certificate, so the stack's web build serves an assetlinks.json as production's does. */
+export const STANDIN_CERT_SHA256 = Array.from({ length: 32 }, (_, i) =>
+  i.toString(16).padStart(2, '0').toUpperCase(),
+).join(':');
+
 /** Settings of a web build in firebase-emulators mode against this stack. */
 export function webBuildEnv(stack) {
   return {
@@ -30,7 +36,14 @@ export function webBuildEnv(stack) {
     EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_PORT: String(stack.ports.functions),
     EXPO_PUBLIC_IMAGE_HOST_BASE: stack.imageHost.base,
     EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'standin',
+    EXPO_PUBLIC_ANDROID_CERT_SHA256: STANDIN_CERT_SHA256,
   };
+}
+
+/** The notification address of `fenaWebhook` on the Functions emulator, with the stand-in token. */
+export function webhookAddress(emulators, token) {
+  const { REGION } = createRequire(import.meta.url)(join(root, 'functions', 'lib', 'core', 'callables.js'));
+  return `http://${emulators.hosts.functions}/${emulators.project}/${REGION}/fenaWebhook?token=${encodeURIComponent(token)}`;
 }
 
 /**
@@ -61,6 +74,8 @@ export async function startStack({ shopBase, logFile } = {}) {
     await Promise.all([payments.close(), imageHost.close()]);
     throw error;
   }
+  // The stand-in's "Pay" and "Decline" notify the functions as the real service would.
+  payments.notifyTo(webhookAddress(emulators, params.FENA_WEBHOOK_TOKEN));
   return {
     ...emulators,
     payments,

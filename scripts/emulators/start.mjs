@@ -4,15 +4,17 @@
 // for its list of functions instead. stop() ends the whole process group.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { bin, ensureInstalled, log, root } from '../lib.mjs';
+import { delimiter, dirname, join } from 'node:path';
+import { ensureInstalled, log, root } from '../lib.mjs';
 import { writeEmulatorConfig } from './firebaseConfig.mjs';
 import { findJavaHome, firestoreEmulatorJar, StackSetupError } from './java.mjs';
+import { emulatorNode, functionsNodeMajor } from './node24.mjs';
 import { EMULATOR_PROJECT, writeRunParams } from './params.mjs';
 
 export { StackSetupError } from './java.mjs';
 
 const START_TIMEOUT_MS = 120_000;
+const firebaseCli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 // Lines after which the functions will never load; failing on them beats waiting out the timeout.
 const FUNCTIONS_FAILED = [
   /does not have a default/,
@@ -70,12 +72,14 @@ export async function startEmulators({
   prebuilt = false,
 } = {}) {
   const javaHome = findJavaHome();
+  // firebase-tools runs the functions on its own Node: the one they deploy to.
+  const node = emulatorNode();
   const env = {
     ...process.env,
     CI: '1',
     NO_UPDATE_NOTIFIER: '1',
     JAVA_HOME: javaHome,
-    PATH: `${join(javaHome, 'bin')}${delimiter}${process.env.PATH ?? ''}`,
+    PATH: [dirname(node), join(javaHome, 'bin'), process.env.PATH ?? ''].join(delimiter),
   };
   if (only.includes('firestore')) env.FIRESTORE_EMULATOR_BINARY_PATH = firestoreEmulatorJar(javaHome);
   if (only.includes('functions') && !prebuilt) buildFunctions();
@@ -84,8 +88,8 @@ export async function startEmulators({
   const removeParams = only.includes('functions') && functionsEnv ? writeRunParams(functionsEnv) : () => undefined;
   const { host, ports } = config;
   const child = spawn(
-    bin('firebase'),
-    ['emulators:start', '--only', only.join(','), '--project', EMULATOR_PROJECT, '--config', config.file],
+    node,
+    [firebaseCli, 'emulators:start', '--only', only.join(','), '--project', EMULATOR_PROJECT, '--config', config.file],
     { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   const logStream = logFile ? createWriteStream(logFile) : null;
@@ -93,9 +97,12 @@ export async function startEmulators({
   let exited = null;
   // Function runs begun and finished, to tell when the triggers of earlier writes are done.
   const runs = { begun: 0, finished: 0 };
+  // firebase-tools names the Node it loads the functions with.
+  let functionsNode = null;
   const onOutput = (chunk) => {
     const text = String(chunk);
     output = (output + text).slice(-20_000);
+    functionsNode = /Using node@(\d+) from host/.exec(text)?.[1] ?? functionsNode;
     runs.begun += text.match(/Beginning execution of/g)?.length ?? 0;
     runs.finished += text.match(/Finished "/g)?.length ?? 0;
     logStream?.write(chunk);
@@ -172,7 +179,13 @@ export async function startEmulators({
       const failure = FUNCTIONS_FAILED.find((pattern) => pattern.test(output));
       if (failure) throw new Error(`the functions did not load (${failure.source})`);
       const ready = await Promise.all(only.map((role) => checks[role]()));
-      if (ready.every(Boolean)) break;
+      if (ready.every(Boolean)) {
+        if (only.includes('functions') && Number(functionsNode) !== functionsNodeMajor())
+          throw new Error(
+            `the functions run on Node ${functionsNode ?? '(not said)'}, not the Node ${functionsNodeMajor()} they declare`,
+          );
+        break;
+      }
       if (Date.now() > deadline) {
         const waiting = only.filter((_, i) => !ready[i]).join(', ');
         throw new Error(`the ${waiting} emulator(s) did not come up within ${START_TIMEOUT_MS / 1000} s`);

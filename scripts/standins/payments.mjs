@@ -4,6 +4,10 @@
 //   GET    /__control/requests        the requests received (headers without the secret)
 //   DELETE /__control/requests        forget them
 //   PUT    /__control/mode {"mode"}   link | unavailable (503) | refuse (400) | no-link | broken | silent
+//   GET    /__control/notifications   the status notifications sent to the shop, with its answers
+// Its payment page shows the reference and amount with "Pay" and "Decline": each posts the
+// matching status notification to the shop's notification address (set with notifyTo once the
+// functions are up), then follows the payment's redirect address, as the real service does.
 import { createServer } from 'node:http';
 import { listenStandIn } from './listen.mjs';
 
@@ -27,9 +31,34 @@ function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+function paymentPage(payment) {
+  const reference = escapeHtml(payment.reference);
+  const action = `/pay/${encodeURIComponent(payment.reference)}`;
+  const button = (status, label) =>
+    `<form method="post" action="${action}/${status}" style="display:inline"><button type="submit" style="font-size:18px;padding:10px 24px;margin:8px">${label}</button></form>`;
+  return (
+    '<!doctype html><meta name="viewport" content="width=device-width"><title>Stand-in payment</title>' +
+    '<body style="font-family: sans-serif"><h1>Stand-in payment page</h1>' +
+    `<p>Reference ${reference}. No money moves.</p><p>Amount £${escapeHtml(payment.amount)}</p>` +
+    `${button('paid', 'Pay')}${button('rejected', 'Decline')}`
+  );
+}
+
+/** The redirect address with the reference and status appended, as the service sends the payer back. */
+function returnAddress(redirect, reference, status) {
+  const url = new URL(redirect);
+  url.searchParams.set('order_id', reference);
+  url.searchParams.set('status', status);
+  return url.toString();
+}
+
 export async function startPaymentStandIn({ terminalId, terminalSecret, port = 0, host = '127.0.0.1' }) {
   let mode = 'link';
   const received = [];
+  // Payments made, by reference: the latest request for each.
+  const payments = new Map();
+  const notifications = [];
+  let notifyUrl = null;
   const hanging = new Set();
   let base = '';
 
@@ -51,14 +80,66 @@ export async function startPaymentStandIn({ terminalId, terminalSecret, port = 0
     if (mode === 'broken') return response.writeHead(200, { 'Content-Type': 'text/plain' }).end('not json');
     if (mode === 'silent') return void hanging.add(response);
     const reference = String(body?.reference ?? 'unknown');
+    const id = `pay-${received.length}`;
+    payments.set(reference, {
+      id,
+      reference,
+      amount: String(body?.amount ?? ''),
+      customerEmail: String(body?.customerEmail ?? ''),
+      redirect: String(body?.customRedirectUrl ?? ''),
+    });
     return json(response, 201, {
       created: true,
-      result: { id: `pay-${received.length}`, reference, link: `${base}/pay/${encodeURIComponent(reference)}` },
+      result: { id, reference, link: `${base}/pay/${encodeURIComponent(reference)}` },
     });
+  }
+
+  /** "Pay" or "Decline": the notification to the shop first, then the payer back to the shop. */
+  async function settle(response, payment, status) {
+    const notification = {
+      id: payment.id,
+      reference: payment.reference,
+      amount: payment.amount,
+      status,
+      completedAt: new Date().toISOString(),
+      customerEmail: payment.customerEmail,
+      event_name: 'payment_status_update',
+      scope: 'payment',
+    };
+    let answer = null;
+    if (notifyUrl) {
+      try {
+        answer = (
+          await fetch(notifyUrl, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(notification),
+          })
+        ).status;
+      } catch (error) {
+        answer = String(error?.message ?? error);
+      }
+    }
+    notifications.push({ at: new Date().toISOString(), reference: payment.reference, status, answer });
+    if (!payment.redirect) return json(response, 200, { status, answer });
+    return response.writeHead(303, { Location: returnAddress(payment.redirect, payment.reference, status) }).end();
+  }
+
+  function payRoute(request, response, path) {
+    const [, , rawReference, action] = path.split('/');
+    const payment = payments.get(decodeURIComponent(rawReference ?? ''));
+    if (!payment) return json(response, 404, { message: 'Unknown payment' });
+    if (request.method === 'GET' && action === undefined) {
+      return response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(paymentPage(payment));
+    }
+    if (request.method === 'POST' && (action === 'paid' || action === 'rejected'))
+      return settle(response, payment, action);
+    return json(response, 404, { message: 'Not found' });
   }
 
   async function control(request, response, path) {
     if (path === '/__control/requests' && request.method === 'GET') return json(response, 200, { requests: received });
+    if (path === '/__control/notifications' && request.method === 'GET') return json(response, 200, { notifications });
     if (path === '/__control/requests' && request.method === 'DELETE') {
       received.length = 0;
       return json(response, 200, { ok: true });
@@ -80,14 +161,8 @@ export async function startPaymentStandIn({ terminalId, terminalSecret, port = 0
         ? createPayment(request, response)
         : path.startsWith('/__control/')
           ? control(request, response, path)
-          : path.startsWith('/pay/') && request.method === 'GET'
-            ? Promise.resolve(
-                response
-                  .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-                  .end(
-                    `<!doctype html><meta name="viewport" content="width=device-width"><title>Stand-in payment</title><body style="font-family: sans-serif"><h1>Stand-in payment page</h1><p>Reference ${escapeHtml(decodeURIComponent(path.slice(5)))}. No money moves.</p>`,
-                  ),
-              )
+          : path.startsWith('/pay/')
+            ? Promise.resolve(payRoute(request, response, path))
             : Promise.resolve(json(response, 404, { message: 'Not found' }));
     handle.catch((error) => {
       if (!response.headersSent) json(response, 500, { message: String(error?.message ?? error) });
@@ -101,5 +176,11 @@ export async function startPaymentStandIn({ terminalId, terminalSecret, port = 0
     },
   });
   base = started.base;
-  return started;
+  return {
+    ...started,
+    /** Where the notifications go: the shop's notification address with its token. */
+    notifyTo: (url) => {
+      notifyUrl = url;
+    },
+  };
 }

@@ -210,6 +210,14 @@ export interface PushSource {
 
 export type { BackendKind };
 
+/**
+ * The demo payment page's side of the payment service: it sends the shop the status
+ * notification a bank's answer makes (embedded backend only; production has fenaWebhook).
+ */
+export interface DemoPaymentService {
+  notify(notification: Record<string, unknown>): Promise<{ status: number; message: string }>;
+}
+
 export interface Backend {
   kind: BackendKind;
   store: Store;
@@ -220,4 +228,6 @@ export interface Backend {
   startupNotices: string[];
   /** Set when pushes come from the backend itself instead of the platform's messaging. */
   pushes?: PushSource;
+  /** Set by the embedded backend, whose demo payment page stands in for the payment service. */
+  demoPayments?: DemoPaymentService;
 }

@@ -5,6 +5,7 @@ import {
   isFieldMap,
   mapList,
   numberOr,
+  optionalDate,
   optionalNumber,
   optionalText,
   type StoredRecord,
@@ -75,6 +76,11 @@ export interface Order extends StoredRecord {
   orderId: string | null;
   paymentLink: string | null;
   paymentStatus: string | null;
+  /** Server only: when the payment service confirmed the payment, and its payment id. */
+  paidAt: Date | null;
+  paymentId: string | null;
+  /** Server only: a payment that could not settle the order (its reason and amounts). */
+  paymentAlert: DocData | null;
   trackingId: string | null;
   trackingUrl: string | null;
   carrier: string | null;
@@ -162,6 +168,9 @@ export function readOrder(doc: DocLike): Order {
     orderId: optionalText(d.orderId),
     paymentLink: optionalText(d.paymentLink),
     paymentStatus: optionalText(d.paymentStatus),
+    paidAt: optionalDate(d.paidAt),
+    paymentId: optionalText(d.paymentId),
+    paymentAlert: isFieldMap(d.paymentAlert) ? d.paymentAlert : null,
     trackingId: optionalText(d.trackingId),
     trackingUrl: optionalText(d.trackingUrl),
     carrier: optionalText(d.carrier),

@@ -486,6 +486,11 @@ const denied: Row[] = [
   ['alice', 'writes her users document', (s) => s.set('users/alice', { name: 'Alice' })],
   ['alice', 'changes her order status', (s) => s.update('orders/aliceNew', { status: 'paid' })],
   ['alice', 'writes the payment link herself', (s) => s.update('orders/aliceNew', { paymentLink: 'https://x' })],
+  [
+    'alice',
+    'records a payment herself',
+    (s) => s.update('orders/aliceNew', { paymentId: 'p', paidAt: s.serverTimestamp() }),
+  ],
   ['alice', 'places an order for Bob', (s) => s.add('orders', validOrder(s, 'bob'))],
   ['alice', 'places an order marked paid', (s) => s.add('orders', { ...validOrder(s), status: 'paid' })],
   [
@@ -678,6 +683,8 @@ const denied: Row[] = [
   ],
   ['nobody', 'reads a peptide signed out', (s) => s.get('peptides/pep')],
   ['admin', 'changes an order total', (s) => s.update('orders/alicePaid', { total: 0 })],
+  ['admin', 'records a payment', (s) => s.update('orders/alicePaid', { paidAt: s.serverTimestamp(), paymentId: 'p' })],
+  ['admin', 'clears a payment alert', (s) => s.update('orders/alicePaid', { paymentAlert: null })],
   ['admin', 'deletes an order', (s) => s.delete('orders/alicePaid')],
   ['admin', 'places an order for a member', (s) => s.add('orders', validOrder(s, 'alice'))],
   ['admin', 'writes a users document', (s) => s.set('users/bob', { name: 'B' })],

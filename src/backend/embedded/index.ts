@@ -1,4 +1,4 @@
-import type { Backend, PushSource } from '../ports';
+import type { Backend, DemoPaymentService, PushSource } from '../ports';
 import { EmbeddedAuth } from './auth/embeddedAuth';
 import type { OutboxEntry } from './auth/outbox';
 import { Outbox } from './auth/outbox';
@@ -18,6 +18,7 @@ import { EmbeddedStore } from './store/embeddedStore';
 import { SerialQueue } from './store/serialQueue';
 import { followOtherTabs } from './tabSync/otherTabs';
 import { ServerTriggers } from './triggers/serverTriggers';
+import { demoPaymentService } from './webhooks/paymentNotifications';
 
 export interface EmbeddedBackendOptions {
   /** The seed (format of seed/demo-seed.json); used on first start and whenever saved data is unusable. */
@@ -54,6 +55,7 @@ export interface EmbeddedBackend extends Backend {
   /** The in-process stand-ins of the server's triggers (status notifications, order counters, push). */
   triggers: ServerTriggers;
   pushes: PushSource;
+  demoPayments: DemoPaymentService;
   /** Stops following other tabs. */
   close(): void;
 }
@@ -155,6 +157,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     serverStore,
     triggers,
     pushes: { subscribe: (listener) => triggers.subscribePushes(listener) },
+    demoPayments: demoPaymentService(db),
     startupNotices: [...(options.startupNotices ?? []), ...notices],
     close: () => {
       stopFollowing();

@@ -33,6 +33,9 @@ describe('readOrder', () => {
       orderId: null,
       paymentLink: null,
       paymentStatus: null,
+      paidAt: null,
+      paymentId: null,
+      paymentAlert: null,
       trackingId: null,
       trackingUrl: null,
       carrier: null,
@@ -51,6 +54,11 @@ describe('readOrder', () => {
     ['a stored time', { createdAt: new Date('2025-03-05T09:07:00Z') }, { createdAt: new Date('2025-03-05T09:07:00Z') }],
     ['money as text', { total: '57.00', discount: '5', shippingCost: '7' }, { total: 0, discount: 0, shippingCost: 0 }],
     ['integer money', { total: 57, subtotal: 50 }, { total: 57, subtotal: 50 }],
+    [
+      'a confirmed payment',
+      { paidAt: new Date('2027-01-04T14:05:00Z'), paymentId: 'pay-1', paymentAlert: 'odd' },
+      { paidAt: new Date('2027-01-04T14:05:00Z'), paymentId: 'pay-1', paymentAlert: null },
+    ],
     ['infinite money', { total: Number.POSITIVE_INFINITY }, { total: 0 }],
     ['items that are not a list', { items: 'two things' }, { items: [] }],
   ])('reads %s', (_label, data, expected) => {

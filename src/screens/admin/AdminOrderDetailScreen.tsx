@@ -30,6 +30,7 @@ import {
   readOrder,
 } from '@/models/order';
 import { paymentOutcomeUnknown } from '@/orders/payNow';
+import { paymentAlertMessage, paymentStandingLine } from '@/orders/paymentStanding';
 import { copyToClipboard } from '@/services/device';
 import { NotificationService } from '@/services/NotificationService';
 import { iconSizes, palette, sizes, spacing } from '@/theme';
@@ -149,6 +150,8 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
     { label: 'Order Date', value: formatDayDateTime(order.createdAt) },
     ...(order.promoCode !== '' ? [{ label: 'Promo Code', value: order.promoCode }] : []),
   ];
+  const alert = paymentAlertMessage(order);
+  const standing = paymentStandingLine(order, status);
   // Name first, as on the member's status screen; "—" only without an address.
   const address = formatOrderAddress(order.deliveryAddress, 'status');
 
@@ -161,6 +164,7 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-detail">
         {paymentOutcomeUnknown(order) ? <PaymentOutcomeNotice /> : null}
+        {alert ? <PaymentOutcomeNotice message={alert} testID="payment-alert" /> : null}
         <StatusBanner
           status={status}
           variant="admin"
@@ -214,6 +218,11 @@ function OrderDetail({ order, onBack }: { order: Order; onBack: () => void }) {
 
           <LabelledSection label="PAYMENT BREAKDOWN">
             <OrderPaymentCard order={order} variant="admin" />
+            {standing ? (
+              <AppText preset="body" tone="textDim" style={styles.standing} testID="payment-standing">
+                {standing}
+              </AppText>
+            ) : null}
           </LabelledSection>
 
           <LabelledSection label="DELIVERY ADDRESS">
@@ -257,4 +266,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.s14 },
   body: { paddingHorizontal: spacing.s9 },
   gap: { height: spacing.s9 },
+  standing: { marginTop: spacing.s5, marginHorizontal: spacing.s3 },
 });

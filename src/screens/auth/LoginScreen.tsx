@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
@@ -10,6 +10,7 @@ import { Logo } from '@/components/Logo';
 import { Screen } from '@/components/Screen';
 import { authService } from '@/services/AuthService';
 import { NotificationService } from '@/services/NotificationService';
+import { pathAfterSignIn } from '@/services/signInReturn';
 import { required, validateEmail } from '@/services/fieldRules';
 import { fontSizes, palette, sizes, spacing } from '@/theme';
 import { EmailField, PasswordField } from '@/components/FormFields';
@@ -38,11 +39,13 @@ export function LoginScreen() {
   // The screen stays mounted under the pages it opens, so the count survives a visit.
   const dotTaps = useRef(0);
   const { progress } = useEntrance(1200);
+  // Sent here from a page that wants the member back once signed in.
+  const { next } = useLocalSearchParams<{ next?: string }>();
 
   const { submit, busy, error, mounted } = useSubmit(async () => {
     const user = await authService.login(email, password);
     await NotificationService.saveToken(user.uid);
-    if (mounted.current) router.replace('/home');
+    if (mounted.current) router.replace(pathAfterSignIn(next));
   });
 
   const login = () => {

@@ -5,6 +5,11 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
+import { useSubmit } from '@/components/useSubmit';
+import { useMounted } from '@/components/screenState';
+import { FormError } from '@/components/ErrorBox';
+import { Gap } from '@/components/Gap';
+import { settleDemoPayment, type DemoPaymentOutcome } from '@/services/demoPayment';
 import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
 import { readDemoPayParams } from './demoPayParams';
 
@@ -14,7 +19,14 @@ import { readDemoPayParams } from './demoPayParams';
  */
 export function DemoPayScreen() {
   const params = useLocalSearchParams<{ ref?: string; amount?: string }>();
-  const { reference, amount } = readDemoPayParams(params);
+  const { reference, amount, payment } = readDemoPayParams(params);
+  // As the payment service does: the shop is told first, then the payer goes back to it.
+  const mounted = useMounted();
+  const { submit, busy, error } = useSubmit(async (outcome: DemoPaymentOutcome) => {
+    if (!payment) return;
+    const back = await settleDemoPayment(payment.reference, payment.amount, outcome);
+    if (mounted.current) router.replace(back);
+  });
 
   const backToShop = () => {
     if (router.canDismiss()) router.dismissAll();
@@ -42,11 +54,20 @@ export function DemoPayScreen() {
       <View style={styles.notice} accessibilityRole="summary">
         <Icon name="information-outline" size={iconSizes.i6} color={palette.primary} />
         <Text style={styles.noticeText}>
-          This is a demo. No money moves and nothing is charged: no bank is contacted and the order stays awaiting
-          payment.
+          This is a demo. No money moves and nothing is charged: no bank is contacted. Pay and Decline tell the shop
+          what the bank would have answered.
         </Text>
       </View>
 
+      {payment ? (
+        <>
+          <AppButton label="Pay" loading={busy} onPress={() => void submit('paid')} />
+          <Gap size="s7" />
+          <AppButton label="Decline" variant="outlined" disabled={busy} onPress={() => void submit('rejected')} />
+          <FormError message={error} />
+          <Gap size="s9" />
+        </>
+      ) : null}
       <AppButton label="Back to Shop" variant="outlined" onPress={backToShop} />
     </Screen>
   );

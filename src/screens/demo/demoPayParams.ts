@@ -13,11 +13,16 @@ function first(value: string | string[] | undefined): string | undefined {
 export function readDemoPayParams(params: { ref?: string | string[]; amount?: string | string[] }): {
   reference: string;
   amount: string;
+  /** Both well formed: the payment "Pay" and "Decline" settle. */
+  payment: { reference: string; amount: number } | null;
 } {
   const ref = first(params.ref);
   const amount = first(params.amount);
+  const validRef = ref !== undefined && REFERENCE.test(ref) ? ref : null;
+  const validAmount = amount !== undefined && AMOUNT.test(amount) ? Number(amount) : null;
   return {
-    reference: ref !== undefined && REFERENCE.test(ref) ? ref : MISSING,
-    amount: amount !== undefined && AMOUNT.test(amount) ? formatMoney(Number(amount)) : MISSING,
+    reference: validRef ?? MISSING,
+    amount: validAmount === null ? MISSING : formatMoney(validAmount),
+    payment: validRef !== null && validAmount !== null ? { reference: validRef, amount: validAmount } : null,
   };
 }

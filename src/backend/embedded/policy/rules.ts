@@ -175,7 +175,8 @@ export const RULES: readonly MatchRules[] = [
       hasOnly(r.incoming, ORDER_KEYS) &&
       wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink, paymentStatus, paymentAmount and paymentRequestedAt are written by the server only.
+    // orderId, paymentLink, paymentStatus, paymentAmount, paymentRequestedAt, paidAt, paymentId and
+    // paymentAlert are written by the server only.
     update: (r) =>
       isAdmin(r) &&
       affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&

@@ -236,3 +236,46 @@ describe('AdminOrderDetailScreen', () => {
     expect(await screen.findByText('Payment Received')).toBeTruthy();
   });
 });
+
+describe('where the payment stands', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'confirmed by the payment service',
+      { paidAt: new Date(2027, 0, 4, 14, 5) },
+      'Paid at the payment service · 4 Jan 2027, 14:05',
+    ],
+    ['marked paid with no confirmation', {}, 'Marked paid by hand'],
+    ['waiting on the bank', { status: 'awaiting_payment', paymentStatus: 'pending' }, 'Bank confirmation pending'],
+    ['rejected', { status: 'awaiting_payment', paymentStatus: 'rejected' }, 'Payment rejected by the bank'],
+    ['with only its link', { status: 'awaiting_payment', paymentStatus: 'link_generated' }, null],
+  ])('names a payment %s under the breakdown', async (_name, fields, line) => {
+    await openOrder(PAID, fields);
+    await screen.findByText('PAYMENT BREAKDOWN');
+    if (line) expect(screen.getByTestId('payment-standing')).toHaveTextContent(line);
+    else expect(screen.queryByTestId('payment-standing')).toBeNull();
+    expect(screen.queryByTestId('payment-alert')).toBeNull();
+  });
+
+  it.each([
+    [
+      { status: 'awaiting_payment', paymentAlert: { reason: 'amount-mismatch', received: '45.00', expected: '46.99' } },
+      'Payment received does not match the order total: £45.00 received, £46.99 expected.',
+    ],
+    [
+      { status: 'cancelled', paymentAlert: { reason: 'order-cancelled', received: '46.99' } },
+      'Payment received for a cancelled order — refund it or reinstate the order.',
+    ],
+  ])('shows a payment that could not settle the order above the status', async (fields, text) => {
+    await openOrder(PAID, fields);
+    expect(await screen.findByTestId('payment-alert')).toHaveTextContent(text);
+  });
+
+  it('says "Marked paid by hand" once an administrator marks the order paid here', async () => {
+    await openOrder(PAID, { status: 'awaiting_payment' });
+    await screen.findByText('PAYMENT BREAKDOWN');
+    expect(screen.queryByTestId('payment-standing')).toBeNull();
+    fireEvent.press(step('Paid'));
+    fireEvent.press(dialog().getByRole('button', { name: 'Update to Paid' }));
+    await waitFor(() => expect(screen.getByTestId('payment-standing')).toHaveTextContent('Marked paid by hand'));
+  });
+});

@@ -5,12 +5,21 @@ import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } fro
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Payment request outcome unknown — check the payment service before marking paid.';
 
-/** Warns that a payment may exist that the shop never heard back about. */
-export function PaymentOutcomeNotice() {
+/**
+ * Warns of a payment the order's status does not show: one the shop never heard back about,
+ * or one the payment service reported that could not settle the order.
+ */
+export function PaymentOutcomeNotice({
+  message = PAYMENT_OUTCOME_UNKNOWN,
+  testID = 'payment-outcome-unknown',
+}: {
+  message?: string;
+  testID?: string;
+}) {
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="payment-outcome-unknown">
+    <View style={styles.box} accessibilityRole="alert" testID={testID}>
       <Icon name="alert-outline" size={iconSizes.i6} color={palette.copper} />
-      <Text style={styles.text}>{PAYMENT_OUTCOME_UNKNOWN}</Text>
+      <Text style={styles.text}>{message}</Text>
     </View>
   );
 }
