@@ -52,6 +52,44 @@ const boxSizesOnly = [
   },
 ];
 
+// The layer map, top to bottom: a module imports from its own layer or the ones below it, never
+// above. functions/src/core (the shared pure rules) sits below them all.
+const LAYERS = [
+  'app',
+  'src/shell',
+  'src/screens',
+  'src/components',
+  'src/orders',
+  'src/services',
+  'src/cart',
+  'src/data',
+  'src/formats',
+  'src/models',
+  'src/backend',
+  'src/config',
+  'src/theme',
+];
+
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `./${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./${above}`),
+  message: `${layer} imports only from its own layer and those below it (eslint.config.js): move the shared piece down.`,
+}));
+
+const layerMap = [
+  ...layerZones,
+  {
+    target: ['./src/screens', './src/components'],
+    from: './src/backend',
+    message: 'Screens and components reach the backend through src/data, src/services and src/orders.',
+  },
+  {
+    target: './app',
+    from: LAYERS.slice(3).map((below) => `./${below}`),
+    message: 'A route renders a screen (src/screens) or the shell, nothing else.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -96,6 +134,30 @@ module.exports = defineConfig([
         console: 'readonly',
       },
     },
+  },
+  {
+    // Tests and their helpers may reach across layers; the app's own modules may not.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/test/**', '**/__tests__/**', '**/__contract__/**', '**/__bench__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerMap }],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'Only src/backend/firebase speaks to the Firebase SDK.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/backend/firebase/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],

@@ -3,4 +3,8 @@
 import './src/services/backgroundPushTask';
 // On the web, Back with a dialog open must reach the dialog before the router's history listener.
 import './src/components/useBackCloses';
+import { prefetchStartRoutes } from './src/shell/prefetchStartRoutes';
 import 'expo-router/entry';
+
+// On the web, the start screen's chunks and faces are fetched from here, while the splash plays.
+prefetchStartRoutes();

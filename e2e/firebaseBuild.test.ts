@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import FIREBASE_BUILD_SETTINGS from '../native/firebaseBuildSettings.json';
+import { freshPhone, launchBrowser } from './browser';
 
 // What a Firebase web build must not carry: the demo accounts' passwords and the demo payment
 // page (its heading and its fields), which belong to the embedded backend alone.
@@ -32,6 +33,32 @@ describe('the Firebase web build', () => {
     expect(scripts(out).length).toBeGreaterThan(0);
     expect(carried(out)).toEqual([]);
   }, 600_000);
+
+  it('fetches no Firestore for the sign-in form of a signed-out visitor', async () => {
+    const browser = await launchBrowser();
+    try {
+      const { context, page } = await freshPhone(browser);
+      const fetched: string[] = [];
+      // The export served from the folder, index.html for every route.
+      await context.route('http://norvale.test/**', (route) => {
+        const path = join(out, new URL(route.request().url()).pathname);
+        const file = existsSync(path) && statSync(path).isFile() ? path : join(out, 'index.html');
+        fetched.push(file);
+        return route.fulfill({ path: file });
+      });
+      await page.goto('http://norvale.test/login');
+      await page.getByLabel('Email address', { exact: true }).filter({ visible: true }).waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      const withFirestore = fetched.filter(
+        (file) => file.endsWith('.js') && readFileSync(file, 'utf8').includes('firestore.googleapis.com'),
+      );
+      expect(withFirestore).toEqual([]);
+      // The search looks for the right text: the build has Firestore, in a chunk of its own.
+      expect(scripts(out).some((script) => script.includes('firestore.googleapis.com'))).toBe(true);
+    } finally {
+      await browser.close();
+    }
+  }, 120_000);
 
   // The same texts are what the demo build carries, so the search above looks for the right ones.
   (process.env.E2E_WEB_DIR ? it : it.skip)('beside the demo build, which carries them all', () => {

@@ -1,10 +1,10 @@
 // npm run bench: prints the measurements of the store, the catalogue and the web build.
 // Nothing here passes or fails on time; the numbers are for people to read.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeLargeSeed } from '../bench/web/largeSeed.mjs';
-import { launch, loadPage, SLOW_4G } from '../bench/web/measure.mjs';
+import { launch, loadPage, loadSignIn, SLOW_4G } from '../bench/web/measure.mjs';
 import { serveGzip } from '../bench/web/serveGzip.mjs';
 import { exportWeb, TREE_SHAKING } from './export-web.mjs';
 import { bin, ensureChromium, ensureInstalled, freePort, log, root, run } from './lib.mjs';
@@ -13,18 +13,15 @@ function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-/** Each JS chunk of a web export with its sizes and the source files it carries. */
+const JS_DIR = join('_expo', 'static', 'js', 'web');
+
+/** Each JS chunk of a web export with its sizes. */
 function chunksOf(dir) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  return readdirSync(join(dir, JS_DIR))
     .filter((file) => file.endsWith('.js'))
     .map((file) => {
-      const code = readFileSync(join(jsDir, file));
-      const mapFile = join(jsDir, `${file}.map`);
-      const sources = existsSync(mapFile)
-        ? JSON.parse(readFileSync(mapFile, 'utf8')).sources.map((s) => s.replace(/^.*?\/main\//, ''))
-        : [];
-      return { file, url: `/_expo/static/js/web/${file}`, bytes: code.length, gzip: gzipSync(code).length, sources };
+      const code = readFileSync(join(dir, JS_DIR, file));
+      return { file, url: `/_expo/static/js/web/${file}`, bytes: code.length, gzip: gzipSync(code).length };
     });
 }
 
@@ -33,80 +30,53 @@ function firstLoadScripts(dir) {
   return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
 }
 
-const routeSource = (s) => /(^|\/)app\/.+\.tsx$/.test(s);
-
-/** A route chunk's route file (app/…), layouts included. */
-function routeOf(chunk) {
-  const route = chunk.sources.find(routeSource);
-  return route ? route.replace(/^.*?app\//, '') : null;
-}
-
-/** Admin: the (admin) group, the admin sign-in, or the administrators' screens. */
-function isAdminChunk(chunk) {
-  const route = routeOf(chunk);
-  if (route) return route.startsWith('(admin)/') || route === 'admin-login.tsx';
-  return chunk.sources.some((s) => s.includes('src/screens/admin/'));
-}
-
 function sum(chunks, key) {
   return chunks.reduce((total, chunk) => total + chunk[key], 0);
 }
 
-/** Font and picture files /login draws with (the fonts are declared at start). */
-function firstLoadAssets(dir) {
-  const files = [];
-  const walk = (folder) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.(woff2|ttf)$/.test(name) || /logo.*\.png$/.test(name)) files.push(path);
-    }
-  };
-  if (existsSync(join(dir, 'assets'))) walk(join(dir, 'assets'));
-  return files.map((file) => ({ file, bytes: statSync(file).size, gzip: gzipSync(readFileSync(file)).length }));
+// What a chunk carries, told by a text only that code holds (the exports have no source maps).
+const MARKERS = [
+  ['Firestore', 'firestore.googleapis.com'],
+  ["the administrators' screens", 'Access Codes'],
+  ['the demo seed', 'member@norvale.test'],
+  ['@noble/hashes (scrypt)', '"maxmem" limit was hit'],
+  ['expo-clipboard', 'Unable to retrieve item from clipboard'],
+  ['expo-image-picker', 'Failed to read file as base64'],
+];
+
+function carried(dir, files) {
+  const texts = files.map((file) => readFileSync(join(dir, JS_DIR, file), 'utf8'));
+  return MARKERS.filter(([, marker]) => texts.some((text) => text.includes(marker))).map(([what]) => what);
 }
 
-/** What the export holds: the first load of /login, and the member and admin route chunks. */
-function staticReport(name, dir, routes = ['login.tsx', '_layout.tsx']) {
+/** What the export holds: its scripts, the ones index.html loads first, and what they carry. */
+function staticReport(name, dir) {
   const chunks = chunksOf(dir);
   const first = firstLoadScripts(dir);
   const firstChunks = chunks.filter((chunk) => first.includes(chunk.url));
-  const login = chunks.filter((chunk) => routes.includes(routeOf(chunk)));
-  const loginScripts = [...firstChunks, ...login];
-  const assets = firstLoadAssets(dir);
   log(`\nweb build (${name})`);
+  log(`  all scripts: ${chunks.length} files, ${kb(sum(chunks, 'bytes'))}, gzip ${kb(sum(chunks, 'gzip'))}`);
   log(
-    `  scripts of /login (runtime, common, entry, root layout, route): ${kb(sum(loginScripts, 'bytes'))}, gzip ${kb(sum(loginScripts, 'gzip'))}`,
+    `  scripts index.html loads (${firstChunks.length}): ${kb(sum(firstChunks, 'bytes'))}, gzip ${kb(sum(firstChunks, 'gzip'))}; carrying: ${
+      carried(
+        dir,
+        firstChunks.map((c) => c.file),
+      ).join(', ') || 'none of the marked'
+    }`,
   );
   log(
-    `  with its fonts and logo (${assets.length} files): ${kb(sum(loginScripts, 'bytes') + sum(assets, 'bytes'))}, gzip ${kb(sum(loginScripts, 'gzip') + sum(assets, 'gzip'))}`,
+    `  in the export at all: ${
+      carried(
+        dir,
+        chunks.map((c) => c.file),
+      ).join(', ') || 'none of the marked'
+    }`,
   );
-  const groups = { member: [], admin: [] };
-  for (const chunk of chunks) {
-    if (first.includes(chunk.url) || login.includes(chunk) || !(routeOf(chunk) || isAdminChunk(chunk))) continue;
-    groups[isAdminChunk(chunk) ? 'admin' : 'member'].push(chunk);
-  }
-  for (const [group, list] of Object.entries(groups)) {
-    log(`  ${group} chunks: ${list.length} files, ${kb(sum(list, 'bytes'))}, gzip ${kb(sum(list, 'gzip'))}`);
-  }
-  const firstSources = loginScripts.flatMap((chunk) => chunk.sources);
-  const adminInFirst = firstSources.filter((s) => /src\/screens\/admin\/|src\/services\/admin|AdminService/.test(s));
-  log(`  admin modules in the member first load: ${adminInFirst.length === 0 ? 'none' : adminInFirst.join(', ')}`);
-  if (name.startsWith('firebase')) {
-    const all = chunks.flatMap((chunk) => chunk.sources);
-    const embedded = all.filter((s) => s.includes('src/backend/embedded/'));
-    const seedText = chunks.some((chunk) =>
-      readFileSync(join(dir, '_expo', 'static', 'js', 'web', chunk.file), 'utf8').includes('member@norvale.test'),
-    );
-    const firestoreFirst = firstSources.some((s) => s.includes('@firebase/firestore'));
-    log(
-      `  embedded backend modules: ${embedded.length}; demo seed present: ${seedText ? 'yes' : 'no'}; Firestore in the first load: ${firestoreFirst ? 'yes' : 'no'}`,
-    );
-  }
 }
 
 async function exportBuilds(out) {
   const seed10k = writeLargeSeed(root, join(out, 'seed-10k.json'));
+  // As `npm run export:web` makes them (EXPO_PUBLIC_BACKEND=firebase for the Firebase build): no source maps.
   const builds = [
     ['embedded', { EXPO_PUBLIC_BACKEND: 'embedded' }],
     // Settings of no real project: app.config.ts refuses a Firebase export on demo values.
@@ -114,18 +84,14 @@ async function exportBuilds(out) {
     ['embedded-10k', { EXPO_PUBLIC_BACKEND: 'embedded', NORVALE_SEED: seed10k }],
   ];
   for (const [name, env] of builds) {
-    const code = await exportWeb(join(out, name), env, ['--source-maps']);
+    const code = await exportWeb(join(out, name), env);
     if (code !== 0) throw new Error(`the ${name} web export failed`);
   }
   const reference = join(root, 'bench', 'reference');
-  const code = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', join(out, 'reference'), '--source-maps'],
-    {
-      cwd: reference,
-      env: { ...process.env, ...TREE_SHAKING, CI: '1' },
-    },
-  );
+  const code = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', join(out, 'reference')], {
+    cwd: reference,
+    env: { ...process.env, ...TREE_SHAKING, CI: '1' },
+  });
   if (code !== 0) throw new Error('the reference app web export failed');
 }
 
@@ -139,13 +105,29 @@ async function bundleReport() {
   }
   staticReport('embedded', join(out, 'embedded'));
   staticReport('firebase', join(out, 'firebase'));
-  staticReport('minimal app', join(out, 'reference'), ['index.tsx', '_layout.tsx']);
+  staticReport('minimal app', join(out, 'reference'));
   await browserReport(out);
   log(`\n(exports kept in ${relative(root, out) || out}/)`);
 }
 
-const pct = (value, base) => `${(value / base).toFixed(2)} ×`;
+const pct = (value, base) => (value === null || !base ? '' : `(${(value / base).toFixed(2)} ×)`);
 const secs = (ms) => (ms === null ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
+
+function median(values) {
+  const known = values.filter((value) => value !== null).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+}
+
+/** The scripts a page fetched from the export, by file name. */
+function fetchedScripts(run) {
+  return run.fetched
+    .filter((response) => response.type === 'Script' && response.url.includes('/_expo/static/js/web/'))
+    .map((response) => response.url.replace(/^.*\/_expo\/static\/js\/web\//, '').replace(/\?.*$/, ''));
+}
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
 async function browserReport(out) {
   const chromium = ensureChromium();
@@ -161,34 +143,50 @@ async function browserReport(out) {
     urls[name] = `http://127.0.0.1:${port}`;
   }
   const browser = await launch(chromium);
-  const FORM = 'input[type="password"]';
+  const names = ['embedded', 'firebase', 'reference'];
   try {
+    const runs = Object.fromEntries(names.map((name) => [name, []]));
+    // Interleaved, so that a busy moment of the machine falls on every build alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const name of names) {
+        const path = name === 'reference' ? '/' : '/login';
+        runs[name].push(await loadSignIn(browser, urls[name] + path, { cpu: 4, network: SLOW_4G }));
+      }
+    }
     const rows = {};
-    for (const name of ['embedded', 'firebase', 'reference']) {
-      const path = name === 'reference' ? '/' : '/login';
-      const plain = await loadPage(browser, urls[name] + path, FORM);
-      await plain.context.close();
-      const slow = await loadPage(browser, urls[name] + path, FORM, { cpu: 4, network: SLOW_4G });
-      await slow.context.close();
-      rows[name] = { scripts: plain.scripts, all: plain.all, firstPaint: slow.firstPaint, form: slow.readyAt };
+    for (const name of names) {
+      const list = runs[name];
+      rows[name] = {
+        scripts: median(list.map((r) => r.scriptsBeforeUsable)),
+        all: median(list.map((r) => r.all)),
+        firstPaint: median(list.map((r) => r.firstPaint)),
+        usable: median(list.map((r) => r.usable)),
+        afterDecision: median(list.map((r) => (r.decision === null ? null : r.usable - r.decision))),
+        carried: carried(join(out, name), [...new Set(list.flatMap(fetchedScripts))]),
+      };
     }
     const ref = rows.reference;
-    log('\nIn Chromium, gzip bytes a fresh profile fetches to show /login; times with the CPU slowed 4× on slow 4G');
-    log('  (150 ms, 1.6 Mbit/s); ratios to the minimal app of the same stack (bench/reference), built in this run');
-    log(`  ${''.padEnd(30)}${'embedded build'.padEnd(22)}${'Firebase build'.padEnd(22)}minimal app`);
+    log(`\nIn Chromium, /login in a fresh profile with the CPU slowed 4× on slow 4G (150 ms, 1.6 Mbit/s down,`);
+    log(`  750 kbit/s up), gzip bytes as the browser fetched them; medians of ${RUNS} interleaved runs; ratios to the`);
+    log('  minimal app of the same stack (bench/reference, built in this run)');
+    log(`  ${''.padEnd(44)}${'embedded build'.padEnd(22)}${'Firebase build'.padEnd(22)}minimal app`);
     const line = (label, key, format) =>
       log(
-        `  ${label.padEnd(30)}${['embedded', 'firebase']
-          .map((name) => `${format(rows[name][key])} (${pct(rows[name][key], ref[key])})`.padEnd(22))
+        `  ${label.padEnd(44)}${['embedded', 'firebase']
+          .map((name) => `${format(rows[name][key])} ${pct(rows[name][key], ref[key])}`.padEnd(22))
           .join('')}${format(ref[key])}`,
       );
-    line('scripts', 'scripts', kb);
-    line('everything (fonts, pictures)', 'all', kb);
-    line('first paint', 'firstPaint', secs);
-    line('sign-in form', 'form', secs);
+    line('JS before the form is usable (gzip)', 'scripts', (v) => (v === null ? 'n/a' : kb(v)));
+    line('everything fetched', 'all', kb);
+    line('first contentful paint', 'firstPaint', secs);
+    line('e-mail field visible and enabled', 'usable', secs);
     log(
-      `  Firebase build first paint / minimal app's form: ${pct(rows.firebase.firstPaint, ref.form)}; its form / the minimal app's form: ${pct(rows.firebase.form, ref.form)}`,
+      `  ${"from the splash's decision to that field".padEnd(44)}${['embedded', 'firebase']
+        .map((name) => secs(rows[name].afterDecision).padEnd(22))
+        .join('')}(no splash)`,
     );
+    for (const name of ['embedded', 'firebase'])
+      log(`  ${name} build, fetched for /login: ${rows[name].carried.join(', ') || 'none of the marked'}`);
 
     const shops = {};
     for (const name of ['embedded', 'embedded-10k']) shops[name] = await largeShop(browser, urls[name]);

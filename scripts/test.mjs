@@ -1,6 +1,6 @@
 // npm test: installs what is missing, then runs every test layer and ends with one line
 // "N passed, N failed".
-//   0. lint: ESLint and Prettier over the tree (`npm run lint`), counted as one test;
+//   0. lint: ESLint, Prettier and the module check over the tree (`npm run lint`), counted as one test;
 //   1. type check: `tsc --noEmit` over the app and over functions/, one test each;
 //   2. unit and screen tests (jest-expo) on the embedded backend;
 //   3. the phone build: `expo prebuild --platform android` in a scratch copy with checks of the

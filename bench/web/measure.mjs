@@ -21,14 +21,72 @@ async function throttledPage(browser, { cpu = 1, network = null } = {}) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const types = new Map();
+  const responses = new Map();
   const bytes = { Script: 0, Font: 0, Image: 0, Document: 0, Other: 0 };
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  /** Every response the page fetched, in the order they finished. */
+  const fetched = [];
+  cdp.on('Network.responseReceived', (event) =>
+    responses.set(event.requestId, { type: event.type, url: event.response.url }),
+  );
   cdp.on('Network.loadingFinished', (event) => {
-    const type = types.get(event.requestId) ?? 'Other';
+    const { type = 'Other', url = '' } = responses.get(event.requestId) ?? {};
     bytes[type in bytes ? type : 'Other'] += event.encodedDataLength;
+    fetched.push({ url, type, bytes: event.encodedDataLength });
   });
-  return { context, page, cdp, bytes };
+  return { context, page, cdp, bytes, fetched };
+}
+
+// Runs in the page from its first script: when the splash first shows, and
+// when the e-mail field is first on screen and enabled (the app's sign-in form, or the minimal app's).
+const WATCH_SIGN_IN = `(() => {
+  const bench = (window.__bench = { splashShown: null, usable: null });
+  const FIELD = 'input[aria-label="Email address"], input[placeholder="you@example.com"]';
+  const tick = () => {
+    const now = performance.now();
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    if (splash && bench.splashShown === null) bench.splashShown = now;
+    const field = document.querySelector(FIELD);
+    if (field && !field.disabled && field.getBoundingClientRect().height > 0 && getComputedStyle(field).visibility !== 'hidden') {
+      bench.usable = now;
+      window.__benchUsable?.();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/**
+ * Opens a sign-in page in a fresh profile: the bytes fetched until its e-mail field is usable
+ * and until the network is quiet (with each response), first contentful paint, the splash's
+ * decision and the usable field, in ms from navigation.
+ */
+export async function loadSignIn(browser, url, options = {}) {
+  const { context, page, bytes, fetched } = await throttledPage(browser, options);
+  let atUsable = null;
+  await page.exposeBinding('__benchUsable', () => {
+    atUsable = { ...bytes };
+  });
+  await page.addInitScript(WATCH_SIGN_IN);
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  await page.waitForFunction(() => window.__bench?.usable != null, null, { timeout: 120_000, polling: 100 });
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+  const marks = await page.evaluate(() => ({
+    ...window.__bench,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  }));
+  await context.close();
+  const all = Object.values(bytes).reduce((a, b) => a + b, 0);
+  return {
+    scriptsBeforeUsable: atUsable?.Script ?? null,
+    all,
+    fonts: bytes.Font,
+    fetched,
+    firstPaint: marks.firstPaint,
+    usable: marks.usable,
+    // The splash decides 2,400 ms after it appears.
+    decision: marks.splashShown === null ? null : marks.splashShown + 2400,
+  };
 }
 
 /** Loads `url` in a fresh profile and waits for `ready` (a selector); bytes are those fetched until the network is quiet. */

@@ -4,6 +4,7 @@
  * same contract with the same semantics.
  */
 
+import type { BackendKind } from '@/config/settings';
 import type { CallableClient } from '@server-core/callables';
 
 export type {
@@ -207,7 +208,7 @@ export interface PushSource {
   subscribe(listener: (push: DevicePush) => void): Unsubscribe;
 }
 
-export type BackendKind = 'embedded' | 'firebase' | 'firebase-emulators';
+export type { BackendKind };
 
 /**
  * The demo payment page's side of the payment service: it sends the shop the status

@@ -1,5 +1,5 @@
 import type { CartItem } from '@/models/cartItem';
-import { linesSubtotal } from '@/orders/money';
+import { linesSubtotal } from '@server-core/orderMoney';
 
 /** What a product offers as a size; missing type and pack size read as "vial" and 1. */
 export interface CartVariant {

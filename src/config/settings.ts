@@ -1,4 +1,5 @@
-import type { BackendKind } from '@/backend/ports';
+/** Which backend a build runs on, chosen at build time. */
+export type BackendKind = 'embedded' | 'firebase' | 'firebase-emulators';
 
 // EXPO_PUBLIC_* values are inlined at build time, so each must be read by its full name.
 function text(value: string | undefined, fallback: string): string {

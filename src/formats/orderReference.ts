@@ -10,3 +10,13 @@ export function displayOrderRef(docId: string): string {
 
 /** The payment reference stored in `orderId` and sent to the payment service ("APP-…"). */
 export { paymentReference } from '@server-core/orderPayment';
+
+const REFERENCE = /^APP-[A-Z0-9]{8}$/;
+
+/** The `id` of the return address when it is a payment reference; null otherwise. */
+export function readReturnReference(id: unknown): string | null {
+  const value = Array.isArray(id) ? (id[0] as unknown) : id;
+  if (typeof value !== 'string') return null;
+  const reference = value.trim().toUpperCase();
+  return REFERENCE.test(reference) ? reference : null;
+}

@@ -32,15 +32,7 @@ export function paymentReturnState(order: Order): PaymentReturnState {
   return order.paymentStatus === 'rejected' ? 'rejected' : 'waiting';
 }
 
-const REFERENCE = /^APP-[A-Z0-9]{8}$/;
-
-/** The `id` of the return address when it is a payment reference; null otherwise. */
-export function readReturnReference(id: unknown): string | null {
-  const value = Array.isArray(id) ? (id[0] as unknown) : id;
-  if (typeof value !== 'string') return null;
-  const reference = value.trim().toUpperCase();
-  return REFERENCE.test(reference) ? reference : null;
-}
+export { readReturnReference } from '@/formats/orderReference';
 
 /** The member's order this reference names: the one that stored it, else the one whose id makes it. */
 export function orderByReference(orders: readonly Order[], reference: string): Order | null {

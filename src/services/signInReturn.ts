@@ -1,4 +1,4 @@
-import { readReturnReference } from '@/orders/paymentStanding';
+import { readReturnReference } from '@/formats/orderReference';
 
 const HOME = '/home';
 const RETURN_PAGE = '/order-confirmation';

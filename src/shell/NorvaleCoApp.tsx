@@ -10,8 +10,8 @@ import { errorText } from '@/formats';
 import { SessionProvider } from '@/services/session';
 import { AppTheme, fontSizes, loadAppFonts, palette, spacing } from '@/theme';
 import { AppColumn } from './AppColumn';
+import { RenderErrorBoundary, screenLayout } from './RenderErrorBoundary';
 import { SessionFollowers } from './SessionFollowers';
-import { prefetchStartRoutes } from './prefetchStartRoutes';
 import { stackOptions } from './stackOptions';
 import { StartGate } from './StartGate';
 import { runStartup } from './startup';
@@ -25,7 +25,6 @@ export function NorvaleCoApp() {
   useEffect(() => {
     // Never waited on: text shows in the platform font until Inter arrives.
     loadAppFonts();
-    prefetchStartRoutes();
     let alive = true;
     runStartup().then(
       (backend) => alive && setStart({ phase: 'ready', backend }),
@@ -46,10 +45,12 @@ export function NorvaleCoApp() {
             <SessionProvider>
               <BannerHost>
                 <StartupNotices notices={start.backend.startupNotices} />
-                <StartGate>
-                  <SessionFollowers />
-                  <Stack screenOptions={stackOptions} />
-                </StartGate>
+                <RenderErrorBoundary>
+                  <StartGate>
+                    <SessionFollowers />
+                    <Stack screenOptions={stackOptions} screenLayout={screenLayout} />
+                  </StartGate>
+                </RenderErrorBoundary>
               </BannerHost>
             </SessionProvider>
           ) : (

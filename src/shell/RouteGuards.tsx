@@ -2,6 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSession } from '@/services/session';
 import { palette } from '@/theme';
+import { screenLayout } from './RenderErrorBoundary';
 import { stackOptions } from './stackOptions';
 
 /** The member routes: any signed-in account; signed out, they end on the sign-in screen. */
@@ -9,7 +10,7 @@ export function MemberRoutes() {
   const { status } = useSession();
   if (status === 'restoring') return <Deciding />;
   if (status === 'signedOut') return <Redirect href="/login" />;
-  return <Stack screenOptions={stackOptions} />;
+  return <Stack screenOptions={stackOptions} screenLayout={screenLayout} />;
 }
 
 /**
@@ -20,7 +21,7 @@ export function AdminRoutes() {
   const { status, isAdmin } = useSession();
   if (status === 'restoring') return <Deciding />;
   if (status !== 'signedIn' || !isAdmin) return <Redirect href="/admin-login" />;
-  return <Stack screenOptions={stackOptions} />;
+  return <Stack screenOptions={stackOptions} screenLayout={screenLayout} />;
 }
 
 // Only between a sign-in and the reading of its claims: start-up waits on the splash.

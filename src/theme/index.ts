@@ -1,7 +1,7 @@
 export { palette, withOpacity } from './palette';
 export { tones, type Tone } from './tones';
-export { inter, INTER_FAMILIES } from './fonts';
-export { loadAppFonts } from './loadAppFonts';
+export { inter, INTER_FAMILIES, type InterFamily } from './fonts';
+export { fetchFaces, loadAppFonts } from './loadAppFonts';
 export {
   fontSizes,
   fontWeights,

@@ -33,3 +33,12 @@ export function loadAppFonts(doc: Document | undefined = globalThis.document): v
   style.textContent = interFaceRules();
   doc.head.appendChild(style);
 }
+
+/**
+ * Fetches the given faces now (declaring them first), so that a screen drawn later finds
+ * them in place; used while the splash plays, which draws in the platform font.
+ */
+export function fetchFaces(families: readonly InterFamily[], doc: Document | undefined = globalThis.document): void {
+  loadAppFonts(doc);
+  for (const family of families) doc?.fonts?.load(`1em ${JSON.stringify(family)}`).catch(() => undefined);
+}

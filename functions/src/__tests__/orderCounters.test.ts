@@ -36,6 +36,13 @@ describe('order counters', () => {
   it.each([
     ['a new order', null, { status: 'awaiting_payment', total: 9.99 }, { total: 1, totalPence: 999 }],
     ['a status change', { status: 'paid', total: 5 }, { status: 'dispatched', total: 5 }, { paid: -1, dispatched: 1 }],
+    // A cancelled order stays in the book and its sum: only its status moves.
+    [
+      'a cancel',
+      { status: 'pending', total: 12.5 },
+      { status: 'cancelled', total: 12.5 },
+      { pending: -1, cancelled: 1 },
+    ],
     ['a deletion', { status: 'pending', total: 0.1 }, null, { total: -1, pending: -1, totalPence: -10 }],
     ['a change of total', { status: 'paid', total: 0.1 }, { status: 'paid', total: 0.3 }, { totalPence: 20 }],
   ])('follow %s', (_case, before, after, expected) => {

@@ -1,4 +1,5 @@
 import type { Backend } from '../ports';
+import { loadScrypt } from './auth/scryptModule';
 import { demoPasswords } from './demoPasswords';
 import { createEmbeddedBackend, type EmbeddedBackendOptions } from './index';
 import { createPlatformPersistence } from './persistence/platform';
@@ -14,6 +15,8 @@ import { SeedError, type Seed } from './seed/seedTypes';
  * chunk on the web, fetched only when the saved state did not start from this build's seed file.
  */
 export async function startEmbeddedBackend(): Promise<Backend> {
+  // On the web scrypt is a chunk of its own: fetched beside the seed, as a first start hashes the accounts.
+  loadScrypt().catch(() => undefined);
   const platform = createPlatformPersistence();
   const options: Omit<EmbeddedBackendOptions, 'seed'> = {
     persistence: platform.persistence,

@@ -1,4 +1,4 @@
-import { connectAuthEmulator } from 'firebase/auth';
+import { connectAuthEmulator, onAuthStateChanged } from 'firebase/auth';
 import { settings } from '@/config/settings';
 import { createHttpImageHost } from '../imageHost/httpImageHost';
 import type { Backend } from '../ports';
@@ -6,14 +6,16 @@ import { defaultFirebaseApp } from './app';
 import { FirebaseAuthAdapter } from './auth';
 import { createAuthInstance } from './authInstance';
 import { lazyCallables } from './lazyFunctions';
+import { loadOnce } from './loadOnce';
 import { LazyStore } from './lazyStore';
 
 export { FirebaseAuthAdapter } from './auth';
 
 /**
  * The backend over a real Firebase project, or over the Local Emulator Suite. Auth starts
- * here; Firestore and Functions come in their own chunk, fetched from this moment on (while
- * the splash plays), and calls made before it has arrived wait for it.
+ * here; Firestore and Functions come in their own chunk, fetched once an account is signed in
+ * or on the first data call, so the sign-in form never waits for it; calls made before it has
+ * arrived wait for it.
  */
 export function createFirebaseBackend(useEmulators: boolean): Backend {
   const app = defaultFirebaseApp();
@@ -22,12 +24,15 @@ export function createFirebaseBackend(useEmulators: boolean): Backend {
     const { emulatorHost: host, emulatorPorts: ports } = settings.firebase;
     connectAuthEmulator(auth, `http://${host}:${ports.auth}`, { disableWarnings: true });
   }
-  const data = import('./data').then(({ createDataAdapters }) => createDataAdapters(app, useEmulators));
+  const data = loadOnce(() => import('./data').then(({ createDataAdapters }) => createDataAdapters(app, useEmulators)));
+  onAuthStateChanged(auth, (user) => {
+    if (user) data().catch(() => undefined);
+  });
   return {
     kind: useEmulators ? 'firebase-emulators' : 'firebase',
-    store: new LazyStore(data.then(({ store }) => store)),
+    store: new LazyStore(() => data().then(({ store }) => store)),
     auth: new FirebaseAuthAdapter(auth),
-    functions: lazyCallables(data.then(({ functions }) => functions)),
+    functions: lazyCallables(() => data().then(({ functions }) => functions)),
     imageHost: createHttpImageHost(),
     startupNotices: [],
   };

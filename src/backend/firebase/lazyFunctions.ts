@@ -1,10 +1,10 @@
 import { callableClient, type CallableName } from '@server-core/callables';
 import type { Functions } from '../ports';
 
-/** The callables, once the Functions SDK has loaded. */
-export function lazyCallables(pending: Promise<Functions>): Functions {
+/** The callables, once the Functions SDK has loaded (the first call asks for it). */
+export function lazyCallables(load: () => Promise<Functions>): Functions {
   return callableClient(async (name: CallableName, request) => {
-    const call = (await pending)[name] as (request: unknown) => Promise<unknown>;
+    const call = (await load())[name] as (request: unknown) => Promise<unknown>;
     return call(request);
   });
 }

@@ -2,13 +2,17 @@ import type { BatchUpdate, BatchWrite, DocData, DocSnapshot, QuerySpec, Store, U
 import { autoId, SERVER_TIMESTAMP } from './serverTime';
 
 /**
- * A Store whose Firestore loads on its own: calls made before it has loaded wait for it,
- * a listener ended before then never starts, and a load that fails fails each call.
+ * A Store whose Firestore loads on its own, asked for by the first call: calls made before it
+ * has loaded wait for it, a listener ended before then never starts, and a load that fails
+ * fails each call.
  */
 export class LazyStore implements Store {
   private loaded: Store | null = null;
 
-  constructor(private readonly pending: Promise<Store>) {
+  constructor(private readonly load: () => Promise<Store>) {}
+
+  private get pending(): Promise<Store> {
+    const pending = this.load();
     pending.then(
       (store) => {
         this.loaded = store;
@@ -17,6 +21,7 @@ export class LazyStore implements Store {
         // Each call reports the failure.
       },
     );
+    return pending;
   }
 
   add(collectionPath: string, data: DocData): Promise<string> {

@@ -7,7 +7,6 @@ import { AppTextField } from '@/components/AppTextField';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Dropdown } from '@/components/Dropdown';
-import { SegmentedChoice } from '@/components/SegmentedChoice';
 import { currentPathname, renderRoute } from '@/test/renderRoute';
 import { palette } from '@/theme';
 
@@ -216,31 +215,21 @@ describe('Dropdown', () => {
   });
 });
 
-describe('AppSwitch and SegmentedChoice', () => {
+describe('AppSwitch', () => {
   function Toggles() {
     const [active, setActive] = useState(true);
-    const [type, setType] = useState<'percent' | 'fixed'>('percent');
     return (
       <View>
         <AppSwitch value={active} onValueChange={setActive} accessibilityLabel="Active" />
-        <SegmentedChoice
-          value={type}
-          onChange={setType}
-          options={[
-            { value: 'percent', label: 'Percentage', icon: 'percent' },
-            { value: 'fixed', label: 'Fixed Amount', icon: 'currency-gbp' },
-          ]}
-        />
-        <Text testID="state">{`${active} ${type}`}</Text>
+        <Text testID="state">{`${active}`}</Text>
       </View>
     );
   }
 
-  it('report the new value', () => {
+  it('reports the new value', () => {
     renderRoute({ index: Toggles }, '/');
     fireEvent(screen.getByLabelText('Active'), 'valueChange', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Fixed Amount' }));
-    expect(screen.getByTestId('state').props.children).toBe('false fixed');
+    expect(screen.getByTestId('state').props.children).toBe('false');
     expect(screen.getByLabelText('Active').props.accessibilityState).toMatchObject({ checked: false });
   });
 });

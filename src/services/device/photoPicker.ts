@@ -1,6 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
+import { loadImagePicker } from './imagePickerModule';
 import { jpegName, scaledSize } from './pictureSize';
 
 /** One picture from the gallery, ready to upload as a multipart file. */
@@ -13,9 +13,11 @@ export interface PickedPhoto {
 }
 
 /** A picture larger than the long side the shop keeps, scaled down and saved as a JPEG at `quality`. */
-async function scaled(asset: ImagePicker.ImagePickerAsset, quality: number): Promise<PickedPhoto | null> {
+async function scaled(asset: ImagePickerAsset, quality: number): Promise<PickedPhoto | null> {
   const size = scaledSize(asset.width, asset.height);
   if (!size) return null;
+  // Fetched with the picker, at the first pick: only the product form picks pictures.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize(size);
   const image = await context.renderAsync();
@@ -35,6 +37,7 @@ async function scaled(asset: ImagePicker.ImagePickerAsset, quality: number): Pro
  * throws when the picker cannot open.
  */
 export async function pickPhoto(quality: number): Promise<PickedPhoto | null> {
+  const ImagePicker = await loadImagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { INTER_FAMILIES } from '@/theme/fonts';
-import { loadAppFonts } from '@/theme/loadAppFonts.web';
+import { fetchFaces, loadAppFonts } from '@/theme/loadAppFonts.web';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) } }));
 
@@ -30,6 +30,15 @@ describe('the web fonts', () => {
     expect(rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual([...INTER_FAMILIES].sort());
     for (const rule of rules)
       expect(rule).toMatch(/^@font-face\{.*src:url\("\/assets\/.+"\) format\("woff2"\);font-display:swap\}$/);
+  });
+
+  it('fetches the faces asked for at once, after declaring them', async () => {
+    const { doc, styles } = fakeDocument();
+    const load = jest.fn(async () => []);
+    Object.assign(doc, { fonts: { load } });
+    fetchFaces(['Inter_400Regular', 'Inter_600SemiBold'], doc);
+    expect(styles).toHaveLength(1);
+    expect(load.mock.calls).toEqual([['1em "Inter_400Regular"'], ['1em "Inter_600SemiBold"']]);
   });
 
   it('has subsets that carry every character of the app texts and the demo seed (else run scripts/subset-fonts.mjs)', () => {

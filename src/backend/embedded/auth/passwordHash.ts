@@ -1,6 +1,6 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { randomBytes } from '../core/random';
+import { loadScrypt } from './scryptModule';
 
 /** scrypt as the account store uses it: slow on purpose, a fresh 16-byte salt per password. */
 export const SCRYPT = { N: 2 ** 14, r: 8, p: 1, dkLen: 32 } as const;
@@ -35,6 +35,7 @@ export function parsePasswordHash(encoded: unknown): ParsedHash | null {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
+  const scryptAsync = await loadScrypt();
   const hash = await scryptAsync(utf8ToBytes(password), salt, SCRYPT);
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
@@ -49,6 +50,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export async function verifyPassword(password: string, encoded: string): Promise<boolean> {
   const parsed = parsePasswordHash(encoded);
   if (!parsed) return false;
+  const scryptAsync = await loadScrypt();
   const hash = await scryptAsync(utf8ToBytes(password), parsed.salt, {
     N: parsed.N,
     r: parsed.r,

@@ -6,6 +6,7 @@ import { CALLABLE_NAMES } from '@server-core/callables';
 import { FunctionsError, type Functions } from '../../ports';
 import { firebaseCallables } from '../functions';
 import { lazyCallables } from '../lazyFunctions';
+import { loadOnce } from '../loadOnce';
 
 jest.mock('firebase/functions', () => ({ httpsCallable: jest.fn() }));
 
@@ -47,7 +48,7 @@ describe('the Firebase callables', () => {
 describe('the callables before the SDK has loaded', () => {
   it.each(CALLABLE_NAMES)('%s waits for the SDK, then calls the same callable', async (name) => {
     let load!: (functions: Functions) => void;
-    const lazy = lazyCallables(new Promise<Functions>((resolve) => (load = resolve)));
+    const lazy = lazyCallables(loadOnce(() => new Promise<Functions>((resolve) => (load = resolve))));
     const answer = call(lazy, name, { code: 'C' });
     const loaded = Object.fromEntries(
       CALLABLE_NAMES.map((other) => [other, jest.fn(async (request: unknown) => ({ other, request }))]),

@@ -4,6 +4,7 @@
 import { serverTimestamp } from 'firebase/firestore';
 import type { Store } from '../../ports';
 import { LazyStore } from '../lazyStore';
+import { loadOnce } from '../loadOnce';
 import { autoId, SERVER_TIMESTAMP } from '../serverTime';
 import { toFirestoreValue } from '../snapshots';
 
@@ -32,7 +33,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the store that loads Firestore on its own', () => {
   it('answers calls made before Firestore arrived once it has, and starts waiting listeners', async () => {
     const loading = deferred<Store>();
-    const store = new LazyStore(loading.promise);
+    const store = new LazyStore(() => loading.promise);
     const reading = store.get('products/a');
     const onNext = jest.fn();
     store.listen({ path: 'products' }, onNext, jest.fn());
@@ -45,9 +46,26 @@ describe('the store that loads Firestore on its own', () => {
     expect(store.newId('products')).toBe('from-firestore');
   });
 
+  it('asks for Firestore only at its first call, once for all, and again after a failed load', async () => {
+    const inner = fakeStore();
+    const load = jest
+      .fn<Promise<Store>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(inner as unknown as Store);
+    const store = new LazyStore(loadOnce(load));
+    store.newId('products');
+    store.serverTimestamp();
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(store.get('products/a')).rejects.toThrow('offline');
+    await flush();
+    await Promise.all([store.get('products/a'), store.get('products/b')]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('never starts a listener ended before Firestore arrived, and ends one that started', async () => {
     const loading = deferred<Store>();
-    const store = new LazyStore(loading.promise);
+    const store = new LazyStore(() => loading.promise);
     const endEarly = store.listen({ path: 'orders' }, jest.fn(), jest.fn());
     const endLater = store.listenDoc('orders/o1', jest.fn(), jest.fn());
     endEarly();
@@ -61,7 +79,7 @@ describe('the store that loads Firestore on its own', () => {
   });
 
   it('reports a Firestore that failed to load on every call and to listeners, never as an empty result', async () => {
-    const store = new LazyStore(Promise.reject(new Error('chunk failed')));
+    const store = new LazyStore(() => Promise.reject(new Error('chunk failed')));
     const onError = jest.fn();
     const onNext = jest.fn();
     store.listen({ path: 'products' }, onNext, onError);
@@ -72,7 +90,7 @@ describe('the store that loads Firestore on its own', () => {
   });
 
   it('sends its server-time stand-in as Firestore server timestamp, nested or not', () => {
-    const store = new LazyStore(new Promise(() => undefined));
+    const store = new LazyStore(() => new Promise(() => undefined));
     expect(store.serverTimestamp()).toBe(SERVER_TIMESTAMP);
     const sent = toFirestoreValue({ createdAt: SERVER_TIMESTAMP, meta: { seenAt: SERVER_TIMESTAMP } }) as {
       createdAt: ReturnType<typeof serverTimestamp>;

@@ -204,6 +204,17 @@ describe('checkout form', () => {
     await waitFor(() => expect(screen.getByLabelText('Email address').props.value).toBe(MEMBER.email));
   });
 
+  it('says under the main button, in two lines, that the agreement is asked for before placing', async () => {
+    await installCheckout();
+    fillBasket([{}]);
+    renderCheckout();
+    // Compared as written: the line break is part of the wording.
+    const asWritten = { normalizer: (text: string) => text };
+    expect(
+      screen.getByText('You will be asked to confirm your agreement\nbefore the order is placed.', asWritten),
+    ).toBeTruthy();
+  });
+
   it('validates only on the main button, and then blocks the consent dialog', async () => {
     // A guest: no account e-mail to pre-fill.
     await installCheckout({ signedIn: false });

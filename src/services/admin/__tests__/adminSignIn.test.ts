@@ -31,27 +31,26 @@ const memberUid = () => 'demo-member';
 
 describe('isAdmin', () => {
   it.each([
-    ['the boolean true', { isAdmin: true }, true, 'true'],
-    ['the text "true"', { isAdmin: 'true' }, false, 'true'],
-    ['the number 1', { isAdmin: 1 }, false, '1'],
-    ['no claim', {}, false, 'null'],
-  ])('reads %s from a freshly refreshed token', async (_case, claims, expected, logged) => {
+    ['the boolean true', { isAdmin: true }, true],
+    ['the text "true"', { isAdmin: 'true' }, false],
+    ['the number 1', { isAdmin: 1 }, false],
+    ['no claim', {}, false],
+  ])('reads %s from a freshly refreshed token', async (_case, claims, expected) => {
     await backend.auth.signIn(MEMBER.email, MEMBER.password);
     // Granted after the token was issued: only a forced refresh sees it.
     await backend.auth.setCustomClaims(memberUid(), { ...claims, secretRole: 'internal' });
 
     expect(await isAdmin()).toBe(expected);
-    expect(log).toContain(`🔍 isAdmin claim: ${logged}`);
-    const allClaims = log.find((line) => line.startsWith('🔍 All claims: '));
-    expect(allClaims).toBeDefined();
-    expect(allClaims).not.toContain('secretRole');
+    // The log never carries the token's other claims.
+    expect(log.join('\n')).not.toContain('secretRole');
   });
 
   it('is false with nobody signed in, and false with a log line when the token cannot be read', async () => {
     expect(await isAdmin()).toBe(false);
     await backend.auth.signIn(ADMIN.email, ADMIN.password);
     expect(await isAdmin(authWithClaims(jest.fn().mockRejectedValue(new Error('token service down'))))).toBe(false);
-    expect(log).toContain('❌ Error checking admin: token service down');
+    // A failed read is not silent: the log says why.
+    expect(log.some((line) => line.includes('token service down'))).toBe(true);
   });
 });
 

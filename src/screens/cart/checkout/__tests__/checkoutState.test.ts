@@ -73,6 +73,18 @@ describe('the checkout state', () => {
     expect(run(open, action)).toMatchObject({ dialogOpen: false, ...expected });
   });
 
+  it('shows the errors of a form that no longer passes when placement starts, with the tick kept', () => {
+    const open = run(filled(), { type: 'reviewRequested' }, { type: 'consentToggled' });
+    const emptied = run(open, fieldChanged('postcode', ''), { type: 'agreed' });
+    const errors = { postcode: 'Postcode is required' };
+    expect(run(emptied, { type: 'placementRefused', errors })).toMatchObject({
+      errors,
+      dialogOpen: false,
+      consent: true,
+      placed: null,
+    });
+  });
+
   it('clears only the message while a code is checked, and Remove clears the code and the field', () => {
     const applied = filled({ promo: APPLIED, promoText: 'summer10' });
     expect(run(applied, { type: 'promoCheckStarted', check: 1 }).promo).toEqual({ ...APPLIED, message: null });

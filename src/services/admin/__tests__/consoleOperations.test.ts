@@ -1,6 +1,18 @@
 import type { EmbeddedBackend } from '@/backend/embedded';
-import { AdminService } from '@/services/AdminService';
-import { DuplicateCodeError } from '@/services/admin/codes';
+import { listenAccessCodes } from '@/data/accessCodes';
+import { addPeptide, listenAdminPeptides } from '@/data/peptides';
+import { addProduct, listenAdminProducts } from '@/data/products';
+import { listenPromoCodes } from '@/data/promoCodes';
+import { listenMembers } from '@/data/users';
+import { isAdmin } from '@/services/admin/adminClaim';
+import {
+  DuplicateCodeError,
+  addUniqueAccessCode,
+  addUniquePromoCode,
+  updateUniqueAccessCode,
+  updateUniquePromoCode,
+} from '@/services/admin/codes';
+import { getDashboardStats } from '@/services/admin/dashboardStats';
 import { accountsSeed, installBackend, MEMBER } from '@/test/testBackend';
 
 let backend: EmbeddedBackend;
@@ -62,12 +74,12 @@ function deliveries<T>(
 type Named = { name?: string; code?: string };
 const hasText = (text: string) => (list: Named[]) => list.some((r) => r.name === text || r.code === text);
 
-describe('AdminService', () => {
+describe("the console's operations", () => {
   it.each([
-    ['products', AdminService.getProducts, () => AdminService.addProduct(product), 'BPC-157'],
-    ['peptides', AdminService.getPeptides, () => AdminService.addPeptide(peptide), 'TB-500'],
-    ['promo codes', AdminService.getPromoCodes, () => AdminService.addPromoCode(promo), 'SPRING'],
-    ['access codes', AdminService.getAccessCodes, () => AdminService.addAccessCode(access), 'RACE'],
+    ['products', listenAdminProducts, () => addProduct(product), 'BPC-157'],
+    ['peptides', listenAdminPeptides, () => addPeptide(peptide), 'TB-500'],
+    ['promo codes', listenPromoCodes, () => addUniquePromoCode(promo), 'SPRING'],
+    ['access codes', listenAccessCodes, () => addUniqueAccessCode(access), 'RACE'],
   ] as const)('lists the %s live: an add arrives as a new list', async (_case, listen, add, text) => {
     const live = deliveries<Named>(listen as never, hasText(text));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -79,27 +91,27 @@ describe('AdminService', () => {
 
   it('lists inactive products too, and every member live', async () => {
     const first = () => true;
-    const products = deliveries(AdminService.getProducts, first);
+    const products = deliveries(listenAdminProducts, first);
     expect((await products.done).at(-1)?.map((p) => p.id)).toEqual(['hidden']);
-    const members = deliveries(AdminService.getUsers, first);
+    const members = deliveries(listenMembers, first);
     expect((await members.done).at(-1)?.map((m) => m.id)).toEqual([MEMBER.uid]);
   });
 
   it('adds codes through the check that keeps one document per text, with a new access code at 0 uses', async () => {
-    await expect(AdminService.addAccessCode({ ...access, code: 'GYM1' })).rejects.toBeInstanceOf(DuplicateCodeError);
-    const id = await AdminService.addPromoCode(promo);
-    await expect(AdminService.updatePromoCode(id, { code: 'SPRING' })).resolves.toBeUndefined();
-    await expect(AdminService.addPromoCode(promo)).rejects.toBeInstanceOf(DuplicateCodeError);
+    await expect(addUniqueAccessCode({ ...access, code: 'GYM1' })).rejects.toBeInstanceOf(DuplicateCodeError);
+    const id = await addUniquePromoCode(promo);
+    await expect(updateUniquePromoCode(id, { code: 'SPRING' })).resolves.toBeUndefined();
+    await expect(addUniquePromoCode(promo)).rejects.toBeInstanceOf(DuplicateCodeError);
 
-    const accessId = await AdminService.addAccessCode({ ...access, usageCount: 9 } as typeof access);
+    const accessId = await addUniqueAccessCode({ ...access, usageCount: 9 } as typeof access);
     expect((await backend.serverStore.get(`accessCodes/${accessId}`))!.data.usageCount).toBe(0);
-    await AdminService.updateAccessCode('gym', { isActive: false });
+    await updateUniqueAccessCode('gym', { isActive: false });
     expect((await backend.serverStore.get('accessCodes/gym'))!.data).toMatchObject({ usageCount: 4, isActive: false });
   });
 
   it('reads the claim and the counts once', async () => {
-    await expect(AdminService.isAdmin()).resolves.toBe(true);
-    await expect(AdminService.getDashboardStats()).resolves.toEqual({
+    await expect(isAdmin()).resolves.toBe(true);
+    await expect(getDashboardStats()).resolves.toEqual({
       products: 1,
       orders: 0,
       users: 1,
