@@ -1,5 +1,6 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { Platform } from 'react-native';
+import { loadImageManipulator } from './imageManipulatorModule';
 import { loadImagePicker } from './imagePickerModule';
 import { jpegName, scaledSize } from './pictureSize';
 
@@ -16,8 +17,7 @@ export interface PickedPhoto {
 async function scaled(asset: ImagePickerAsset, quality: number): Promise<PickedPhoto | null> {
   const size = scaledSize(asset.width, asset.height);
   if (!size) return null;
-  // Fetched with the picker, at the first pick: only the product form picks pictures.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const context = ImageManipulator.manipulate(asset.uri);
   context.resize(size);
   const image = await context.renderAsync();
