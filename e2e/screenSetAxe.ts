@@ -70,7 +70,11 @@ export function failures(result: WalkResult): string[] {
 
 /** The per-screen table: violations by rule, and colour contrast's count and worst ratio. */
 export function report(build: string, results: WalkResult[]): string {
-  const lines = [`axe on the ${build} build`, '| state | violations | contrast nodes | worst ratio |', '|---|---|---|---|'];
+  const lines = [
+    `axe on the ${build} build`,
+    '| state | violations | contrast nodes | worst ratio |',
+    '|---|---|---|---|',
+  ];
   for (const { state, violations, contrast } of results.flatMap((r) => r.checked)) {
     const rules = violations.map((v) => `${v.rule} ×${v.nodes.length}`).join(', ') || '–';
     const worst = contrast.worstRatio === null ? '–' : `${contrast.worstRatio.toFixed(2)}:1`;

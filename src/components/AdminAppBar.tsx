@@ -18,7 +18,7 @@ export interface AdminAppBarProps {
 /** The administrators' dark bar: back arrow, title on the left, actions on the right. */
 export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAppBarProps) {
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       {onBack ? (
         <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} color={palette.white} />
       ) : (
@@ -27,7 +27,7 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
       <View style={styles.middle}>
         {leading ?? (
           <>
-            <AppText preset="title" tone="onDark" numberOfLines={1} accessibilityRole="header">
+            <AppText preset="title" tone="onDark" numberOfLines={1} heading>
               {title}
             </AppText>
             {subtitle !== undefined ? (

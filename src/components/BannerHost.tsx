@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing, textStyle } from '@/theme';
 import { useLatest } from './useLatest';
+import { AppText } from './AppText';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
 
@@ -82,7 +83,7 @@ function FloatingBanner({ banner, lift, onDone }: { banner: Banner; lift: number
         { backgroundColor: toneColour[banner.tone], bottom: spacing.s9 + insets.bottom + lift, opacity },
       ]}
     >
-      <Text style={styles.text}>{banner.message}</Text>
+      <AppText style={styles.text}>{banner.message}</AppText>
     </Animated.View>
   );
 }

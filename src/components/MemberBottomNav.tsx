@@ -1,10 +1,11 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { iconSizes, palette, sizes, spacing, textStyle } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 import { TabBar } from './TabBar';
+import { AppText } from './AppText';
 
 /** The member screens that carry the bar. */
 export type MemberNavScreen = 'home' | 'cart' | 'learn' | 'orders' | 'account';
@@ -52,24 +53,28 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
   };
 
   return (
-    <TabBar
-      items={MEMBER_NAV_ITEMS}
-      selected={highlighted}
-      onSelect={onTap}
-      labelOf={(item) => item.label}
-      style={styles.bar}
-      tabStyle={styles.item}
-      onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
-      renderTab={(item, selected) => {
-        const colour = selected ? palette.primary : palette.muted;
-        return (
-          <>
-            <Icon name={selected ? item.selectedIcon : item.icon} size={iconSizes.i8} color={colour} />
-            <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</Text>
-          </>
-        );
-      }}
-    />
+    <View role="navigation" aria-label="Member sections">
+      <TabBar
+        items={MEMBER_NAV_ITEMS}
+        selected={highlighted}
+        onSelect={onTap}
+        labelOf={(item) => item.label}
+        style={styles.bar}
+        tabStyle={styles.item}
+        onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
+        renderTab={(item, selected) => {
+          const colour = selected ? palette.primary : palette.muted;
+          return (
+            <>
+              <Icon name={selected ? item.selectedIcon : item.icon} size={iconSizes.i8} color={colour} />
+              <AppText style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>
+                {item.label}
+              </AppText>
+            </>
+          );
+        }}
+      />
+    </View>
   );
 }
 

@@ -47,8 +47,10 @@ function LoadingImage({
         source={productImageSource(url)}
         resizeMode="contain"
         style={styles.image}
-        accessibilityRole="image"
+        // Unnamed, it is decoration beside the product's own name.
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
         accessibilityLabel={accessibilityLabel}
+        aria-hidden={accessibilityLabel ? undefined : true}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         testID="product-image"

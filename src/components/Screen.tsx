@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/theme';
+import { useKeyboardScrollable } from './scrollFocus';
 
 type SpacingValue = (typeof spacing)[keyof typeof spacing];
 
@@ -37,13 +38,16 @@ export function Screen({
   children,
   testID,
 }: ScreenProps) {
+  const scroller = useRef<ScrollView>(null);
+  useKeyboardScrollable(scroller);
   const margin = contentPadding ? { paddingHorizontal: contentPadding } : null;
   return (
     <SafeAreaView style={[styles.root, { backgroundColor }]} edges={edges} testID={testID}>
       {header}
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView role="main" style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {preset !== 'fixed' ? (
           <ScrollView
+            ref={scroller}
             style={styles.body}
             contentContainerStyle={[margin, contentStyle]}
             keyboardShouldPersistTaps="handled"

@@ -18,7 +18,7 @@ export const TicketTile = memo(function TicketTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.subject}, ${open ? 'Open' : 'Closed'}${unread ? ', new reply' : ''}`}
+      accessibilityHint={unread ? 'New reply' : undefined}
       onPress={() => onOpen(ticket)}
       style={[styles.tile, unread ? styles.unreadTile : styles.readTile]}
       testID={`ticket-${ticket.id}`}

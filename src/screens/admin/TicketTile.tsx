@@ -20,7 +20,7 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.subject || 'Ticket'}${unread ? ', unread' : ''}`}
+      accessibilityHint={unread ? 'Unread' : undefined}
       onPress={() => onOpen(ticket)}
       style={[styles.tile, unread ? styles.unreadTile : styles.readTile]}
     >

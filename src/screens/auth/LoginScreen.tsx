@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -67,9 +67,7 @@ export function LoginScreen() {
       </FadeSlide>
       <Gap size="s15" />
       <FadeSlide progress={progress} from={0.4} to={1} offset={0.3}>
-        <AppText preset="display" accessibilityRole="header">
-          Welcome back
-        </AppText>
+        <AppText preset="display">Welcome back</AppText>
         <Gap size="s4" />
         <AppText preset="body" size="lg" lineHeight="xl">
           Sign in to your account.
@@ -107,7 +105,7 @@ export function LoginScreen() {
         <Gap size="s5" />
         {/* White on white: the administrators' way in, five taps at any pace. */}
         <Pressable onPress={onDotTap} hitSlop={16} style={styles.centred} testID="admin-dots">
-          <Text style={styles.dots}>· · ·</Text>
+          <AppText style={styles.dots}>· · ·</AppText>
         </Pressable>
       </FadeSlide>
     </Screen>

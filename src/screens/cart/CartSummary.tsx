@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -30,9 +30,9 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <AppText preset="title">Total</AppText>
-        <Text style={styles.total} testID="cart-total">
+        <AppText style={styles.total} testID="cart-total">
           {amount}
-        </Text>
+        </AppText>
       </View>
       <AppButton label="Proceed to Checkout" onPress={() => router.push('/checkout')} style={styles.checkout} />
     </View>

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -25,9 +25,9 @@ export function DemoPayScreen() {
     <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
       <View style={styles.badge}>
         <Icon name="flask-outline" size={iconSizes.i4} color={palette.copper} />
-        <Text style={styles.badgeText}>DEMO</Text>
+        <AppText style={styles.badgeText}>DEMO</AppText>
       </View>
-      <AppText preset="heading" weight="medium" style={styles.centred} accessibilityRole="header">
+      <AppText preset="heading" weight="medium" style={styles.centred}>
         Demo payment page
       </AppText>
       <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
@@ -39,12 +39,12 @@ export function DemoPayScreen() {
         <Row label="Amount" value={amount} testID="demo-pay-amount" />
       </View>
 
-      <View style={styles.notice} accessibilityRole="summary">
+      <View style={styles.notice}>
         <Icon name="information-outline" size={iconSizes.i6} color={palette.primary} />
-        <Text style={styles.noticeText}>
+        <AppText style={styles.noticeText}>
           This is a demo. No money moves and nothing is charged: no bank is contacted and the order stays awaiting
           payment.
-        </Text>
+        </AppText>
       </View>
 
       <AppButton label="Back to Shop" variant="outlined" onPress={backToShop} />
@@ -58,9 +58,9 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
       <AppText preset="body" tone="textDim">
         {label}
       </AppText>
-      <Text style={styles.value} testID={testID}>
+      <AppText style={styles.value} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

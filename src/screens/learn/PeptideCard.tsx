@@ -16,7 +16,6 @@ export const PeptideCard = memo(function PeptideCard({ peptide, onOpen }: Peptid
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${peptide.name}, ${peptide.category}`}
       onPress={() => onOpen(peptide)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -20,8 +20,7 @@ export const NotificationTile = memo(function NotificationTile({ notification, n
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${notification.read ? '' : 'Unread: '}${notification.title}`}
-      accessibilityHint={notification.body}
+      accessibilityHint={notification.read ? undefined : 'Unread'}
       onPress={() => onOpen(notification)}
       style={({ pressed }) => [
         styles.tile,

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { useBannerAboveBottomBar } from '@/components/BannerHost';
@@ -18,26 +18,28 @@ const ICONS: Record<Section, IconName> = {
 export function AdminBottomNav({ selected, onSelect }: { selected: Section; onSelect: (section: Section) => void }) {
   const liftBanners = useBannerAboveBottomBar();
   return (
-    <TabBar
-      items={SECTIONS}
-      selected={SECTIONS.indexOf(selected)}
-      onSelect={(index) => onSelect(SECTIONS[index] ?? selected)}
-      labelOf={(section) => section}
-      style={styles.bar}
-      tabStyle={styles.item}
-      onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
-      renderTab={(section, on) => {
-        const colour = on ? palette.primary : palette.muted;
-        return (
-          <>
-            <Icon name={ICONS[section]} size={iconSizes.i8} color={colour} />
-            <AppText preset="caption" size="3xs" tone="muted" color={colour}>
-              {section}
-            </AppText>
-          </>
-        );
-      }}
-    />
+    <View role="navigation" aria-label="Dashboard sections">
+      <TabBar
+        items={SECTIONS}
+        selected={SECTIONS.indexOf(selected)}
+        onSelect={(index) => onSelect(SECTIONS[index] ?? selected)}
+        labelOf={(section) => section}
+        style={styles.bar}
+        tabStyle={styles.item}
+        onLayout={(event) => liftBanners(event.nativeEvent.layout.height)}
+        renderTab={(section, on) => {
+          const colour = on ? palette.primary : palette.muted;
+          return (
+            <>
+              <Icon name={ICONS[section]} size={iconSizes.i8} color={colour} />
+              <AppText preset="caption" size="3xs" tone="muted" color={colour}>
+                {section}
+              </AppText>
+            </>
+          );
+        }}
+      />
+    </View>
   );
 }
 

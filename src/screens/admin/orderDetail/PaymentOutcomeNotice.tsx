@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 export const PAYMENT_OUTCOME_UNKNOWN =
   'Payment request outcome unknown — check the payment service before marking paid.';
@@ -10,7 +11,7 @@ export function PaymentOutcomeNotice() {
   return (
     <View style={styles.box} accessibilityRole="alert" testID="payment-outcome-unknown">
       <Icon name="alert-outline" size={iconSizes.i6} color={palette.copper} />
-      <Text style={styles.text}>{PAYMENT_OUTCOME_UNKNOWN}</Text>
+      <AppText style={styles.text}>{PAYMENT_OUTCOME_UNKNOWN}</AppText>
     </View>
   );
 }
