@@ -50,7 +50,6 @@ function LoadingImage({
         // Unnamed, it is decoration beside the product's own name.
         accessibilityRole={accessibilityLabel ? 'image' : undefined}
         accessibilityLabel={accessibilityLabel}
-        aria-hidden={accessibilityLabel ? undefined : true}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
         testID="product-image"
