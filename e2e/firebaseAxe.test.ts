@@ -12,12 +12,16 @@ const root = () => {
 describe('axe over the screen set (Firebase build)', () => {
   const browser = sharedBrowser();
 
-  it.each(Object.keys(WALKS) as WalkName[])('the %s walk has no violations', async (walk) => {
-    const result = await axeWalk(browser(), root(), walk);
-    const text = report('firebase', [result]);
-    saveReport('firebase', walk, text);
-    console.log(text);
-    expect(result.skipped).toEqual([]);
-    expect(failures(result)).toEqual([]);
-  }, 900_000);
+  it.each(Object.keys(WALKS) as WalkName[])(
+    'the %s walk has no violations',
+    async (walk) => {
+      const result = await axeWalk(browser(), root(), walk);
+      const text = report('firebase', [result]);
+      saveReport('firebase', walk, text);
+      console.log(text);
+      expect(result.skipped).toEqual([]);
+      expect(failures(result)).toEqual([]);
+    },
+    900_000,
+  );
 });

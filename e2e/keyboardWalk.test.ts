@@ -9,7 +9,7 @@ type Role = Parameters<Page['getByRole']>[0];
 type RoleOptions = NonNullable<Parameters<Page['getByRole']>[1]>;
 
 /** The shown control with this role and exact name (and state, when given). */
-function control(page: Page, role: Role, name: string, state: Omit<RoleOptions, 'name' | 'exact'> = {}) {
+function control(page: Page, role: Role, name: string | RegExp, state: Omit<RoleOptions, 'name' | 'exact'> = {}) {
   return page.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
 }
 
@@ -153,7 +153,7 @@ describe('a keyboard-only walk', () => {
     await expectFocusOn(control(page, 'tab', 'Cognition', { selected: true }));
     expect(await control(page, 'tab', 'All', { selected: false }).count()).toBe(1);
     await screenshot(page, 'keyboard-category-tab', 400);
-    await tabTo(page, control(page, 'button', 'Semax, From £31.99'));
+    await tabTo(page, control(page, 'button', 'Semax ACTH(4-10) analogue From £31.99'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/product/**');
 
@@ -262,7 +262,7 @@ describe('a keyboard-only walk', () => {
     await control(page, 'button', 'Sign out').waitFor({ timeout: 20000 });
 
     await tabTo(page, control(page, 'tab', 'Overview', { selected: true }));
-    await tabTo(page, control(page, 'button', 'Promo Codes'), 'Shift+Tab');
+    await tabTo(page, control(page, 'button', /^Promo Codes\b/), 'Shift+Tab');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/admin/promo-codes');
     await text(page, 'SUMMER10', true).waitFor({ timeout: 20000 });
