@@ -14,12 +14,6 @@ export function spokenTexts(control: ReactTestInstance): string[] {
       texts.push(node.props['aria-label']);
       return;
     }
-    if (typeof node.type === 'string' && node.type === 'Text') {
-      const own = node.children.filter((child): child is string => typeof child === 'string').join('');
-      if (own.trim() !== '') texts.push(own);
-      node.children.forEach((child) => typeof child !== 'string' && walk(child));
-      return;
-    }
     node.children.forEach(walk);
   };
   walk(control);
