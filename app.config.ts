@@ -116,6 +116,8 @@ function appConfig(config: ConfigContext['config']): ExpoConfig {
       bundler: 'metro',
       output: 'single',
       favicon: './assets/images/logo.png',
+      // The web export's meta description: the shop's web site is this build.
+      description: 'Norvale Co, the members-only shop for research compounds. Sign in or join with an access code.',
     },
     plugins: [
       ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],

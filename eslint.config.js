@@ -90,6 +90,16 @@ const layerMap = [
   },
 ];
 
+// Text in screens and components is AppText: its roles carry the type, and headings say they are.
+// The splash draws in the platform's font before Inter arrives, so it keeps React Native's Text.
+const appTextOnly = [
+  {
+    selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+    message: 'Text in screens and components is AppText (src/components/AppText).',
+  },
+];
+const APP_TEXT_ITSELF = ['src/components/AppText.tsx', 'src/screens/splash/SplashView.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -166,7 +176,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}', ...APP_TEXT_ITSELF],
+    rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly, ...boxSizesOnly, ...appTextOnly] },
+  },
+  {
+    files: APP_TEXT_ITSELF,
     rules: { 'no-restricted-syntax': ['error', ...themeTokensOnly, ...boxSizesOnly] },
   },
 ]);

@@ -59,7 +59,7 @@ describe('the administrators console in the browser', () => {
     await member.waitForURL('**/home');
     await admin.bringToFront();
 
-    await button(admin, 'Manage Orders').click();
+    await button(admin, /^Manage Orders\b/).click();
     await admin.waitForURL('**/admin/orders');
     await button(admin, ORDER_REF).waitFor();
     await admin.getByTestId('order-counters').filter({ visible: true }).waitFor();
@@ -89,7 +89,7 @@ describe('the administrators console in the browser', () => {
     await admin.waitForURL('**/admin/orders');
     await admin.goBack();
     await admin.waitForURL('**/admin-dashboard');
-    await button(admin, 'Support Tickets').click();
+    await button(admin, /^Support Tickets\b/).click();
     await admin.waitForURL('**/admin/support');
     await button(admin, TICKET_SUBJECT).waitFor();
     await screenshot(admin, 'admin-support', 500);

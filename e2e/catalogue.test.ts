@@ -23,7 +23,10 @@ const button = (page: Page, name: string | RegExp) =>
 /** Back to the dashboard, then one of its entries. */
 async function fromDashboard(page: Page, entry: string, path: string): Promise<void> {
   await page.goto(new URL('/admin-dashboard', page.url()).href);
-  await button(page, entry).first().click();
+  // A dashboard entry is named by its title and the line under it.
+  await button(page, new RegExp(`^${entry}\\b`))
+    .first()
+    .click();
   await page.waitForURL(`**${path}`);
 }
 
@@ -48,7 +51,7 @@ describe('the admin catalogue in the browser', () => {
     await screenshot(admin, 'catalogue-product-form-empty', 400);
 
     const chooser = admin.waitForEvent('filechooser');
-    await button(admin, 'Tap to upload image').click();
+    await button(admin, /^Tap to upload image\b/).click();
     await (await chooser).setFiles(PICTURE);
     await text(admin, 'Image uploaded successfully', true).waitFor();
     await field(admin, 'Product Name').fill('Larazotide');

@@ -89,7 +89,7 @@ async function steadyCounters(admin: Page): Promise<Record<string, number>> {
 
 async function openAdminOrders(admin: Page): Promise<void> {
   await open(admin, '/admin-dashboard');
-  await button(admin, 'Manage Orders').click(SERVER_WAIT);
+  await button(admin, /^Manage Orders\b/).click(SERVER_WAIT);
   await admin.waitForURL('**/admin/orders', SERVER_WAIT);
 }
 
@@ -211,9 +211,9 @@ describe('the Firebase build on the emulators', () => {
 
     const admin = await adminPage(browser());
     await screenshot(admin, 'firebase-admin-dashboard', 600);
-    await button(admin, 'Support Tickets').click();
+    await button(admin, /^Support Tickets\b/).click();
     await admin.waitForURL('**/admin/support', SERVER_WAIT);
-    await button(admin, `${subject}, unread`).click();
+    await button(admin, new RegExp(`^${subject} Unread\\b`)).click();
     await admin.waitForURL('**/admin/ticket/**', SERVER_WAIT);
     await field(admin, 'Reply to member').fill('At the depot on Quay Street, with your ID.');
     await button(admin, 'Send reply').click();
@@ -243,7 +243,7 @@ describe('the Firebase build on the emulators', () => {
     await button(admin, 'Add New Product').first().click();
     await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
     const chooser = admin.waitForEvent('filechooser');
-    await button(admin, 'Tap to upload image').click();
+    await button(admin, /^Tap to upload image\b/).click();
     await (await chooser).setFiles(PICTURE);
     await text(admin, 'Image uploaded successfully', true).waitFor(SERVER_WAIT);
     expect((await imageUploads()).at(-1)).toEqual({

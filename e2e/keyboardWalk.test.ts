@@ -9,7 +9,7 @@ type Role = Parameters<Page['getByRole']>[0];
 type RoleOptions = NonNullable<Parameters<Page['getByRole']>[1]>;
 
 /** The shown control with this role and exact name (and state, when given). */
-function control(page: Page, role: Role, name: string, state: Omit<RoleOptions, 'name' | 'exact'> = {}) {
+function control(page: Page, role: Role, name: string | RegExp, state: Omit<RoleOptions, 'name' | 'exact'> = {}) {
   return page.getByRole(role, { name, exact: true, ...state }).filter({ visible: true });
 }
 
@@ -177,7 +177,7 @@ describe('a keyboard-only walk', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(control(page, 'tab', 'Cognition', { selected: true }));
-    await tabTo(page, control(page, 'button', 'Semax, From £31.99'));
+    await tabTo(page, control(page, 'button', 'Semax ACTH(4-10) analogue From £31.99'));
     await page.keyboard.press('Enter');
     await page.waitForURL('**/product/**');
 
@@ -307,7 +307,7 @@ describe('a keyboard-only walk', () => {
     expect(
       await page.evaluate(() => document.activeElement?.closest('[role="navigation"]')?.getAttribute('aria-label')),
     ).toBe('Dashboard sections');
-    await tabTo(page, control(page, 'button', 'Promo Codes'), 'Shift+Tab');
+    await tabTo(page, control(page, 'button', /^Promo Codes\b/), 'Shift+Tab');
     await page.keyboard.press('Enter');
     await page.waitForURL('**/admin/promo-codes');
     await text(page, 'SUMMER10', true).waitFor({ timeout: 20000 });

@@ -32,7 +32,7 @@ describe('library, account and support in the browser', () => {
     await button(page, 'Clear search').click();
     await text(page, 'CJC-1295', true).waitFor();
 
-    await page.getByRole('button', { name: 'GHK-Cu, Skin Health' }).click();
+    await page.getByRole('button', { name: /\bGHK-Cu\b.*\bSkin Health$/ }).click();
     await page.waitForURL('**/article/pepGhkCu');
     await text(page, 'KEY RESEARCH BENEFITS', true).waitFor();
     await screenshot(page, 'article');
@@ -101,7 +101,7 @@ describe('library, account and support in the browser', () => {
 
     // The seeded ticket has messages from both sides.
     await page.goto(new URL('/support', page.url()).toString());
-    await page.getByRole('button', { name: /^Storage after reconstitution, Open/ }).click();
+    await page.getByRole('button', { name: /^Storage after reconstitution\b.*\bOpen\b/ }).click();
     await page.waitForURL('**/ticket/tktStorage0001**');
     await text(page, 'Norvale Co Support', true).waitFor();
     await field(page, 'Reply').fill('Thank you, that helps.');

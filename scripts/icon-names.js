@@ -10,7 +10,7 @@ const FOLDERS = ['app', 'src'];
 const PAPER_ICONS = ['check'];
 /** Quoted words in the sources that happen to be glyph names but are not drawn as icons. */
 const NOT_ICONS = new Set(
-  'alert android at cart chip city contain delete email file filter firebase folder function gold home image inbox key label link loading login message navigation null radio react read seed switch tab tag text ticket timeline update web wrap'.split(
+  'alert android at cart chip city contain delete email file filter firebase folder function gold home image inbox key label link loading login main menu message navigation null radio react read seed switch tab tag text ticket timeline update web wrap'.split(
     ' ',
   ),
 );

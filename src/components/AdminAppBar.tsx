@@ -27,7 +27,7 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
   };
   const inset = Math.max(sides.left, sides.right);
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <View onLayout={side('left')} style={styles.side}>
         {onBack ? (
           <IconButton icon="arrow-left" accessibilityLabel="Go back" onPress={onBack} color={palette.white} />
@@ -39,7 +39,7 @@ export function AdminAppBar({ title, subtitle, onBack, leading, right }: AdminAp
         <View style={styles.leading}>{leading}</View>
       ) : (
         <View style={[styles.centred, { paddingHorizontal: inset }]} pointerEvents="box-none">
-          <AppText preset="title" tone="onDark" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          <AppText preset="title" tone="onDark" numberOfLines={1} heading style={styles.title}>
             {title}
           </AppText>
           {subtitle !== undefined ? (

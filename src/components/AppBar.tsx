@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { iconSizes, palette, sizes, spacing, textStyle } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { iconSizes, palette, sizes, spacing } from '@/theme';
+import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { Logo } from './Logo';
 
@@ -18,7 +19,7 @@ export interface AppBarProps {
 /** White app bar with no elevation and a centred title (the logo unless a title is given). */
 export function AppBar({ onBack, title, right, backgroundColor = palette.white, tint }: AppBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor }]}>
+    <View role="banner" style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>
         {onBack ? (
           <IconButton
@@ -32,11 +33,14 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
       </View>
       <View style={styles.title} pointerEvents="none">
         {title === false ? null : title ? (
-          <Text style={[styles.titleText, tint ? { color: tint } : null]} accessibilityRole="header" numberOfLines={1}>
+          <AppText preset="heading" color={tint} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         ) : (
-          <Logo height={sizes.appBarLogoHeight} width={sizes.appBarLogoHeight} />
+          // The logo names the screen when no title does.
+          <View role="heading" aria-level={1}>
+            <Logo height={sizes.appBarLogoHeight} width={sizes.appBarLogoHeight} />
+          </View>
         )}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -49,5 +53,4 @@ const styles = StyleSheet.create({
   side: { minWidth: sizes.barHeight, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   right: { justifyContent: 'flex-end', marginLeft: 'auto' },
   title: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  titleText: textStyle('heading'),
 });

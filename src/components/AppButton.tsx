@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { Spinner } from './Spinner';
+import { AppText } from './AppText';
 
 export interface AppButtonProps {
   label: string;
@@ -66,9 +67,9 @@ export function AppButton({
       ) : (
         <View style={styles.row}>
           {icon ? <Icon name={icon} size={iconSizes.i5} color={textColor} style={styles.icon} /> : null}
-          <Text style={[styles.label, variant === 'outlined' && styles.outlinedLabel, { color: textColor }]}>
+          <AppText style={[styles.label, variant === 'outlined' && styles.outlinedLabel, { color: textColor }]}>
             {label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

@@ -1,7 +1,6 @@
 import { forwardRef, useCallback, useId, useState } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from './AppText';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 import { fieldDescriptionProps, type FieldDescription } from './fieldDescription';
 import { Icon, type IconName } from './Icon';
@@ -119,9 +119,9 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           />
         ) : null}
         <View style={styles.inputColumn}>
-          {label && value !== '' ? <Text style={styles.floatingLabel}>{label}</Text> : null}
+          {label && value !== '' ? <AppText style={styles.floatingLabel}>{label}</AppText> : null}
           <View style={styles.inputRow}>
-            {prefix ? <Text style={[styles.affix, styles.prefix]}>{prefix.trimEnd()}</Text> : null}
+            {prefix ? <AppText style={[styles.affix, styles.prefix]}>{prefix.trimEnd()}</AppText> : null}
             <TextInput
               ref={setInput}
               value={value}
@@ -159,7 +159,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
               ]}
               testID={testID}
             />
-            {suffix ? <Text style={[styles.affix, styles.suffix]}>{suffix.trimStart()}</Text> : null}
+            {suffix ? <AppText style={[styles.affix, styles.suffix]}>{suffix.trimStart()}</AppText> : null}
           </View>
         </View>
         {secure ? (
@@ -174,9 +174,9 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         ) : null}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
+        <AppText style={styles.error} accessibilityLiveRegion="polite" nativeID={errorId}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

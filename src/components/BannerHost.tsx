@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFocusEffect } from 'expo-router';
-import { Animated, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, radii, spacing, textStyle } from '@/theme';
 import { focusedBox } from './focusedBox';
 import { useLatest } from './useLatest';
+import { AppText } from './AppText';
 
 export type BannerTone = 'success' | 'error' | 'info' | 'plain';
 
@@ -113,7 +114,7 @@ function FloatingBanner({
       style={[styles.banner, { backgroundColor: toneColour[banner.tone], bottom: Math.max(base, clearLift), opacity }]}
       onLayout={(event: LayoutChangeEvent) => setOwnHeight(event.nativeEvent.layout.height)}
     >
-      <Text style={styles.text}>{banner.message}</Text>
+      <AppText style={styles.text}>{banner.message}</AppText>
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 import { iconSizes, palette, radii, sizes, spacing } from '@/theme';
@@ -47,6 +47,7 @@ export function Dropdown<V extends string = string>({
   // and closing it.
   const [everOpened, setEverOpened] = useState(false);
   const [width, setWidth] = useState(0);
+  const menuId = `dropdown-menu-${useId()}`;
   const close = () => setOpen(false);
   useBackCloses(open, close);
   const chosen = options.find((option) => option.value === value);
@@ -67,6 +68,10 @@ export function Dropdown<V extends string = string>({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityValue={{ text: chosen?.label ?? '' }}
       accessibilityState={{ disabled, expanded: open }}
+      // The web reads these, not accessibilityState: open or shut, and the list it opens.
+      aria-expanded={open}
+      aria-haspopup="menu"
+      aria-controls={open ? menuId : undefined}
       style={[styles.field, open && styles.fieldOpen, disabled && styles.fieldDisabled]}
       testID={testID}
     >
@@ -113,41 +118,43 @@ export function Dropdown<V extends string = string>({
         anchorPosition="bottom"
         contentStyle={[styles.menu, width > 0 && { width }]}
       >
-        {options.map((option) => {
-          const selected = option.value === chosen?.value;
-          return (
-            <TouchableRipple
-              key={option.value}
-              onPress={() => choose(option.value)}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected }}
-              style={[styles.item, selected && styles.itemSelected]}
-              testID={testID ? `${testID}-${option.value}` : undefined}
-            >
-              <View style={styles.itemRow}>
-                {option.icon ? (
-                  <Icon
-                    name={option.icon}
-                    size={iconSizes.i6}
-                    color={option.iconColor ?? palette.slate}
-                    style={styles.leading}
-                  />
-                ) : null}
-                <View style={styles.fieldText}>
-                  <AppText preset="label" weight="regular" color={selected ? palette.primary : undefined}>
-                    {option.label}
-                  </AppText>
-                  {option.description ? (
-                    <AppText preset="caption" size="xs">
-                      {option.description}
-                    </AppText>
+        <View role="menu" nativeID={menuId}>
+          {options.map((option) => {
+            const selected = option.value === chosen?.value;
+            return (
+              <TouchableRipple
+                key={option.value}
+                onPress={() => choose(option.value)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                style={[styles.item, selected && styles.itemSelected]}
+                testID={testID ? `${testID}-${option.value}` : undefined}
+              >
+                <View style={styles.itemRow}>
+                  {option.icon ? (
+                    <Icon
+                      name={option.icon}
+                      size={iconSizes.i6}
+                      color={option.iconColor ?? palette.slate}
+                      style={styles.leading}
+                    />
                   ) : null}
+                  <View style={styles.fieldText}>
+                    <AppText preset="label" weight="regular" color={selected ? palette.primary : undefined}>
+                      {option.label}
+                    </AppText>
+                    {option.description ? (
+                      <AppText preset="caption" size="xs">
+                        {option.description}
+                      </AppText>
+                    ) : null}
+                  </View>
                 </View>
-              </View>
-            </TouchableRipple>
-          );
-        })}
+              </TouchableRipple>
+            );
+          })}
+        </View>
       </Menu>
     </View>
   );

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
 import { Gap } from './Gap';
 import { Icon } from './Icon';
+import { AppText } from './AppText';
 
 /**
  * The red inline box that shows a failed action's message; `nativeID` names the message for
@@ -11,9 +12,9 @@ export function ErrorBox({ message, nativeID }: { message: string; nativeID?: st
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Icon name="alert-circle-outline" size={iconSizes.i5} color={palette.red} />
-      <Text style={styles.text} nativeID={nativeID}>
+      <AppText style={styles.text} nativeID={nativeID}>
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }

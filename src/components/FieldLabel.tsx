@@ -1,9 +1,9 @@
-import { Text } from 'react-native';
 import { textStyle } from '@/theme';
+import { AppText } from './AppText';
 
 /** The small spaced capitals above a form field ("EMAIL ADDRESS"). */
 export function FieldLabel({ text }: { text: string }) {
-  return <Text style={fieldLabel}>{text}</Text>;
+  return <AppText style={fieldLabel}>{text}</AppText>;
 }
 
 /**
@@ -11,7 +11,7 @@ export function FieldLabel({ text }: { text: string }) {
  * reader: the screen's title is its one heading.
  */
 export function SectionLabel({ text }: { text: string }) {
-  return <Text style={sectionLabel}>{text}</Text>;
+  return <AppText style={sectionLabel}>{text}</AppText>;
 }
 
 const fieldLabel = textStyle('overline');

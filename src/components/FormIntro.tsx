@@ -10,9 +10,7 @@ export function FormIntro({ icon, title, text }: { icon: IconName; title: string
       <Gap size="s12" />
       <IconTile icon={icon} />
       <Gap size="s11" />
-      <AppText preset="display" accessibilityRole="header">
-        {title}
-      </AppText>
+      <AppText preset="display">{title}</AppText>
       <Gap size="s5" />
       <AppText preset="body" size="lg" lineHeight="xl">
         {text}

@@ -1,10 +1,11 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { iconSizes, palette, sizes, spacing, textStyle } from '@/theme';
 import { useBannerAboveBottomBar } from './BannerHost';
 import { Icon, type IconName } from './Icon';
 import { TabBar } from './TabBar';
+import { AppText } from './AppText';
 
 /** The member screens that carry the bar. */
 export type MemberNavScreen = 'home' | 'cart' | 'learn' | 'orders' | 'account';
@@ -67,7 +68,7 @@ export function MemberBottomNav({ screen }: MemberBottomNavProps) {
         return (
           <>
             <Icon name={selected ? item.selectedIcon : item.icon} size={iconSizes.i8} color={colour} />
-            <Text style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</Text>
+            <AppText style={[selected ? styles.selectedLabel : styles.label, { color: colour }]}>{item.label}</AppText>
           </>
         );
       }}

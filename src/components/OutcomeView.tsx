@@ -23,7 +23,7 @@ export function OutcomeView({
       <Gap size="s18" />
       <IconDisc icon={icon} iconSize={iconSizes.i12} />
       <Gap size="s13" />
-      <AppText preset="display" style={styles.centred} accessibilityRole="header">
+      <AppText preset="display" style={styles.centred}>
         {title}
       </AppText>
       <Gap size="s7" />

@@ -47,7 +47,8 @@ function LoadingImage({
         source={productImageSource(url)}
         resizeMode="contain"
         style={styles.image}
-        accessibilityRole="image"
+        // Unnamed, it is decoration beside the product's own name.
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
         accessibilityLabel={accessibilityLabel}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { iconSizes, lineHeights, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { breakLongWords } from './breakLongWords';
 import { Icon } from './Icon';
 import { Spinner } from './Spinner';
+import { AppText } from './AppText';
 
 export interface ReplyComposerProps {
   value: string;
@@ -68,12 +69,12 @@ export function ReplyComposer({ value, onChangeText, onSend, sending, variant = 
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text
+          <AppText
             style={[styles.mirrorText, breakLongWords]}
             onLayout={(event) => setLines(Math.round(event.nativeEvent.layout.height / LINE_HEIGHT))}
           >
             {measured(value)}
-          </Text>
+          </AppText>
         </View>
         <TextInput
           value={value}

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/theme';
+import { useKeyboardScrollable } from './scrollFocus';
 
 type SpacingValue = (typeof spacing)[keyof typeof spacing];
 
@@ -37,15 +38,18 @@ export function Screen({
   children,
   testID,
 }: ScreenProps) {
+  const scroller = useRef<ScrollView>(null);
+  useKeyboardScrollable(scroller);
   const margin = contentPadding ? { paddingHorizontal: contentPadding } : null;
   return (
     <SafeAreaView style={[styles.root, { backgroundColor }]} edges={edges} testID={testID}>
       {header}
       {/* Edge-to-edge (Android 15 and later) the window no longer shrinks for the keyboard: the
           screen makes the room itself, on Android as on iOS. The web's browser does it. */}
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAvoidingView role="main" style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         {preset !== 'fixed' ? (
           <ScrollView
+            ref={scroller}
             style={styles.body}
             contentContainerStyle={[margin, contentStyle]}
             keyboardShouldPersistTaps="handled"

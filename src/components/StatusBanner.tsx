@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
 import { iconSizes, spacing, textStyle } from '@/theme';
 import { Icon } from './Icon';
+import { AppText } from './AppText';
 
 export interface StatusBannerProps {
   /** The stored status value. */
@@ -19,11 +20,11 @@ export interface StatusBannerProps {
 export function StatusBanner({ status, variant = 'member', detail, trailing }: StatusBannerProps) {
   const look = statusDisplay(status, variant);
   return (
-    <View style={[styles.banner, { backgroundColor: look.background }]} accessibilityRole="summary">
+    <View style={[styles.banner, { backgroundColor: look.background }]}>
       <Icon name={look.icon} size={iconSizes.i9} color={look.color} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: look.color }]}>{look.bannerLabel}</Text>
-        {detail ? <Text style={[styles.detail, { color: look.color }]}>{detail}</Text> : null}
+        <AppText style={[styles.label, { color: look.color }]}>{look.bannerLabel}</AppText>
+        {detail ? <AppText style={[styles.detail, { color: look.color }]}>{detail}</AppText> : null}
       </View>
       {trailing}
     </View>

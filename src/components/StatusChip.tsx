@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { statusDisplay, type StatusVariant } from '@/formats/orderStatus';
 import { radii, spacing, textStyle } from '@/theme';
+import { AppText } from './AppText';
 
 export interface StatusChipProps {
   /** The stored status value. */
@@ -13,7 +14,9 @@ export function StatusChip({ status, variant = 'member' }: StatusChipProps) {
   const look = statusDisplay(status, variant);
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]}>
-      <Text style={[variant === 'admin' ? styles.admin : styles.member, { color: look.color }]}>{look.label}</Text>
+      <AppText style={[variant === 'admin' ? styles.admin : styles.member, { color: look.color }]}>
+        {look.label}
+      </AppText>
     </View>
   );
 }

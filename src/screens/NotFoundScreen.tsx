@@ -17,7 +17,7 @@ export function NotFoundScreen() {
       <View style={styles.body}>
         <Logo size={sizes.logo} style={styles.logo} />
         <Gap size="s14" />
-        <AppText preset="display" accessibilityRole="header" style={styles.centred}>
+        <AppText preset="display" style={styles.centred}>
           Page not found
         </AppText>
         <Gap size="s5" />

@@ -1,3 +1,4 @@
+import { Platform, type TextStyle } from 'react-native';
 import { fontFallback } from './fontFallback';
 
 /**
@@ -24,8 +25,25 @@ const familyByWeight: Record<InterWeight, InterFamily> = {
   700: 'Inter_700Bold',
 };
 
-/** Each Inter weight is its own font family on the phone. */
-export function inter(weight: InterWeight = 400, italic = false): { fontFamily: string } {
+/** The weight each family is drawn in (the italic is the regular's). */
+export const weightOfFamily: Record<InterFamily, InterWeight> = {
+  Inter_400Regular: 400,
+  Inter_400Regular_Italic: 400,
+  Inter_500Medium: 500,
+  Inter_600SemiBold: 600,
+  Inter_700Bold: 700,
+};
+
+/**
+ * Each Inter weight is its own font family on the phone. The web also declares the weight, so
+ * the page says which text is bold (to contrast checks and assistive technology); its faces carry
+ * the same weight, so nothing is drawn bolder. Android keeps the family alone, as it would
+ * otherwise embolden a family that is bold already.
+ */
+export function inter(weight: InterWeight = 400, italic = false): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   const family = italic ? 'Inter_400Regular_Italic' : familyByWeight[weight];
-  return { fontFamily: family + fontFallback };
+  const fontFamily = family + fontFallback;
+  return Platform.OS === 'web'
+    ? { fontFamily, fontWeight: String(weightOfFamily[family]) as TextStyle['fontWeight'] }
+    : { fontFamily };
 }

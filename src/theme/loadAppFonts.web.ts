@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { InterFamily } from './fonts';
+import { weightOfFamily, type InterFamily } from './fonts';
 
 // Subsets made by scripts/subset-fonts.mjs.
 const webFonts: Record<InterFamily, number> = {
@@ -17,7 +17,9 @@ export function interFaceRules(): string {
   return Object.entries(webFonts)
     .map(([family, module]) => {
       const uri = Asset.fromModule(module).uri;
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
+      // The face's own weight, which the text declares too: the browser then never emboldens it.
+      const weight = weightOfFamily[family as InterFamily];
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-weight:${weight};font-display:swap}`;
     })
     .join('\n');
 }

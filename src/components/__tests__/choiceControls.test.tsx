@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Checkbox } from '@/components/Checkbox';
-import { ChoiceCard } from '@/components/ChoiceCard';
+import { ChoiceCard, ChoiceGroup } from '@/components/ChoiceGroup';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { TabBar } from '@/components/TabBar';
 
@@ -11,17 +11,21 @@ const NAMES = ['One', 'Two', 'Three'];
 
 function Cards() {
   const [chosen, setChosen] = useState(0);
-  return NAMES.map((name, index) => (
-    <ChoiceCard
-      key={name}
-      checked={index === chosen}
-      onPress={() => setChosen(index)}
-      accessibilityLabel={name}
-      look={LOOK}
-    >
-      {() => <Text>{name}</Text>}
-    </ChoiceCard>
-  ));
+  return (
+    <ChoiceGroup label="Numbers">
+      {NAMES.map((name, index) => (
+        <ChoiceCard
+          key={name}
+          checked={index === chosen}
+          onPress={() => setChosen(index)}
+          accessibilityLabel={name}
+          look={LOOK}
+        >
+          {() => <Text>{name}</Text>}
+        </ChoiceCard>
+      ))}
+    </ChoiceGroup>
+  );
 }
 
 function Boxes() {
@@ -67,5 +71,16 @@ describe.each([
     for (const name of NAMES) expect(stateOf(role, name)).toEqual({ [state]: name === 'One' });
     fireEvent.press(screen.getByRole(role, { name: 'Two' }));
     expect(on()).toEqual(afterTwo);
+  });
+});
+
+describe('ChoiceGroup', () => {
+  it('is a radio group named by its label, holding its cards', () => {
+    render(<Cards />);
+    // A group is no accessibility element of its own (that would hide its cards on a phone).
+    const group = screen.getByLabelText('Numbers');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    const inside = screen.getAllByRole('radio').filter((radio) => group.findAll((node) => node === radio).length > 0);
+    expect(inside).toHaveLength(NAMES.length);
   });
 });

@@ -68,7 +68,7 @@ export function AboutScreen() {
         <View style={styles.figures}>
           {FIGURES.map(({ figure, caption }) => (
             <View key={figure} style={styles.figureCard}>
-              <AppText preset="heading" size="5xl" weight="bold" tone="accent">
+              <AppText preset="heading" size="5xl" weight="bold" tone="accent" heading={false}>
                 {figure}
               </AppText>
               <AppText preset="caption" style={styles.caption}>

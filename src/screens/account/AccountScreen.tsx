@@ -65,7 +65,7 @@ export function AccountScreen() {
     >
       <FadeSlide progress={progress} offset={0.2}>
         <View style={styles.monogram}>
-          <AppText preset="display" size="6xl" tone="accent">
+          <AppText preset="display" size="6xl" tone="accent" heading={false}>
             {initialsOf(email)}
           </AppText>
         </View>

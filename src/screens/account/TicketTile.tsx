@@ -18,7 +18,6 @@ export const TicketTile = memo(function TicketTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.subject}, ${open ? 'Open' : 'Closed'}${unread ? ', new reply' : ''}`}
       onPress={() => onOpen(ticket)}
       style={[styles.tile, unread ? styles.unreadTile : styles.readTile]}
       testID={`ticket-${ticket.id}`}
@@ -46,7 +45,7 @@ export const TicketTile = memo(function TicketTile({
             {open ? 'Open' : 'Closed'}
           </AppText>
         </View>
-        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        {unread ? <View style={styles.dot} testID="unread-dot" role="img" aria-label="New reply" /> : null}
       </View>
       <Icon name="chevron-right" size={iconSizes.i6} color={palette.primary} />
     </Pressable>

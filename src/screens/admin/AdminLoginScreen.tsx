@@ -42,16 +42,16 @@ export function AdminLoginScreen() {
     <Screen preset="scroll" backgroundColor={palette.ink} contentStyle={styles.content}>
       <Gap size="s18" />
       <View style={styles.monogram}>
-        <AppText preset="heading" size="4xl" tone="gold">
+        <AppText preset="heading" size="4xl" tone="gold" heading={false}>
           NC
         </AppText>
       </View>
       <Gap size="s11" />
-      <AppText preset="body" tone="textDim" style={styles.centred} accessibilityRole="header">
-        <AppText preset="heading" size="4xl" weight="bold" tone="onDark" letterSpacing="4xl">
+      <AppText preset="body" tone="textDim" style={styles.centred} heading>
+        <AppText preset="heading" size="4xl" weight="bold" tone="onDark" letterSpacing="4xl" heading={false}>
           NORVALE
         </AppText>
-        <AppText preset="heading" size="4xl" weight="regular" tone="gold" letterSpacing="2xl">
+        <AppText preset="heading" size="4xl" weight="regular" tone="gold" letterSpacing="2xl" heading={false}>
           {'  CO'}
         </AppText>
       </AppText>

@@ -22,12 +22,7 @@ export const AdminOrderCard = memo(function AdminOrderCard({
   const { shown, more } = cardItems(order);
   const city = cardCity(order);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={reference}
-      onPress={() => onOpen(order)}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onOpen(order)} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.grow}>
           <AppText preset="title">{reference}</AppText>
@@ -70,7 +65,7 @@ export const AdminOrderCard = memo(function AdminOrderCard({
       ) : null}
       <Divider style={styles.divider} />
       <View style={styles.bottom}>
-        <AppText preset="heading" tone="accent" weight="bold">
+        <AppText preset="heading" tone="accent" weight="bold" heading={false}>
           {formatMoney(order.total)}
         </AppText>
         <View style={styles.row}>

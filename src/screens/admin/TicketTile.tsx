@@ -20,7 +20,6 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.subject || 'Ticket'}${unread ? ', unread' : ''}`}
       onPress={() => onOpen(ticket)}
       style={[styles.tile, unread ? styles.unreadTile : styles.readTile]}
     >
@@ -37,7 +36,7 @@ export const TicketTile = memo(function TicketTile({ ticket, now, onOpen }: Tick
           >
             {ticket.subject}
           </AppText>
-          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+          {unread ? <View style={styles.dot} testID="unread-dot" role="img" aria-label="Unread" /> : null}
         </View>
         <AppText preset="caption" size="xs" numberOfLines={1}>
           {ticket.userEmail}

@@ -52,7 +52,7 @@ export function ForgotPasswordScreen() {
             <Gap size="s18" />
             <IconDisc icon="email-open-outline" iconSize={iconSizes.i11} bordered />
             <Gap size="s13" />
-            <AppText preset="display" style={styles.centredText} accessibilityRole="header">
+            <AppText preset="display" style={styles.centredText}>
               Check your email
             </AppText>
             <Gap size="s7" />

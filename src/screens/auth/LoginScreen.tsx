@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
@@ -74,9 +74,7 @@ export function LoginScreen() {
       </FadeSlide>
       <Gap size="s15" />
       <FadeSlide progress={progress} from={0.4} to={1} offset={0.3}>
-        <AppText preset="display" accessibilityRole="header">
-          Welcome back
-        </AppText>
+        <AppText preset="display">Welcome back</AppText>
         <Gap size="s4" />
         <AppText preset="body" size="lg" lineHeight="xl">
           Sign in to your account.
@@ -135,7 +133,7 @@ export function LoginScreen() {
           focusable={false}
           tabIndex={-1}
         >
-          <Text style={styles.dots}>· · ·</Text>
+          <AppText style={styles.dots}>· · ·</AppText>
         </Pressable>
       </FadeSlide>
     </Screen>

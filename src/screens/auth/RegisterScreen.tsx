@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -70,9 +70,7 @@ export function RegisterScreen() {
           <Logo size={sizes.logo} />
         </View>
         <Gap size="s11" />
-        <AppText preset="display" accessibilityRole="header">
-          Create Account
-        </AppText>
+        <AppText preset="display">Create Account</AppText>
         <Gap size="s4" />
         <AppText preset="body" size="lg" lineHeight="xl">
           Enter your access code to join.
@@ -131,14 +129,14 @@ export function RegisterScreen() {
         <Gap size="s13" />
         <AppButton label="Join Norvale Co" onPress={register} loading={busy} />
         <Gap size="s9" />
-        <Text style={styles.signIn}>
-          <Text style={styles.signInLead} onPress={back}>
+        <AppText style={styles.signIn}>
+          <AppText style={styles.signInLead} onPress={back}>
             {'Already a member? '}
-          </Text>
-          <Text style={styles.signInLink} onPress={back} accessibilityRole="link">
+          </AppText>
+          <AppText style={styles.signInLink} onPress={back} accessibilityRole="link">
             Sign In
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
         <Gap size="s12" />
         <ResearchNotice />
         <Gap size="s14" />

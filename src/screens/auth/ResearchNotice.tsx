@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { palette, textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 export function ResearchNotice() {
-  return <Text style={styles.notice}>{'For research purposes only.\nNot for human consumption.'}</Text>;
+  return <AppText style={styles.notice}>{'For research purposes only.\nNot for human consumption.'}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 /** A primary-blue text action ("Forgot password?", "Back to Sign In"). */
 export function TextLink({
@@ -13,7 +14,7 @@ export function TextLink({
 }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={style}>
-      <Text style={styles.link}>{label}</Text>
+      <AppText style={styles.link}>{label}</AppText>
     </Pressable>
   );
 }

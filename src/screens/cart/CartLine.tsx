@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Icon, type IconName } from '@/components/Icon';
 import { IconButton } from '@/components/IconButton';
@@ -29,7 +29,7 @@ export const CartLine = memo(function CartLine({ item, index, onIncrement, onDec
         <AppText preset="body" tone="textDim" style={styles.variant}>
           {item.variant}
         </AppText>
-        <Text style={styles.amount}>{formatMoney(lineAmount(item))}</Text>
+        <AppText style={styles.amount}>{formatMoney(lineAmount(item))}</AppText>
       </View>
       <View style={styles.quantity}>
         <QtyButton icon="plus" label="Increase quantity" onPress={() => onIncrement(index)} />

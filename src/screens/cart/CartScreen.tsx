@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { MemberBottomNav } from '@/components/MemberBottomNav';
 import { Screen } from '@/components/Screen';
@@ -10,6 +10,7 @@ import { palette, spacing, textStyle } from '@/theme';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
+import { AppText } from '@/components/AppText';
 
 const backToShop = () => goBack('/home');
 
@@ -39,7 +40,7 @@ export function CartScreen() {
           right={
             empty ? null : (
               <Pressable accessibilityRole="button" onPress={clear} hitSlop={8} style={styles.clear}>
-                <Text style={styles.clearText}>Clear</Text>
+                <AppText style={styles.clearText}>Clear</AppText>
               </Pressable>
             )
           }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { useBannerKeepsClear } from '@/components/BannerHost';
@@ -32,9 +32,9 @@ export function CartSummary({ subtotal }: { subtotal: number }) {
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <AppText preset="title">Total</AppText>
-        <Text style={styles.total} testID="cart-total">
+        <AppText style={styles.total} testID="cart-total">
           {amount}
-        </Text>
+        </AppText>
       </View>
       <View ref={keepClear} style={styles.checkout}>
         <AppButton label="Proceed to Checkout" onPress={() => router.push('/checkout')} />

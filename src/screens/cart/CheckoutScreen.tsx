@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { Icon } from '@/components/Icon';
@@ -16,6 +16,7 @@ import { PromoCodeSection } from './checkout/PromoCodeSection';
 import { ShippingMethodSection } from './checkout/ShippingMethodSection';
 import { SuccessView } from './checkout/SuccessView';
 import { useCheckout } from './checkout/useCheckout';
+import { AppText } from '@/components/AppText';
 
 export function CheckoutScreen() {
   const navigation = useNavigation();
@@ -97,9 +98,9 @@ export function CheckoutScreen() {
 
       <View style={styles.info}>
         <Icon name="bank-outline" size={iconSizes.i6} color={palette.primary} />
-        <Text style={styles.infoText}>
+        <AppText style={styles.infoText}>
           You will be redirected to Fena open banking to complete your payment securely after placing your order.
-        </Text>
+        </AppText>
       </View>
 
       <AppButton
@@ -110,7 +111,9 @@ export function CheckoutScreen() {
         disabled={lines.length === 0}
         testID="place-order"
       />
-      <Text style={styles.footnote}>{'You will be asked to confirm your agreement\nbefore the order is placed.'}</Text>
+      <AppText style={styles.footnote}>
+        {'You will be asked to confirm your agreement\nbefore the order is placed.'}
+      </AppText>
 
       <ConsentDialog
         visible={state.dialogOpen}

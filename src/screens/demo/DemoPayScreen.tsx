@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -37,9 +37,9 @@ export function DemoPayScreen() {
     <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
       <View style={styles.badge}>
         <Icon name="flask-outline" size={iconSizes.i4} color={palette.copper} />
-        <Text style={styles.badgeText}>DEMO</Text>
+        <AppText style={styles.badgeText}>DEMO</AppText>
       </View>
-      <AppText preset="heading" weight="medium" style={styles.centred} accessibilityRole="header">
+      <AppText preset="heading" weight="medium" style={styles.centred}>
         Demo payment page
       </AppText>
       <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
@@ -51,12 +51,12 @@ export function DemoPayScreen() {
         <Row label="Amount" value={amount} testID="demo-pay-amount" />
       </View>
 
-      <View style={styles.notice} accessibilityRole="summary">
+      <View style={styles.notice}>
         <Icon name="information-outline" size={iconSizes.i6} color={palette.primary} />
-        <Text style={styles.noticeText}>
+        <AppText style={styles.noticeText}>
           This is a demo. No money moves and nothing is charged: no bank is contacted. Pay and Decline tell the shop
           what the bank would have answered.
-        </Text>
+        </AppText>
       </View>
 
       {payment ? (
@@ -79,9 +79,9 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
       <AppText preset="body" tone="textDim">
         {label}
       </AppText>
-      <Text style={styles.value} testID={testID}>
+      <AppText style={styles.value} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

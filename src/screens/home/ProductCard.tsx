@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { ProductImage } from '@/components/ProductImage';
 import { formatFromPrice } from '@/formats/money';
 import type { Product } from '@/models/product';
 import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 export interface ProductCardProps {
   product: Product;
@@ -17,7 +18,6 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.name}, ${price}`}
       accessibilityHint="Opens the product"
       onPress={() => onOpen(product)}
       style={styles.card}
@@ -26,19 +26,19 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Produc
         <ProductImage imageUrl={product.imageUrl} iconSize={iconSizes.i11} style={styles.image} />
         {product.badge !== '' ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{product.badge}</Text>
+            <AppText style={styles.badgeText}>{product.badge}</AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {product.name}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        </AppText>
+        <AppText style={styles.subtitle} numberOfLines={1}>
           {product.subtitle}
-        </Text>
+        </AppText>
         <View style={styles.priceRow}>
-          <Text style={styles.price}>{price}</Text>
+          <AppText style={styles.price}>{price}</AppText>
           <View style={styles.plus}>
             <Icon name="plus" size={iconSizes.i3} color={palette.white} />
           </View>

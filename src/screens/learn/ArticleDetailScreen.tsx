@@ -73,7 +73,7 @@ function ArticleView({ peptide }: { peptide: Peptide }) {
             {peptide.category}
           </AppText>
         </View>
-        <AppText preset="heading" size="5xl" accessibilityRole="header" style={styles.name}>
+        <AppText preset="heading" size="5xl" style={styles.name}>
           {peptide.name}
         </AppText>
         <AppText preset="body" size="lg" lineHeight="xl">

@@ -11,7 +11,7 @@ export interface LibrarySearchFieldProps {
 /** The search strip under the library's title: a blue magnifier, and a grey close icon while there is text. */
 export function LibrarySearchField({ value, onChangeText }: LibrarySearchFieldProps) {
   return (
-    <View style={styles.strip}>
+    <View accessibilityRole="search" style={styles.strip}>
       <View style={styles.field}>
         <Icon name="magnify" size={iconSizes.i6} color={palette.primary} />
         <TextInput

@@ -16,11 +16,11 @@ export const PeptideCard = memo(function PeptideCard({ peptide, onOpen }: Peptid
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${peptide.name}, ${peptide.category}`}
       onPress={() => onOpen(peptide)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.tile}>
+      {/* The letters repeat the name: not said twice. */}
+      <View style={styles.tile} aria-hidden>
         <AppText preset="label" size="sm" weight="bold" tone="accent">
           {tileLetters(peptide.name)}
         </AppText>

@@ -20,8 +20,6 @@ export const NotificationTile = memo(function NotificationTile({ notification, n
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${notification.read ? '' : 'Unread: '}${notification.title}`}
-      accessibilityHint={notification.body}
       onPress={() => onOpen(notification)}
       style={({ pressed }) => [
         styles.tile,
@@ -38,7 +36,7 @@ export const NotificationTile = memo(function NotificationTile({ notification, n
           <AppText preset="title" size="md" weight="medium" color={look.title} style={styles.title}>
             {notification.title}
           </AppText>
-          {look.dot ? <View style={styles.dot} testID="unread-dot" /> : null}
+          {look.dot ? <View style={styles.dot} testID="unread-dot" role="img" aria-label="Unread" /> : null}
         </View>
         <AppText preset="body" color={look.body} style={styles.body}>
           {notification.body}

@@ -10,7 +10,7 @@ import { iconSizes, palette, sizes, spacing, withOpacity } from '@/theme';
  */
 export function ThreadAppBar({ title, open, onBack }: { title: string; open: boolean | null; onBack: () => void }) {
   return (
-    <View style={styles.bar}>
+    <View role="banner" style={styles.bar}>
       <IconButton
         icon="arrow-left"
         accessibilityLabel="Go back"
@@ -19,7 +19,7 @@ export function ThreadAppBar({ title, open, onBack }: { title: string; open: boo
         color={palette.white}
       />
       <View style={styles.texts}>
-        <AppText preset="label" tone="onDark" numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <AppText preset="label" tone="onDark" numberOfLines={1} ellipsizeMode="tail" heading>
           {title}
         </AppText>
         {open === null ? null : (

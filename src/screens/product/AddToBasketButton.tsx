@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 export interface AddToBasketButtonProps {
   /** The green "Added to Basket" look; the screen ignores presses meanwhile. */
@@ -21,7 +22,7 @@ export function AddToBasketButton({ added, onPress }: AddToBasketButtonProps) {
       style={({ pressed }) => [styles.button, added ? styles.added : null, pressed ? styles.pressed : null]}
     >
       <Icon name={added ? 'check' : 'shopping-outline'} size={iconSizes.i5} color={palette.white} style={styles.icon} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }

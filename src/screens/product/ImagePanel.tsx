@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ProductImage } from '@/components/ProductImage';
 import type { Product } from '@/models/product';
 import { iconSizes, palette, radii, spacing, textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 /** The full-width picture with the badge and the BLEND tag over it. */
 export function ImagePanel({ product }: { product: Product }) {
@@ -15,12 +16,12 @@ export function ImagePanel({ product }: { product: Product }) {
       />
       {product.badge !== '' ? (
         <View style={[styles.tag, styles.badge]}>
-          <Text style={[styles.tagText, styles.badgeText]}>{product.badge}</Text>
+          <AppText style={[styles.tagText, styles.badgeText]}>{product.badge}</AppText>
         </View>
       ) : null}
       {product.isBlend ? (
         <View style={[styles.tag, styles.blend]}>
-          <Text style={[styles.tagText, styles.blendText]}>BLEND</Text>
+          <AppText style={[styles.tagText, styles.blendText]}>BLEND</AppText>
         </View>
       ) : null}
     </View>

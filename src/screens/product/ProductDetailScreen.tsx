@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -99,9 +99,9 @@ function ProductView({ product }: { product: Product }) {
           <View style={styles.priceRow}>
             <View>
               <SectionLabel text="PRICE" />
-              <Text style={styles.price} testID="selected-price">
+              <AppText style={styles.price} testID="selected-price">
                 {formatMoney(variant.price)}
-              </Text>
+              </AppText>
             </View>
             <AppText preset="body" tone="textDim" style={styles.shipping}>
               Free UK shipping
@@ -110,7 +110,7 @@ function ProductView({ product }: { product: Product }) {
         ) : null}
         <View style={styles.notice}>
           <Icon name="information-outline" size={iconSizes.i4} color={palette.primary} />
-          <Text style={styles.noticeText}>For research purposes only. Not for human consumption.</Text>
+          <AppText style={styles.noticeText}>For research purposes only. Not for human consumption.</AppText>
         </View>
         {/* The "added to bag" banner floats clear of these two. */}
         <View ref={keepClear}>

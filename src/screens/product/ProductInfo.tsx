@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { SectionLabel } from '@/components/FieldLabel';
@@ -11,7 +11,7 @@ export function ProductInfo({ product }: { product: Product }) {
   const compounds = product.isBlend ? product.blendCompounds : [];
   return (
     <View>
-      <AppText preset="heading" size="5xl" accessibilityRole="header">
+      <AppText preset="heading" size="5xl">
         {product.name}
       </AppText>
       <AppText preset="body" size="lg" lineHeight="xl" style={styles.subtitle}>
@@ -21,7 +21,7 @@ export function ProductInfo({ product }: { product: Product }) {
         <View style={styles.tags}>
           {product.categories.map((category, index) => (
             <View key={`${index}:${category}`} style={styles.tag}>
-              <Text style={styles.tagText}>{category}</Text>
+              <AppText style={styles.tagText}>{category}</AppText>
             </View>
           ))}
         </View>

@@ -1,5 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
-import { ChoiceCard } from '@/components/ChoiceCard';
+import { Animated, StyleSheet } from 'react-native';
+import { ChoiceCard, ChoiceGroup } from '@/components/ChoiceGroup';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { formatMoney } from '@/formats/money';
 import type { Variant } from '@/models/product';
@@ -16,7 +16,7 @@ export interface SizeChoicesProps {
 /** One box per size, wrapped over lines. */
 export function SizeChoices({ variants, selected, onSelect }: SizeChoicesProps) {
   return (
-    <View style={styles.wrap} accessibilityRole="radiogroup">
+    <ChoiceGroup label="Size" style={styles.wrap}>
       {variants.map((variant, index) => {
         const price = formatMoney(variant.price);
         return (
@@ -42,7 +42,7 @@ export function SizeChoices({ variants, selected, onSelect }: SizeChoicesProps) 
           </ChoiceCard>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

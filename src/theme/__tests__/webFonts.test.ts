@@ -29,7 +29,9 @@ describe('the web fonts', () => {
     const rules = styles[0]!.textContent.split('\n');
     expect(rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual([...INTER_FAMILIES].sort());
     for (const rule of rules)
-      expect(rule).toMatch(/^@font-face\{.*src:url\("\/assets\/.+"\) format\("woff2"\);font-display:swap\}$/);
+      expect(rule).toMatch(
+        /^@font-face\{.*src:url\("\/assets\/.+"\) format\("woff2"\);font-weight:[4-7]00;font-display:swap\}$/,
+      );
   });
 
   it('fetches the faces asked for at once, after declaring them', async () => {

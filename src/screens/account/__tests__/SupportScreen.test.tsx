@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { StoreError } from '@/backend/ports';
 import { at, currentPathname, installHub, MEMBER, renderHub, ticket } from './memberHubKit';
+import { spokenTexts } from '@/test/spokenTexts';
 
 let backend: EmbeddedBackend;
 
@@ -130,8 +131,9 @@ describe("the member's tickets", () => {
     });
     renderHub('/support');
     expect(await screen.findByText('MY TICKETS')).toBeTruthy();
-    const tiles = screen.getAllByTestId(/^ticket-/).map((tile) => tile.props.accessibilityLabel);
-    expect(tiles).toEqual(['New one, Open, new reply', 'Old one, Closed']);
+    // A tile is named by its texts: subject, last message, status, and the dot of a new reply.
+    const tiles = screen.getAllByTestId(/^ticket-/).map((tile) => spokenTexts(tile).join(', '));
+    expect(tiles).toEqual(['New one, Last message of new, Open, New reply', 'Old one, Last message of old, Closed']);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('ticket-old'));
     expect(await screen.findByText('Ticket old: Old one')).toBeTruthy();

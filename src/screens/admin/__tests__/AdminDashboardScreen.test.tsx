@@ -6,6 +6,7 @@ import { memberInitials, registeredMembersText, statFigure } from '@/screens/adm
 import * as dashboardStats from '@/services/admin/dashboardStats';
 import { accountsSeed } from '@/test/testBackend';
 import { installAdmin, renderAdmin } from './adminKit';
+import { spokenTexts } from '@/test/spokenTexts';
 
 let backend: EmbeddedBackend;
 
@@ -13,8 +14,18 @@ function open() {
   return renderAdmin({ 'admin-dashboard': AdminDashboardScreen }, '/admin-dashboard');
 }
 
-const figure = (label: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${label}: `) }).props.accessibilityLabel as string;
+/** A stat card, named by its texts (the figure over its label), as "Label: figure". */
+function statCard(label: string) {
+  return screen.queryAllByRole('button').find((card) => {
+    const texts = spokenTexts(card);
+    return texts.length === 2 && texts[1] === label;
+  });
+}
+const figure = (label: string) => {
+  const card = statCard(label);
+  if (!card) throw new Error(`no stat card "${label}"`);
+  return `${label}: ${spokenTexts(card)[0]}`;
+};
 
 describe('dashboard display rules', () => {
   it.each([
@@ -54,7 +65,7 @@ describe('AdminDashboardScreen overview', () => {
       .spyOn(dashboardStats, 'getDashboardStats')
       .mockImplementation(() => new Promise((resolve) => (release = () => resolve(real()))));
     open();
-    expect(screen.queryByRole('button', { name: /^Products: / })).toBeNull();
+    expect(statCard('Products')).toBeUndefined();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     release();
     await waitFor(() => expect(figure('Products')).toBe('Products: 15'));
@@ -105,7 +116,7 @@ describe('AdminDashboardScreen overview', () => {
   it('switches sections from the cards, the link and the bar', async () => {
     open();
     await waitFor(() => expect(figure('Orders')).toBe('Orders: 2'));
-    fireEvent.press(screen.getByRole('button', { name: /^Orders: / }));
+    fireEvent.press(statCard('Orders')!);
     expect(await screen.findByText('Order Management')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Overview' }));
     fireEvent.press(await screen.findByRole('link', { name: 'View all →' }));

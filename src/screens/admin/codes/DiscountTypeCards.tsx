@@ -1,5 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
-import { ChoiceCard } from '@/components/ChoiceCard';
+import { Animated, StyleSheet } from 'react-native';
+import { ChoiceCard, ChoiceGroup } from '@/components/ChoiceGroup';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon, type IconName } from '@/components/Icon';
 import type { DiscountType } from '@/models/promoCode';
@@ -21,7 +21,7 @@ export function DiscountTypeCards({
   onChange: (type: DiscountType) => void;
 }) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <ChoiceGroup label="Discount type" style={styles.row}>
       {CARDS.map((card) => {
         const checked = value === card.type;
         return (
@@ -49,7 +49,7 @@ export function DiscountTypeCards({
           </ChoiceCard>
         );
       })}
-    </View>
+    </ChoiceGroup>
   );
 }
 

@@ -15,7 +15,7 @@ export function CardsSection({
 }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <AppText preset="heading" size="5xl" accessibilityRole="header">
+      <AppText preset="heading" size="5xl">
         {title}
       </AppText>
       <AppText preset="body" tone="textDim">

@@ -84,7 +84,7 @@ export function OverviewSection({ stats, refreshing, onRefresh, onShow }: Overvi
           <Icon name="shield-account" size={iconSizes.i8} color={palette.gold} />
         </View>
         <View>
-          <AppText preset="heading" size="5xl" accessibilityRole="header">
+          <AppText preset="heading" size="5xl">
             Overview
           </AppText>
           <AppText preset="body" tone="textDim">

@@ -14,7 +14,7 @@ export interface QuickAction {
 
 export function QuickActionRow({ title, subtitle, icon, color, onPress }: QuickAction) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}>
         <Icon name={icon} size={iconSizes.i6} color={color} />
       </View>

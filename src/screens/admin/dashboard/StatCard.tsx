@@ -15,19 +15,14 @@ export interface StatCardProps {
 /** One counter of the overview; tapping it shows its section. */
 export function StatCard({ icon, label, figure, color, onPress }: StatCardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${figure}`}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.top}>
         <View style={[styles.icon, { backgroundColor: withOpacity(color, 0.12) }]}>
           <Icon name={icon} size={iconSizes.i6} color={color} />
         </View>
         <Icon name="arrow-right" size={iconSizes.i4} color={palette.muted} />
       </View>
-      <AppText preset="display" weight="bold" color={color} style={styles.figure}>
+      <AppText preset="display" weight="bold" color={color} heading={false} style={styles.figure}>
         {figure}
       </AppText>
       <AppText preset="caption" size="xs">

@@ -14,7 +14,8 @@ export function ProductImageBox({ upload }: { upload: ImageUpload }) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Product image' : 'Tap to upload image'}
+        // Named by its texts, except when the picture alone fills it.
+        accessibilityLabel={shown && !uploading ? 'Product image' : undefined}
         accessibilityState={{ disabled: uploading, busy: uploading }}
         disabled={uploading}
         onPress={() => void pick()}

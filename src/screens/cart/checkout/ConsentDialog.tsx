@@ -1,10 +1,13 @@
-import { Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { Checkbox } from '@/components/Checkbox';
 import type { Mix } from '@/components/choiceLook';
 import { Icon } from '@/components/Icon';
 import { useBackCloses } from '@/components/useBackCloses';
 import { iconSizes, palette, radii, sizes, spacing, textStyle, withOpacity } from '@/theme';
+import { AppText } from '@/components/AppText';
+
+const CONSENT_TITLE = 'Research Use Confirmation';
 
 export const CONSENT_POINTS = [
   'I am purchasing compounds solely for in vitro laboratory research or educational purposes.',
@@ -30,7 +33,7 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
   // The browser's Back closes the dialog too, and the checkout keeps what was typed.
   useBackCloses(visible, onDismiss);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={CONSENT_TITLE}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityViewIsModal testID="consent-dialog">
           <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -38,20 +41,20 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
               <View style={styles.titleTile}>
                 <Icon name="gavel" size={iconSizes.i6} color={palette.primary} />
               </View>
-              <Text style={styles.title} accessibilityRole="header">
-                Research Use Confirmation
-              </Text>
+              <AppText style={styles.title} accessibilityRole="header">
+                {CONSENT_TITLE}
+              </AppText>
             </View>
             <View style={styles.intro}>
-              <Text style={styles.introText}>By proceeding with this purchase, I confirm that:</Text>
+              <AppText style={styles.introText}>By proceeding with this purchase, I confirm that:</AppText>
             </View>
             {CONSENT_POINTS.map((point) => (
               <ConsentPoint key={point} text={point} />
             ))}
             <View style={styles.confirm}>
-              <Text style={styles.confirmText}>
+              <AppText style={styles.confirmText}>
                 I confirm that I have read, understood, and agree to the above conditions.
-              </Text>
+              </AppText>
             </View>
             <Checkbox
               checked={consent}
@@ -63,7 +66,7 @@ export function ConsentDialog({ visible, consent, onToggleConsent, onCancel, onA
               {(mix) => (
                 <>
                   <TickBox checked={consent} mix={mix} />
-                  <Text style={styles.agreeText}>I agree to all conditions above</Text>
+                  <AppText style={styles.agreeText}>I agree to all conditions above</AppText>
                 </>
               )}
             </Checkbox>
@@ -88,7 +91,7 @@ function ConsentPoint({ text }: { text: string }) {
   return (
     <View style={styles.point}>
       <View style={styles.dot} />
-      <Text style={styles.pointText}>{text}</Text>
+      <AppText style={styles.pointText}>{text}</AppText>
     </View>
   );
 }

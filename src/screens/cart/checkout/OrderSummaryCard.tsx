@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Divider } from '@/components/Divider';
 import { Icon, type IconName } from '@/components/Icon';
@@ -50,9 +50,9 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <AppText preset="title">Total</AppText>
-        <Text style={styles.total} testID="checkout-total">
+        <AppText style={styles.total} testID="checkout-total">
           {formatMoney(total)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -73,7 +73,7 @@ function ItemRow({ line }: { line: CartItem }) {
           <Badge icon="shopping-outline" text={`Qty: ${line.quantity}`} />
         </View>
       </View>
-      <Text style={styles.amount}>{formatMoney(lineAmount(line))}</Text>
+      <AppText style={styles.amount}>{formatMoney(lineAmount(line))}</AppText>
     </View>
   );
 }
@@ -82,7 +82,7 @@ function Badge({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.badge}>
       <Icon name={icon} size={iconSizes.i1} color={palette.primary} />
-      <Text style={styles.badgeText}>{text}</Text>
+      <AppText style={styles.badgeText}>{text}</AppText>
     </View>
   );
 }
@@ -101,7 +101,7 @@ export function SummaryRow({
       <AppText preset="body" size="lg" lineHeight="xl">
         {label}
       </AppText>
-      <Text style={[styles.value, { color: valueColor }]}>{value}</Text>
+      <AppText style={[styles.value, { color: valueColor }]}>{value}</AppText>
     </View>
   );
 }

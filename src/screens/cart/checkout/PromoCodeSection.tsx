@@ -1,10 +1,11 @@
 import { useId, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { AppTextField } from '@/components/AppTextField';
 import { ErrorBox } from '@/components/ErrorBox';
 import { Icon } from '@/components/Icon';
 import { Spinner } from '@/components/Spinner';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
+import { AppText } from '@/components/AppText';
 
 export interface PromoCodeSectionProps {
   text: string;
@@ -26,8 +27,8 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
       <View style={styles.appliedBox} testID="promo-applied">
         <Icon name="check-circle" size={iconSizes.i6} color={palette.green} />
         <View style={styles.appliedText}>
-          <Text style={styles.appliedCode}>{appliedCode}</Text>
-          {message ? <Text style={styles.appliedMessage}>{message}</Text> : null}
+          <AppText style={styles.appliedCode}>{appliedCode}</AppText>
+          {message ? <AppText style={styles.appliedMessage}>{message}</AppText> : null}
         </View>
         <Pressable
           onPress={onRemove}
@@ -36,7 +37,7 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
           style={styles.removeChip}
           hitSlop={8}
         >
-          <Text style={styles.removeText}>Remove</Text>
+          <AppText style={styles.removeText}>Remove</AppText>
         </Pressable>
       </View>
     );
@@ -68,7 +69,7 @@ export function PromoCodeSection(props: PromoCodeSectionProps) {
           {checking ? (
             <Spinner size={iconSizes.i5} color={palette.white} />
           ) : (
-            <Text style={styles.applyText}>Apply</Text>
+            <AppText style={styles.applyText}>Apply</AppText>
           )}
         </Pressable>
       </View>

@@ -1,10 +1,11 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { ChoiceCard } from '@/components/ChoiceCard';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ChoiceCard, ChoiceGroup } from '@/components/ChoiceGroup';
 import type { ChoiceLook } from '@/components/choiceLook';
 import { Icon } from '@/components/Icon';
 import { formatMoney } from '@/formats';
 import { iconSizes, palette, radii, sizes, spacing, textStyle } from '@/theme';
 import { SHIPPING_KEYS, SHIPPING_OPTIONS, type ShippingOption } from '@/orders';
+import { AppText } from '@/components/AppText';
 
 export interface ShippingMethodSectionProps {
   isFreeShipping: boolean;
@@ -19,23 +20,23 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
       <View>
         <View style={styles.freeBanner}>
           <Icon name="party-popper" size={iconSizes.i5} color={palette.green} />
-          <Text style={styles.freeBannerText}>Your order qualifies for free shipping!</Text>
+          <AppText style={styles.freeBannerText}>Your order qualifies for free shipping!</AppText>
         </View>
         <View style={[styles.card, styles.cardSelected]} testID="free-shipping-card">
           <View style={[styles.tile, styles.tileSelected]}>
             <Icon name="truck-delivery-outline" size={iconSizes.i6} color={palette.white} />
           </View>
           <View style={styles.text}>
-            <Text style={[styles.label, styles.labelSelected]}>Free Shipping</Text>
-            <Text style={styles.subtitle}>Orders over £100</Text>
+            <AppText style={[styles.label, styles.labelSelected]}>Free Shipping</AppText>
+            <AppText style={styles.subtitle}>Orders over £100</AppText>
           </View>
-          <Text style={styles.free}>FREE</Text>
+          <AppText style={styles.free}>FREE</AppText>
         </View>
       </View>
     );
   }
   return (
-    <View accessibilityRole="radiogroup">
+    <ChoiceGroup label="Shipping method">
       {SHIPPING_KEYS.map((key) => (
         <OptionCard
           key={key}
@@ -44,7 +45,7 @@ export function ShippingMethodSection({ isFreeShipping, selectedKey, onSelect }:
           onPress={() => onSelect(key)}
         />
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 
@@ -64,10 +65,10 @@ function OptionCard({ option, selected, onPress }: { option: ShippingOption; sel
             <Icon name="truck-delivery-outline" size={iconSizes.i6} color={selected ? palette.white : palette.slate} />
           </Animated.View>
           <View style={styles.text}>
-            <Text style={[styles.label, selected && styles.labelSelected]}>{option.label}</Text>
-            <Text style={styles.subtitle}>{option.subtitle}</Text>
+            <AppText style={[styles.label, selected && styles.labelSelected]}>{option.label}</AppText>
+            <AppText style={styles.subtitle}>{option.subtitle}</AppText>
           </View>
-          <Text style={styles.price}>{formatMoney(option.price)}</Text>
+          <AppText style={styles.price}>{formatMoney(option.price)}</AppText>
           <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
             {selected ? <Icon name="check" size={iconSizes.i2} color={palette.white} /> : null}
           </View>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { Icon } from '@/components/Icon';
@@ -25,11 +25,11 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
       <View style={styles.circle}>
         <IconDisc icon="check-circle" iconSize={iconSizes.i14} size={sizes.outcomeDisc} />
       </View>
-      <AppText preset="display" style={styles.centred} accessibilityRole="header">
+      <AppText preset="display" style={styles.centred}>
         Order Placed!
       </AppText>
       <View style={styles.pill}>
-        <Text style={styles.reference}>{reference}</Text>
+        <AppText style={styles.reference}>{reference}</AppText>
       </View>
       <AppText preset="body" size="lg" lineHeight="xl" style={styles.centred}>
         Your order has been placed successfully.
@@ -44,7 +44,7 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
         </View>
         {/* Without a link nothing was opened or sent, so neither sentence would be true. */}
         {hasLink ? (
-          <Text style={styles.payHint}>You should have been redirected automatically. If not, tap below.</Text>
+          <AppText style={styles.payHint}>You should have been redirected automatically. If not, tap below.</AppText>
         ) : null}
         <AppButton
           label="Pay Now — Open Banking"
@@ -54,12 +54,12 @@ export function SuccessView({ reference, hasLink, paying, onPayNow, onViewOrders
           style={hasLink ? undefined : styles.payWithoutLink}
           {...fresh(onPayNow)}
         />
-        {hasLink ? <Text style={styles.expiry}>Link also sent to your email. Expires in 24 hours.</Text> : null}
+        {hasLink ? <AppText style={styles.expiry}>Link also sent to your email. Expires in 24 hours.</AppText> : null}
       </View>
 
       <View style={styles.notice}>
         <Icon name="bell-outline" size={iconSizes.i5} color={palette.primary} />
-        <Text style={styles.noticeText}>Check your notifications for order updates.</Text>
+        <AppText style={styles.noticeText}>Check your notifications for order updates.</AppText>
       </View>
 
       <AppButton label="View My Orders" {...fresh(onViewOrders)} style={styles.button} />

@@ -67,7 +67,7 @@ describe('an article read by id (a reload of its page)', () => {
 describe('an article opened from the library', () => {
   it('shows the article as it was when tapped, and Back returns to the library', async () => {
     renderHub('/learn');
-    fireEvent.press(await screen.findByLabelText('BPC-157, Recovery'));
+    fireEvent.press(await screen.findByText('BPC-157'));
     await backend.serverStore.update('peptides/full', { name: 'Renamed' });
     expect(await screen.findByText('Summary of BPC-157.')).toBeTruthy();
     expect(screen.queryByText('Renamed')).toBeNull();

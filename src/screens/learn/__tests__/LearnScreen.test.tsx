@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { globalCart } from '@/cart';
 import { currentPathname, installHub, peptide, renderHub } from '@/screens/account/__tests__/memberHubKit';
+import { spokenTexts } from '@/test/spokenTexts';
 
 let backend: EmbeddedBackend;
 
@@ -14,11 +15,13 @@ const library = [
   peptide('old', 'AOD-9604', { category: 'Fat Loss', isActive: undefined }),
 ];
 
+// A card is named by its texts: the name, the summary, the category.
 const names = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((l) => l?.includes(', '));
+    .map(spokenTexts)
+    .filter((texts) => texts.length === 3)
+    .map((texts) => `${texts[0]}, ${texts[2]}`);
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search peptides'), text);
 
 beforeEach(() => {
@@ -40,8 +43,10 @@ describe('the library', () => {
       'GHK-Cu, Skin Health',
       'TB-500, Recovery',
     ]);
-    expect(screen.getByText('BPC')).toBeTruthy();
-    expect(screen.getAllByText('Ep')).toHaveLength(2);
+    // The tile's letters are drawn, not said (they repeat the name).
+    expect(screen.getByText('BPC', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText('Ep', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByText('BPC')).toBeNull();
     expect(screen.queryByText('Selank')).toBeNull();
     expect(screen.getByRole('link', { name: 'Learn' }).props.accessibilityState).toEqual({ selected: true });
   });
@@ -76,7 +81,7 @@ describe('the library', () => {
   });
 
   it('opens the article a card was tapped for', async () => {
-    fireEvent.press(screen.getByLabelText('GHK-Cu, Skin Health'));
+    fireEvent.press(screen.getByText('GHK-Cu'));
     await screen.findByText('Copper peptide studied for collagen.');
     expect(currentPathname()).toBe('/article/ghk');
   });
