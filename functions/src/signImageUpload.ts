@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { isAdminToken } from './core/adminToken.js';
 import { REGION, type ImageUploadSignature } from './core/callables.js';
 import { PRODUCT_IMAGE_FOLDER, signUpload } from './core/imageUploadSignature.js';
 
@@ -27,7 +28,7 @@ const sha1Hex = (text: string) => createHash('sha1').update(text).digest('hex');
  */
 export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignRequest): ImageUploadSignature {
   if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
-  if (request.auth.token.isAdmin !== true)
+  if (!isAdminToken(request.auth.token))
     throw new HttpsError('permission-denied', 'Only administrators upload pictures.');
   const { apiKey, apiSecret } = deps.keys();
   if (apiKey === '' || apiSecret === '')

@@ -1,3 +1,4 @@
+import { ORDER_ADMIN_FIELDS, ORDER_KEYS, ORDER_WORKFLOW_STATUSES } from '@server-core/orderFields';
 import { isBoundedOrderFields } from '@server-core/orderLimits';
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
@@ -30,26 +31,8 @@ export interface MatchRules {
   delete?: (r: WriteRequest) => boolean;
 }
 
-const ORDER_KEYS = [
-  'userId',
-  'userEmail',
-  'items',
-  'subtotal',
-  'discount',
-  'shippingMethod',
-  'shippingCost',
-  'total',
-  'promoCode',
-  'status',
-  'consentGiven',
-  'deliveryAddress',
-  'notes',
-  'createdAt',
-];
 /** What the store's `newId` makes: 20 letters and digits. */
 const ORDER_ID = /^[A-Za-z0-9]{20}$/;
-const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
-const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
 // As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
 // JavaScript's \s knows every space the rules' class names (vertical tab, no-break space, U+2028/9 …).
 const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
@@ -175,11 +158,12 @@ export const RULES: readonly MatchRules[] = [
       hasOnly(r.incoming, ORDER_KEYS) &&
       wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink, paymentStatus, paymentAmount and paymentRequestedAt are written by the server only.
+    // The server-only fields (SERVER_ORDER_FIELDS) are never an administrator's to write.
     update: (r) =>
       isAdmin(r) &&
       affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
-      (!affects(r.resource, r.incoming, 'status') || ORDER_WORKFLOW_STATUSES.includes(r.incoming?.status as string)) &&
+      (!affects(r.resource, r.incoming, 'status') ||
+        (ORDER_WORKFLOW_STATUSES as readonly unknown[]).includes(r.incoming?.status)) &&
       (!affects(r.resource, r.incoming, 'trackingUrl') || isWebAddressOrEmpty(r.incoming?.trackingUrl)),
     // Only an order that no payment request was made for: once the server has claimed it
     // (paymentStatus) or stored its link, a payment may exist.
