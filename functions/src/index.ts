@@ -5,3 +5,4 @@ export { signImageUpload } from './signImageUpload.js';
 export { findPromoCode } from './findPromoCode.js';
 export { countOrderWrites, notifyOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';
+export { reconcileOrders, recountOrderCounters } from './reconcileOrders.js';

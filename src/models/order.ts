@@ -1,4 +1,5 @@
 import type { DocData } from '@/backend/ports';
+import { isPricedOrder } from '@server-core/orderCounters';
 import {
   dateOrNow,
   type DocLike,
@@ -75,6 +76,8 @@ export interface Order extends StoredRecord {
   orderId: string | null;
   paymentLink: string | null;
   paymentStatus: string | null;
+  /** The server's price check accepted it (`pricedAt`): only then does it count in the books. */
+  priced: boolean;
   trackingId: string | null;
   trackingUrl: string | null;
   carrier: string | null;
@@ -162,6 +165,7 @@ export function readOrder(doc: DocLike): Order {
     orderId: optionalText(d.orderId),
     paymentLink: optionalText(d.paymentLink),
     paymentStatus: optionalText(d.paymentStatus),
+    priced: isPricedOrder(d),
     trackingId: optionalText(d.trackingId),
     trackingUrl: optionalText(d.trackingUrl),
     carrier: optionalText(d.carrier),

@@ -53,6 +53,12 @@ export interface ImageUploadSignature {
   folder: string;
 }
 
+/** What a recount on demand found: `checked` false when the book kept changing; `corrected` when it differed. */
+export interface RecountOrderCountersResponse {
+  checked: boolean;
+  corrected: boolean;
+}
+
 /** Each callable by its deployed name: what it is sent and what it answers. */
 export interface CallableContract {
   /** One payment request per order: a repeat answers the stored link. Also Pay Now's call. */
@@ -63,6 +69,8 @@ export interface CallableContract {
   redeemAccessCode: { request: RedeemAccessCodeRequest; response: RedeemAccessCodeResponse };
   /** Administrators only: a short-lived signature for one product-picture upload. Sent nothing. */
   signImageUpload: { request: void; response: ImageUploadSignature };
+  /** Administrators only: the order counters checked against a recount now, corrected in one write. */
+  recountOrderCounters: { request: void; response: RecountOrderCountersResponse };
 }
 
 export type CallableName = keyof CallableContract;
@@ -78,6 +86,7 @@ const EVERY_CALLABLE: Record<CallableName, true> = {
   findPromoCode: true,
   redeemAccessCode: true,
   signImageUpload: true,
+  recountOrderCounters: true,
 };
 
 export const CALLABLE_NAMES = Object.keys(EVERY_CALLABLE) as readonly CallableName[];

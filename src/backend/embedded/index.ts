@@ -137,6 +137,7 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
     payments: seed.payments,
     origin,
     imageHost,
+    recountOrders: () => triggers.recountOnDemand(),
   });
 
   const stopFollowing = tabChannel ? followOtherTabs(tabChannel, tabId, { db, auth, outbox }) : () => {};

@@ -33,6 +33,7 @@ describe('readOrder', () => {
       orderId: null,
       paymentLink: null,
       paymentStatus: null,
+      priced: false,
       trackingId: null,
       trackingUrl: null,
       carrier: null,

@@ -2,7 +2,13 @@ import { FunctionsError, type Functions } from '@/backend/ports';
 import { PAYMENT_CALL_TIMEOUT_MS, requestPaymentLink, utcOffsetMinutes } from '@/orders';
 
 function functionsAnswering(createPaymentLink: Functions['createPaymentLink']): Functions {
-  return { createPaymentLink, findPromoCode: jest.fn(), redeemAccessCode: jest.fn(), signImageUpload: jest.fn() };
+  return {
+    createPaymentLink,
+    findPromoCode: jest.fn(),
+    redeemAccessCode: jest.fn(),
+    signImageUpload: jest.fn(),
+    recountOrderCounters: jest.fn(),
+  };
 }
 
 describe('requestPaymentLink', () => {

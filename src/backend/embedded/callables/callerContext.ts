@@ -1,3 +1,4 @@
+import type { RecountOrderCountersResponse } from '@server-core/callables';
 import type { AuthUser } from '../../ports';
 import type { DemoImageHost } from '../imageHost/demoImageHost';
 import type { Database } from '../store/database';
@@ -16,4 +17,6 @@ export interface CallableDeps {
   origin: string;
   /** The stand-in image host whose uploads the signing callable signs. */
   imageHost: DemoImageHost;
+  /** The order counters' recount, run in turn with the triggers. */
+  recountOrders: () => Promise<RecountOrderCountersResponse>;
 }

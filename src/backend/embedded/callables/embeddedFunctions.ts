@@ -3,6 +3,7 @@ import { FunctionsError, StoreError, type Functions } from '../../ports';
 import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
 import { findPromoCode } from './findPromoCode';
+import { recountOrderCounters } from './recountOrderCounters';
 import { redeemAccessCode } from './redeemAccessCode';
 import { signImageUpload } from './signImageUpload';
 
@@ -12,6 +13,7 @@ const HANDLERS: { [N in CallableName]: (deps: CallableDeps, request: unknown) =>
   findPromoCode,
   redeemAccessCode,
   signImageUpload,
+  recountOrderCounters,
 };
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */
