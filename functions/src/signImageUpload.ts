@@ -42,12 +42,14 @@ export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignR
 const imageHostApiSecret = defineSecret('IMAGE_HOST_API_SECRET');
 const imageHostApiKey = defineString('IMAGE_HOST_API_KEY', { description: "The image host account's public API key" });
 
-export const signImageUpload = onCall({ region: REGION, secrets: [imageHostApiSecret] }, (request) =>
-  signImageUploadHandler(
-    {
-      keys: () => ({ apiKey: imageHostApiKey.value(), apiSecret: imageHostApiSecret.value() }),
-      now: () => Date.now(),
-    },
-    { auth: request.auth ? { uid: request.auth.uid, token: request.auth.token as Record<string, unknown> } : null },
-  ),
+export const signImageUpload = onCall(
+  { region: REGION, secrets: [imageHostApiSecret], maxInstances: 5, timeoutSeconds: 10 },
+  (request) =>
+    signImageUploadHandler(
+      {
+        keys: () => ({ apiKey: imageHostApiKey.value(), apiSecret: imageHostApiSecret.value() }),
+        now: () => Date.now(),
+      },
+      { auth: request.auth ? { uid: request.auth.uid, token: request.auth.token as Record<string, unknown> } : null },
+    ),
 );

@@ -207,6 +207,17 @@ describe('order counters', () => {
     warn.mockRestore();
   });
 
+  it('are recounted on an administrator’s demand, correcting drift in one write', async () => {
+    const backend = await adminBackend();
+    const right = await counters(backend);
+    await expect(backend.functions.recountOrderCounters()).resolves.toEqual({ checked: true, corrected: false });
+    await backend.serverStore.update(ORDER_COUNTERS_PATH, { total: 1, paid: 0, totalPence: 5 });
+    await expect(backend.functions.recountOrderCounters()).resolves.toEqual({ checked: true, corrected: true });
+    expect(await counters(backend)).toEqual(right);
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    await expect(backend.functions.recountOrderCounters()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('may be read by administrators only', async () => {
     const backend = await adminBackend();
     await counters(backend);

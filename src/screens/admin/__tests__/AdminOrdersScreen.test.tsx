@@ -160,6 +160,21 @@ describe('AdminOrdersScreen filters and counters', () => {
     for (const text of ['6 Total', '£208']) expect(counters.getByText(text)).toBeTruthy();
   });
 
+  it('recounts from its menu, correcting counters that drifted, and says it checked them', async () => {
+    await install(book);
+    open();
+    await waitFor(() => expect(within(screen.getByTestId('order-counters')).getByText('6 Total')).toBeTruthy());
+    // A lost event: the stored counters are one order and £40 short.
+    await backend.serverStore.update('counters/orders', { total: 5, cancelled: 0, totalPence: 16770 });
+    await waitFor(() => expect(within(screen.getByTestId('order-counters')).getByText('5 Total')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Counters menu'));
+    fireEvent.press(await screen.findByLabelText('Recount'));
+    expect(await screen.findByText('Counters checked just now')).toBeTruthy();
+    const counters = within(screen.getByTestId('order-counters'));
+    await waitFor(() => expect(counters.getByText('6 Total')).toBeTruthy());
+    expect(counters.getByText('£208')).toBeTruthy();
+  });
+
   it('follows the order book live without a refresh', async () => {
     await install(book);
     open();
