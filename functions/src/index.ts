@@ -3,6 +3,6 @@ export { redeemAccessCode } from './redeemAccessCode.js';
 export { createPaymentLink } from './createPaymentLink.js';
 export { signImageUpload } from './signImageUpload.js';
 export { findPromoCode } from './findPromoCode.js';
-export { countOrderWrites, notifyOrderStatus } from './orderTriggers.js';
+export { boundOrderLines, countOrderWrites, notifyOrderStatus } from './orderTriggers.js';
 export { sendNotificationPush } from './sendNotificationPush.js';
 export { reconcileOrders, recountOrderCounters } from './reconcileOrders.js';

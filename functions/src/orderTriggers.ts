@@ -17,6 +17,7 @@ import {
   type OrderCounters,
 } from './core/orderCounters.js';
 import { statusNoticeStep, statusNotificationId } from './core/orderNotifications.js';
+import { LINES_REFUSED_CHANGES, hasUnboundedLines } from './core/orderLines.js';
 
 // Event markers only need to outlive redeliveries; a TTL policy on `expireAt` removes them.
 const MARKER_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
@@ -56,6 +57,22 @@ export async function notifyOrderStatusWith(db: Firestore, write: OrderWrite): P
       tx.create(noticeRef, { ...step.notification, push: true, createdAt: FieldValue.serverTimestamp() });
     if (step.notifiedStatus !== null) tx.update(orderRef, { notifiedStatus: step.notifiedStatus });
     return step.notification ? 'written' : 'none';
+  });
+}
+
+/**
+ * A new order whose lines are out of bounds (the rules cannot afford a check per line) loses its
+ * lines and is marked `linesRefused`: no payment can be asked for it, and the administrators' list
+ * never loads a line of 900 kB. An order the checkout wrote is always within bounds.
+ */
+export async function boundOrderLinesWith(db: Firestore, write: OrderWrite): Promise<'refused' | 'none'> {
+  if (write.before || !write.after || !hasUnboundedLines(write.after)) return 'none';
+  const ref = db.collection('orders').doc(write.orderId);
+  return db.runTransaction(async (tx) => {
+    const order = await tx.get(ref);
+    if (!order.exists || !hasUnboundedLines(order.data() ?? {})) return 'none';
+    tx.update(ref, { ...LINES_REFUSED_CHANGES });
+    return 'refused';
   });
 }
 
@@ -133,3 +150,4 @@ export function orderWriteTrigger(name: string, handler: Handler, db: () => Fire
 
 export const notifyOrderStatus = orderWriteTrigger('notifyOrderStatus', notifyOrderStatusWith);
 export const countOrderWrites = orderWriteTrigger('countOrderWrites', (db, write) => countOrderWriteWith(db, write));
+export const boundOrderLines = orderWriteTrigger('boundOrderLines', boundOrderLinesWith);

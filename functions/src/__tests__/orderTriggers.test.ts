@@ -1,5 +1,11 @@
 import functionsTest from 'firebase-functions-test';
-import { countOrderWriteWith, notifyOrderStatusWith, orderWriteTrigger, type OrderWrite } from '../orderTriggers.js';
+import {
+  boundOrderLinesWith,
+  countOrderWriteWith,
+  notifyOrderStatusWith,
+  orderWriteTrigger,
+  type OrderWrite,
+} from '../orderTriggers.js';
 import { TriggerFirestore } from './triggerFirestore.js';
 
 const testEnv = functionsTest({ projectId: 'demo-norvale' });
@@ -175,5 +181,36 @@ describe('the order counters trigger', () => {
       ['Order total out of range: not counted', { orderId: 'n3', total: '-1000000000' }],
       ['Order total out of range: not counted', { orderId: 'n4', total: 'Infinity' }],
     ]);
+  });
+});
+
+describe('the order lines bound', () => {
+  const line = { name: 'BPC-157', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 };
+  const created = (items: unknown[]): OrderWrite => ({
+    eventId: 'e-lines',
+    orderId: ORDER_ID,
+    before: null,
+    after: { ...placed, items },
+    writtenAt: null,
+  });
+
+  it.each([
+    ['a 900 kB product name', [line, { ...line, name: 'x'.repeat(900_000) }], 'refused'],
+    ['a line that is not a map', ['x'], 'refused'],
+    ['a price in text', [{ ...line, price: '10' }], 'refused'],
+    ['lines the checkout writes', [line, line], 'none'],
+  ])('empties the lines of a new order with %s: %s', async (_case, items, outcome) => {
+    const db = new TriggerFirestore({ [`orders/${ORDER_ID}`]: { ...placed, items } });
+    await expect(boundOrderLinesWith(db.asFirestore, created(items))).resolves.toBe(outcome);
+    expect(db.data(`orders/${ORDER_ID}`)).toMatchObject(
+      outcome === 'refused' ? { items: [], linesRefused: true } : { items },
+    );
+  });
+
+  it('leaves an order it did not see created as it is', async () => {
+    const items = [{ ...line, name: 'x'.repeat(300) }];
+    const db = new TriggerFirestore({ [`orders/${ORDER_ID}`]: { ...placed, items } });
+    const update = { ...created(items), before: { ...placed, items } };
+    await expect(boundOrderLinesWith(db.asFirestore, update)).resolves.toBe('none');
   });
 });

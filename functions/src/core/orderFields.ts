@@ -27,7 +27,8 @@ export const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancel
 
 /**
  * Written by the server only: the payment claim and its outcome, the price check's mark
- * (`pricedAt`), and the status the member was last told of (`notifiedStatus`).
+ * (`pricedAt`), the status the member was last told of (`notifiedStatus`), and the mark of
+ * lines refused as out of bounds (`linesRefused`).
  */
 export const SERVER_ORDER_FIELDS = [
   'orderId',
@@ -37,4 +38,5 @@ export const SERVER_ORDER_FIELDS = [
   'paymentRequestedAt',
   'pricedAt',
   'notifiedStatus',
+  'linesRefused',
 ] as const;

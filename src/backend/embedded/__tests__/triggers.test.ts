@@ -308,3 +308,37 @@ describe('push to the signed-in device', () => {
     ]);
   });
 });
+
+describe('order lines out of bounds', () => {
+  const line = { name: 'BPC-157', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 };
+  const placed = (items: unknown[]) => ({
+    userId: 'member',
+    userEmail: 'member@test.dev',
+    items,
+    subtotal: 10,
+    discount: 0,
+    shippingMethod: 'Royal Mail Tracked 48',
+    shippingCost: 5,
+    total: 15,
+    promoCode: '',
+    status: 'awaiting_payment',
+    consentGiven: true,
+    deliveryAddress: { name: 'M', street: '1 St', city: 'C', postcode: 'AB1 2CD' },
+    notes: '',
+  });
+
+  it.each([
+    ['a 900 kB product name', [line, { ...line, name: 'x'.repeat(900_000) }], true],
+    ['a line that is not a map', [line, 'x'], true],
+    ['a line with an extra field', [{ ...line, extra: 'x' }], true],
+    ['lines the checkout writes', [line, { ...line, quantity: 99 }], false],
+  ])('of a member’s new order with %s are refused by the server: %p', async (_case, items, refused) => {
+    const backend = await createEmbeddedBackend({ seed });
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    const id = await backend.store.add('orders', { ...placed(items), createdAt: backend.store.serverTimestamp() });
+    await backend.triggers.idle();
+    const stored = (await backend.serverStore.get(`orders/${id}`))?.data;
+    expect(stored?.items).toEqual(refused ? [] : items);
+    expect(stored?.linesRefused).toBe(refused ? true : undefined);
+  });
+});

@@ -7,6 +7,7 @@ import {
   ORDER_COUNTERS_PATH,
   readOrderCounters,
 } from '@server-core/orderCounters';
+import { hasUnboundedLines, LINES_REFUSED_CHANGES } from '@server-core/orderLines';
 import { statusNoticeStep, statusNotificationId } from '@server-core/orderNotifications';
 import { countersDrift } from '@server-core/orderSweep';
 import type { RecountOrderCountersResponse } from '@server-core/callables';
@@ -89,6 +90,9 @@ export class ServerTriggers {
       const eventId = newDocumentId();
       const before = fieldsOf(change.before);
       const after = fieldsOf(change.after);
+      // As on the server: a new order's lines out of bounds are refused (the rules cannot check each).
+      if (!before && after && hasUnboundedLines(after) && this.stored(`${ORDERS}/${docId}`))
+        await this.server.update(`${ORDERS}/${docId}`, { ...LINES_REFUSED_CHANGES });
       await this.writeStatusNotification(eventId, docId, before, after);
       // As on the server: such an order is left out of the counters, and said so.
       if (after && hasOutOfRangeTotal(after))
