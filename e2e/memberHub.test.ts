@@ -138,7 +138,7 @@ describe('library, account and support in the browser', () => {
     await context.close();
   });
 
-  it('signs out into an empty basket, with no way back into member screens', async () => {
+  it('signs out with the basket kept, and no way back into member screens', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsMember(page);
     await text(page, 'BPC-157', true).first().click();
@@ -154,6 +154,15 @@ describe('library, account and support in the browser', () => {
     await page.waitForURL('**/login');
     await screenshot(page, 'signed-out', 600);
 
+    // The basket belongs to the device: signing in again (no reload) finds it as it was.
+    await signIn(page, MEMBER.email, MEMBER.password);
+    await page.waitForURL('**/home');
+    await button(page, 'Open basket, 1 item').waitFor();
+    await tab(page, 'Account').click();
+    await page.waitForURL('**/account');
+    await button(page, 'Sign Out').click();
+    await page.waitForURL('**/login');
+
     // Back leaves the app (or stays on the sign-in screen); it never reaches a member screen.
     await page.goBack();
     await page.waitForTimeout(800);
@@ -161,11 +170,6 @@ describe('library, account and support in the browser', () => {
     // Typing a member address ends on the sign-in screen too.
     await page.goto(new URL('/account', baseUrl()).toString());
     await page.waitForURL('**/login');
-
-    await openApp(page, '/login');
-    await signIn(page, MEMBER.email, MEMBER.password);
-    await page.waitForURL('**/home');
-    await button(page, 'Open basket').waitFor();
     await context.close();
   });
 

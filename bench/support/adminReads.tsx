@@ -24,6 +24,7 @@ function seed(orderCount: number) {
         total: 20 + (i % 90),
         items: [{ name: 'BPC-157', variant: '5mg', price: 20, quantity: 1 }],
         createdAt: { __timestamp: new Date(start + i * 60_000).toISOString() },
+        pricedAt: { __timestamp: new Date(start + i * 60_000).toISOString() },
       })),
     },
   };

@@ -4,6 +4,7 @@ import { countAddressAttempt } from './addressLimit.js';
 import { adminFirestore } from './admin.js';
 import { attemptCounterPath, nextAttempt, TOO_MANY_ATTEMPTS } from './core/attemptLimit.js';
 import { isFirestoreContention, SERVICE_BUSY_TRY_AGAIN, withContentionTries } from './core/contention.js';
+import { isAdminToken } from './core/adminToken.js';
 import { REGION, type FindPromoCodeResponse } from './core/callables.js';
 import { NOT_SIGNED_IN } from './core/callRefusal.js';
 import { NOT_A_MEMBER, readDiscountTerms, readFindPromoCodeRequest } from './core/promoLookup.js';
@@ -21,7 +22,7 @@ export async function findPromoCodeWith(
   if (!auth) throw new HttpsError(NOT_SIGNED_IN.code, NOT_SIGNED_IN.message);
   const parsed = readFindPromoCodeRequest(request.data);
   if (!parsed.ok) throw new HttpsError(parsed.refusal.code, parsed.refusal.message);
-  if (auth.token.isAdmin !== true && !(await db.collection('users').doc(auth.uid).get()).exists) {
+  if (!isAdminToken(auth.token) && !(await db.collection('users').doc(auth.uid).get()).exists) {
     throw new HttpsError(NOT_A_MEMBER.code, NOT_A_MEMBER.message);
   }
   const { code } = parsed.value;

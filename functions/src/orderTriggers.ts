@@ -16,11 +16,13 @@ import {
   type CommitTime,
   type OrderCounters,
 } from './core/orderCounters.js';
-import { statusNotification, statusNotificationId } from './core/orderNotifications.js';
+import { statusNoticeStep, statusNotificationId } from './core/orderNotifications.js';
+import { LINES_REFUSED_CHANGES, hasUnboundedLines } from './core/orderLines.js';
 
 // Event markers only need to outlive redeliveries; a TTL policy on `expireAt` removes them.
 const MARKER_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
-const ALREADY_EXISTS = 6;
+/** Idempotent handlers (event-id markers): a failed delivery is retried, within these bounds. */
+const TRIGGER_OPTIONS = { retry: true, maxInstances: 10, timeoutSeconds: 60 } as const;
 
 /** One delivery of a write of `orders/{orderId}`. */
 export interface OrderWrite {
@@ -36,28 +38,42 @@ export type CountersLog = (message: string, fields: Record<string, unknown>) => 
 
 const warnLog: CountersLog = (message, fields) => logger.warn(message, fields);
 
-const isAlreadyExists = (error: unknown): boolean => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === ALREADY_EXISTS || code === 'already-exists';
-};
-
 /**
  * Writes the member's `order` notification when the status changes to paid, dispatched or
- * cancelled. The id comes from the event, so a repeated delivery finds it written and stops.
+ * cancelled, and records on the order the status the member was told of (`notifiedStatus`), in
+ * one transaction: the hourly sweep then finds every change whose event was lost. The id comes
+ * from the event, so a repeated delivery finds it written and stops.
  */
 export async function notifyOrderStatusWith(db: Firestore, write: OrderWrite): Promise<'written' | 'repeat' | 'none'> {
-  const notification = statusNotification(write.orderId, write.before, write.after);
-  if (!notification) return 'none';
-  try {
-    await db
-      .collection('notifications')
-      .doc(statusNotificationId(write.eventId))
-      .create({ ...notification, createdAt: FieldValue.serverTimestamp() });
-    return 'written';
-  } catch (error) {
-    if (isAlreadyExists(error)) return 'repeat';
-    throw error;
-  }
+  if (!write.after || (write.before && write.before.status === write.after.status)) return 'none';
+  const orderRef = db.collection('orders').doc(write.orderId);
+  const noticeRef = db.collection('notifications').doc(statusNotificationId(write.eventId));
+  return db.runTransaction(async (tx) => {
+    const [order, notice] = await Promise.all([tx.get(orderRef), tx.get(noticeRef)]);
+    if (notice.exists) return 'repeat';
+    const current = order.exists ? (order.data() ?? null) : null;
+    const step = statusNoticeStep(write.orderId, write.before, write.after, current);
+    if (step.notification)
+      tx.create(noticeRef, { ...step.notification, push: true, createdAt: FieldValue.serverTimestamp() });
+    if (step.notifiedStatus !== null) tx.update(orderRef, { notifiedStatus: step.notifiedStatus });
+    return step.notification ? 'written' : 'none';
+  });
+}
+
+/**
+ * A new order whose lines are out of bounds (the rules cannot afford a check per line) loses its
+ * lines and is marked `linesRefused`: no payment can be asked for it, and the administrators' list
+ * never loads a line of 900 kB. An order the checkout wrote is always within bounds.
+ */
+export async function boundOrderLinesWith(db: Firestore, write: OrderWrite): Promise<'refused' | 'none'> {
+  if (write.before || !write.after || !hasUnboundedLines(write.after)) return 'none';
+  const ref = db.collection('orders').doc(write.orderId);
+  return db.runTransaction(async (tx) => {
+    const order = await tx.get(ref);
+    if (!order.exists || !hasUnboundedLines(order.data() ?? {})) return 'none';
+    tx.update(ref, { ...LINES_REFUSED_CHANGES });
+    return 'refused';
+  });
 }
 
 function storedTime(value: unknown): CommitTime | null {
@@ -115,7 +131,7 @@ type Handler = (db: Firestore, write: OrderWrite) => Promise<unknown>;
 
 /** A trigger on every write of an order, over the given Firestore (the project's, or a test's). */
 export function orderWriteTrigger(name: string, handler: Handler, db: () => Firestore = adminFirestore) {
-  return onDocumentWritten({ document: 'orders/{orderId}', region: REGION }, async (event) => {
+  return onDocumentWritten({ document: 'orders/{orderId}', region: REGION, ...TRIGGER_OPTIONS }, async (event) => {
     const write: OrderWrite = {
       eventId: event.id,
       orderId: event.params.orderId,
@@ -134,3 +150,4 @@ export function orderWriteTrigger(name: string, handler: Handler, db: () => Fire
 
 export const notifyOrderStatus = orderWriteTrigger('notifyOrderStatus', notifyOrderStatusWith);
 export const countOrderWrites = orderWriteTrigger('countOrderWrites', (db, write) => countOrderWriteWith(db, write));
+export const boundOrderLines = orderWriteTrigger('boundOrderLines', boundOrderLinesWith);

@@ -1,22 +1,27 @@
-import type { DocumentData, Firestore } from 'firebase-admin/firestore';
+import { FieldValue, type DocumentData, type Firestore } from 'firebase-admin/firestore';
 import { getMessaging } from 'firebase-admin/messaging';
 import * as logger from 'firebase-functions/logger';
 import { onDocumentCreated } from 'firebase-functions/v2/firestore';
 import { adminFirestore } from './admin.js';
 import { REGION } from './core/callables.js';
-import { fcmMessage, isTokenGone, pushContent, type FcmMessage } from './core/pushMessage.js';
+import { fcmMessage, isServerWritten, isTokenGone, pushContent, type FcmMessage } from './core/pushMessage.js';
 
 /** The part of the messaging service the sender uses; tests pass a stand-in. */
 export interface MessagingClient {
   send(message: FcmMessage): Promise<string>;
 }
 
-export type PushOutcome = 'sent' | 'nothing-to-send' | 'no-token' | 'token-moved' | 'token-deleted';
+export type PushOutcome =
+  'sent' | 'nothing-to-send' | 'not-server-written' | 'already-sent' | 'no-token' | 'token-moved' | 'token-deleted';
 
 const FAILED_PRECONDITION = 9;
 
 /**
  * Sends the push for a new notification record to the member's token in `fcmTokens/{userId}`.
+ * Only records the server or an administrator wrote (`push: true`, which the rules refuse to a
+ * member) are pushed: a member's own records are shown on their phone already, and a member
+ * must not reach another's phone with words of their own. The record is marked sent
+ * (`pushSentAt`) before the message goes, so a redelivered event never pushes twice.
  * A token the service reports as no longer registered is deleted, unless the device stored a
  * new one meanwhile. A token that another account's document holds and stored later is that
  * account's now (someone else signed in on the phone): this member's push is not sent to it.
@@ -27,6 +32,7 @@ export async function sendNotificationPushWith(
   notificationId: string,
   record: DocumentData,
 ): Promise<PushOutcome> {
+  if (!isServerWritten(record)) return 'not-server-written';
   const content = pushContent(notificationId, record);
   if (!content) return 'nothing-to-send';
   const tokenRef = db.collection('fcmTokens').doc(content.userId);
@@ -38,6 +44,7 @@ export async function sendNotificationPushWith(
   if (holders.docs.some((holder) => holder.id !== content.userId && millisOf(holder.updateTime) > storedAt)) {
     return 'token-moved';
   }
+  if (!(await markSent(db, notificationId))) return 'already-sent';
   try {
     await messaging.send(fcmMessage(token, content));
     return 'sent';
@@ -54,12 +61,31 @@ export async function sendNotificationPushWith(
   }
 }
 
+/** Marks the record sent, once: false when an earlier delivery marked it. */
+async function markSent(db: Firestore, notificationId: string): Promise<boolean> {
+  const ref = db.collection('notifications').doc(notificationId);
+  return db.runTransaction(async (tx) => {
+    const stored = await tx.get(ref);
+    if (!stored.exists || stored.data()?.pushSentAt !== undefined) return false;
+    tx.update(ref, { pushSentAt: FieldValue.serverTimestamp() });
+    return true;
+  });
+}
+
 function millisOf(time: { toMillis(): number } | undefined): number {
   return time ? time.toMillis() : 0;
 }
 
 export function notificationPushTrigger(deps: () => { db: Firestore; messaging: MessagingClient }) {
-  return onDocumentCreated({ document: 'notifications/{notificationId}', region: REGION }, async (event) => {
+  // Retried: a failure before the record is marked sent sends nothing, so the retry is the one push.
+  const options = {
+    document: 'notifications/{notificationId}',
+    region: REGION,
+    retry: true,
+    maxInstances: 10,
+    timeoutSeconds: 60,
+  } as const;
+  return onDocumentCreated(options, async (event) => {
     const { db, messaging } = deps();
     const notificationId = event.params.notificationId;
     try {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { isAdminToken } from './core/adminToken.js';
 import { REGION, type ImageUploadSignature } from './core/callables.js';
 import { PRODUCT_IMAGE_FOLDER, signUpload } from './core/imageUploadSignature.js';
 
@@ -27,7 +28,7 @@ const sha1Hex = (text: string) => createHash('sha1').update(text).digest('hex');
  */
 export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignRequest): ImageUploadSignature {
   if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
-  if (request.auth.token.isAdmin !== true)
+  if (!isAdminToken(request.auth.token))
     throw new HttpsError('permission-denied', 'Only administrators upload pictures.');
   const { apiKey, apiSecret } = deps.keys();
   if (apiKey === '' || apiSecret === '')
@@ -41,12 +42,14 @@ export function signImageUploadHandler(deps: SignImageUploadDeps, request: SignR
 const imageHostApiSecret = defineSecret('IMAGE_HOST_API_SECRET');
 const imageHostApiKey = defineString('IMAGE_HOST_API_KEY', { description: "The image host account's public API key" });
 
-export const signImageUpload = onCall({ region: REGION, secrets: [imageHostApiSecret] }, (request) =>
-  signImageUploadHandler(
-    {
-      keys: () => ({ apiKey: imageHostApiKey.value(), apiSecret: imageHostApiSecret.value() }),
-      now: () => Date.now(),
-    },
-    { auth: request.auth ? { uid: request.auth.uid, token: request.auth.token as Record<string, unknown> } : null },
-  ),
+export const signImageUpload = onCall(
+  { region: REGION, secrets: [imageHostApiSecret], maxInstances: 5, timeoutSeconds: 10 },
+  (request) =>
+    signImageUploadHandler(
+      {
+        keys: () => ({ apiKey: imageHostApiKey.value(), apiSecret: imageHostApiSecret.value() }),
+        now: () => Date.now(),
+      },
+      { auth: request.auth ? { uid: request.auth.uid, token: request.auth.token as Record<string, unknown> } : null },
+    ),
 );

@@ -15,6 +15,8 @@ export function emulatorEnv(stack) {
     FIRESTORE_EMULATOR_HOST: stack.hosts.firestore,
     FIREBASE_AUTH_EMULATOR_HOST: stack.hosts.auth,
     FUNCTIONS_EMULATOR_HOST: stack.hosts.functions,
+    // The emulator hub, through which a test can pause and resume the functions' triggers.
+    FIREBASE_EMULATOR_HUB: `${stack.host}:${stack.ports.hub}`,
     PAYMENTS_STANDIN_URL: stack.payments.base,
     IMAGE_HOST_STANDIN_URL: stack.imageHost.base,
   };

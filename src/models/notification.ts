@@ -23,7 +23,8 @@ export interface AppNotification extends StoredRecord {
 /** The records this app writes; the data module appends `read` false and `createdAt`. */
 export type NewNotification =
   | { userId: string; title: string; body: string; type: 'order'; orderId: string; paymentLink: string }
-  | { userId: string; title: string; body: string; type: 'support'; ticketId: string };
+  /** `push`: an administrator's record, which the server pushes to the member's phone. */
+  | { userId: string; title: string; body: string; type: 'support'; ticketId: string; push?: true };
 
 function readType(value: unknown): NotificationType {
   return typeof value === 'string' && (NOTIFICATION_TYPES as readonly string[]).includes(value)
@@ -89,6 +90,7 @@ export function ticketReplyNotification(userId: string, subject: string, ticketI
     body: `Norvale Co replied to "${subject}"`,
     type: 'support',
     ticketId,
+    push: true,
   };
 }
 
@@ -99,5 +101,6 @@ export function ticketClosedNotification(userId: string, subject: string, ticket
     body: `Your support ticket "${subject}" has been resolved and closed.`,
     type: 'support',
     ticketId,
+    push: true,
   };
 }

@@ -1,4 +1,5 @@
 import type { DocData } from '@/backend/ports';
+import { isPricedOrder } from '@server-core/orderCounters';
 import {
   dateOrNow,
   type DocLike,
@@ -83,6 +84,8 @@ export interface Order extends StoredRecord {
   paymentAlert: DocData | null;
   /** The server stored a payment link after the order's status had moved on (e.g. a cancel). */
   linkAfterClose: boolean;
+  /** The server's price check accepted it (`pricedAt`): only then does it count in the books. */
+  priced: boolean;
   trackingId: string | null;
   trackingUrl: string | null;
   carrier: string | null;
@@ -174,6 +177,7 @@ export function readOrder(doc: DocLike): Order {
     paymentId: optionalText(d.paymentId),
     paymentAlert: isFieldMap(d.paymentAlert) ? d.paymentAlert : null,
     linkAfterClose: d.linkAfterClose === true,
+    priced: isPricedOrder(d),
     trackingId: optionalText(d.trackingId),
     trackingUrl: optionalText(d.trackingUrl),
     carrier: optionalText(d.carrier),

@@ -1,7 +1,6 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth, type AuthUser } from '@/backend/ports';
-import { globalCart } from '@/cart';
-import { NotificationService } from './NotificationService';
+import { endSession } from './session/endSession';
 
 type Wording = readonly (readonly [code: string, message: string])[];
 
@@ -59,14 +58,11 @@ export class AuthService {
   }
 
   /**
-   * Signs out and empties the basket, so the next person on this device starts with nothing of
-   * the last one's. The member's push token goes first, while the account may still delete it.
+   * Signs out: the member's push token goes first (waited for briefly), so the next account on
+   * this device gets none of this member's pushes. The basket stays as it is.
    */
-  async signOut(): Promise<void> {
-    const user = this.auth.currentUser();
-    if (user) await NotificationService.forgetToken(user.uid);
-    await this.auth.signOut();
-    globalCart.clear();
+  signOut(): Promise<void> {
+    return endSession(this.auth);
   }
 
   /** Proves the signed-in member's current password (trimmed) again. */

@@ -2,6 +2,7 @@ import { getBackend } from '@/backend';
 import { FunctionsError } from '@/backend/ports';
 import { TOO_MANY_ATTEMPTS } from '@server-core/attemptLimit';
 import { debugLog } from './logger';
+import { endSession } from './session/endSession';
 
 export const REFUSED_ACCESS_CODE = 'Invalid or expired access code.';
 const NO_NETWORK = 'No internet connection. Please check your network.';
@@ -57,7 +58,7 @@ export async function redeemAccessCodeOrUndo(code: string, name: string): Promis
     await backend.auth.deleteCurrentUser();
   } catch (deleteFailure) {
     debugLog('Could not delete the refused account: ', deleteFailure);
-    await backend.auth.signOut().catch(() => undefined);
+    await endSession(backend.auth).catch(() => undefined);
   }
   throw new Error(sentenceFor(result.failure));
 }

@@ -1,5 +1,5 @@
 import { FieldValue } from 'firebase-admin/firestore';
-import { countOrders, readOrderCounters, type OrderCounters } from '../core/orderCounters.js';
+import { countOrders, isPricedOrder, readOrderCounters, type OrderCounters } from '../core/orderCounters.js';
 import { firestoreForTests, eventually, newOrderId } from './emulator.js';
 
 const db = firestoreForTests();
@@ -22,6 +22,8 @@ const order = (status: string, total: number) => ({
   status,
   total,
   createdAt: FieldValue.serverTimestamp(),
+  // As the payment claim marks an order the price check accepted: only such orders count.
+  pricedAt: FieldValue.serverTimestamp(),
 });
 
 /**
@@ -53,7 +55,7 @@ describe('countOrderWrites as deployed', () => {
     const counted = await settled(before, 2);
     const stored = await storedOrders();
     expect(counted).toEqual(countOrders(stored));
-    expect(counted.total).toBe(stored.length);
+    expect(counted.total).toBe(stored.filter(isPricedOrder).length);
   });
 
   it('leaves out an order whose total is out of range', async () => {
@@ -63,7 +65,9 @@ describe('countOrderWrites as deployed', () => {
     await db().collection('orders').doc(newOrderId()).set(order('paid', 5));
     const counted = await settled(before, 1);
     const inRange = (await storedOrders()).filter(
-      (o) => typeof o.total !== 'number' || (Number.isFinite(o.total) && o.total >= 0 && o.total <= 100_000),
+      (o) =>
+        isPricedOrder(o) &&
+        (typeof o.total !== 'number' || (Number.isFinite(o.total) && o.total >= 0 && o.total <= 100_000)),
     );
     expect(counted.total).toBe(inRange.length);
     expect(counted.totalPence).toBe(

@@ -10,15 +10,21 @@ import {
   seenByRecount,
 } from '../core/orderCounters.js';
 
+// The server's price check marks an order with `pricedAt`; only such orders count.
+const P = { pricedAt: new Date('2026-12-01T10:00:00Z') };
+
 describe('order counters', () => {
   const book = [
-    { status: 'pending', total: 10.1 },
-    { status: 'paid', total: 20.2 },
-    { status: 'dispatched', total: 30.3 },
-    { status: 'cancelled', total: 40.4 },
-    { status: 'awaiting_payment', total: 5 },
-    { total: 1.05 },
-    { status: 'paid' },
+    { ...P, status: 'pending', total: 10.1 },
+    { ...P, status: 'paid', total: 20.2 },
+    { ...P, status: 'dispatched', total: 30.3 },
+    { ...P, status: 'cancelled', total: 40.4 },
+    { ...P, status: 'awaiting_payment', total: 5 },
+    { ...P, total: 1.05 },
+    { ...P, status: 'paid' },
+    // Never priced: what a member's app wrote, whatever its total, counts nowhere.
+    { status: 'awaiting_payment', total: 100_000 },
+    { status: 'paid', total: 50 },
   ];
 
   it('count by stored status exactly, every order in the total and the money sum', () => {
@@ -34,27 +40,65 @@ describe('order counters', () => {
   });
 
   it.each([
-    ['a new order', null, { status: 'awaiting_payment', total: 9.99 }, { total: 1, totalPence: 999 }],
-    ['a status change', { status: 'paid', total: 5 }, { status: 'dispatched', total: 5 }, { paid: -1, dispatched: 1 }],
+    ['a new order, not priced yet', null, { status: 'awaiting_payment', total: 9.99 }, {}],
+    [
+      'the claim pricing an order',
+      { status: 'awaiting_payment', total: 9.99 },
+      { ...P, status: 'awaiting_payment', total: 9.99 },
+      { total: 1, totalPence: 999 },
+    ],
+    [
+      'a priced new order (a seed)',
+      null,
+      { ...P, status: 'awaiting_payment', total: 9.99 },
+      { total: 1, totalPence: 999 },
+    ],
+    [
+      'a status change',
+      { ...P, status: 'paid', total: 5 },
+      { ...P, status: 'dispatched', total: 5 },
+      { paid: -1, dispatched: 1 },
+    ],
+    [
+      'a status change of an unpriced order',
+      { status: 'awaiting_payment', total: 5 },
+      { status: 'cancelled', total: 5 },
+      {},
+    ],
     // A cancelled order stays in the book and its sum: only its status moves.
     [
       'a cancel',
-      { status: 'pending', total: 12.5 },
-      { status: 'cancelled', total: 12.5 },
+      { ...P, status: 'pending', total: 12.5 },
+      { ...P, status: 'cancelled', total: 12.5 },
       { pending: -1, cancelled: 1 },
     ],
-    ['a deletion', { status: 'pending', total: 0.1 }, null, { total: -1, pending: -1, totalPence: -10 }],
-    ['a change of total', { status: 'paid', total: 0.1 }, { status: 'paid', total: 0.3 }, { totalPence: 20 }],
+    ['a deletion', { ...P, status: 'pending', total: 0.1 }, null, { total: -1, pending: -1, totalPence: -10 }],
+    ['a deletion of an unpriced order', { status: 'awaiting_payment', total: 0.1 }, null, {}],
+    [
+      'a change of an order claimed before the mark existed',
+      { orderId: 'APP-K3J9X0AQ', status: 'paid', total: 5 },
+      { orderId: 'APP-K3J9X0AQ', status: 'cancelled', total: 5 },
+      { paid: -1, cancelled: 1 },
+    ],
+    [
+      'a change of total',
+      { ...P, status: 'paid', total: 0.1 },
+      { ...P, status: 'paid', total: 0.3 },
+      { totalPence: 20 },
+    ],
   ])('follow %s', (_case, before, after, expected) => {
     expect(countersChange(before, after)).toEqual({ ...NO_ORDERS, ...expected });
   });
 
   it('see no change in a write of other fields, and add up changes without drift', () => {
     expect(
-      isNoChange(countersChange({ status: 'paid', total: 5 }, { status: 'paid', total: 5, trackingId: 'T' })),
+      isNoChange(
+        countersChange({ ...P, status: 'paid', total: 5 }, { ...P, status: 'paid', total: 5, trackingId: 'T' }),
+      ),
     ).toBe(true);
     let counters = NO_ORDERS;
-    for (let i = 0; i < 10; i += 1) counters = applyCountersChange(counters, countersChange(null, { total: 0.1 }));
+    for (let i = 0; i < 10; i += 1)
+      counters = applyCountersChange(counters, countersChange(null, { ...P, total: 0.1 }));
     expect(counters.totalPence).toBe(100);
   });
 
@@ -81,16 +125,16 @@ describe('order counters', () => {
   it('leave an out-of-range order out of the recount and of each change', () => {
     expect(
       countOrders([
-        { status: 'paid', total: 5 },
-        { status: 'paid', total: Number.NaN },
+        { ...P, status: 'paid', total: 5 },
+        { ...P, status: 'paid', total: Number.NaN },
       ]),
     ).toMatchObject({
       total: 1,
       paid: 1,
       totalPence: 500,
     });
-    expect(isNoChange(countersChange(null, { status: 'paid', total: -1e9 }))).toBe(true);
-    expect(countersChange({ status: 'paid', total: Infinity }, { status: 'paid', total: 5 })).toEqual({
+    expect(isNoChange(countersChange(null, { ...P, status: 'paid', total: -1e9 }))).toBe(true);
+    expect(countersChange({ ...P, status: 'paid', total: Infinity }, { ...P, status: 'paid', total: 5 })).toEqual({
       ...NO_ORDERS,
       total: 1,
       paid: 1,

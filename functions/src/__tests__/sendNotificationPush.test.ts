@@ -26,11 +26,19 @@ const reply = {
   type: 'support',
   ticketId: 't1',
   read: false,
+  push: true,
 };
+
+/** The fake's documents with the records the sender marks. */
+const withRecords = (seed: Record<string, Record<string, unknown>>) => ({
+  'notifications/n1': reply,
+  'notifications/n2': { ...reply, userId: 'member-2' },
+  ...seed,
+});
 
 describe('the push sender', () => {
   it("sends a new notification record to the member's token, on the app's channel", async () => {
-    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } });
+    const db = new TriggerFirestore(withRecords({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } }));
     const messaging = standInMessaging();
     const wrapped = testEnv.wrap(notificationPushTrigger(() => ({ db: db.asFirestore, messaging: messaging.client })));
 
@@ -50,7 +58,7 @@ describe('the push sender', () => {
   });
 
   it('deletes a token the service no longer knows, and keeps it for any other failure', async () => {
-    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
+    const db = new TriggerFirestore(withRecords({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } }));
     await expect(
       sendNotificationPushWith(db.asFirestore, standInMessaging('messaging/internal-error').client, 'n1', reply),
     ).rejects.toThrow('messaging/internal-error');
@@ -60,15 +68,15 @@ describe('the push sender', () => {
       sendNotificationPushWith(
         db.asFirestore,
         standInMessaging('messaging/registration-token-not-registered').client,
-        'n1',
-        reply,
+        'n2',
+        { ...reply, userId: 'member-1' },
       ),
     ).resolves.toBe('token-deleted');
     expect(db.data('fcmTokens/member-1')).toBeUndefined();
   });
 
   it('keeps a token the device stored again while the message was on its way', async () => {
-    const db = new TriggerFirestore({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } });
+    const db = new TriggerFirestore(withRecords({ 'fcmTokens/member-1': { token: 'old-token', isAdmin: false } }));
     const messaging: MessagingClient = {
       async send() {
         db.put('fcmTokens/member-1', { token: 'new-token', isAdmin: false });
@@ -81,10 +89,12 @@ describe('the push sender', () => {
 
   it('sends nothing to a token the next account on the phone stored later, and still sends to one stored earlier', async () => {
     // Alice's document, then Bob's on the same phone (later): Alice's push must not reach Bob.
-    const db = new TriggerFirestore({
-      'fcmTokens/member-1': { token: 'phone', isAdmin: false },
-      'fcmTokens/member-2': { token: 'phone', isAdmin: false },
-    });
+    const db = new TriggerFirestore(
+      withRecords({
+        'fcmTokens/member-1': { token: 'phone', isAdmin: false },
+        'fcmTokens/member-2': { token: 'phone', isAdmin: false },
+      }),
+    );
     const messaging = standInMessaging();
     await expect(sendNotificationPushWith(db.asFirestore, messaging.client, 'n1', reply)).resolves.toBe('token-moved');
     expect(messaging.sent).toEqual([]);
@@ -93,6 +103,27 @@ describe('the push sender', () => {
       sendNotificationPushWith(db.asFirestore, messaging.client, 'n2', { ...reply, userId: 'member-2' }),
     ).resolves.toBe('sent');
     expect(messaging.sent.map((message) => message.token)).toEqual(['phone']);
+  });
+
+  it('marks the record sent before sending, so a redelivered event pushes nothing', async () => {
+    const db = new TriggerFirestore(withRecords({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } }));
+    const messaging = standInMessaging();
+    await expect(sendNotificationPushWith(db.asFirestore, messaging.client, 'n1', reply)).resolves.toBe('sent');
+    expect(db.data('notifications/n1')).toHaveProperty('pushSentAt');
+    await expect(sendNotificationPushWith(db.asFirestore, messaging.client, 'n1', reply)).resolves.toBe('already-sent');
+    expect(messaging.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a record a member wrote (no push mark)', { ...reply, push: undefined }],
+    ['a record with a forged mark that is not true', { ...reply, push: 'true' }],
+  ])('sends nothing for %s', async (_case, record) => {
+    const db = new TriggerFirestore(withRecords({ 'fcmTokens/member-1': { token: 'device-token', isAdmin: false } }));
+    const messaging = standInMessaging();
+    await expect(sendNotificationPushWith(db.asFirestore, messaging.client, 'n1', record)).resolves.toBe(
+      'not-server-written',
+    );
+    expect(messaging.sent).toEqual([]);
   });
 
   it.each([
@@ -106,7 +137,7 @@ describe('the push sender', () => {
   ])('sends nothing for %s', async (_case, seed, record, outcome) => {
     const messaging = standInMessaging();
     await expect(
-      sendNotificationPushWith(new TriggerFirestore(seed).asFirestore, messaging.client, 'n1', record),
+      sendNotificationPushWith(new TriggerFirestore(withRecords(seed)).asFirestore, messaging.client, 'n1', record),
     ).resolves.toBe(outcome);
     expect(messaging.sent).toEqual([]);
   });

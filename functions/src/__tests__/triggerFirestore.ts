@@ -1,6 +1,8 @@
-import { Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 type Data = Record<string, unknown>;
+
+const isDelete = (value: unknown) => FieldValue.delete().isEqual(value as never);
 
 /** An error shaped like the Admin SDK's, with its numeric gRPC code. */
 function grpcError(code: number, message: string): Error {
@@ -9,7 +11,7 @@ function grpcError(code: number, message: string): Error {
 
 /**
  * Just enough of the admin Firestore for the triggers: documents by path with an update time,
- * `==` queries on a collection, create-once, delete with a last-update precondition, and transactions that read a document
+ * `==` queries on a collection, create-once, transactional create and update, delete with a last-update precondition, and transactions that read a document
  * or a whole collection and apply their writes only when the body succeeds.
  */
 export class TriggerFirestore {
@@ -96,6 +98,22 @@ export class TriggerFirestore {
         return { docs, readTime: this.time };
       },
       set: (ref: { path: string }, data: Data) => writes.push(() => this.put(ref.path, data)),
+      create: (ref: { path: string }, data: Data) =>
+        writes.push(() => {
+          if (this.docs.has(ref.path)) throw grpcError(6, `ALREADY_EXISTS: ${ref.path}`);
+          this.put(ref.path, data);
+        }),
+      update: (ref: { path: string }, data: Data) =>
+        writes.push(() => {
+          const current = this.docs.get(ref.path);
+          if (!current) throw grpcError(5, `NOT_FOUND: ${ref.path}`);
+          const next = { ...current.data };
+          for (const [field, value] of Object.entries(data)) {
+            if (isDelete(value)) delete next[field];
+            else next[field] = value;
+          }
+          this.put(ref.path, next);
+        }),
     };
     const result = await body(tx);
     writes.forEach((write) => write());

@@ -59,6 +59,12 @@ export interface ImageUploadSignature {
   folder: string;
 }
 
+/** What a recount on demand found: `checked` false when the book kept changing; `corrected` when it differed. */
+export interface RecountOrderCountersResponse {
+  checked: boolean;
+  corrected: boolean;
+}
+
 /** Each callable by its deployed name: what it is sent and what it answers. */
 export interface CallableContract {
   /** One payment request per order: a repeat answers the stored link. Also Pay Now's call. */
@@ -74,6 +80,8 @@ export interface CallableContract {
    * nothing. Administrators are refused ("permission-denied").
    */
   deleteAccount: { request: void; response: DeleteAccountResponse };
+  /** Administrators only: the order counters checked against a recount now, corrected in one write. */
+  recountOrderCounters: { request: void; response: RecountOrderCountersResponse };
 }
 
 export type CallableName = keyof CallableContract;
@@ -90,6 +98,7 @@ const EVERY_CALLABLE: Record<CallableName, true> = {
   redeemAccessCode: true,
   signImageUpload: true,
   deleteAccount: true,
+  recountOrderCounters: true,
 };
 
 export const CALLABLE_NAMES = Object.keys(EVERY_CALLABLE) as readonly CallableName[];

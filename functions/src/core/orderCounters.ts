@@ -28,6 +28,8 @@ export interface CountedOrderFields {
   [field: string]: unknown;
   status?: unknown;
   total?: unknown;
+  pricedAt?: unknown;
+  orderId?: unknown;
 }
 
 export const NO_ORDERS: OrderCounters = { total: 0, pending: 0, paid: 0, dispatched: 0, cancelled: 0, totalPence: 0 };
@@ -57,9 +59,21 @@ function pence(total: unknown): number {
   return Math.round(Number((total * 100).toPrecision(15)));
 }
 
-/** What one order adds to the counters; nothing for a missing document or an out-of-range total. */
+/**
+ * Whether the server's price check has accepted the order: its payment claim marks it with
+ * `pricedAt`, a field only the server writes. Orders claimed before the mark existed carry the
+ * claim's payment reference (`orderId`, also the server's only). Until then the total is only
+ * what the member's app wrote, so the order counts nowhere.
+ */
+export function isPricedOrder(order: CountedOrderFields | null): boolean {
+  if (order === null) return false;
+  const marked = order.pricedAt !== undefined && order.pricedAt !== null;
+  return marked || (typeof order.orderId === 'string' && order.orderId !== '');
+}
+
+/** What one order adds to the counters; nothing for a missing, unpriced or out-of-range order. */
 export function orderContribution(order: CountedOrderFields | null): OrderCounters {
-  if (!order || hasOutOfRangeTotal(order)) return NO_ORDERS;
+  if (!order || !isPricedOrder(order) || hasOutOfRangeTotal(order)) return NO_ORDERS;
   const counts = { ...NO_ORDERS, total: 1, totalPence: pence(order.total) };
   if (isCounted(order.status)) counts[order.status] = 1;
   return counts;

@@ -12,6 +12,7 @@ export interface NotifiedOrderFields {
   orderId?: unknown;
   carrier?: unknown;
   trackingId?: unknown;
+  notifiedStatus?: unknown;
 }
 
 /** The notification record, keys in the order they are stored; the shell appends `createdAt`. */
@@ -80,4 +81,61 @@ export function statusNotification(
  */
 export function statusNotificationId(eventId: string): string {
   return `status-${eventId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+/** The statuses whose change tells the member. */
+export const NOTIFYING_STATUSES = ['paid', 'dispatched', 'cancelled'] as const;
+
+const isNotifying = (status: unknown): boolean => (NOTIFYING_STATUSES as readonly unknown[]).includes(status);
+
+/**
+ * What to write for one status change: the notification (or none) and the `notifiedStatus` to
+ * record on the order in the same transaction (or null to leave it). `notifiedStatus` is the
+ * status the member was last told of, so a change whose event was lost is found and told later.
+ */
+export interface StatusNoticeStep {
+  notification: StatusNotification | null;
+  notifiedStatus: string | null;
+}
+
+const NOTHING: StatusNoticeStep = { notification: null, notifiedStatus: null };
+
+/**
+ * The trigger's step for the write `before` → `after`, decided on the order as it is now
+ * (`current`, read in the transaction). An event for a status the order has since left tells
+ * its own change and records nothing; otherwise a status already told of (by an earlier
+ * delivery or the sweep) tells nothing again.
+ */
+export function statusNoticeStep(
+  orderDocId: string,
+  before: NotifiedOrderFields | null,
+  after: NotifiedOrderFields | null,
+  current: NotifiedOrderFields | null,
+): StatusNoticeStep {
+  if (!after || !current) return NOTHING;
+  if (before && before.status === after.status) return NOTHING;
+  if (current.status !== after.status) {
+    return { notification: statusNotification(orderDocId, before, after), notifiedStatus: null };
+  }
+  if (current.notifiedStatus === current.status) return NOTHING;
+  const notification = statusNotification(orderDocId, null, current);
+  // A new order awaiting payment has nothing to tell: no write for it.
+  const record = typeof current.status === 'string' && (before !== null || notification !== null);
+  return { notification, notifiedStatus: record ? (current.status as string) : null };
+}
+
+/**
+ * The sweep's step for an order whose status events may have been lost: what its member has
+ * not been told yet. An order without `notifiedStatus` was placed before the field existed or
+ * never changed since; it owes a notice only for a notifying status (`unsure`: the earlier
+ * trigger may have told it, so the caller looks for that notification first).
+ */
+export function missingStatusNotice(
+  orderDocId: string,
+  order: NotifiedOrderFields,
+): (StatusNoticeStep & { notifiedStatus: string; unsure: boolean }) | null {
+  if (typeof order.status !== 'string' || order.notifiedStatus === order.status) return null;
+  const unsure = typeof order.notifiedStatus !== 'string';
+  if (unsure && !isNotifying(order.status)) return null;
+  return { notification: statusNotification(orderDocId, null, order), notifiedStatus: order.status, unsure };
 }

@@ -16,6 +16,7 @@ export interface PushNotificationFields {
   type?: unknown;
   orderId?: unknown;
   ticketId?: unknown;
+  push?: unknown;
 }
 
 /** What the member's device is sent: the notification part and string-only data. */
@@ -36,6 +37,14 @@ export interface FcmMessage {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Whether a record was written by the server or an administrator: they mark it `push: true`,
+ * which the access rules refuse to a member. Only those records are pushed.
+ */
+export function isServerWritten(record: PushNotificationFields): boolean {
+  return record.push === true;
+}
 
 /** Null when the record has no recipient or nothing to show. */
 export function pushContent(notificationId: string, record: PushNotificationFields): PushContent | null {

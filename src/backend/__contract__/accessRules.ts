@@ -749,7 +749,48 @@ const boundsAllowed: Row[] = [
   ],
   ['alice', 'clears her unread flag', (s) => ticketFlags(s, { unreadByUser: false })],
   ['alice', 'deletes her own push token', (s) => s.delete('fcmTokens/alice')],
+  [
+    'alice',
+    'places an order of 50 lines with 200-character texts',
+    (s) =>
+      s.add('orders', { ...validOrder(s), items: lines(50, { name: long(200), variant: long(200), type: long(200) }) }),
+  ],
+  ['alice', 'writes her order notification with a payment link', (s) => s.add('notifications', orderNote(s))],
+  [
+    'alice',
+    'writes her order notification with the local stand-in’s link',
+    (s) => s.add('notifications', orderNote(s, { paymentLink: 'http://127.0.0.1:9400/pay/APP-1?x=1' })),
+  ],
+  [
+    'admin',
+    'notifies a member with a 200-character title and a push',
+    (s) => s.add('notifications', { ...notificationFor(s, 'bob'), title: long(200), body: long(2000), push: true }),
+  ],
+  [
+    'admin',
+    'dispatches with 200-character tracking texts',
+    (s) =>
+      s.update('orders/alicePaid', {
+        status: 'dispatched',
+        trackingId: long(200),
+        carrier: long(100),
+        trackingUrl: 'https://www.royalmail.com/track-your-item#/tracking-results/JD000000000GB',
+      }),
+  ],
 ];
+
+/** Alice's "Order Confirmed" record, as checkout writes it. */
+const orderNote = (s: Store, change: DocData = {}) => ({
+  userId: 'alice',
+  title: 'Order Confirmed 🎉',
+  body: 'Your order APP-ALICENEW is confirmed. Complete payment via open banking.',
+  type: 'order',
+  orderId: 'aliceNew',
+  paymentLink: 'https://pay.test/1',
+  read: false,
+  createdAt: s.serverTimestamp(),
+  ...change,
+});
 
 /** Orders out of bounds, NaN and Infinity, links with hidden spaces, flags that are not booleans. */
 const boundsDenied: Row[] = [
@@ -775,7 +816,7 @@ const boundsDenied: Row[] = [
     `places an order with ${what}`,
     (s) => s.add('orders', { ...validOrder(s), ...change }),
   ]),
-  ...['\u2028', '\u2029', '\v', '\u00a0'].map((space): Row => [
+  ...['\u2028', '\u2029', '\v', '\u00a0', '\u200b', '\u180e', '\u0085', '\ufeff', '\u2060'].map((space): Row => [
     'admin',
     `stores a tracking address holding ${JSON.stringify(space)}`,
     (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: `https://t.test/a${space}b` }),
@@ -784,6 +825,48 @@ const boundsDenied: Row[] = [
     'admin',
     'stores a tracking address whose host holds a no-break space',
     (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingUrl: 'https://t\u00a0test/a' }),
+  ],
+  ...(
+    [
+      ['a 201-character title', { title: long(201) }],
+      ['a map as its title', { title: { x: long(10) } }],
+      ['a 2,001-character body', { body: long(2001) }],
+      ['a type outside the set', { type: 'admin' }],
+      ['a time of its own', { createdAt: new Date(0) }],
+      ['a script as its payment link', { paymentLink: 'javascript:alert(1)' }],
+      ['a plain http payment link', { paymentLink: 'http://pay.test/1' }],
+      ['a payment link with a hidden space', { paymentLink: 'https://pay.test/a\u200bb' }],
+      ['the push mark', { push: true }],
+    ] as const
+  ).map(([what, change]): Row => [
+    'alice',
+    `writes her notification with ${what}`,
+    (s) => s.add('notifications', orderNote(s, change)),
+  ]),
+  [
+    'admin',
+    'notifies a member with a type outside the set',
+    (s) => s.add('notifications', { ...notificationFor(s, 'bob'), type: 'x' }),
+  ],
+  [
+    'admin',
+    'notifies a member with a push mark that is not true',
+    (s) => s.add('notifications', { ...notificationFor(s, 'bob'), push: 'yes' }),
+  ],
+  [
+    'admin',
+    'stores a map as the tracking number',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: { x: long(100) } }),
+  ],
+  [
+    'admin',
+    'stores a 201-character tracking number',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', trackingId: long(201) }),
+  ],
+  [
+    'admin',
+    'stores a 101-character carrier',
+    (s) => s.update('orders/alicePaid', { status: 'dispatched', carrier: long(101) }),
   ],
   ['alice', 'stores a map as her unread flag', (s) => ticketFlags(s, { unreadByAdmin: { x: long(1000) } })],
   ['admin', 'stores text as an unread flag', (s) => ticketFlags(s, { unreadByUser: 'yes' })],

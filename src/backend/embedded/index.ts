@@ -1,3 +1,4 @@
+import { isAdminToken } from '@server-core/adminToken';
 import type { Backend, DemoPaymentService, PushSource } from '../ports';
 import { EmbeddedAuth } from './auth/embeddedAuth';
 import type { OutboxEntry } from './auth/outbox';
@@ -134,12 +135,13 @@ export async function createEmbeddedBackend(options: EmbeddedBackendOptions): Pr
   const functions = embeddedCallables({
     db,
     caller: () => auth.currentUser(),
-    isAdmin: async () => auth.currentUser() !== null && (await auth.getClaims(false)).isAdmin === true,
+    isAdmin: async () => auth.currentUser() !== null && isAdminToken(await auth.getClaims(false)),
     payments: seed.payments,
     origin,
     imageHost,
     accounts: { signedInAt: () => auth.signedInAt(), remove: (uid) => auth.removeAccount(uid) },
     now,
+    recountOrders: () => triggers.recountOnDemand(),
   });
 
   const stopFollowing = tabChannel ? followOtherTabs(tabChannel, tabId, { db, auth, outbox }) : () => {};

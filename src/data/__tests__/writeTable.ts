@@ -147,6 +147,8 @@ const adminNote = (title: string, body: string) => ({
   body,
   type: 'support',
   ticketId: 'T1',
+  // An administrator's record: the server pushes it to the member's phone.
+  push: true,
   read: false,
   createdAt: SERVER_TIME,
 });
@@ -520,6 +522,7 @@ export const writeCases: WriteCase[] = [
         body: 'Norvale Co replied to "Late parcel"',
         type: 'support',
         ticketId: 'T1',
+        push: true,
         read: false,
         createdAt: SERVER_TIME,
       },
@@ -538,6 +541,7 @@ export const writeCases: WriteCase[] = [
         body: 'Your support ticket "Late parcel" has been resolved and closed.',
         type: 'support',
         ticketId: 'T1',
+        push: true,
         read: false,
         createdAt: SERVER_TIME,
       },

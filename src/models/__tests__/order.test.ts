@@ -37,6 +37,7 @@ describe('readOrder', () => {
       paymentId: null,
       paymentAlert: null,
       linkAfterClose: false,
+      priced: false,
       trackingId: null,
       trackingUrl: null,
       carrier: null,

@@ -8,6 +8,7 @@ function functionsAnswering(createPaymentLink: Functions['createPaymentLink']): 
     redeemAccessCode: jest.fn(),
     signImageUpload: jest.fn(),
     deleteAccount: jest.fn(),
+    recountOrderCounters: jest.fn(),
   };
 }
 

@@ -58,6 +58,11 @@ export const AdminOrderCard = memo(function AdminOrderCard({
           </AppText>
         </View>
       ))}
+      {order.priced ? null : (
+        <AppText preset="caption" size="xs" weight="semibold" tone="danger" style={styles.more}>
+          Not priced — no payment was requested
+        </AppText>
+      )}
       {more > 0 ? (
         <AppText preset="caption" size="xs" weight="semibold" tone="accent" style={styles.more}>
           {moreItemsText(more)}

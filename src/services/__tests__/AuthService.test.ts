@@ -107,19 +107,17 @@ describe('AuthService', () => {
     expect(auth.updatePassword).not.toHaveBeenCalled();
   });
 
-  it('does not translate sign-out failures, and a failed sign-out keeps the basket', async () => {
-    globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
+  it('does not translate sign-out failures', async () => {
     const error = new AuthError('network-request-failed');
     await expect(serviceOver(fakeAuth(error)).signOut()).rejects.toBe(error);
-    expect(globalCart.count()).toBe(1);
-    globalCart.clear();
   });
 
-  it('empties the basket once signed out', async () => {
+  it('keeps the basket through a sign-out', async () => {
     globalCart.addVariant('BPC-157', { label: '5mg', price: 30 });
     globalCart.addVariant('TB-500', { label: '2mg', price: 20 });
     await serviceOver(fakeAuth()).signOut();
-    expect(globalCart.lines()).toEqual([]);
+    expect(globalCart.lines().map((line) => line.name)).toEqual(['BPC-157', 'TB-500']);
+    globalCart.clear();
   });
 });
 

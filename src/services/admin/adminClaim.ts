@@ -1,6 +1,7 @@
 import { getBackend } from '@/backend';
 import type { Auth } from '@/backend/ports';
 import { debugLog } from '@/services/logger';
+import { isAdminToken } from '@server-core/adminToken';
 
 /**
  * True only when the current account's freshly refreshed token carries `isAdmin` as the
@@ -14,7 +15,7 @@ export async function isAdmin(auth: Auth = getBackend().auth): Promise<boolean> 
     const claim = Object.prototype.hasOwnProperty.call(claims, 'isAdmin') ? claims.isAdmin : null;
     debugLog('🔍 All claims: ', { isAdmin: claim ?? null });
     debugLog('🔍 isAdmin claim: ', claim === null || claim === undefined ? 'null' : claim);
-    return claim === true;
+    return isAdminToken(claims);
   } catch (error) {
     debugLog('❌ Error checking admin: ', error);
     return false;

@@ -2,6 +2,7 @@ import { getBackend } from '@/backend';
 import { AuthError, type Auth } from '@/backend/ports';
 import { isAdmin } from '@/services/admin/adminClaim';
 import { debugLog } from '@/services/logger';
+import { endSession } from '@/services/session/endSession';
 
 export const ACCESS_DENIED_MESSAGE = 'Access denied. You do not have admin privileges.';
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
@@ -62,13 +63,13 @@ export async function signInAsAdmin(email: string, password: string, options: Ad
 
 async function signOutQuietly(auth: Auth): Promise<void> {
   try {
-    await auth.signOut();
+    await endSession(auth);
   } catch (error) {
     debugLog('Admin sign-out after a refused sign-in failed: ', error);
   }
 }
 
-/** The console's sign-out; a failure reaches the caller. */
+/** The console's sign-out, its push token with it; a failure reaches the caller. */
 export function signOutAdmin(auth: Auth = getBackend().auth): Promise<void> {
-  return auth.signOut();
+  return endSession(auth);
 }

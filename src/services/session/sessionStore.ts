@@ -1,5 +1,7 @@
 import type { Auth, AuthUser, Unsubscribe } from '@/backend/ports';
+import { isAdmin } from '@/services/admin/adminClaim';
 import { debugLog } from '@/services/logger';
+import { endSession } from './endSession';
 
 export type SessionStatus = 'restoring' | 'signedOut' | 'signedIn';
 
@@ -118,7 +120,7 @@ export class SessionStore {
   private async signOutStranded(turn: number): Promise<void> {
     debugLog('The kept account has no member record: signed out.');
     try {
-      await this.auth.signOut();
+      await endSession(this.auth);
     } catch (error) {
       debugLog('Could not sign out the kept account: ', error);
     }
@@ -126,15 +128,9 @@ export class SessionStore {
     if (turn === this.turn) this.set(SIGNED_OUT);
   }
 
-  private async readIsAdmin(): Promise<boolean> {
-    try {
-      const claims = await this.auth.getClaims(true);
-      return claims.isAdmin === true;
-    } catch (error) {
-      // Without a readable token nobody is treated as an administrator.
-      debugLog('Claims could not be read: ', error);
-      return false;
-    }
+  // Without a readable token nobody is treated as an administrator (the reader never fails).
+  private readIsAdmin(): Promise<boolean> {
+    return isAdmin(this.auth);
   }
 
   private set(next: SessionState): void {

@@ -57,6 +57,8 @@ describe('sharing between tabs', () => {
     await adminTab.store.update('orders/o1', { status: 'dispatched', trackingId: 'TT1' });
     expect((await memberOrders.next())[0]?.data).toMatchObject({ status: 'dispatched', trackingId: 'TT1' });
     expect((await adminOrders.next())[0]?.data.status).toBe('dispatched');
+    // The status trigger records what the member was told of: one more change of o1.
+    expect((await adminOrders.next())[0]?.data.notifiedStatus).toBe('dispatched');
 
     const id = await memberTab.serverStore.add('orders', {
       userId: 'member',

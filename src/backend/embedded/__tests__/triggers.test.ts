@@ -25,6 +25,7 @@ const seed: Seed = {
         total: 104.37,
         orderId: 'APP-K3J9X0AQ',
         createdAt: stamp('2026-11-01T10:00:00Z'),
+        pricedAt: stamp('2026-11-01T10:00:01Z'),
       },
       {
         _id: 'b7c8d9e0YY',
@@ -32,9 +33,25 @@ const seed: Seed = {
         status: 'awaiting_payment',
         total: 20.5,
         createdAt: stamp('2026-11-02T10:00:00Z'),
+        pricedAt: stamp('2026-11-02T10:00:01Z'),
       },
-      { _id: 'guest0001X', userId: 'guest', status: 'pending', total: 0.1, createdAt: stamp('2026-11-03T10:00:00Z') },
-      { _id: 'nostatusXX', userId: 'member', total: 0.2, createdAt: stamp('2026-11-04T10:00:00Z') },
+      {
+        _id: 'guest0001X',
+        userId: 'guest',
+        status: 'pending',
+        total: 0.1,
+        createdAt: stamp('2026-11-03T10:00:00Z'),
+        pricedAt: stamp('2026-11-03T10:00:01Z'),
+      },
+      {
+        _id: 'nostatusXX',
+        userId: 'member',
+        total: 0.2,
+        createdAt: stamp('2026-11-04T10:00:00Z'),
+        pricedAt: stamp('2026-11-04T10:00:01Z'),
+      },
+      // Written by a member's app and never priced by the server: it counts nowhere.
+      { _id: 'forged000X', userId: 'member', status: 'paid', total: 100000, createdAt: stamp('2026-11-05T10:00:00Z') },
     ],
   },
 };
@@ -85,9 +102,19 @@ describe('status notifications', () => {
       type: 'order',
       orderId: id,
       read: false,
+      push: true,
       createdAt: expect.any(Date),
     });
-    expect(Object.keys(notifications[0]!)).toEqual(['userId', 'title', 'body', 'type', 'orderId', 'read', 'createdAt']);
+    expect(Object.keys(notifications[0]!)).toEqual([
+      'userId',
+      'title',
+      'body',
+      'type',
+      'orderId',
+      'read',
+      'push',
+      'createdAt',
+    ]);
   });
 
   it('writes nothing for a write that keeps the status, a change to pending, a guest order or a deletion', async () => {
@@ -142,7 +169,13 @@ describe('order counters', () => {
       trackingUrl: '',
       carrier: 'DPD',
     });
-    await backend.serverStore.set('orders/new0000001', { userId: 'member', status: 'paid', total: 10 });
+    await backend.serverStore.set('orders/new0000001', {
+      userId: 'member',
+      status: 'paid',
+      total: 10,
+      pricedAt: new Date(),
+    });
+    await backend.serverStore.update('orders/forged000X', { status: 'cancelled' });
     await backend.serverStore.delete('orders/guest0001X');
     expect(await counters(backend)).toEqual({
       total: 4,
@@ -166,11 +199,23 @@ describe('order counters', () => {
     const backend = await adminBackend();
     const before = await counters(backend);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await backend.serverStore.set('orders/huge000001', { userId: 'member', status: 'paid', total: 1e15 });
-    await backend.serverStore.set('orders/negative01', { userId: 'member', status: 'paid', total: -1e9 });
+    const pricedAt = new Date();
+    await backend.serverStore.set('orders/huge000001', { userId: 'member', status: 'paid', total: 1e15, pricedAt });
+    await backend.serverStore.set('orders/negative01', { userId: 'member', status: 'paid', total: -1e9, pricedAt });
     expect(await counters(backend)).toEqual(before);
     expect(warn).toHaveBeenCalledWith('[TRIGGER] Order total out of range: not counted (huge000001)');
     warn.mockRestore();
+  });
+
+  it('are recounted on an administrator’s demand, correcting drift in one write', async () => {
+    const backend = await adminBackend();
+    const right = await counters(backend);
+    await expect(backend.functions.recountOrderCounters()).resolves.toEqual({ checked: true, corrected: false });
+    await backend.serverStore.update(ORDER_COUNTERS_PATH, { total: 1, paid: 0, totalPence: 5 });
+    await expect(backend.functions.recountOrderCounters()).resolves.toEqual({ checked: true, corrected: true });
+    expect(await counters(backend)).toEqual(right);
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    await expect(backend.functions.recountOrderCounters()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('may be read by administrators only', async () => {
@@ -226,9 +271,9 @@ describe('push to the signed-in device', () => {
     ]);
   });
 
-  it('is not sent again when the notification is updated, nor for another member', async () => {
+  it('is sent for an administrator’s record only, once, and never for the member’s own records', async () => {
     const { memberTab, adminTab, received } = await twoTabs();
-    const id = await memberTab.store.add('notifications', {
+    const own = await memberTab.store.add('notifications', {
       userId: 'member',
       title: 'Support Ticket Created',
       body: 'B',
@@ -237,15 +282,63 @@ describe('push to the signed-in device', () => {
       read: false,
       createdAt: memberTab.store.serverTimestamp(),
     });
-    await memberTab.store.update(`notifications/${id}`, { read: true });
+    const reply = await adminTab.store.add('notifications', {
+      userId: 'member',
+      title: 'New reply on your ticket',
+      body: 'Norvale Co replied to "B"',
+      type: 'support',
+      ticketId: 'T1',
+      read: false,
+      push: true,
+      createdAt: adminTab.store.serverTimestamp(),
+    });
+    await memberTab.store.update(`notifications/${reply}`, { read: true });
+    await memberTab.store.update(`notifications/${own}`, { read: true });
     await adminTab.serverStore.set('notifications/other', {
       userId: 'someone-else',
       title: 'T',
       body: 'B',
       type: 'support',
       read: false,
+      push: true,
     });
     await settle();
-    expect(received.member.map((push) => push.data)).toEqual([{ type: 'support', notificationId: id, ticketId: 'T1' }]);
+    expect(received.member.map((push) => push.data)).toEqual([
+      { type: 'support', notificationId: reply, ticketId: 'T1' },
+    ]);
+  });
+});
+
+describe('order lines out of bounds', () => {
+  const line = { name: 'BPC-157', variant: '5mg', price: 10, quantity: 1, type: 'vial', variantQuantity: 1 };
+  const placed = (items: unknown[]) => ({
+    userId: 'member',
+    userEmail: 'member@test.dev',
+    items,
+    subtotal: 10,
+    discount: 0,
+    shippingMethod: 'Royal Mail Tracked 48',
+    shippingCost: 5,
+    total: 15,
+    promoCode: '',
+    status: 'awaiting_payment',
+    consentGiven: true,
+    deliveryAddress: { name: 'M', street: '1 St', city: 'C', postcode: 'AB1 2CD' },
+    notes: '',
+  });
+
+  it.each([
+    ['a 900 kB product name', [line, { ...line, name: 'x'.repeat(900_000) }], true],
+    ['a line that is not a map', [line, 'x'], true],
+    ['a line with an extra field', [{ ...line, extra: 'x' }], true],
+    ['lines the checkout writes', [line, { ...line, quantity: 99 }], false],
+  ])('of a member’s new order with %s are refused by the server: %p', async (_case, items, refused) => {
+    const backend = await createEmbeddedBackend({ seed });
+    await backend.auth.signIn(MEMBER.email, MEMBER.password);
+    const id = await backend.store.add('orders', { ...placed(items), createdAt: backend.store.serverTimestamp() });
+    await backend.triggers.idle();
+    const stored = (await backend.serverStore.get(`orders/${id}`))?.data;
+    expect(stored?.items).toEqual(refused ? [] : items);
+    expect(stored?.linesRefused).toBe(refused ? true : undefined);
   });
 });

@@ -1,3 +1,4 @@
+import type { RecountOrderCountersResponse } from '@server-core/callables';
 import type { AuthUser } from '../../ports';
 import type { DemoImageHost } from '../imageHost/demoImageHost';
 import type { Database } from '../store/database';
@@ -22,4 +23,6 @@ export interface CallableDeps {
     remove(uid: string): Promise<void>;
   };
   now: () => number;
+  /** The order counters' recount, run in turn with the triggers. */
+  recountOrders: () => Promise<RecountOrderCountersResponse>;
 }

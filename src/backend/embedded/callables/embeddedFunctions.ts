@@ -4,6 +4,7 @@ import type { CallableDeps } from './callerContext';
 import { createPaymentLink } from './createPaymentLink';
 import { deleteAccount } from './deleteAccount';
 import { findPromoCode } from './findPromoCode';
+import { recountOrderCounters } from './recountOrderCounters';
 import { redeemAccessCode } from './redeemAccessCode';
 import { signImageUpload } from './signImageUpload';
 
@@ -14,6 +15,7 @@ const HANDLERS: { [N in CallableName]: (deps: CallableDeps, request: unknown) =>
   redeemAccessCode,
   signImageUpload,
   deleteAccount,
+  recountOrderCounters,
 };
 
 /** Store failures (e.g. storage full) reach callers as callable errors, as they would from a server. */

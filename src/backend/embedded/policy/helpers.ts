@@ -1,3 +1,4 @@
+import { isAdminToken } from '@server-core/adminToken';
 import type { Value, ValueMap } from '../core/values';
 import { valuesEqual } from '../core/values';
 import type { AuthContext, PolicyEnv } from './context';
@@ -9,7 +10,7 @@ interface Requester {
 
 export const signedIn = (r: Requester): boolean => r.auth !== null;
 
-export const isAdmin = (r: Requester): boolean => r.auth?.claims.isAdmin === true;
+export const isAdmin = (r: Requester): boolean => isAdminToken(r.auth?.claims);
 
 /** A member has a users document; administrators always count as members. */
 export const isMember = (r: Requester): boolean =>

@@ -1,4 +1,5 @@
-import { isBoundedOrderFields } from '@server-core/orderLimits';
+import { ORDER_ADMIN_FIELDS, ORDER_KEYS, ORDER_WORKFLOW_STATUSES } from '@server-core/orderFields';
+import { isBoundedOrderFields, isTextUpTo } from '@server-core/orderLimits';
 import { isBoundedText, MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '@server-core/supportLimits';
 import type { Value, ValueMap } from '../core/values';
 import { accessCodeWrite, codeNameRules, productWrite, promoCodeWrite } from './catalogueRules';
@@ -30,29 +31,19 @@ export interface MatchRules {
   delete?: (r: WriteRequest) => boolean;
 }
 
-const ORDER_KEYS = [
-  'userId',
-  'userEmail',
-  'items',
-  'subtotal',
-  'discount',
-  'shippingMethod',
-  'shippingCost',
-  'total',
-  'promoCode',
-  'status',
-  'consentGiven',
-  'deliveryAddress',
-  'notes',
-  'createdAt',
-];
 /** What the store's `newId` makes: 20 letters and digits. */
 const ORDER_ID = /^[A-Za-z0-9]{20}$/;
-const ORDER_ADMIN_FIELDS = ['status', 'trackingId', 'trackingUrl', 'carrier'];
-const ORDER_WORKFLOW_STATUSES = ['pending', 'paid', 'dispatched', 'cancelled'];
+// As firestore.rules' spaces(): no space, control or format character (U+200B, U+180E, U+0085 …).
+const SPACES = String.raw`\s\p{Z}\p{Cc}\p{Cf}`;
 // As firestore.rules' isWebAddressOrEmpty: an absolute http(s) address with a host, or "".
-// JavaScript's \s knows every space the rules' class names (vertical tab, no-break space, U+2028/9 …).
-const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+\S*$/i;
+const WEB_ADDRESS = new RegExp(String.raw`^https?://[^/?#${SPACES}]+[^${SPACES}]*$`, 'iu');
+// As firestore.rules' isPaymentLink: https, or the local stand-in's loopback address.
+const PAYMENT_LINK = new RegExp(
+  String.raw`^(?:https://[^/?#${SPACES}]+[^${SPACES}]*|http://(?:localhost|127[.]0[.]0[.]1)(?::[0-9]{1,5})?(?:[/?#][^${SPACES}]*)?)$`,
+  'u',
+);
+const MAX_LINK_LENGTH = 2048;
+const NOTIFICATION_TYPES = ['order', 'support', 'promo', 'shipping'];
 const TICKET_KEYS = [
   'userId',
   'userEmail',
@@ -76,6 +67,7 @@ const NOTIFICATION_KEYS = [
   'paymentLink',
   'ticketId',
   'read',
+  'push',
   'createdAt',
 ];
 const FCM_TOKEN_KEYS = ['token', 'isAdmin', 'updatedAt'];
@@ -175,12 +167,14 @@ export const RULES: readonly MatchRules[] = [
       hasOnly(r.incoming, ORDER_KEYS) &&
       wellTypedOrder(r.incoming) &&
       isServerTime(r.incoming.createdAt, r.time),
-    // orderId, paymentLink, paymentStatus, paymentAmount, paymentRequestedAt, pricedAt, linkAfterClose,
-    // paidAt, paymentId and paymentAlert are written by the server only.
+    // The server-only fields (SERVER_ORDER_FIELDS) are never an administrator's to write.
     update: (r) =>
       isAdmin(r) &&
       affectsOnly(r.resource, r.incoming, ORDER_ADMIN_FIELDS) &&
-      (!affects(r.resource, r.incoming, 'status') || ORDER_WORKFLOW_STATUSES.includes(r.incoming?.status as string)) &&
+      (!affects(r.resource, r.incoming, 'status') ||
+        (ORDER_WORKFLOW_STATUSES as readonly unknown[]).includes(r.incoming?.status)) &&
+      (!affects(r.resource, r.incoming, 'trackingId') || isTextUpTo(r.incoming?.trackingId, 200)) &&
+      (!affects(r.resource, r.incoming, 'carrier') || isTextUpTo(r.incoming?.carrier, 100)) &&
       (!affects(r.resource, r.incoming, 'trackingUrl') || isWebAddressOrEmpty(r.incoming?.trackingUrl)),
     // Only an order that no payment request was made for: once the server has claimed it
     // (paymentStatus) or stored its link, a payment may exist.
@@ -251,9 +245,13 @@ export const RULES: readonly MatchRules[] = [
     path: 'notifications/{notificationId}',
     get: (r) => isMember(r) && isOwnUid(r, r.resource?.userId),
     list: (r) => isMember(r) && r.auth !== null && r.query.equals('userId', r.auth.uid),
+    // The server and administrators mark what the server pushes (push: true); a member's own
+    // records are shown on their phone already and never pushed.
     create: (r) =>
       hasOnly(r.incoming, NOTIFICATION_KEYS) &&
-      (isAdmin(r) || (isMember(r) && isOwnUid(r, r.incoming?.userId) && r.incoming?.read === false)),
+      boundedNotification(r.incoming, r.time) &&
+      ((isAdmin(r) && (r.incoming.push === undefined || r.incoming.push === true)) ||
+        (isMember(r) && isOwnUid(r, r.incoming.userId) && !('push' in r.incoming))),
     update: (r) =>
       isMember(r) &&
       isOwnUid(r, r.resource?.userId) &&
@@ -279,7 +277,27 @@ export const RULES: readonly MatchRules[] = [
 ];
 
 function isWebAddressOrEmpty(value: Value | undefined): boolean {
-  return typeof value === 'string' && (value === '' || WEB_ADDRESS.test(value));
+  return typeof value === 'string' && value.length <= MAX_LINK_LENGTH && (value === '' || WEB_ADDRESS.test(value));
+}
+
+/** As firestore.rules' boundedNotification: bounded texts and ids, a known type, unread, written now. */
+function boundedNotification(n: ValueMap | null, time: Date): n is ValueMap {
+  if (n === null) return false;
+  const optionalId = (value: Value | undefined) => value === undefined || isTextUpTo(value, 128);
+  return (
+    isTextUpTo(n.userId, 128) &&
+    isTextUpTo(n.title, 200) &&
+    isTextUpTo(n.body, 2000) &&
+    NOTIFICATION_TYPES.includes(n.type as string) &&
+    optionalId(n.orderId) &&
+    optionalId(n.ticketId) &&
+    (n.paymentLink === undefined ||
+      (typeof n.paymentLink === 'string' &&
+        n.paymentLink.length <= MAX_LINK_LENGTH &&
+        PAYMENT_LINK.test(n.paymentLink))) &&
+    n.read === false &&
+    isServerTime(n.createdAt, time)
+  );
 }
 
 function fcmTokenWrite(r: WriteRequest): boolean {

@@ -7,9 +7,12 @@ import {
   ORDER_COUNTERS_PATH,
   readOrderCounters,
 } from '@server-core/orderCounters';
-import { statusNotification, statusNotificationId } from '@server-core/orderNotifications';
-import { pushContent } from '@server-core/pushMessage';
-import type { DevicePush, DocData, Store, Unsubscribe } from '../../ports';
+import { hasUnboundedLines, LINES_REFUSED_CHANGES } from '@server-core/orderLines';
+import { statusNoticeStep, statusNotificationId } from '@server-core/orderNotifications';
+import { countersDrift } from '@server-core/orderSweep';
+import type { RecountOrderCountersResponse } from '@server-core/callables';
+import { isServerWritten, pushContent } from '@server-core/pushMessage';
+import type { BatchWrite, DevicePush, DocData, Store, Unsubscribe } from '../../ports';
 import { newDocumentId } from '../core/ids';
 import { reportCallbackError, schedule } from '../core/schedule';
 import { copyMapOut } from '../core/values';
@@ -87,6 +90,9 @@ export class ServerTriggers {
       const eventId = newDocumentId();
       const before = fieldsOf(change.before);
       const after = fieldsOf(change.after);
+      // As on the server: a new order's lines out of bounds are refused (the rules cannot check each).
+      if (!before && after && hasUnboundedLines(after) && this.stored(`${ORDERS}/${docId}`))
+        await this.server.update(`${ORDERS}/${docId}`, { ...LINES_REFUSED_CHANGES });
       await this.writeStatusNotification(eventId, docId, before, after);
       // As on the server: such an order is left out of the counters, and said so.
       if (after && hasOutOfRangeTotal(after))
@@ -95,12 +101,21 @@ export class ServerTriggers {
     }
   }
 
+  // As the server's: the notification and the order's `notifiedStatus` in one batch.
   private async writeStatusNotification(eventId: string, docId: string, before: DocData | null, after: DocData | null) {
-    const notification = statusNotification(docId, before, after);
-    if (!notification) return;
     const path = `${NOTIFICATIONS}/${statusNotificationId(eventId)}`;
     if (this.stored(path)) return;
-    await this.server.set(path, { ...notification, createdAt: this.server.serverTimestamp() });
+    const step = statusNoticeStep(docId, before, after, this.stored(`${ORDERS}/${docId}`));
+    const writes: BatchWrite[] = [];
+    if (step.notification)
+      writes.push({
+        kind: 'set',
+        path,
+        data: { ...step.notification, push: true, createdAt: this.server.serverTimestamp() },
+      });
+    if (step.notifiedStatus !== null)
+      writes.push({ kind: 'update', path: `${ORDERS}/${docId}`, data: { notifiedStatus: step.notifiedStatus } });
+    if (writes.length > 0) await this.server.batch(writes);
   }
 
   private async countOrderChange(before: DocData | null, after: DocData | null): Promise<void> {
@@ -108,13 +123,29 @@ export class ServerTriggers {
     if (isNoChange(change)) return;
     const stored = this.stored(ORDER_COUNTERS_PATH);
     // Without counters yet, count the whole collection once (it already holds this write).
-    if (!stored) return this.recountOrders();
+    if (!stored) {
+      await this.recountOrders();
+      return;
+    }
     await this.server.set(ORDER_COUNTERS_PATH, { ...applyCountersChange(readOrderCounters(stored), change) });
   }
 
-  private async recountOrders(): Promise<void> {
+  private async recountOrders(): Promise<boolean> {
     const orders = [...this.db.engine.docsIn(ORDERS)].map((doc) => doc.data);
-    await this.server.set(ORDER_COUNTERS_PATH, { ...countOrders(orders) });
+    const recount = countOrders(orders);
+    const stored = this.stored(ORDER_COUNTERS_PATH);
+    if (stored && !countersDrift(readOrderCounters(stored), recount)) return false;
+    await this.server.set(ORDER_COUNTERS_PATH, { ...recount });
+    return true;
+  }
+
+  /** The administrators' recount on demand, in turn with the triggers so no write is counted twice. */
+  recountOnDemand(): Promise<RecountOrderCountersResponse> {
+    let corrected = false;
+    this.enqueue(async () => {
+      corrected = await this.recountOrders();
+    });
+    return this.idle().then(() => ({ checked: true, corrected }));
   }
 
   // Triggers read the engine directly: their reads are the server's, not a reader's bill.
@@ -129,7 +160,10 @@ export class ServerTriggers {
     if (!uid) return;
     for (const change of applied) {
       if (change.collectionPath !== NOTIFICATIONS || change.before || !change.after) continue;
-      const content = pushContent(change.after.id, copyMapOut(change.after.data));
+      // As the server's sender: only records the server or an administrator wrote are pushed.
+      const record = copyMapOut(change.after.data);
+      if (!isServerWritten(record)) continue;
+      const content = pushContent(change.after.id, record);
       if (!content || content.userId !== uid) continue;
       const push: DevicePush = {
         messageId: change.after.id,

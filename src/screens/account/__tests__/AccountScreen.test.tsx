@@ -68,13 +68,14 @@ describe('the account hub', () => {
     expect(stackRoutes().slice(-2)).toEqual(['account', path.slice(1)]);
   });
 
-  it('signs out into an empty basket, on the sign-in screen with nothing to go back to', async () => {
+  it('signs out with the basket kept, on the sign-in screen with nothing to go back to', async () => {
     act(() => globalCart.addVariant('BPC-157', { label: '5mg', price: 30 }));
     fireEvent.press(screen.getByLabelText('Sign Out'));
     await waitFor(() => expect(currentPathname()).toBe('/login'));
     expect(backend.auth.currentUser()).toBeNull();
-    expect(globalCart.count()).toBe(0);
+    expect(globalCart.count()).toBe(1);
     expect(stackRoutes()).toEqual(['login']);
+    act(() => globalCart.clear());
   });
 
   it('stays as it is when signing out fails', async () => {

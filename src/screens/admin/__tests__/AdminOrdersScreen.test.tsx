@@ -32,6 +32,7 @@ function order(n: number, fields: DocData = {}) {
     total: 10,
     items: [line(`Item ${n}`)],
     createdAt: at(n),
+    pricedAt: at(n),
     ...fields,
   };
 }
@@ -145,6 +146,33 @@ describe('AdminOrdersScreen filters and counters', () => {
     const counters = within(screen.getByTestId('order-counters'));
     for (const text of ['6 Total', '1 Pending', '1 Paid', '1 Sent', '£208'])
       expect(counters.getByText(text)).toBeTruthy();
+  });
+
+  it('lists an order the server never priced as such, and counts it nowhere', async () => {
+    const { pricedAt: _never, ...forged } = order(7, { status: 'awaiting_payment', total: 100_000 });
+    await install([...book, forged]);
+    open();
+    await waitFor(() => expect(references()).toHaveLength(7));
+    const card = within(screen.getByRole('button', { name: ref(7) }));
+    expect(card.getByText('Not priced — no payment was requested')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: ref(6) })).queryByText(/Not priced/)).toBeNull();
+    const counters = within(screen.getByTestId('order-counters'));
+    for (const text of ['6 Total', '£208']) expect(counters.getByText(text)).toBeTruthy();
+  });
+
+  it('recounts from its menu, correcting counters that drifted, and says it checked them', async () => {
+    await install(book);
+    open();
+    await waitFor(() => expect(within(screen.getByTestId('order-counters')).getByText('6 Total')).toBeTruthy());
+    // A lost event: the stored counters are one order and £40 short.
+    await backend.serverStore.update('counters/orders', { total: 5, cancelled: 0, totalPence: 16770 });
+    await waitFor(() => expect(within(screen.getByTestId('order-counters')).getByText('5 Total')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Counters menu'));
+    fireEvent.press(await screen.findByLabelText('Recount'));
+    expect(await screen.findByText('Counters checked just now')).toBeTruthy();
+    const counters = within(screen.getByTestId('order-counters'));
+    await waitFor(() => expect(counters.getByText('6 Total')).toBeTruthy());
+    expect(counters.getByText('£208')).toBeTruthy();
   });
 
   it('follows the order book live without a refresh', async () => {

@@ -1,3 +1,4 @@
+import { NotificationService } from '@/services/NotificationService';
 import { memberExists } from '@/data/users';
 import { accountsSeed, installBackend, ADMIN, MEMBER } from '@/test/testBackend';
 import { SessionStore, type MemberCheck, type SessionState } from '../sessionStore';
@@ -95,6 +96,15 @@ describe('the account kept from an earlier run', () => {
     const { backend, store, state } = await restore(account);
     expect(state.status).toBe(status);
     expect(backend.auth.currentUser()?.email ?? null).toBe(status === 'signedIn' ? account.email : null);
+    store.end();
+  });
+
+  it('deletes the push token of an account it signs out at start-up', async () => {
+    const forget = jest.spyOn(NotificationService, 'forgetToken').mockResolvedValue();
+    const { store, state } = await restore(STRAY);
+    expect(state.status).toBe('signedOut');
+    expect(forget).toHaveBeenCalledTimes(1);
+    forget.mockRestore();
     store.end();
   });
 
