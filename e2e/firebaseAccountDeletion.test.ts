@@ -35,7 +35,11 @@ describe('deleting an account on the Firebase build', () => {
     await text(page, 'Your account has been deleted.').waitFor(SERVER_WAIT);
 
     await signIn(page, LEAVING.email, LEAVING.password);
-    await text(page, 'Something went wrong. Please try again.').waitFor(SERVER_WAIT);
+    // The wording depends on the project's e-mail enumeration protection; either way, no account.
+    await page
+      .getByText(/^(Something went wrong\. Please try again\.|No account found with this email\.)$/)
+      .filter({ visible: true })
+      .waitFor(SERVER_WAIT);
     expect(pathOf(page)).toBe('/login');
     await context.close();
   });
