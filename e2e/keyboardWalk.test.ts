@@ -275,6 +275,21 @@ describe('a keyboard-only walk', () => {
     await context.close();
   });
 
+  it('moves down the registration form with Enter, the last field submitting it', async () => {
+    const { context, page } = await freshPhone(browser());
+    await page.goto(new URL('/register', baseUrl()).href);
+    const code = control(page, 'textbox', 'Access code');
+    await code.waitFor({ timeout: 20000 });
+    await code.focus();
+    for (const next of ['Full name', 'Email address', 'Password', 'Confirm password']) {
+      await page.keyboard.press('Enter');
+      await expectFocusOn(control(page, 'textbox', next));
+    }
+    await page.keyboard.press('Enter');
+    await text(page, 'Access code is required', true).waitFor();
+    await context.close();
+  });
+
   it('signs an administrator in and keeps focus inside a confirm dialog and a sheet until Escape closes each', async () => {
     const { context, page } = await freshPhone(browser());
     await page.goto(new URL('/', baseUrl()).href);

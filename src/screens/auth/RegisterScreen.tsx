@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -44,6 +44,11 @@ export function RegisterScreen() {
   const [form, setForm] = useState<Form>({ code: '', name: '', email: '', password: '', confirm: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>({});
   const { progress } = useEntrance(1000);
+  // The keyboard's "next" moves down the form.
+  const nameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
 
   const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
   const back = () => goBack('/login');
@@ -88,11 +93,14 @@ export function RegisterScreen() {
             value={form.code}
             onChangeText={(text) => change('code')(text.toUpperCase())}
             error={fieldErrors.code}
+            returnKeyType="next"
+            onSubmitEditing={() => nameInput.current?.focus()}
           />
         </Labelled>
         <Gap size="s11" />
         <Labelled label="FULL NAME">
           <AppTextField
+            ref={nameInput}
             accessibilityLabel="Full name"
             placeholder="Your full name"
             icon="account-outline"
@@ -101,21 +109,34 @@ export function RegisterScreen() {
             value={form.name}
             onChangeText={change('name')}
             error={fieldErrors.name}
+            returnKeyType="next"
+            onSubmitEditing={() => emailInput.current?.focus()}
           />
         </Labelled>
         <Gap size="s9" />
-        <EmailField value={form.email} onChangeText={change('email')} error={fieldErrors.email} />
+        <EmailField
+          ref={emailInput}
+          value={form.email}
+          onChangeText={change('email')}
+          error={fieldErrors.email}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <Gap size="s9" />
         <PasswordField
+          ref={passwordInput}
           label="PASSWORD"
           accessibilityLabel="Password"
           placeholder="Minimum 8 characters"
           value={form.password}
           onChangeText={change('password')}
           error={fieldErrors.password}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmInput.current?.focus()}
         />
         <Gap size="s9" />
         <PasswordField
+          ref={confirmInput}
           label="CONFIRM PASSWORD"
           accessibilityLabel="Confirm password"
           placeholder="Repeat your password"

@@ -27,3 +27,19 @@ describe.each<[string, ComponentType, string, string, string]>([
     expect(await screen.findByText(message)).toBeTruthy();
   });
 });
+
+// Every field before the last offers the keyboard's "next" (Enter on the web moves on too; the
+// browser tests follow the focus).
+describe.each<[string, ComponentType, string[]]>([
+  ['/login', LoginScreen, ['Email address']],
+  ['/admin-login', AdminLoginScreen, ['Email address']],
+  ['/register', RegisterScreen, ['Access code', 'Full name', 'Email address', 'Password']],
+])('%s', (path, Screen, fields) => {
+  it.each(fields)('offers "next" in "%s"', async (label) => {
+    await installBackend();
+    renderRoute({ [path.slice(1)]: Screen as () => null }, path);
+    const field = await screen.findByLabelText(label);
+    expect(field.props.returnKeyType).toBe('next');
+    expect(field.props.submitBehavior).toBe('submit');
+  });
+});
