@@ -35,8 +35,13 @@ describe('the orders block of firestore.rules', () => {
   });
 
   it('names every server-only field as the server’s', () => {
-    const line = block.split('\n').find((text) => text.includes('written by the server only')) ?? '';
-    for (const field of SERVER_ORDER_FIELDS) expect(line).toContain(field);
+    // The comment that names them, over however many lines it runs.
+    const lines = block.split('\n');
+    const end = lines.findIndex((text) => text.includes('written by the server only'));
+    let start = end;
+    while (start > 0 && lines[start - 1]!.trim().startsWith('//')) start -= 1;
+    const comment = end < 0 ? '' : lines.slice(start, end + 1).join(' ');
+    for (const field of SERVER_ORDER_FIELDS) expect(comment).toMatch(new RegExp(`\\b${field}\\b`));
     for (const field of SERVER_ORDER_FIELDS) expect(ORDER_KEYS as readonly string[]).not.toContain(field);
   });
 });
