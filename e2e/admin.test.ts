@@ -46,7 +46,7 @@ describe('the administrators console in the browser', () => {
     const { context, page: admin } = await freshPhone(browser());
     await recordNotifications(context);
     await adminSignIn(admin);
-    await button(admin, /^Orders: \d+$/).waitFor();
+    await button(admin, /^\d+ Orders$/).waitFor();
     await text(admin, 'RECENT ORDERS', true).waitFor();
     await screenshot(admin, 'admin-dashboard', 600);
 
