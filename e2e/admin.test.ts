@@ -4,7 +4,8 @@ import { field, forgetSession, MEMBER, openApp, savedRecords, signIn, storedDocu
 
 const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 // Seeded: the member's dispatched order and their open support ticket.
-const ORDER_REF = 'ORD-Q7MK2XPA';
+// An order card is named by its texts, the reference first.
+const ORDER_CARD = /^ORD-Q7MK2XPA\b/;
 const ORDER_ID = 'Q7mK2xPaL9dV3nR8sT1w';
 const TICKET_SUBJECT = 'Storage after reconstitution';
 
@@ -61,11 +62,11 @@ describe('the administrators console in the browser', () => {
 
     await button(admin, /^Manage Orders\b/).click();
     await admin.waitForURL('**/admin/orders');
-    await button(admin, ORDER_REF).waitFor();
+    await button(admin, ORDER_CARD).waitFor();
     await admin.getByTestId('order-counters').filter({ visible: true }).waitFor();
     await screenshot(admin, 'admin-orders', 600);
 
-    await button(admin, ORDER_REF).click();
+    await button(admin, ORDER_CARD).click();
     await admin.waitForURL(`**/admin/order/${ORDER_ID}`);
     await text(admin, 'Order Dispatched', true).waitFor();
     await button(admin, 'Paid').click();
