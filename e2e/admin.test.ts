@@ -8,6 +8,8 @@ const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 const ORDER_CARD = /^ORD-Q7MK2XPA\b/;
 const ORDER_ID = 'Q7mK2xPaL9dV3nR8sT1w';
 const TICKET_SUBJECT = 'Storage after reconstitution';
+// A ticket tile is named by its texts, the subject first.
+const TICKET_TILE = new RegExp(`^${TICKET_SUBJECT}\\b`);
 
 /** Every notification the page shows through the browser's Notification API, granted. */
 async function recordNotifications(context: BrowserContext): Promise<void> {
@@ -92,9 +94,9 @@ describe('the administrators console in the browser', () => {
     await admin.waitForURL('**/admin-dashboard');
     await button(admin, /^Support Tickets\b/).click();
     await admin.waitForURL('**/admin/support');
-    await button(admin, TICKET_SUBJECT).waitFor();
+    await button(admin, TICKET_TILE).waitFor();
     await screenshot(admin, 'admin-support', 500);
-    await button(admin, TICKET_SUBJECT).click();
+    await button(admin, TICKET_TILE).click();
     await admin.waitForURL('**/admin/ticket/**');
     await field(admin, 'Reply to member').fill('Keep it in the fridge, please.');
     await button(admin, 'Send reply').click();

@@ -241,7 +241,9 @@ describe('the Firebase build on the emulators', () => {
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'detached', ...SERVER_WAIT });
-    await button(admin, /^Add New Product\b/).first().click();
+    await button(admin, /^Add New Product\b/)
+      .first()
+      .click();
     await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
     const chooser = admin.waitForEvent('filechooser');
     await button(admin, /^Tap to upload image\b/).click();

@@ -158,7 +158,7 @@ describe('screen layout at 412 × 915', () => {
     const { context, page } = await freshPhone(browser());
     await signInAsAdmin(page);
     await goTo(page, '/admin/support');
-    await button(page, TICKET_SUBJECT).click();
+    await button(page, new RegExp(`^${TICKET_SUBJECT}\\b`)).click();
     await page.waitForURL('**/admin/ticket/**');
     await field(page, 'Reply to member').fill(`Tracking: ${LONG_URL}`);
     await button(page, 'Send reply').click();
