@@ -4,9 +4,12 @@ import { field, forgetSession, MEMBER, openApp, savedRecords, signIn, storedDocu
 
 const ADMIN = { email: 'admin@norvale.test', password: 'NorvaleAdmin!2026' };
 // Seeded: the member's dispatched order and their open support ticket.
-const ORDER_REF = 'ORD-Q7MK2XPA';
+// An order card is named by its texts, the reference first.
+const ORDER_CARD = /^ORD-Q7MK2XPA\b/;
 const ORDER_ID = 'Q7mK2xPaL9dV3nR8sT1w';
 const TICKET_SUBJECT = 'Storage after reconstitution';
+// A ticket tile is named by its texts, the subject first.
+const TICKET_TILE = new RegExp(`^${TICKET_SUBJECT}\\b`);
 
 /** Every notification the page shows through the browser's Notification API, granted. */
 async function recordNotifications(context: BrowserContext): Promise<void> {
@@ -46,7 +49,7 @@ describe('the administrators console in the browser', () => {
     const { context, page: admin } = await freshPhone(browser());
     await recordNotifications(context);
     await adminSignIn(admin);
-    await button(admin, /^Orders: \d+$/).waitFor();
+    await button(admin, /^\d+ Orders$/).waitFor();
     await text(admin, 'RECENT ORDERS', true).waitFor();
     await screenshot(admin, 'admin-dashboard', 600);
 
@@ -61,11 +64,11 @@ describe('the administrators console in the browser', () => {
 
     await button(admin, /^Manage Orders\b/).click();
     await admin.waitForURL('**/admin/orders');
-    await button(admin, ORDER_REF).waitFor();
+    await button(admin, ORDER_CARD).waitFor();
     await admin.getByTestId('order-counters').filter({ visible: true }).waitFor();
     await screenshot(admin, 'admin-orders', 600);
 
-    await button(admin, ORDER_REF).click();
+    await button(admin, ORDER_CARD).click();
     await admin.waitForURL(`**/admin/order/${ORDER_ID}`);
     await text(admin, 'Order Dispatched', true).waitFor();
     await button(admin, 'Paid').click();
@@ -91,9 +94,9 @@ describe('the administrators console in the browser', () => {
     await admin.waitForURL('**/admin-dashboard');
     await button(admin, /^Support Tickets\b/).click();
     await admin.waitForURL('**/admin/support');
-    await button(admin, TICKET_SUBJECT).waitFor();
+    await button(admin, TICKET_TILE).waitFor();
     await screenshot(admin, 'admin-support', 500);
-    await button(admin, TICKET_SUBJECT).click();
+    await button(admin, TICKET_TILE).click();
     await admin.waitForURL('**/admin/ticket/**');
     await field(admin, 'Reply to member').fill('Keep it in the fridge, please.');
     await button(admin, 'Send reply').click();

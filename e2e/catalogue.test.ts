@@ -120,7 +120,7 @@ describe('the admin catalogue in the browser', () => {
     await admin.bringToFront();
     await admin.goBack();
     await admin.waitForURL('**/admin-dashboard');
-    await button(admin, /^Products: \d+$/).click();
+    await button(admin, /^\d+ Products$/).click();
     await button(admin, 'View All').first().click();
     await admin.waitForURL('**/admin/products');
     await button(admin, 'Edit Larazotide').click();

@@ -161,7 +161,8 @@ describe('the Firebase build on the emulators', () => {
   it('the administrator marks the order paid, then dispatched; the member is told and the counters count it', async () => {
     const admin = await adminPage(browser());
     await openAdminOrders(admin);
-    const orderButton = button(admin, reference.replace('APP-', 'ORD-'));
+    // An order card is named by its texts, the reference first.
+    const orderButton = button(admin, new RegExp(`^${reference.replace('APP-', 'ORD-')}\\b`));
     await orderButton.waitFor(SERVER_WAIT);
     await orderButton.click();
     await admin.waitForURL('**/admin/order/**', SERVER_WAIT);
@@ -240,7 +241,9 @@ describe('the Firebase build on the emulators', () => {
       .filter({ visible: true })
       .first()
       .waitFor({ state: 'detached', ...SERVER_WAIT });
-    await button(admin, 'Add New Product').first().click();
+    await button(admin, /^Add New Product\b/)
+      .first()
+      .click();
     await admin.waitForURL('**/admin/product-form', SERVER_WAIT);
     const chooser = admin.waitForEvent('filechooser');
     await button(admin, /^Tap to upload image\b/).click();

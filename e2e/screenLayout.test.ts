@@ -11,7 +11,8 @@ const TICKET_ID = 'tktStorage0001';
 const TICKET_SUBJECT = 'Storage after reconstitution';
 const ORDER_ID = 'Q7mK2xPaL9dV3nR8sT1w';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const goTo = (page: Page, path: string) => page.goto(new URL(path, baseUrl()).toString());
 
 /** Every box inside the message rows, against the screen's edges and the bubbles' 75 %. */
@@ -169,7 +170,7 @@ describe('screen layout at 412 × 915', () => {
     const { context, page } = await freshPhone(browser());
     await signInAsAdmin(page);
     await goTo(page, '/admin/support');
-    await button(page, TICKET_SUBJECT).click();
+    await button(page, new RegExp(`^${TICKET_SUBJECT}\\b`)).click();
     await page.waitForURL('**/admin/ticket/**');
     await field(page, 'Reply to member').fill(`Tracking: ${LONG_URL}`);
     await button(page, 'Send reply').click();

@@ -14,10 +14,19 @@ export interface AppBarProps {
   backgroundColor?: string;
   /** Colour of the back arrow and the title: primary blue and ink unless a dark bar says white. */
   tint?: string;
+  /** The logo in place of a title is the screen's heading, unless the screen has a heading of its own. */
+  logoHeading?: boolean;
 }
 
 /** White app bar with no elevation and a centred title (the logo unless a title is given). */
-export function AppBar({ onBack, title, right, backgroundColor = palette.white, tint }: AppBarProps) {
+export function AppBar({
+  onBack,
+  title,
+  right,
+  backgroundColor = palette.white,
+  tint,
+  logoHeading = true,
+}: AppBarProps) {
   return (
     <View role="banner" style={[styles.bar, { backgroundColor }]}>
       <View style={styles.side}>
@@ -37,8 +46,8 @@ export function AppBar({ onBack, title, right, backgroundColor = palette.white, 
             {title}
           </AppText>
         ) : (
-          // The logo names the screen when no title does.
-          <View role="heading" aria-level={1}>
+          // The logo names the screen when nothing else does.
+          <View role={logoHeading ? 'heading' : undefined} aria-level={logoHeading ? 1 : undefined}>
             <Logo height={sizes.appBarLogoHeight} width={sizes.appBarLogoHeight} />
           </View>
         )}

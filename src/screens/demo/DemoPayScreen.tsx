@@ -34,7 +34,7 @@ export function DemoPayScreen() {
   };
 
   return (
-    <Screen preset="form" header={<AppBar />} contentStyle={styles.content}>
+    <Screen preset="form" header={<AppBar logoHeading={false} />} contentStyle={styles.content}>
       <View style={styles.badge}>
         <Icon name="flask-outline" size={iconSizes.i4} color={palette.copper} />
         <AppText style={styles.badgeText}>DEMO</AppText>

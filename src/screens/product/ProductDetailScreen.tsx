@@ -33,7 +33,7 @@ export function ProductDetailScreen() {
   return (
     <Screen
       preset={detail.status === 'ready' ? 'scroll' : 'fixed'}
-      header={<AppBar onBack={backToShop} right={<BasketButton style={styles.basket} />} />}
+      header={<AppBar onBack={backToShop} right={<BasketButton style={styles.basket} />} logoHeading={false} />}
     >
       {detail.status === 'ready' ? (
         <ProductView product={detail.product} />
