@@ -63,7 +63,9 @@ export class Database {
   /** A plan may read asynchronously: the queue holds every other write until it is saved. */
   write<T>(plan: (writeTime: Date) => WritePlan<T> | Promise<WritePlan<T>>): Promise<T> {
     return this.queue.run(async () => {
-      const { changes, result } = await plan(new Date(this.now()));
+      const planned = plan(new Date(this.now()));
+      // A plan that reads synchronously keeps its timing: nothing may slip in before it is saved.
+      const { changes, result } = planned instanceof Promise ? await planned : planned;
       // The last change of a path is what gets saved; `previous` is what storage holds now.
       const last = new Map<string, DocChange>();
       for (const change of changes) last.set(change.path, change);
