@@ -4,6 +4,7 @@ import { setBackendForTesting } from '@/backend';
 import { createEmbeddedBackend } from '@/backend/embedded';
 import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
 import { AdminOrdersScreen } from '@/screens/admin/AdminOrdersScreen';
+import { spokenTexts } from '@/test/spokenTexts';
 import { renderRoute } from '@/test/renderRoute';
 import { ADMIN } from '@/test/testBackend';
 
@@ -50,7 +51,10 @@ export async function measureAdminReads(orderCount: number): Promise<AdminReads>
 
   let before = reads();
   const dashboard = renderRoute({ 'admin-dashboard': AdminDashboardScreen }, '/admin-dashboard');
-  await waitFor(() => expect(screen.getByRole('button', { name: /^Orders: \d/ })).toBeTruthy(), { timeout: 20000 });
+  // The Orders card, once its figure is in: named by its texts, the figure over the label.
+  const ordersCounted = () =>
+    screen.queryAllByRole('button').some((card) => /^[\d,]+ Orders$/.test(spokenTexts(card).join(' ')));
+  await waitFor(() => expect(ordersCounted()).toBe(true), { timeout: 20000 });
   await waitFor(() => expect(screen.getAllByTestId('recent-order')).toHaveLength(3), { timeout: 20000 });
   const dashboardReads = reads() - before;
   dashboard.unmount();
