@@ -1,6 +1,6 @@
 import { getBackend } from '@/backend';
 import { AuthError, type Auth } from '@/backend/ports';
-import { isAdmin } from '@/services/admin/adminClaim';
+import { AdminService } from '@/services/AdminService';
 import { debugLog } from '@/services/logger';
 import { endSession } from '@/services/session/endSession';
 
@@ -54,7 +54,7 @@ export async function signInAsAdmin(email: string, password: string, options: Ad
     signedIn = auth.currentUser() !== null;
     if (signedIn) await auth.getClaims(true);
     await wait(ADMIN_CLAIM_WAIT_MS);
-    if (!(await isAdmin(auth))) throw new AdminSignInError(ACCESS_DENIED_MESSAGE);
+    if (!(await AdminService.isAdmin(auth))) throw new AdminSignInError(ACCESS_DENIED_MESSAGE);
   } catch (failure) {
     if (signedIn) await signOutQuietly(auth);
     throw new AdminSignInError(adminSignInMessage(failure));
