@@ -1,23 +1,17 @@
-import type { AccessCode } from '@/models/accessCode';
 import type { TicketMessage } from '@/models/message';
 import type { AppNotification } from '@/models/notification';
 import type { Order } from '@/models/order';
 import type { Peptide } from '@/models/peptide';
 import type { Product } from '@/models/product';
-import type { PromoCode } from '@/models/promoCode';
 import type { SupportTicket } from '@/models/supportTicket';
-import type { Member } from '@/models/user';
-import { listenAccessCodes } from '../accessCodes';
 import { isPermissionDenied } from '../live';
 import { listenTicketMessages } from '../messages';
 import { listenMemberNotifications, listenUnreadNotificationCount } from '../notifications';
 import { listenOrderCounters, type OrderCounters } from '../orderCounters';
 import { listenMemberOrders, listenRecentOrders } from '../orders';
-import { listenAdminPeptides, listenLibraryPeptides } from '../peptides';
-import { listenActiveProducts, listenAdminProducts } from '../products';
-import { listenPromoCodes } from '../promoCodes';
+import { listenLibraryPeptides } from '../peptides';
+import { listenActiveProducts } from '../products';
 import { listenAllTickets, listenMemberTickets, listenTicket } from '../supportTickets';
-import { listenMembers } from '../users';
 import { type LiveState, useLiveQuery } from './useLiveQuery';
 
 export { type LiveState, useLiveQuery } from './useLiveQuery';
@@ -28,21 +22,14 @@ export { type HandedOver, type HandOverReader, useHandedOver, useReadOnce } from
 type Id = string | null | undefined;
 
 export const useActiveProducts = (): LiveState<Product[]> => useLiveQuery(listenActiveProducts, []);
-export const useAdminProducts = (): LiveState<Product[]> => useLiveQuery(listenAdminProducts, []);
 
 export const useLibraryPeptides = (): LiveState<Peptide[]> => useLiveQuery(listenLibraryPeptides, []);
-export const useAdminPeptides = (): LiveState<Peptide[]> => useLiveQuery(listenAdminPeptides, []);
 
 export const useMemberOrders = (uid: Id): LiveState<Order[]> =>
   useLiveQuery<Order[]>(uid ? (next, fail) => listenMemberOrders(uid, next, fail) : null, [uid], []);
 export const useRecentOrders = (): LiveState<Order[]> => useLiveQuery(listenRecentOrders, []);
 /** Ready with null while the counters have not been counted yet. */
 export const useOrderCounters = (): LiveState<OrderCounters | null> => useLiveQuery(listenOrderCounters, []);
-
-export const useMembers = (): LiveState<Member[]> => useLiveQuery(listenMembers, []);
-
-export const useAccessCodes = (): LiveState<AccessCode[]> => useLiveQuery(listenAccessCodes, []);
-export const usePromoCodes = (): LiveState<PromoCode[]> => useLiveQuery(listenPromoCodes, []);
 
 export const useMemberTickets = (uid: Id): LiveState<SupportTicket[]> =>
   useLiveQuery<SupportTicket[]>(uid ? (next, fail) => listenMemberTickets(uid, next, fail) : null, [uid], []);

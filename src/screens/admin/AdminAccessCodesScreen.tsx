@@ -1,15 +1,14 @@
-import { deleteAccessCode } from '@/data/accessCodes';
-import { useAccessCodes } from '@/data/hooks';
 import type { AccessCode } from '@/models/accessCode';
-import { updateUniqueAccessCode } from '@/services/admin/codes';
+import { AdminService } from '@/services/AdminService';
+import { useAccessCodes } from '@/services/admin/useAdminLists';
 import { AccessCodeSheet } from './codes/AccessCodeSheet';
 import { AccessCodeTile } from './codes/AccessCodeTile';
 import { CodeListScreen } from './codes/CodeListScreen';
 import type { CodeListOptions } from './codes/useCodeList';
 
 const ACTIONS: CodeListOptions = {
-  setActive: updateUniqueAccessCode,
-  remove: deleteAccessCode,
+  setActive: (id, fields) => AdminService.updateAccessCode(id, fields),
+  remove: (id) => AdminService.deleteAccessCode(id),
   deleteTitle: 'Delete Access Code',
   deleteMessage: (code) =>
     `Are you sure you want to delete code "${code}"? Any members who used this code will still have access but no new members can register with it.`,

@@ -3,8 +3,8 @@ import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import type { FieldErrors } from '@/components/screenState';
-import { addPeptide, getPeptide, updatePeptide } from '@/data/peptides';
 import { LIBRARY_CATEGORIES, readPeptide, type Peptide } from '@/models/peptide';
+import { AdminService } from '@/services/AdminService';
 import { BenefitRows } from './peptides/BenefitRows';
 import { PeptidePreview } from './peptides/PeptidePreview';
 import {
@@ -22,7 +22,7 @@ import { withStoredValue } from './shared/storedOptions';
 import { SwitchRow } from './shared/SwitchRow';
 import { useFormSave } from './shared/useFormSave';
 
-const PEPTIDE_READER = { fromMap: readPeptide, byId: getPeptide };
+const PEPTIDE_READER = { fromMap: readPeptide, byId: (id: string) => AdminService.getPeptide(id) };
 const CATEGORY_OPTIONS: readonly DropdownOption[] = LIBRARY_CATEGORIES.map((category) => ({
   value: category,
   label: category,
@@ -57,8 +57,8 @@ function PeptideForm({ peptide }: { peptide: Peptide | null }) {
       if (check.banner) banner(check.banner, { tone: 'error' });
       return null;
     }
-    if (peptide) await updatePeptide(peptide.id, check.record);
-    else await addPeptide(check.record);
+    if (peptide) await AdminService.updatePeptide(peptide.id, check.record);
+    else await AdminService.addPeptide(check.record);
     return editing ? 'Peptide updated successfully' : 'Peptide added successfully';
   }, '/admin/peptides');
 

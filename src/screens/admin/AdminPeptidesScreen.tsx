@@ -1,6 +1,6 @@
-import { useAdminPeptides } from '@/data/hooks';
-import { deletePeptide } from '@/data/peptides';
 import type { Peptide } from '@/models/peptide';
+import { AdminService } from '@/services/AdminService';
+import { useAdminPeptides } from '@/services/admin/useAdminLists';
 import { PeptideTile } from './peptides/PeptideTile';
 import { CatalogueListScreen } from './shared/CatalogueListScreen';
 
@@ -14,7 +14,7 @@ export function AdminPeptidesScreen() {
       errorTitle="Could not load the library"
       empty={{ icon: 'book-open-variant', text: 'No peptides yet', buttonLabel: 'Add First Peptide' }}
       form={{ pathname: '/admin/peptide-form', kind: 'peptide' }}
-      remove={deletePeptide}
+      remove={(id) => AdminService.deletePeptide(id)}
       deleteDialog={{
         title: 'Delete Peptide',
         message: 'Are you sure you want to delete this peptide article? This cannot be undone.',

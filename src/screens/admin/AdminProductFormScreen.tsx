@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { AppTextField } from '@/components/AppTextField';
 import { useBanner } from '@/components/BannerHost';
 import type { FieldErrors } from '@/components/screenState';
-import { addProduct, getProduct, updateProduct } from '@/data/products';
 import { MAX_VARIANTS } from '@server-core/recordLimits';
 import { readProduct, type Product } from '@/models/product';
+import { AdminService } from '@/services/AdminService';
 import { CategoryChips } from './products/CategoryChips';
 import { ProductImageBox } from './products/ProductImageBox';
 import {
@@ -26,7 +26,7 @@ import { FormSection } from './shared/FormSection';
 import { SwitchRow } from './shared/SwitchRow';
 import { useFormSave } from './shared/useFormSave';
 
-const PRODUCT_READER = { fromMap: readProduct, byId: getProduct };
+const PRODUCT_READER = { fromMap: readProduct, byId: (id: string) => AdminService.getProduct(id) };
 
 /** Adds a product, or edits the one the list handed over (`?id=`). */
 export function AdminProductFormScreen() {
@@ -66,8 +66,8 @@ function ProductForm({ product }: { product: Product | null }) {
       if (check.banner) banner(check.banner, { tone: 'error' });
       return null;
     }
-    if (product) await updateProduct(product.id, check.record);
-    else await addProduct(check.record);
+    if (product) await AdminService.updateProduct(product.id, check.record);
+    else await AdminService.addProduct(check.record);
     return editing ? 'Product updated successfully' : 'Product added successfully';
   }, '/admin/products');
   // A save during an upload would store the picture held before it.

@@ -1,6 +1,6 @@
-import { useAdminProducts } from '@/data/hooks';
-import { deleteProduct } from '@/data/products';
 import type { Product } from '@/models/product';
+import { AdminService } from '@/services/AdminService';
+import { useAdminProducts } from '@/services/admin/useAdminLists';
 import { ProductTile } from './products/ProductTile';
 import { CatalogueListScreen } from './shared/CatalogueListScreen';
 
@@ -14,7 +14,7 @@ export function AdminProductsScreen() {
       errorTitle="Could not load the products"
       empty={{ icon: 'flask-outline', text: 'No products yet', buttonLabel: 'Add First Product' }}
       form={{ pathname: '/admin/product-form', kind: 'product' }}
-      remove={deleteProduct}
+      remove={(id) => AdminService.deleteProduct(id)}
       deleteDialog={{
         title: 'Delete Product',
         message: 'Are you sure you want to delete this product? This cannot be undone.',

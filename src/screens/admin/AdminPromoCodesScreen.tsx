@@ -1,15 +1,14 @@
-import { usePromoCodes } from '@/data/hooks';
-import { deletePromoCode } from '@/data/promoCodes';
 import type { PromoCode } from '@/models/promoCode';
-import { updateUniquePromoCode } from '@/services/admin/codes';
+import { AdminService } from '@/services/AdminService';
+import { usePromoCodes } from '@/services/admin/useAdminLists';
 import { CodeListScreen } from './codes/CodeListScreen';
 import type { CodeListOptions } from './codes/useCodeList';
 import { PromoCodeSheet } from './codes/PromoCodeSheet';
 import { PromoCodeTile } from './codes/PromoCodeTile';
 
 const ACTIONS: CodeListOptions = {
-  setActive: updateUniquePromoCode,
-  remove: deletePromoCode,
+  setActive: (id, fields) => AdminService.updatePromoCode(id, fields),
+  remove: (id) => AdminService.deletePromoCode(id),
   deleteTitle: 'Delete Promo Code',
   deleteMessage: (code) => `Are you sure you want to delete code "${code}"? This cannot be undone.`,
   deleted: 'Promo code deleted',

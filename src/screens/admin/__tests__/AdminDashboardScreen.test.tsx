@@ -3,7 +3,7 @@ import type { EmbeddedBackend } from '@/backend/embedded';
 import { readMember } from '@/models/user';
 import { AdminDashboardScreen } from '@/screens/admin/AdminDashboardScreen';
 import { memberInitials, registeredMembersText, statFigure } from '@/screens/admin/dashboard/dashboardDisplay';
-import * as dashboardStats from '@/services/admin/dashboardStats';
+import { AdminService } from '@/services/AdminService';
 import { accountsSeed } from '@/test/testBackend';
 import { installAdmin, renderAdmin } from './adminKit';
 import { spokenTexts } from '@/test/spokenTexts';
@@ -60,9 +60,9 @@ describe('AdminDashboardScreen overview', () => {
 
   it('shows a spinner until the four counts arrive, then every document counted', async () => {
     let release: () => void = () => undefined;
-    const real = dashboardStats.getDashboardStats;
+    const real = AdminService.getDashboardStats;
     jest
-      .spyOn(dashboardStats, 'getDashboardStats')
+      .spyOn(AdminService, 'getDashboardStats')
       .mockImplementation(() => new Promise((resolve) => (release = () => resolve(real()))));
     open();
     expect(statCard('Products')).toBeUndefined();
@@ -77,7 +77,7 @@ describe('AdminDashboardScreen overview', () => {
   });
 
   it('shows "—" in each figure when the first load fails, and keeps counts a later failed refresh cannot read', async () => {
-    const load = jest.spyOn(dashboardStats, 'getDashboardStats').mockRejectedValueOnce(new Error('offline'));
+    const load = jest.spyOn(AdminService, 'getDashboardStats').mockRejectedValueOnce(new Error('offline'));
     open();
     await waitFor(() => expect(figure('Orders')).toBe('Orders: —'));
     expect([figure('Products'), figure('Members'), figure('Access Codes')]).toEqual([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { StyleSheet } from 'react-native';
 import type { EmbeddedBackend } from '@/backend/embedded';
 import { AdminPromoCodesScreen } from '@/screens/admin/AdminPromoCodesScreen';
-import * as codes from '@/services/admin/codes';
+import { AdminService } from '@/services/AdminService';
 import { copyToClipboard } from '@/services/device';
 import { accountsSeed } from '@/test/testBackend';
 import { inter } from '@/theme/fonts';
@@ -153,7 +153,7 @@ describe('AdminPromoCodesScreen', () => {
     await open();
     let finish: (value: string) => void = () => undefined;
     const add = jest
-      .spyOn(codes, 'addUniquePromoCode')
+      .spyOn(AdminService, 'addPromoCode')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Add promo code' }));
     type('Promo code', 'TWICE');

@@ -3,7 +3,7 @@ import { AppTextField } from '@/components/AppTextField';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Dropdown, type DropdownOption } from '@/components/Dropdown';
 import type { AccessCode } from '@/models/accessCode';
-import { addUniqueAccessCode, updateUniqueAccessCode } from '@/services/admin/codes';
+import { AdminService } from '@/services/AdminService';
 import { withStoredValue } from '../shared/storedOptions';
 import {
   checkAccessForm,
@@ -38,7 +38,7 @@ export function AccessCodeSheet({ visible, code, onDismiss, onSaved }: AccessCod
   const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
     check: () => checkAccessForm(form),
     write: (fields: AccessFields) =>
-      code ? updateUniqueAccessCode(code.id, fields) : addUniqueAccessCode(newAccessRecord(fields)),
+      code ? AdminService.updateAccessCode(code.id, fields) : AdminService.addAccessCode(newAccessRecord(fields)),
     done: editing ? 'Access code updated' : 'Access code created',
     onSaved,
   });

@@ -5,7 +5,7 @@ import { AppTextField } from '@/components/AppTextField';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Icon } from '@/components/Icon';
 import type { PromoCode } from '@/models/promoCode';
-import { addUniquePromoCode, updateUniquePromoCode } from '@/services/admin/codes';
+import { AdminService } from '@/services/AdminService';
 import { iconSizes, palette, radii, sizes, spacing, withOpacity } from '@/theme';
 import { DiscountTypeCards } from './DiscountTypeCards';
 import {
@@ -38,7 +38,7 @@ export function PromoCodeSheet({ visible, promo, onDismiss, onSaved }: PromoCode
   const { submit, busy, fieldErrors, problem } = useCodeSheetSave({
     check: () => checkPromoForm(form),
     write: (fields: PromoFields) =>
-      promo ? updateUniquePromoCode(promo.id, fields) : addUniquePromoCode(newPromoRecord(fields)),
+      promo ? AdminService.updatePromoCode(promo.id, fields) : AdminService.addPromoCode(newPromoRecord(fields)),
     done: editing ? 'Promo code updated' : 'Promo code created',
     onSaved,
   });

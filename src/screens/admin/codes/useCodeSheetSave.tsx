@@ -4,7 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { ErrorBox } from '@/components/ErrorBox';
 import type { FieldErrors } from '@/components/screenState';
 import { useSubmit } from '@/components/useSubmit';
-import { DuplicateCodeError } from '@/services/admin/codes';
+import { DuplicateCodeError } from '@/services/AdminService';
 import { spacing } from '@/theme';
 
 // Both sheets have a code field, where a text another code holds is told.

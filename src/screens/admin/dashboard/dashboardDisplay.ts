@@ -1,5 +1,5 @@
 import type { Member } from '@/models/user';
-import type { DashboardStats } from '@/services/admin/dashboardStats';
+import type { DashboardStats } from '@/services/AdminService';
 
 export const SECTIONS = ['Overview', 'Catalogue', 'Orders', 'Members', 'Codes'] as const;
 export type Section = (typeof SECTIONS)[number];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '@/components/screenState';
 import { useReturnCount } from '@/components/useReturnCount';
-import { getDashboardStats } from '@/services/admin/dashboardStats';
+import { AdminService } from '@/services/AdminService';
 import { debugLog } from '@/services/logger';
 import type { StatsState } from './dashboardDisplay';
 
@@ -16,7 +16,7 @@ export function useDashboardStats(): { state: StatsState; reload: () => Promise<
 
   const reload = useCallback(async () => {
     try {
-      const stats = await getDashboardStats();
+      const stats = await AdminService.getDashboardStats();
       if (mounted.current) setState({ status: 'ready', stats });
     } catch (error) {
       debugLog('Error loading dashboard stats: ', error);
