@@ -162,7 +162,7 @@ describe('a keyboard-only walk', () => {
     expect(await control(page, 'tab', 'All', { selected: true }).count()).toBe(1);
     // One Tab leaves the row, to the first product.
     await page.keyboard.press('Tab');
-    await expectFocusOn(control(page, 'button', 'AOD-9604, From £39.99'));
+    await expectFocusOn(control(page, 'button', /\bAOD-9604 .* From £39\.99$/));
     await tabTo(page, control(page, 'tab', 'All', { selected: true }), 'Shift+Tab', 1);
     const cognition = control(page, 'tab', 'Cognition', { selected: false });
     for (let press = 0; press < 12 && !(await isFocused(cognition)); press += 1) {

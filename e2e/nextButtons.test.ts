@@ -83,8 +83,10 @@ describe("the administrators' bars and counts", () => {
   it('centre the app bar title, and count a product added from the dashboard on return', async () => {
     const { context, page } = await freshPhone(browser());
     await signInAsAdmin(page);
-    await button(page, 'Products: 15').waitFor({ timeout: 20000 });
-    await button(page, 'Add New Product').first().click();
+    await button(page, '15 Products').waitFor({ timeout: 20000 });
+    await button(page, /^Add New Product\b/)
+      .first()
+      .click();
     await page.waitForURL('**/admin/product-form');
 
     const title = page.getByRole('heading', { name: 'Add Product' }).filter({ visible: true });
@@ -92,7 +94,7 @@ describe("the administrators' bars and counts", () => {
     expect(Math.abs(box.x + box.width / 2 - PHONE.width / 2)).toBeLessThanOrEqual(1);
 
     const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Tap to upload image').click();
+    await button(page, /^Tap to upload image\b/).click();
     await (await chooser).setFiles(PICTURE);
     await text(page, 'Image uploaded successfully', true).waitFor();
     await field(page, 'Product Name').fill('Larazotide');
@@ -103,7 +105,7 @@ describe("the administrators' bars and counts", () => {
     await field(page, 'Variant 1 price').fill('39.5');
     await button(page, 'Add Product').last().click();
     await page.waitForURL('**/admin-dashboard');
-    await button(page, 'Products: 16').waitFor({ timeout: 10000 });
+    await button(page, '16 Products').waitFor({ timeout: 10000 });
     await context.close();
   });
 });

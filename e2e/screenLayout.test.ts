@@ -55,6 +55,20 @@ async function fieldBox(locator: Locator) {
   }));
 }
 
+/**
+ * The field's box once it is taller than `than`: growing waits for the unseen copy's next layout
+ * (a frame or more on a busy machine), so the box is read again until then, for at most 5 s.
+ */
+async function grownBox(locator: Locator, than: number) {
+  const until = Date.now() + 5000;
+  let box = await fieldBox(locator);
+  while (box.height <= than && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    box = await fieldBox(locator);
+  }
+  return box;
+}
+
 /** Types lines into the reply field and checks it grows to four lines, then scrolls. */
 async function expectGrowingField(page: Page, label: string) {
   const reply = field(page, label);
@@ -63,10 +77,10 @@ async function expectGrowingField(page: Page, label: string) {
   expect(one.height).toBeGreaterThanOrEqual(47);
   expect(one.height).toBeLessThan(56);
   await reply.fill('First\nSecond');
-  const two = await fieldBox(reply);
+  const two = await grownBox(reply, one.height + 15);
   expect(two.height).toBeGreaterThan(one.height + 15);
   await reply.fill('First\nSecond\nThird\nFourth');
-  const four = await fieldBox(reply);
+  const four = await grownBox(reply, two.height + 35);
   expect(four.height).toBeGreaterThan(two.height + 35);
   expect(four.scrolls).toBe(false);
   await reply.fill('First\nSecond\nThird\nFourth\nFifth\nSixth');
@@ -75,13 +89,13 @@ async function expectGrowingField(page: Page, label: string) {
   expect(six.scrolls).toBe(true);
   // A long sentence wraps and grows the field the same way; taking lines out shrinks it.
   await reply.fill('A sentence long enough to wrap onto a second line of the reply field at this width.');
-  expect((await fieldBox(reply)).height).toBeGreaterThan(one.height + 15);
+  expect((await grownBox(reply, one.height + 15)).height).toBeGreaterThan(one.height + 15);
   await reply.fill('');
   expect((await fieldBox(reply)).height).toBeLessThan(56);
   // Emptied, it is one line high at once, in the same task as the typing: the shrink waits on no
   // later measurement, however busy the machine is.
   await reply.fill('A sentence long enough to wrap onto a second line of the reply field at this width.');
-  expect((await fieldBox(reply)).height).toBeGreaterThan(one.height + 15);
+  expect((await grownBox(reply, one.height + 15)).height).toBeGreaterThan(one.height + 15);
   const heightAtOnce = await reply.evaluate((node) => {
     const area = node as HTMLTextAreaElement;
     Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(area, '');
