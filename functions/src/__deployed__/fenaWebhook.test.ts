@@ -104,8 +104,11 @@ describe('fenaWebhook as deployed', () => {
     expect(paid).toMatchObject({ status: 'paid', paymentStatus: 'paid', paymentId: `pay-${order.id}` });
     expect(paid.paidAt).toBeDefined();
     await eventually('the confirmation', async () => ((await order.confirmations()) > 0 ? true : undefined));
+    // The status trigger records what the member was told with the notification.
+    const told = await order.read();
+    expect(told).toEqual({ ...paid, notifiedStatus: 'paid' });
     await expect(deliver(order.payment('pending'))).resolves.toBe(200);
-    await expect(order.read()).resolves.toEqual(paid);
+    await expect(order.read()).resolves.toEqual(told);
     // Time for a second notification, were the trigger to write one.
     await new Promise((resolve) => setTimeout(resolve, 3000));
     await expect(order.confirmations()).resolves.toBe(1);
