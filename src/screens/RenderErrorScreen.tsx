@@ -13,7 +13,7 @@ export function RenderErrorScreen({ onRetry }: { onRetry: () => void }) {
       <View style={styles.body}>
         <Logo size={sizes.logo} style={styles.logo} />
         <Gap size="s14" />
-        <AppText preset="display" accessibilityRole="header" style={styles.centred}>
+        <AppText preset="display" style={styles.centred}>
           Something went wrong.
         </AppText>
         <Gap size="s14" />

@@ -86,7 +86,7 @@ function Heading({ icon, title }: { icon: IconName; title: string }) {
         <IconDisc icon={icon} iconSize={iconSizes.i12} />
       </View>
       <Gap size="s11" />
-      <AppText preset="heading" style={styles.centredText} accessibilityRole="header">
+      <AppText preset="heading" style={styles.centredText}>
         {title}
       </AppText>
     </>
