@@ -15,7 +15,8 @@ import {
 
 const PICTURE = join(__dirname, '..', 'public', 'product-images', 'kpv.png');
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Whether the control shows in the window and a tap at its middle lands on it (not on a banner). */
 function takesTheTap(target: Locator): Promise<boolean> {
